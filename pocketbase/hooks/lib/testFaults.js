@@ -1,0 +1,53 @@
+/// <reference path="../../pb_data/types.d.ts" />
+// Faults injected into server functions by tests, kept in the app's shared store.
+// A fault: {status?, error?, stallMs?, times?}; `times` (default: unlimited) counts the calls
+// it still applies to.
+
+const PREFIX = 'velm_fault:';
+
+function enabled() {
+  return $os.getenv('VELM_TEST_HOOKS') === '1';
+}
+
+function configure(e) {
+  const body = e.requestInfo().body || {};
+  const name = String(body.name || '');
+  if (!/^[A-Za-z0-9_]+$/.test(name) && name !== '*') throw new BadRequestError('Invalid function name.');
+  if (name === '*') {
+    const store = $app.store();
+    for (const key of store.getAll ? Object.keys(store.getAll()) : []) {
+      if (key.indexOf(PREFIX) === 0) store.remove(key);
+    }
+    return e.json(200, { cleared: true });
+  }
+  if (body.clear) {
+    $app.store().remove(PREFIX + name);
+    return e.json(200, { cleared: name });
+  }
+  const fault = {
+    status: Number(body.status) || 0,
+    error: body.error === undefined ? null : body.error,
+    stallMs: Number(body.stallMs) || 0,
+    times: body.times === undefined ? -1 : Number(body.times),
+  };
+  $app.store().set(PREFIX + name, JSON.stringify(fault));
+  return e.json(200, { set: name, fault });
+}
+
+/** The fault to apply to this call of `name`, or null. */
+function take(name) {
+  if (!enabled()) return null;
+  const store = $app.store();
+  const raw = store.get(PREFIX + name);
+  if (!raw) return null;
+  const fault = JSON.parse(raw);
+  if (fault.times === 0) return null;
+  if (fault.times > 0) {
+    fault.times -= 1;
+    if (fault.times === 0) store.remove(PREFIX + name);
+    else store.set(PREFIX + name, JSON.stringify(fault));
+  }
+  return fault;
+}
+
+module.exports = { configure, take, enabled };

@@ -1,0 +1,68 @@
+// Installs what the project needs and is missing: npm dependencies, Debian's Chromium (for the
+// browser tests) and the PocketBase server. Each step is skipped when already satisfied.
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+
+function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...options });
+  if (result.status !== 0) {
+    console.error(`\n✗ ${cmd} ${args.join(' ')} a échoué (code ${result.status}).`);
+    process.exit(result.status || 1);
+  }
+  return result;
+}
+
+export function ensureNodeModules() {
+  const marker = join(ROOT, 'node_modules/.package-lock.json');
+  const lock = join(ROOT, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('• Installation des dépendances npm…');
+  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
+}
+
+export function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+export function ensureChromium() {
+  if (process.env.VELM_CHROMIUM || findOnPath(['chromium', 'chromium-browser'])) return;
+  if (process.getuid?.() !== 0) {
+    console.error(
+      '✗ Chromium est introuvable. Installez le paquet Debian « chromium » (sudo apt-get install chromium)\n' +
+        '  ou indiquez son chemin dans VELM_CHROMIUM.',
+    );
+    process.exit(1);
+  }
+  console.log('• Installation de Chromium (paquet Debian chromium)…');
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+export function ensurePocketBase() {
+  const result = spawnSync('bash', [join(ROOT, 'scripts/fetch-pocketbase.sh')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0) {
+    console.error('✗ Impossible de récupérer PocketBase depuis l’archive Debian.');
+    process.exit(1);
+  }
+  return result.stdout.trim().split('\n').pop();
+}

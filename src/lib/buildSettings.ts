@@ -1,0 +1,28 @@
+/**
+ * The build-time settings, as the build wrote them into the bundle. This is the only
+ * module that reads them; every other module asks here.
+ */
+export interface BuildSettings {
+  /** `pocketbase` or `base44`, as written in the build's configuration (untreated). */
+  BACKEND: string;
+  /** Base address of the PocketBase server (untreated). */
+  PB_URL: string;
+  /** Public web address of the app (untreated). */
+  PUBLIC_APP_URL: string;
+  /** Web-push application server public key, base64url (untreated). */
+  VAPID_PUBLIC_KEY: string;
+  /** The hosted backend's application id (untreated). */
+  BASE44_APP_ID: string;
+}
+
+function read(value: string | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export const buildSettings: Readonly<BuildSettings> = Object.freeze({
+  BACKEND: read(import.meta.env.BACKEND),
+  PB_URL: read(import.meta.env.PB_URL),
+  PUBLIC_APP_URL: read(import.meta.env.PUBLIC_APP_URL),
+  VAPID_PUBLIC_KEY: read(import.meta.env.VAPID_PUBLIC_KEY),
+  BASE44_APP_ID: read(import.meta.env.BASE44_APP_ID),
+});

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly BACKEND?: string;
+  readonly PB_URL?: string;
+  readonly PUBLIC_APP_URL?: string;
+  readonly VAPID_PUBLIC_KEY?: string;
+  readonly BASE44_APP_ID?: string;
+}

@@ -1,0 +1,26 @@
+import { test, expect } from './support/fixtures.ts';
+
+test('the built app loads, finds its backend and sends nothing off the machine', async ({ page }) => {
+  const hosts = new Set<string>();
+  page.on('request', (request) => hosts.add(new URL(request.url()).hostname));
+  await page.goto('/');
+  await expect(page.getByTestId('backend-status')).toHaveAttribute('data-status', 'up');
+  const allowed = new Set(['127.0.0.1', 'localhost', 'pb.velm.test']);
+  expect([...hosts].filter((h) => !allowed.has(h))).toEqual([]);
+});
+
+test('the fake native bridge answers plugin calls and records them', async ({ page, native }) => {
+  await native(page, { replies: { 'App.getInfo': { version: '9.9.9' } } });
+  await page.goto('/');
+  const result = await page.evaluate(async () => {
+    type Bridge = { nativePromise(p: string, m: string, o: unknown): Promise<unknown> };
+    const w = window as unknown as {
+      Capacitor: Bridge;
+      androidBridge?: unknown;
+      __velmNative: { calls: unknown[] };
+    };
+    const info = await w.Capacitor.nativePromise('App', 'getInfo', {});
+    return { android: Boolean(w.androidBridge), info, calls: w.__velmNative.calls.length };
+  });
+  expect(result).toEqual({ android: true, info: { version: '9.9.9' }, calls: 1 });
+});

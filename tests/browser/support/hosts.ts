@@ -1,0 +1,8 @@
+/** Host names that the browser tests' Chromium maps onto loopback servers. */
+export const E2E_BACKEND_HOST = 'pb.velm.test';
+export const E2E_BACKEND_URL = `http://${E2E_BACKEND_HOST}`;
+
+/** Chromium's host-resolver rule sending `host` to a loopback port. */
+export function mapHost(host: string, port: number): string {
+  return `MAP ${host} 127.0.0.1:${port}`;
+}

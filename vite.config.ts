@@ -1,0 +1,52 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+
+/** Build-time settings of the app, read from the environment and the .env files. */
+export const BUILD_SETTING_NAMES = [
+  'BACKEND',
+  'PB_URL',
+  'PUBLIC_APP_URL',
+  'VAPID_PUBLIC_KEY',
+  'BASE44_APP_ID',
+] as const;
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const define: Record<string, string> = {};
+  for (const name of BUILD_SETTING_NAMES) {
+    define[`import.meta.env.${name}`] = JSON.stringify(process.env[name] ?? env[name] ?? '');
+  }
+  return {
+    plugins: [react(), tailwindcss()],
+    define,
+    build: { target: 'es2022', manifest: true },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+            setupFiles: ['tests/support/unitSetup.ts'],
+            passWithNoTests: true,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'integration',
+            environment: 'node',
+            include: ['tests/integration/**/*.test.ts'],
+            setupFiles: ['tests/support/integrationSetup.ts'],
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
+          },
+        },
+      ],
+    },
+  };
+});
