@@ -20,7 +20,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), tailwindcss()],
     define,
-    build: { target: 'es2022', manifest: true },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      // Test builds also hold the harness page that mounts single pieces for browser tests.
+      rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', harness: 'harness.html' } } : undefined,
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     test: {

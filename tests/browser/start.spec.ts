@@ -24,3 +24,8 @@ test('the fake native bridge answers plugin calls and records them', async ({ pa
   });
   expect(result).toEqual({ android: true, info: { version: '9.9.9' }, calls: 1 });
 });
+
+test('the harness page mounts a single piece of the app', async ({ page }) => {
+  await page.goto('/harness.html?fixture=backendStatus');
+  await expect(page.getByTestId('backend-status')).toHaveAttribute('data-status', 'up');
+});
