@@ -38,9 +38,9 @@ export const DEFAULT_NATIVE_PLUGINS: Record<string, string[]> = {
     'removeAllDeliveredNotifications',
     'removeAllListeners',
   ],
-  VelmConversation: ['lancement', 'effacer', 'routeEnAttente'],
-  VelmMiseAJour: ['installer', 'annuler'],
-  VelmTv: ['decouvrir', 'caster', 'etat', 'commande', 'volume', 'arreter'],
+  VelmConversation: ['lancement', 'effacer'],
+  VelmMiseAJour: ['installer', 'autorise'],
+  VelmTv: ['chercher', 'lancer', 'etat', 'commande', 'volume'],
   VelmGalerie: ['enregistrer'],
   AndroidExoPlayer: [
     'play',
