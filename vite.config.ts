@@ -9,6 +9,9 @@ export const BUILD_SETTING_NAMES = [
   'PUBLIC_APP_URL',
   'VAPID_PUBLIC_KEY',
   'BASE44_APP_ID',
+  'MEDIA_HOST_BACKEND',
+  'MEDIA_HOST_SITE',
+  'IMAGE_PLACEHOLDER_URL',
 ] as const;
 
 export default defineConfig(({ mode }) => {

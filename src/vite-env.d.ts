@@ -6,4 +6,7 @@ interface ImportMetaEnv {
   readonly PUBLIC_APP_URL?: string;
   readonly VAPID_PUBLIC_KEY?: string;
   readonly BASE44_APP_ID?: string;
+  readonly MEDIA_HOST_BACKEND?: string;
+  readonly MEDIA_HOST_SITE?: string;
+  readonly IMAGE_PLACEHOLDER_URL?: string;
 }

@@ -13,6 +13,12 @@ export interface BuildSettings {
   VAPID_PUBLIC_KEY: string;
   /** The hosted backend's application id (untreated). */
   BASE44_APP_ID: string;
+  /** Host name of the hosted backend's public media host, whose image service serves renditions (untreated). */
+  MEDIA_HOST_BACKEND: string;
+  /** Host name of the web-site builder's static media host, whose image service serves renditions (untreated). */
+  MEDIA_HOST_SITE: string;
+  /** Address of the placeholder picture shown for missing or broken pictures (untreated). */
+  IMAGE_PLACEHOLDER_URL: string;
 }
 
 function read(value: string | undefined): string {
@@ -25,4 +31,7 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   PUBLIC_APP_URL: read(import.meta.env.PUBLIC_APP_URL),
   VAPID_PUBLIC_KEY: read(import.meta.env.VAPID_PUBLIC_KEY),
   BASE44_APP_ID: read(import.meta.env.BASE44_APP_ID),
+  MEDIA_HOST_BACKEND: read(import.meta.env.MEDIA_HOST_BACKEND),
+  MEDIA_HOST_SITE: read(import.meta.env.MEDIA_HOST_SITE),
+  IMAGE_PLACEHOLDER_URL: read(import.meta.env.IMAGE_PLACEHOLDER_URL),
 });
