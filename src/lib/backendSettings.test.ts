@@ -46,7 +46,7 @@ describe('treatAddress', () => {
 });
 
 describe('resolveBackendSettings', () => {
-  const base = { BACKEND: '', PB_URL: '', PUBLIC_APP_URL: '', VAPID_PUBLIC_KEY: '', BASE44_APP_ID: '' };
+  const base = { BACKEND: '', PB_URL: '', PUBLIC_APP_URL: '', BASE44_APP_ID: '' };
 
   it('falls back to the default addresses and no app id', () => {
     expect(resolveBackendSettings(base)).toEqual({

@@ -51,7 +51,9 @@ export function treatAddress(raw: string | undefined | null, fallback: string): 
 }
 
 /** The whole treatment of the build's settings (pure; logs nothing). */
-export function resolveBackendSettings(settings: BuildSettings): ResolvedBackendSettings {
+export function resolveBackendSettings(
+  settings: Pick<BuildSettings, 'BACKEND' | 'PB_URL' | 'PUBLIC_APP_URL' | 'BASE44_APP_ID'>,
+): ResolvedBackendSettings {
   const { backend, warning } = selectBackend(settings.BACKEND);
   const appId = settings.BASE44_APP_ID.trim();
   return {
