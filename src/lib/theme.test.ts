@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  normalizeTheme,
+  readStoredTheme,
+  resolveTheme,
+  writeStoredTheme,
+  THEME_STORAGE_KEY,
+} from './theme.ts';
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  return {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+    data,
+  };
+}
+
+const failing = {
+  getItem: () => {
+    throw new Error('denied');
+  },
+  setItem: () => {
+    throw new Error('full');
+  },
+};
+
+describe('stored theme', () => {
+  it.each([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['auto', 'auto'],
+    ['purple', 'dark'],
+    ['', 'dark'],
+    ['LIGHT', 'dark'],
+  ])('reads %j as %s', (stored, expected) => {
+    expect(readStoredTheme(memoryStorage({ [THEME_STORAGE_KEY]: stored }))).toBe(expected);
+  });
+
+  it('reads "dark" when nothing is stored, without storage and when reading fails', () => {
+    expect(readStoredTheme(memoryStorage())).toBe('dark');
+    expect(readStoredTheme(null)).toBe('dark');
+    expect(readStoredTheme(failing)).toBe('dark');
+  });
+
+  it('writes the normalised theme and ignores a failing storage', () => {
+    const storage = memoryStorage();
+    writeStoredTheme(storage, 'auto');
+    expect(storage.data.get(THEME_STORAGE_KEY)).toBe('auto');
+    writeStoredTheme(storage, 42);
+    expect(storage.data.get(THEME_STORAGE_KEY)).toBe('dark');
+    expect(() => writeStoredTheme(failing, 'light')).not.toThrow();
+    expect(() => writeStoredTheme(undefined, 'light')).not.toThrow();
+  });
+
+  it('normalises anything unknown to dark', () => {
+    expect(normalizeTheme(null)).toBe('dark');
+    expect(normalizeTheme('auto')).toBe('auto');
+  });
+});
+
+describe('resolveTheme', () => {
+  it.each([
+    ['light', true, 'light'],
+    ['light', false, 'light'],
+    ['dark', false, 'dark'],
+    ['auto', true, 'dark'],
+    ['auto', false, 'light'],
+    ['other', false, 'dark'],
+  ] as const)('%s with a dark system %s gives %s', (theme, systemDark, expected) => {
+    expect(resolveTheme(theme, systemDark)).toBe(expected);
+  });
+});

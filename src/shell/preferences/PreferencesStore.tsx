@@ -1,0 +1,114 @@
+/**
+ * The preference record held in memory, on the device and on the account. The session and the
+ * account write come in as properties, so the provider binding decides where they come from.
+ */
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { toast } from 'sonner';
+import { readStoredTheme, safeLocalStorage, writeStoredTheme } from '../../lib/theme.ts';
+import type { PreferenceKey, Preferences } from './defaults.ts';
+import { readDevicePreferences, writeDevicePreferences } from './deviceStore.ts';
+import { applyDisplayAttributes } from './documentAttributes.ts';
+import { PreferencesContext, type PreferencesValue } from './PreferencesContext.ts';
+import { initialPreferences, mergeAccountSettings } from './preferenceRecord.ts';
+import { createSerialSaver, type SerialSaver } from './serialSaver.ts';
+import { useTheme } from './useTheme.ts';
+
+export interface PreferencesSession {
+  /** The signed-in member (full record or cached profile), or none. */
+  user: { settings?: unknown } | null | undefined;
+  /** Guest mode: preferences stay on the device. */
+  isLocalMode: boolean;
+}
+
+export interface PreferencesStoreProps {
+  session: PreferencesSession;
+  /** Writes the whole record to the member's `settings`; rejects on failure. */
+  saveSettings: (settings: Preferences) => Promise<unknown>;
+  /** Tells the member that a save failed (a destructive toast by default). */
+  onSaveFailed?: () => void;
+  children?: ReactNode;
+}
+
+function showSaveFailure() {
+  toast.error('Préférence non enregistrée', { description: 'Vérifiez votre connexion puis réessayez.' });
+}
+
+function firstRecord(user: PreferencesSession['user']): Preferences {
+  const storage = safeLocalStorage();
+  const stored = readDevicePreferences(storage);
+  return user
+    ? mergeAccountSettings(stored, user.settings)
+    : initialPreferences(stored, readStoredTheme(storage));
+}
+
+/** Holds `Preferences` for every screen; see `usePreferences`. */
+export function PreferencesStore({ session, saveSettings, onSaveFailed, children }: PreferencesStoreProps) {
+  const { user } = session;
+  const [prefs, setPrefs] = useState<Preferences>(() => firstRecord(user));
+  const [saving, setSaving] = useState(false);
+  const latest = useRef(prefs);
+  // A member present at the first render is merged by `firstRecord`; later arrivals here.
+  const merged = useRef<boolean | 'pending-write'>(user ? 'pending-write' : false);
+  const sessionRef = useRef(session);
+  const saveRef = useRef(saveSettings);
+  const failRef = useRef(onSaveFailed ?? showSaveFailure);
+  useLayoutEffect(() => {
+    sessionRef.current = session;
+    saveRef.current = saveSettings;
+    failRef.current = onSaveFailed ?? showSaveFailure;
+  });
+
+  const saverRef = useRef<SerialSaver<Preferences> | null>(null);
+  const { setTheme } = useTheme();
+
+  useLayoutEffect(() => {
+    if (!user || merged.current === true) return;
+    const storage = safeLocalStorage();
+    const next =
+      merged.current === 'pending-write'
+        ? latest.current
+        : mergeAccountSettings(readDevicePreferences(storage), user.settings);
+    merged.current = true;
+    latest.current = next;
+    setPrefs(next);
+    writeDevicePreferences(storage, next);
+    writeStoredTheme(storage, next.theme);
+  }, [user]);
+
+  useLayoutEffect(() => {
+    setTheme(prefs.theme);
+  }, [prefs.theme, setTheme]);
+
+  useLayoutEffect(() => {
+    applyDisplayAttributes(document.documentElement, prefs);
+  }, [prefs]);
+
+  const setPref = useCallback(<K extends PreferenceKey>(key: K, value: Preferences[K]) => {
+    const previous = latest.current;
+    const next: Preferences = { ...previous, [key]: value };
+    const storage = safeLocalStorage();
+    latest.current = next;
+    setPrefs(next);
+    writeDevicePreferences(storage, next);
+    if (key === 'theme') writeStoredTheme(storage, value);
+
+    const { user: member, isLocalMode: local } = sessionRef.current;
+    if (!member || local) return;
+    saverRef.current ??= createSerialSaver<Preferences>((record) => saveRef.current(record), setSaving);
+    void saverRef.current.save(next).then((outcome) => {
+      if (outcome.status !== 'failed') return;
+      console.error("[Preferences] Impossible d'enregistrer les préférences.", outcome.error);
+      // A newer change since then carries its own save: undoing this one would lose it.
+      if (latest.current === next) {
+        latest.current = previous;
+        setPrefs(previous);
+        writeDevicePreferences(safeLocalStorage(), previous);
+        if (key === 'theme') writeStoredTheme(safeLocalStorage(), previous.theme);
+      }
+      failRef.current();
+    });
+  }, []);
+
+  const value = useMemo<PreferencesValue>(() => ({ prefs, setPref, saving }), [prefs, setPref, saving]);
+  return <PreferencesContext.Provider value={value}>{children}</PreferencesContext.Provider>;
+}

@@ -1,0 +1,37 @@
+/**
+ * Pure rules for building the preference record from its three copies (defaults, device,
+ * account) and for reading the device copy (`velm-prefs`) without ever throwing.
+ */
+import { DEFAULT_PREFERENCES, type Preferences } from './defaults.ts';
+import type { ThemePreference } from '../../lib/theme.ts';
+
+export const PREFS_STORAGE_KEY = 'velm-prefs';
+
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored device record, or an empty record when absent, unreadable or not a record. */
+export function parseStoredPreferences(raw: string | null | undefined): Record<string, unknown> {
+  if (!raw) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isPlainRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Defaults overlaid by the device record, with the theme taken from `velm-theme`. */
+export function initialPreferences(stored: Record<string, unknown>, theme: ThemePreference): Preferences {
+  return { ...DEFAULT_PREFERENCES, ...stored, theme } as Preferences;
+}
+
+/** Defaults overlaid by the device record, then by the account's `settings`, key by key. */
+export function mergeAccountSettings(stored: Record<string, unknown>, settings: unknown): Preferences {
+  return {
+    ...DEFAULT_PREFERENCES,
+    ...stored,
+    ...(isPlainRecord(settings) ? settings : {}),
+  } as Preferences;
+}
