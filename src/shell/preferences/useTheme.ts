@@ -33,6 +33,11 @@ function subscribeSystemScheme(onChange: () => void): () => void {
 
 const readSystemDark = () => darkSchemeQuery()?.matches ?? false;
 
+/** True while the system asks for a dark colour scheme; follows its changes. */
+export function useSystemPrefersDark(): boolean {
+  return useSyncExternalStore(subscribeSystemScheme, readSystemDark, () => false);
+}
+
 /** The device theme, applied to the document and kept in `velm-theme`. */
 export function useTheme(): ThemeControls {
   const [theme, setThemeState] = useState<ThemePreference>(() =>
@@ -40,7 +45,7 @@ export function useTheme(): ThemeControls {
   );
   // The system scheme matters only for "auto", but reading it always keeps `resolved` right
   // at the very render where the theme switches to "auto".
-  const systemDark = useSyncExternalStore(subscribeSystemScheme, readSystemDark, () => false);
+  const systemDark = useSystemPrefersDark();
   const resolved = resolveTheme(theme, systemDark);
 
   useLayoutEffect(() => {
