@@ -1,0 +1,217 @@
+/**
+ * Seeded random walks over the queue: two members write notes, positions and messages while
+ * the network comes and goes, calls fail or are refused, and the page reloads in the middle
+ * of runs. Whatever happens, nothing is lost, nothing lands twice or under the wrong member,
+ * and each member's order is kept. A failing walk prints its seed: set VELM_QUEUE_SEED to it.
+ */
+import { afterEach, expect, it } from 'vitest';
+import { createOfflineFlusher, type OfflineFlusher } from './flush.ts';
+import { setOfflineMemberSource } from './memberSource.ts';
+import { enqueueOfflineAction, listAllOfflineActions, listSetAsideOfflineActions } from './offlineQueue.ts';
+import type { ReplayServices } from './replay.ts';
+import { FakeBackend, seededRandom } from './testSupport.ts';
+import type { OfflineAction } from './types.ts';
+
+const MEMBERS = ['m1', 'm2'] as const;
+const WALKS = 40;
+const STEPS = 120;
+const baseSeed = Number(process.env.VELM_QUEUE_SEED) || Math.floor(Math.random() * 2 ** 31);
+
+afterEach(() => setOfflineMemberSource(null));
+
+interface Page {
+  alive: boolean;
+  flusher: OfflineFlusher;
+}
+
+const hang = () => new Promise<never>(() => {});
+
+async function walk(seed: number): Promise<void> {
+  const random = seededRandom(seed);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  localStorage.clear();
+  let member: string | null = 'm1';
+  let online = true;
+  let pendingFault: 'server' | 'refusal' | null = null;
+  let reloadOnApply = false;
+  let page: Page;
+  const made: OfflineAction[] = [];
+  let counter = 0;
+
+  const backend = new FakeBackend({
+    fault: () => {
+      if (!online) return new TypeError('Failed to fetch');
+      const fault = pendingFault;
+      pendingFault = null;
+      if (fault === 'server') return Object.assign(new Error('Erreur serveur'), { status: 503 });
+      if (fault === 'refusal') return Object.assign(new Error('Refusé'), { status: 422 });
+      return null;
+    },
+    afterApply: () => {
+      // The page goes away after the server wrote, before the answer came back.
+      if (reloadOnApply) {
+        reloadOnApply = false;
+        page.alive = false;
+      }
+    },
+  });
+
+  const openPage = (): Page => {
+    const own: Page = { alive: true, flusher: undefined as unknown as OfflineFlusher };
+    const guard = (services: ReplayServices): ReplayServices => {
+      const wrap =
+        <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
+        async (...args: A): Promise<R> => {
+          if (!own.alive) return hang();
+          const result = await fn(...args);
+          if (!own.alive) return hang();
+          return result;
+        };
+      return {
+        annotations: {
+          filter: wrap(services.annotations.filter),
+          create: wrap(services.annotations.create),
+          update: wrap(services.annotations.update),
+        },
+        invoke: wrap(services.invoke),
+        updateConversation: wrap(services.updateConversation),
+        pushReadingProgress: wrap(services.pushReadingProgress),
+      };
+    };
+    own.flusher = createOfflineFlusher({
+      services: () => guard(backend.servicesFor(member ?? '')),
+      member: () => (own.alive ? member : null),
+      lock: (work) => work(),
+      log: () => {},
+    });
+    return own;
+  };
+  page = openPage();
+  setOfflineMemberSource(() => member);
+
+  const write = () => {
+    if (!member) return;
+    counter += 1;
+    const tag = `${member}#${counter}`;
+    const kind = pick(['annotation', 'progress', 'message'] as const);
+    try {
+      if (kind === 'annotation') {
+        made.push(
+          enqueueOfflineAction('annotation', {
+            translation_id: 'fra_lsg',
+            book_id: 'PSA',
+            chapter: 23,
+            verse: 1 + Math.floor(random() * 3),
+            data: random() < 0.5 ? { highlight_color: tag } : { note: tag },
+          }),
+        );
+      } else if (kind === 'progress') {
+        made.push(
+          enqueueOfflineAction('progress', {
+            versionId: pick(['fra_lsg', 'mg']),
+            progress: { book: tag, chapter: counter, verse: 1, at: counter },
+          }),
+        );
+      } else {
+        made.push(
+          enqueueOfflineAction('message', { body: { conversation_id: 'c', text: tag, reply_to_id: null } }),
+        );
+      }
+    } catch {
+      // Storage refused: the producer was told; nothing to expect.
+    }
+  };
+
+  let runs: Promise<unknown>[] = [];
+  for (let step = 0; step < STEPS; step += 1) {
+    const r = random();
+    if (r < 0.35) write();
+    else if (r < 0.45) member = pick([...MEMBERS, null]);
+    else if (r < 0.55) online = !online;
+    else if (r < 0.62) pendingFault = pick(['server', 'refusal'] as const);
+    else if (r < 0.8) runs.push(page.flusher.run());
+    else if (r < 0.86) {
+      // Reload now, or right after the server applies the next write.
+      if (random() < 0.5) reloadOnApply = true;
+      else page.alive = false;
+    } else {
+      for (let i = 0; i < 1 + Math.floor(random() * 6); i += 1) await Promise.resolve();
+    }
+    if (!page.alive) page = openPage();
+  }
+
+  // Settle: the network is back, no more faults, each member signs in once more.
+  online = true;
+  pendingFault = null;
+  reloadOnApply = false;
+  page.alive = false;
+  page = openPage();
+  runs = [];
+  for (const m of MEMBERS) {
+    member = m;
+    await page.flusher.run();
+  }
+
+  const label = `seed ${seed}`;
+  expect(listAllOfflineActions(), label).toEqual([]);
+  const asideIds = new Set(MEMBERS.flatMap((m) => listSetAsideOfflineActions(m).map((e) => e.id)));
+  const survivors = made.filter((e) => !asideIds.has(e.id));
+  const asideTexts = new Set(
+    made.flatMap((e) => (e.type === 'message' && asideIds.has(e.id) ? [e.payload.body.text] : [])),
+  );
+
+  for (const m of MEMBERS) {
+    const mine = survivors.filter((e) => e.userId === m);
+    // Messages: each exactly once, in the member's order, under the member. A message set
+    // aside may have landed once before a reload and been refused on its retry.
+    const sent = backend.messages.filter((x) => x.sender === m).map((x) => x.text);
+    const expected = mine.flatMap((e) => (e.type === 'message' ? [e.payload.body.text] : []));
+    expect(new Set(sent).size, label).toBe(sent.length);
+    expect(
+      sent.filter((t) => !asideTexts.has(t)),
+      label,
+    ).toEqual(expected);
+    const order = made.flatMap((e) => (e.type === 'message' ? [e.payload.body.text] : []));
+    expect(
+      [...sent].sort((a, b) => order.indexOf(a) - order.indexOf(b)),
+      label,
+    ).toEqual(sent);
+    // Annotations: the member's writes folded in order give the stored records (verses that
+    // had a write set aside are left out: that write may have landed before its refusal).
+    const folded = new Map<number, Record<string, unknown>>();
+    const touchedAside = new Set(
+      made.flatMap((e) =>
+        e.type === 'annotation' && e.userId === m && asideIds.has(e.id) ? [e.payload.verse] : [],
+      ),
+    );
+    for (const e of mine) {
+      if (e.type !== 'annotation' || touchedAside.has(e.payload.verse)) continue;
+      folded.set(e.payload.verse, { ...(folded.get(e.payload.verse) ?? {}), ...e.payload.data });
+    }
+    for (const [verse, fields] of folded) {
+      const record = backend.annotations.get(`${m}|fra_lsg|PSA|23|${verse}`);
+      expect(record, label).toMatchObject(fields);
+    }
+    // Positions: the newest queued one of each version is what the account holds.
+    for (const versionId of ['fra_lsg', 'mg']) {
+      const newest = mine
+        .filter((e) => e.type === 'progress' && e.payload.versionId === versionId)
+        .map((e) => (e as OfflineAction & { type: 'progress' }).payload.progress)
+        .pop();
+      if (newest) expect(backend.progress.get(m)?.[versionId], label).toEqual(newest);
+    }
+  }
+  // Nothing of one member's ever reached another's records.
+  for (const x of backend.messages) expect(x.text.startsWith(`${x.sender}#`), label).toBe(true);
+  for (const [key, record] of backend.annotations) {
+    const owner = key.split('|')[0];
+    for (const v of [record.highlight_color, record.note]) {
+      if (typeof v === 'string') expect(v.startsWith(`${owner}#`), label).toBe(true);
+    }
+  }
+}
+
+it(`keeps every write exactly once, in order, under its member (seed ${baseSeed})`, async () => {
+  console.log(`[offline queue walk] seed ${baseSeed} (VELM_QUEUE_SEED=${baseSeed} replays it)`);
+  for (let i = 0; i < WALKS; i += 1) await walk(baseSeed + i);
+});

@@ -1,0 +1,45 @@
+/**
+ * Reading positions in the member's account: `bible_progress` maps a Bible version id to the
+ * last `ReadingPosition`; the newer of two positions of one version wins.
+ */
+import type { ReadingPosition } from '../backend/offline/index.ts';
+
+export type { ReadingPosition } from '../backend/offline/index.ts';
+
+/** The two account operations the push needs (`auth.me` and `auth.updateMe`). */
+export interface ProgressAccount {
+  me(): Promise<unknown>;
+  updateMe(fields: { bible_progress: Record<string, unknown> }): Promise<unknown>;
+}
+
+let boundAccount: (() => ProgressAccount) | null = null;
+
+/** Sets the account operations `pushReadingProgress` uses (the app binds `backendClient.auth`). */
+export function bindReadingProgressAccount(account: (() => ProgressAccount) | null): void {
+  boundAccount = account;
+}
+
+/**
+ * Writes `position` for `versionId` into the member's `bible_progress`, unless the account
+ * already holds a strictly newer one for that version. Fails as `me` or `updateMe` fail.
+ */
+export async function pushReadingProgress(
+  versionId: string,
+  position: ReadingPosition,
+  account: ProgressAccount = requireAccount(),
+): Promise<void> {
+  const user = await account.me();
+  const stored = isRecord(user) && isRecord(user.bible_progress) ? user.bible_progress : {};
+  const current = stored[versionId];
+  if (isRecord(current) && typeof current.at === 'number' && current.at > (position.at ?? 0)) return;
+  await account.updateMe({ bible_progress: { ...stored, [versionId]: position } });
+}
+
+function requireAccount(): ProgressAccount {
+  if (!boundAccount) throw new Error('[backend] Compte non disponible pour la position de lecture.');
+  return boundAccount();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

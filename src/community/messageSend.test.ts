@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { isMessageUnreadFor, isNetworkError, messageHasContent, sendChatMessage } from './messageSend.ts';
+
+const body = { conversation_id: 'c1', text: 'Bonjour', reply_to_id: null };
+
+function services(invoke: () => Promise<unknown>) {
+  return {
+    invoke: vi.fn(invoke) as never,
+    updateConversation: vi.fn(async () => ({})),
+    enqueue: vi.fn(),
+    now: () => Date.parse('2026-03-01T08:00:00.000Z'),
+  };
+}
+
+describe('sendChatMessage', () => {
+  it.each([
+    ['code network_error', Object.assign(new Error('x'), { code: 'network_error', status: 0 })],
+    ['status 0', Object.assign(new Error('x'), { status: 0 })],
+    ['a fetch TypeError', new TypeError('Failed to fetch')],
+    ['a Safari TypeError', new TypeError('Load failed')],
+  ])('queues the exact body on %s and leaves the conversation alone', async (_label, failure) => {
+    const s = services(async () => Promise.reject(failure));
+    await expect(sendChatMessage(s, body)).resolves.toEqual({ statut: 'en-attente' });
+    expect(s.enqueue).toHaveBeenCalledTimes(1);
+    expect(s.enqueue).toHaveBeenCalledWith('message', { body });
+    expect(s.updateConversation).not.toHaveBeenCalled();
+  });
+
+  it.each([403, 500])('throws a refusal with status %i and queues nothing', async (status) => {
+    const refusal = Object.assign(new Error('Refusé'), { status });
+    const s = services(async () => Promise.reject(refusal));
+    await expect(sendChatMessage(s, body)).rejects.toBe(refusal);
+    expect(s.enqueue).not.toHaveBeenCalled();
+  });
+
+  it('passes on a failure of the device to keep the queued message', async () => {
+    const s = services(async () => Promise.reject(new TypeError('Failed to fetch')));
+    s.enqueue.mockImplementation(() => {
+      throw new Error('plein');
+    });
+    await expect(sendChatMessage(s, body)).rejects.toThrow('plein');
+  });
+
+  it('updates the conversation with the created date, or now when absent', async () => {
+    const withDate = services(async () => ({
+      data: { created_date: '2026-02-02T10:00:00.000Z' },
+      status: 200,
+    }));
+    await sendChatMessage(withDate, body);
+    expect(withDate.updateConversation).toHaveBeenCalledWith('c1', {
+      last_message_text: 'Bonjour',
+      last_message_at: '2026-02-02T10:00:00.000Z',
+      typing_user_id: null,
+      typing_at: null,
+    });
+    const without = services(async () => ({ data: {}, status: 200 }));
+    await sendChatMessage(without, body);
+    expect(without.updateConversation).toHaveBeenCalledWith(
+      'c1',
+      expect.objectContaining({ last_message_at: '2026-03-01T08:00:00.000Z' }),
+    );
+  });
+
+  it('answers envoye even when the conversation update fails', async () => {
+    const s = services(async () => ({ data: { notification_error: true }, status: 200 }));
+    s.updateConversation.mockRejectedValue(new Error('x'));
+    await expect(sendChatMessage(s, body)).resolves.toEqual({
+      statut: 'envoye',
+      result: { data: { notification_error: true }, status: 200 },
+    });
+  });
+});
+
+describe('message tests', () => {
+  it.each([
+    [null, false],
+    [{}, false],
+    [{ image_url: 'https://x/y.jpg', text: '' }, true],
+    [{ text: ' 0 ' }, false],
+    [{ text: '   ' }, false],
+    [{ text: 'Amen' }, true],
+  ])('content of %o is %s', (message, expected) => {
+    expect(messageHasContent(message)).toBe(expected);
+  });
+
+  it.each([
+    [{ text: 'Salut', sender_id: 'a' }, 'b', true],
+    [{ text: 'Salut', sender_id: 'a', read_by: ['b'] }, 'b', false],
+    [{ text: 'Salut', sender_id: 'b' }, 'b', false],
+    [{ text: '0', sender_id: 'a' }, 'b', false],
+    [{ text: 'Salut', sender_id: 'a' }, null, false],
+    [{ text: 'Salut', sender_id: 'a', read_by: 'b' }, 'b', true],
+  ])('%o unread for %s: %s', (message, userId, expected) => {
+    expect(isMessageUnreadFor(message, userId)).toBe(expected);
+  });
+
+  it.each([
+    [null, false],
+    [new TypeError('Cannot read properties of undefined'), false],
+    [new Error('Failed to fetch'), false],
+    [{ status: 0 }, true],
+  ])('network failure %o: %s', (error, expected) => {
+    expect(isNetworkError(error)).toBe(expected);
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * The one road by which a text message leaves the app, and the shared tests on `Message`
+ * records. The backend operations are given by the caller, so this module holds no client.
+ */
+import type { MessageBody, MessagePayload } from '../backend/offline/index.ts';
+
+export type { MessageBody } from '../backend/offline/index.ts';
+
+export interface InvokeAnswer {
+  data?: unknown;
+  status?: number;
+  headers?: unknown;
+}
+
+export interface SendServices {
+  /** `functions.invoke` of the backend client. */
+  invoke(name: string, args: MessageBody): Promise<InvokeAnswer>;
+  /** `update` of the entity `Conversation`. */
+  updateConversation(id: string, fields: Record<string, unknown>): Promise<unknown>;
+  /** `enqueueOfflineAction`: throws when the device could not keep the entry. */
+  enqueue(type: 'message', payload: MessagePayload): unknown;
+  now?: () => number;
+}
+
+export type SendResult = { statut: 'envoye'; result: InvokeAnswer } | { statut: 'en-attente' };
+
+export interface MessageLike {
+  text?: unknown;
+  image_url?: unknown;
+  sender_id?: unknown;
+  read_by?: unknown;
+}
+
+/**
+ * Sends `body` through the server function `createMessage`. A network failure queues it
+ * offline and answers `{statut: "en-attente"}`; any other failure, and a failure of the
+ * device to keep the queued entry, reaches the caller.
+ */
+export async function sendChatMessage(services: SendServices, body: MessageBody): Promise<SendResult> {
+  let result: InvokeAnswer;
+  try {
+    result = await services.invoke('createMessage', body);
+  } catch (failure) {
+    if (!isNetworkError(failure)) throw failure;
+    services.enqueue('message', { body });
+    return { statut: 'en-attente' };
+  }
+  const data = isRecord(result?.data) ? result.data : {};
+  const createdDate = typeof data.created_date === 'string' && data.created_date ? data.created_date : null;
+  const now = services.now ?? Date.now;
+  try {
+    await services.updateConversation(body.conversation_id, {
+      last_message_text: body.text,
+      last_message_at: createdDate ?? new Date(now()).toISOString(),
+      typing_user_id: null,
+      typing_at: null,
+    });
+  } catch {
+    // The message exists; the list preview is rebuilt from the messages at the next load.
+  }
+  return { statut: 'envoye', result };
+}
+
+/** True for a failure to reach the backend: code `network_error`, status 0 or a transport TypeError. */
+export function isNetworkError(error: unknown): boolean {
+  if (!error) return false;
+  const { code, status, message } = error as { code?: unknown; status?: unknown; message?: unknown };
+  if (code === 'network_error') return true;
+  if (status === 0) return true;
+  if (error instanceof TypeError && typeof message === 'string') {
+    return /fetch|network|load failed/i.test(message);
+  }
+  return false;
+}
+
+/** True when the message has a photo, or a text that is neither empty nor "0" once trimmed. */
+export function messageHasContent(message: MessageLike | null | undefined): boolean {
+  if (!message) return false;
+  if (typeof message.image_url === 'string' && message.image_url !== '') return true;
+  const text = message.text === undefined || message.text === null ? '' : String(message.text).trim();
+  return text !== '' && text !== '0';
+}
+
+/** True when `userId` has not read this message with content from another member. Never throws. */
+export function isMessageUnreadFor(
+  message: MessageLike | null | undefined,
+  userId: string | null | undefined,
+): boolean {
+  if (!message || !userId || !messageHasContent(message)) return false;
+  if (message.sender_id === userId) return false;
+  const readBy = Array.isArray(message.read_by) ? message.read_by : [];
+  return !readBy.includes(userId);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
