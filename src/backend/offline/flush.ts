@@ -39,6 +39,8 @@ export interface FlusherOptions {
 export interface OfflineFlusher {
   /** Runs one replay; a run already going answers a skipped report at once. */
   run(): Promise<FlushReport>;
+  /** Waits for the run going in this page, if any, then runs one replay. */
+  runAfterCurrent(): Promise<FlushReport>;
   isRunning(): boolean;
 }
 
@@ -48,6 +50,7 @@ export function createOfflineFlusher(options: FlusherOptions): OfflineFlusher {
   const lock = options.lock ?? withReplayLock;
   const log = options.log ?? ((message, ...details) => console.warn(message, ...details));
   let running = false;
+  let current: Promise<FlushReport> | null = null;
 
   const skipped = (): FlushReport => ({
     replayed: 0,
@@ -111,15 +114,23 @@ export function createOfflineFlusher(options: FlusherOptions): OfflineFlusher {
     return { replayed, setAside, completed, skipped: false, remaining: listOfflineActions(userId).length };
   }
 
+  async function run(): Promise<FlushReport> {
+    if (running) return skipped();
+    running = true;
+    try {
+      current = lock(replayAll).then((report) => report ?? skipped());
+      return await current;
+    } finally {
+      running = false;
+      current = null;
+    }
+  }
+
   return {
-    async run() {
-      if (running) return skipped();
-      running = true;
-      try {
-        return (await lock(replayAll)) ?? skipped();
-      } finally {
-        running = false;
-      }
+    run,
+    async runAfterCurrent() {
+      if (current) await current.catch(() => undefined);
+      return run();
     },
     isRunning: () => running,
   };

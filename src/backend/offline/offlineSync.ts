@@ -38,3 +38,8 @@ export async function runOfflineQueueFlush(): Promise<FlushReport> {
 export async function flushOfflineQueue(): Promise<number> {
   return (await flusher.run()).replayed;
 }
+
+/** Waits for a run going in this page, then replays; for callers that must report the outcome. */
+export async function runOfflineQueueFlushAfterCurrent(): Promise<FlushReport> {
+  return flusher.runAfterCurrent();
+}
