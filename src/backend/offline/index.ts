@@ -14,6 +14,7 @@ export {
 export {
   flushOfflineQueue,
   runOfflineQueueFlush,
+  runOfflineQueueFlushAfterCurrent,
   replayOfflineAction,
   bindOfflineReplayServices,
 } from './offlineSync.ts';
