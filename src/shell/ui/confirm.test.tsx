@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { confirmFr, registerConfirmHandler, type PendingConfirm } from './confirm.ts';
+import { ConfirmDialogHost } from './ConfirmDialogHost.tsx';
+
+describe('confirmFr without a host', () => {
+  it('answers false at once and shows nothing', async () => {
+    await expect(confirmFr('Supprimer ?')).resolves.toBe(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('registerConfirmHandler', () => {
+  it('unregistering an earlier host leaves the later one in place', async () => {
+    const first = vi.fn();
+    const second = vi.fn((r: PendingConfirm) => r.resolve(true));
+    const unregisterFirst = registerConfirmHandler(first);
+    const unregisterSecond = registerConfirmHandler(second);
+    unregisterFirst();
+    await expect(confirmFr('Encore là ?')).resolves.toBe(true);
+    expect(first).not.toHaveBeenCalled();
+    unregisterSecond();
+    await expect(confirmFr('Et maintenant ?')).resolves.toBe(false);
+  });
+
+  it('answers a question left open with false when a new one comes', async () => {
+    const seen: PendingConfirm[] = [];
+    const unregister = registerConfirmHandler((r) => seen.push(r));
+    const first = confirmFr('Première ?');
+    const second = confirmFr({ title: 'Seconde' });
+    await expect(first).resolves.toBe(false);
+    seen[1].resolve(true);
+    seen[0].resolve(true);
+    await expect(second).resolves.toBe(true);
+    unregister();
+  });
+});
+
+describe('ConfirmDialogHost', () => {
+  it('shows a plain text as the message under "Confirmation" and answers true on confirm', async () => {
+    render(<ConfirmDialogHost />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmFr('Voulez-vous vraiment partir ?');
+    });
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Confirmation');
+    expect(dialog).toHaveTextContent('Voulez-vous vraiment partir ?');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmer' }));
+    await expect(answer).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+  });
+
+  it('uses the given texts and answers false on cancel', async () => {
+    render(<ConfirmDialogHost />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmFr({
+        title: 'Tout supprimer',
+        message: 'Irréversible.',
+        confirmLabel: 'Supprimer',
+        cancelLabel: 'Garder',
+      });
+    });
+    await screen.findByRole('alertdialog');
+    expect(screen.getByRole('button', { name: 'Supprimer' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Garder' }));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('answers false when dismissed with Escape', async () => {
+    render(<ConfirmDialogHost />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmFr('Quitter ?');
+    });
+    const dialog = await screen.findByRole('alertdialog');
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('a second question answers the first with false and takes its place', async () => {
+    render(<ConfirmDialogHost />);
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = confirmFr('Première ?');
+    });
+    await screen.findByRole('alertdialog');
+    act(() => {
+      second = confirmFr('Seconde ?');
+    });
+    await expect(first).resolves.toBe(false);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Seconde ?');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmer' }));
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('answers false when the host goes away with a question open', async () => {
+    const { unmount } = render(<ConfirmDialogHost />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmFr('Toujours là ?');
+    });
+    await screen.findByRole('alertdialog');
+    unmount();
+    await expect(answer).resolves.toBe(false);
+    await expect(confirmFr('Personne ?')).resolves.toBe(false);
+  });
+});
