@@ -34,7 +34,7 @@ function start() {
     siteRoot: () => 'https://app.velm.test/',
     currentAddress: () => 'https://app.velm.test/messages?c=abc',
   });
-  controller.attach((s) => states.push(s));
+  controller.subscribe(() => states.push(controller.getState()));
   return controller;
 }
 const last = () => states[states.length - 1];

@@ -34,8 +34,11 @@ export interface SessionController {
   readonly initial: SessionState;
   /** True when the start-up check must run at mount. */
   readonly verifyAtStart: boolean;
-  attach(listener: (state: SessionState) => void): void;
-  detach(): void;
+  /** Calls `listener` after every change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** Starts (or restarts) the controller's work; `stop` cancels its pending retry. */
+  start(): void;
+  stop(): void;
   getState(): SessionState;
   checkAppState(): Promise<void>;
   checkUserAuth(options?: { enArrierePlan?: boolean }): Promise<void>;
@@ -72,7 +75,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     appPublicSettings: null,
     authChecked: true,
   };
-  let listener: ((s: SessionState) => void) | null = null;
+  const listeners = new Set<() => void>();
   let attached = true;
   let attempts = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -80,7 +83,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
 
   const set = (patch: Partial<SessionState>) => {
     state = { ...state, ...patch };
-    if (attached) listener?.(state);
+    for (const listener of [...listeners]) listener();
   };
 
   const cancelRetry = () => {
@@ -130,14 +133,17 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     initial: state,
     verifyAtStart: first.verifier,
 
-    attach(next) {
-      listener = next;
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    start() {
       attached = true;
     },
 
-    detach() {
+    stop() {
       attached = false;
-      listener = null;
       cancelRetry();
     },
 
