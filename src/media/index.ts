@@ -1,0 +1,54 @@
+/** Public face of the media side: the session registry, the audio player and the native bridge. */
+export {
+  announceMediaSession,
+  getActiveMediaSession,
+  mediaSessionKey,
+  needsPlayerControls,
+  registerMediaSession,
+  subscribeActiveMediaSession,
+  subscribeMediaAnnouncements,
+  unregisterMediaSession,
+  updateMediaSession,
+  type MediaSession,
+  type MediaSessionFields,
+  type MediaSessionId,
+  type MediaSessionPatch,
+} from './sessionRegistry.ts';
+export type { AudioMediaType, AudioTrack, ViewKey } from './types.ts';
+export {
+  AUDIO_PLAYER_DEFAULTS,
+  AudioPlayerProvider,
+  playlistTracksToQueue,
+  trackDeepLink,
+  useAudioPlayer,
+  type AudioPlayerProviderProps,
+  type AudioPlayerValue,
+} from './audio/AudioPlayerContext.tsx';
+export type { LoopMode } from './audio/queueRules.ts';
+export { PLAYER_CONSTANTS } from './playerConstants.ts';
+export { isAndroidNativePlayer } from './native/platform.ts';
+export {
+  nativePauseMedia,
+  nativePlayMedia,
+  nativeReorderQueue,
+  nativeResumeMedia,
+  nativeSeekMedia,
+  nativeSetCrossfade,
+  nativeSetFullscreen,
+  nativeSetImmersive,
+  nativeSetRepeatMode,
+  nativeSetVideoBounds,
+  nativeStopMedia,
+  onNativeFullscreen,
+  onNativePlaybackState,
+} from './native/nativeBridge.ts';
+export type {
+  NativeMediaType,
+  NativePlaybackState,
+  NativePlayRequest,
+  NativeQueueItem,
+  NativeRepeatMode,
+  NativeVideoBounds,
+} from './native/types.ts';
+export { useMediaElementState, type MediaElementState } from './element/useMediaElementState.ts';
+export type { ElementPlaybackState } from './element/elementMachine.ts';
