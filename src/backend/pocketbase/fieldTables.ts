@@ -1,0 +1,74 @@
+/**
+ * Per-entity facts the PocketBase translation needs: metadata renames, date-only fields
+ * (stored as midnight UTC, spoken as YYYY-MM-DD) and list fields (JSON arrays, where
+ * equality means "contains"). The PocketBase build also knows the tests' own entity
+ * `EssaiEntite`, which carries one field of each kind.
+ */
+
+/** App metadata names and the columns that keep the hosted backend's values. */
+export const FIELD_RENAMES: Readonly<Record<string, string>> = Object.freeze({
+  created_date: 'base44_created_date',
+  updated_date: 'base44_updated_date',
+  created_by: 'base44_created_by',
+});
+
+/** `User` only: the app's `full_name` is the column `name`. */
+export const USER_FIELD_RENAMES: Readonly<Record<string, string>> = Object.freeze({ full_name: 'name' });
+
+export const DATE_ONLY_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  Announcement: ['date', 'event_date'],
+  Devotional: ['reading_date'],
+  QuestionLogique: ['date'],
+  Sermon: ['date'],
+  User: ['birth_date', 'conversion_date', 'baptism_date'],
+  EssaiEntite: ['jour'],
+});
+
+export const ARRAY_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  CommunityPost: ['image_urls'],
+  Conversation: ['participant_ids', 'pinned_by', 'muted_by'],
+  EmojiQuizQuestion: ['options'],
+  Message: ['participant_ids', 'read_by'],
+  PersonalityQuizProfile: ['image_history', 'qualities', 'growth_areas'],
+  PersonalityQuizQuestion: ['answers'],
+  PuzzleImage: ['image_history'],
+  QuizImport: ['category_values'],
+  QuizUserProgress: ['session_question_ids', 'session_answered_ids'],
+  UploadSession: ['uploaded_indices'],
+  Video: ['viewed_by'],
+  WordScrambleImport: ['category_values'],
+  WordScrambleProgress: ['session_word_ids'],
+  EssaiEntite: ['etiquettes'],
+});
+
+/** Field names the server accepts. */
+export const FIELD_NAME_PATTERN = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+const dateOnlySets = toSets(DATE_ONLY_FIELDS);
+const arraySets = toSets(ARRAY_FIELDS);
+
+/** True when `name` (app name or column) is a date-only field of `entity`. */
+export function isDateOnlyField(entity: string, name: string): boolean {
+  return dateOnlySets.get(entity)?.has(name) ?? false;
+}
+
+/** True when `name` (app name or column) is a list field of `entity`. */
+export function isArrayField(entity: string, name: string): boolean {
+  return arraySets.get(entity)?.has(name) ?? false;
+}
+
+// ---------------------------------------------------------------------------------------
+
+function toSets(table: Readonly<Record<string, readonly string[]>>): Map<string, Set<string>> {
+  const sets = new Map<string, Set<string>>();
+  for (const [entity, fields] of Object.entries(table)) {
+    // Looked up by the app's name and by the column after renaming alike.
+    const names = new Set<string>(fields);
+    for (const field of fields) {
+      const column = FIELD_RENAMES[field] ?? (entity === 'User' ? USER_FIELD_RENAMES[field] : undefined);
+      if (column) names.add(column);
+    }
+    sets.set(entity, names);
+  }
+  return sets;
+}
