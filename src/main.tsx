@@ -1,13 +1,7 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './index.css';
-import { buildSettings } from './lib/buildSettings.ts';
-import { BackendStatusPage } from './shell/BackendStatusPage.tsx';
+import { installChunkReload } from './shell/boot/chunkReload.ts';
+import { startApp } from './shell/boot/startApp.tsx';
 
-const serverUrl = buildSettings.PB_URL.trim().replace(/\/+$/, '');
-
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <BackendStatusPage serverUrl={serverUrl} />
-  </StrictMode>,
-);
+// Before anything is imported lazily, so the first failed chunk of a session can reload.
+installChunkReload(window);
+void startApp();

@@ -1,10 +1,12 @@
 import { test, expect } from './support/fixtures.ts';
 
-test('the built app loads, finds its backend and sends nothing off the machine', async ({ page }) => {
+test('the built app loads its first screen and sends nothing off the machine', async ({ page }) => {
   const hosts = new Set<string>();
   page.on('request', (request) => hosts.add(new URL(request.url()).hostname));
   await page.goto('/');
-  await expect(page.getByTestId('backend-status')).toHaveAttribute('data-status', 'up');
+  await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Home');
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Content de vous revoir' })).toBeVisible();
   const allowed = new Set(['127.0.0.1', 'localhost', 'pb.velm.test']);
   expect([...hosts].filter((h) => !allowed.has(h))).toEqual([]);
 });
@@ -20,7 +22,12 @@ test('the fake native bridge answers plugin calls and records them', async ({ pa
       __velmNative: { calls: unknown[] };
     };
     const info = await w.Capacitor.nativePromise('App', 'getInfo', {});
-    return { android: Boolean(w.androidBridge), info, calls: w.__velmNative.calls.length };
+    const own = w.__velmNative.calls.filter(
+      (c) =>
+        (c as { plugin: string; method: string }).plugin === 'App' &&
+        (c as { method: string }).method === 'getInfo',
+    );
+    return { android: Boolean(w.androidBridge), info, calls: own.length };
   });
   expect(result).toEqual({ android: true, info: { version: '9.9.9' }, calls: 1 });
 });

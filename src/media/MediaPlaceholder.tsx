@@ -1,0 +1,6 @@
+/** Stand-in for the media library until it is built. */
+import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
+
+export function Media() {
+  return <ScreenPlaceholder name="Media" title="Multimédia" />;
+}

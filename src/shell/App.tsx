@@ -1,0 +1,95 @@
+/**
+ * The root of the app: the shared providers (outermost first), the router with the app-wide
+ * pieces and the routes, the toast area, and the start-up splash once per browser session.
+ */
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { BrowserRouter } from 'react-router';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Toaster } from 'sonner';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { isNativeApp } from '../lib/platform.ts';
+import { VelmConversation } from '../backend/velmConversation.ts';
+import { AppRoutes } from './routes/AppRoutes.tsx';
+import { ErrorBoundary } from './routes/ErrorBoundary.tsx';
+import { ScrollRestorer } from './routes/ScrollRestorer.tsx';
+import { SessionProvider } from './routes/bindings/session.tsx';
+import { PreferencesProvider } from './routes/bindings/preferences.tsx';
+import { NetworkProvider } from './routes/bindings/network.tsx';
+import { AudioPlayerProvider, RadioProvider } from './routes/bindings/media.tsx';
+import { NativeBackButtonHandler } from './routes/bindings/backNavigation.tsx';
+import { ConfirmDialogHost } from './routes/bindings/ui.tsx';
+import { removeBootSplash, SPLASH_DURATION_MS } from './boot/bootSplash.ts';
+import { SplashBoundary } from './boot/SplashBoundary.tsx';
+import { markSplashShown, splashStillToPlay } from './boot/splashSession.ts';
+
+const SplashLayer = lazy(() => import('./boot/SplashLayer.tsx'));
+
+const queryClient = new QueryClient({
+  defaultOptions: { queries: { retry: 1, staleTime: 30_000, refetchOnWindowFocus: false } },
+});
+
+export default function App() {
+  const [showSplash, setShowSplash] = useState(splashStillToPlay);
+  // Fixed at the first render: a session whose splash already ran never loads its code.
+  const [splashMounted] = useState(showSplash);
+  const [instantSplashExit, setInstantSplashExit] = useState(false);
+
+  useEffect(() => {
+    SplashScreen.hide().catch(() => {});
+    if (!showSplash) {
+      removeBootSplash();
+      return;
+    }
+    markSplashShown();
+    let gone = false;
+    if (isNativeApp()) {
+      VelmConversation.lancement()
+        .then((launch) => {
+          if (gone || !launch?.notification) return;
+          setInstantSplashExit(true);
+          setShowSplash(false);
+        })
+        .catch(() => {});
+    }
+    const timer = window.setTimeout(() => setShowSplash(false), SPLASH_DURATION_MS);
+    return () => {
+      gone = true;
+      window.clearTimeout(timer);
+    };
+  }, [showSplash]);
+
+  return (
+    <SessionProvider>
+      <PreferencesProvider>
+        <QueryClientProvider client={queryClient}>
+          <NetworkProvider>
+            <AudioPlayerProvider>
+              <RadioProvider>
+                <BrowserRouter>
+                  <NativeBackButtonHandler />
+                  <ConfirmDialogHost />
+                  <ScrollRestorer />
+                  <ErrorBoundary>
+                    <AppRoutes />
+                  </ErrorBoundary>
+                  {splashMounted && (
+                    <SplashBoundary>
+                      <Suspense fallback={null}>
+                        <SplashLayer
+                          show={showSplash}
+                          instantane={instantSplashExit}
+                          onSkip={() => setShowSplash(false)}
+                        />
+                      </Suspense>
+                    </SplashBoundary>
+                  )}
+                </BrowserRouter>
+                <Toaster position="top-center" richColors closeButton />
+              </RadioProvider>
+            </AudioPlayerProvider>
+          </NetworkProvider>
+        </QueryClientProvider>
+      </PreferencesProvider>
+    </SessionProvider>
+  );
+}

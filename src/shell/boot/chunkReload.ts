@@ -1,0 +1,50 @@
+/**
+ * The one automatic reload per browser session after a lazily loaded chunk could not be
+ * fetched. Installed when the entry module is evaluated, before anything is imported lazily.
+ */
+import { claimReload, isChunkLoadFailure } from './reloadRules.ts';
+
+let reloading = false;
+
+/** True once a reload has been asked for: whatever failed is about to be thrown away. */
+export function reloadPending(): boolean {
+  return reloading;
+}
+
+function sessionStore(win: Window): Storage | null {
+  try {
+    return win.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Listens to the module loader's preload-failure event and to unhandled rejections that name
+ * a failed module fetch. The first such failure of a session reloads the page (the event is
+ * cancelled so it is not raised further); later ones, until a start succeeds, take their
+ * normal course into the error screen or the start failure bar.
+ * Returns a function that removes both listeners.
+ */
+export function installChunkReload(win: Window = window): () => void {
+  const tryReload = (event: Event) => {
+    if (reloading) {
+      event.preventDefault();
+      return;
+    }
+    if (!claimReload(sessionStore(win))) return;
+    reloading = true;
+    event.preventDefault();
+    win.location.reload();
+  };
+  const onPreloadError = (event: Event) => tryReload(event);
+  const onRejection = (event: PromiseRejectionEvent) => {
+    if (isChunkLoadFailure(event.reason)) tryReload(event);
+  };
+  win.addEventListener('vite:preloadError', onPreloadError);
+  win.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    win.removeEventListener('vite:preloadError', onPreloadError);
+    win.removeEventListener('unhandledrejection', onRejection);
+  };
+}

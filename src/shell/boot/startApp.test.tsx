@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { startApp } from './startApp.tsx';
+import { MODULE_RELOAD_KEY } from './reloadRules.ts';
+import { STARTUP_FAILURE_TEXT } from './startupFailure.ts';
+
+function page() {
+  document.body.innerHTML = '<div id="root"></div>';
+  sessionStorage.setItem(MODULE_RELOAD_KEY, '1');
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  sessionStorage.clear();
+  vi.restoreAllMocks();
+});
+
+const App = () => <p>Application</p>;
+
+describe('startApp', () => {
+  it('keeps the reload flag until the first screen has loaded', async () => {
+    page();
+    let screenLoaded: () => void = () => {};
+    const firstScreen = new Promise<void>((r) => (screenLoaded = r));
+    await startApp({ loadApp: async () => ({ default: App }), firstScreen: () => firstScreen });
+    await waitFor(() => expect(document.getElementById('root')).toHaveTextContent('Application'));
+    expect(sessionStorage.getItem(MODULE_RELOAD_KEY)).toBe('1');
+    screenLoaded();
+    await waitFor(() => expect(sessionStorage.getItem(MODULE_RELOAD_KEY)).toBeNull());
+  });
+
+  it('shows the failure bar when App cannot be loaded', async () => {
+    page();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await startApp({
+      loadApp: () => Promise.reject(new Error('boom')),
+      firstScreen: () => Promise.resolve(),
+    });
+    expect(document.getElementById('root')).toHaveTextContent(STARTUP_FAILURE_TEXT);
+    expect(log).toHaveBeenCalledWith('Démarrage impossible :', expect.any(Error));
+  });
+
+  it('logs the missing root element', async () => {
+    document.body.innerHTML = '';
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await startApp({ loadApp: async () => ({ default: App }), firstScreen: () => Promise.resolve() });
+    expect(log).toHaveBeenCalledWith(
+      'Démarrage impossible :',
+      expect.objectContaining({ message: 'RootElementNotFound: élément #root absent' }),
+    );
+  });
+
+  it('keeps a working app when a background preload fails', async () => {
+    page();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await startApp({
+      loadApp: async () => ({ default: App }),
+      firstScreen: () => Promise.resolve(),
+      background: [{ name: 'Bible hors ligne', run: () => Promise.reject(new Error('offline data')) }],
+    });
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(document.getElementById('root')).toHaveTextContent('Application');
+    expect(document.getElementById('root')).not.toHaveTextContent(STARTUP_FAILURE_TEXT);
+  });
+});

@@ -1,0 +1,59 @@
+/** The entry module's start routine: renders `App`, then starts the background work. */
+import { createRoot } from 'react-dom/client';
+import type { ComponentType } from 'react';
+import { reloadPending } from './chunkReload.ts';
+import { whenFirstScreenLoaded } from './firstScreen.ts';
+import { releaseReload } from './reloadRules.ts';
+import { showStartupFailure } from './startupFailure.ts';
+import { BACKGROUND_TASKS, type BackgroundTask } from './backgroundTasks.ts';
+
+export interface StartDeps {
+  loadApp: () => Promise<{ default: ComponentType }>;
+  doc: Document;
+  storage: () => Storage | null;
+  firstScreen: () => Promise<void>;
+  background: readonly BackgroundTask[];
+}
+
+const defaultDeps: StartDeps = {
+  loadApp: () => import('../App.tsx'),
+  doc: document,
+  storage: () => {
+    try {
+      return sessionStorage;
+    } catch {
+      return null;
+    }
+  },
+  firstScreen: whenFirstScreenLoaded,
+  background: BACKGROUND_TASKS,
+};
+
+/**
+ * Loads and renders `App` into `#root`. A failure to start is logged and replaced by the
+ * failure bar; it never throws. The reload flag is given back only once the first screen's
+ * code has loaded too. Background tasks run afterwards: a failure there is logged and the
+ * working app goes on.
+ */
+export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void> {
+  const deps = { ...defaultDeps, ...overrides };
+  try {
+    const { default: App } = await deps.loadApp();
+    // A failed chunk already asked for a reload: the page is about to be replaced.
+    if (reloadPending() || !App) return;
+    const root = deps.doc.getElementById('root');
+    if (!root) throw new Error('RootElementNotFound: élément #root absent');
+    createRoot(root).render(<App />);
+  } catch (error) {
+    if (reloadPending()) return;
+    console.error('Démarrage impossible :', error);
+    showStartupFailure(deps.doc);
+    return;
+  }
+  void deps.firstScreen().then(() => releaseReload(deps.storage()));
+  for (const task of deps.background) {
+    void Promise.resolve()
+      .then(task.run)
+      .catch((error: unknown) => console.warn(`[boot] ${task.name} : échec ignoré`, error));
+  }
+}

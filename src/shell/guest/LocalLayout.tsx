@@ -1,0 +1,22 @@
+/** The frame of the guest screens: logo and theme switch, no tabs or background work. */
+import { Link, Outlet } from 'react-router';
+import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
+
+export function LocalLayout() {
+  return (
+    <div className="min-h-screen bg-white text-slate-900 dark:bg-black dark:text-white">
+      <header
+        className="sticky top-0 z-30 flex items-center justify-between border-b border-slate-200 bg-white/90 px-4 pb-3 backdrop-blur dark:border-slate-800 dark:bg-black/90"
+        style={{ paddingTop: 'max(0.75rem, env(safe-area-inset-top))' }}
+      >
+        <Link to="/" aria-label="Accueil">
+          <BrandLogo className="h-9 w-9" />
+        </Link>
+        <ThemeToggleButton />
+      </header>
+      <main>
+        <Outlet />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+/** Scrolls to the top (or to the named element) on new navigations; history steps keep their place. */
+import { useEffect } from 'react';
+import { useLocation, useNavigationType } from 'react-router';
+
+function decodeHash(hash: string): string {
+  const raw = hash.replace(/^#/, '');
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+export function ScrollRestorer() {
+  const { pathname, hash } = useLocation();
+  const type = useNavigationType();
+  useEffect(() => {
+    if (type === 'POP') return;
+    if (hash) {
+      const id = decodeHash(hash);
+      const timer = window.setTimeout(() => {
+        document.getElementById(id)?.scrollIntoView({ behavior: 'smooth' });
+      }, 50);
+      return () => window.clearTimeout(timer);
+    }
+    window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+  }, [pathname, hash, type]);
+  return null;
+}

@@ -1,0 +1,7 @@
+/**
+ * App-wide pieces mounted once by `App`: the confirmation host.
+ * Bound to: nothing yet.
+ */
+export function ConfirmDialogHost() {
+  return null;
+}

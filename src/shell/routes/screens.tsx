@@ -1,0 +1,75 @@
+/**
+ * Every screen of the route tables, each loaded on first use. Home's module is requested as
+ * soon as this module is evaluated (with `App`), so the usual first screen is ready early and
+ * its route reuses that request.
+ */
+import type { ComponentType } from 'react';
+import { lazyScreen } from './lazyScreen.ts';
+import type { AccountScreenName, ScreenName } from './routeTable.ts';
+import { churchMenuIcon } from '../../home/menuEglise.ts';
+
+const homeModule = import('../../home/homePlaceholders.tsx');
+// Handled here so a failed early request is not reported twice; the route sees the failure.
+homeModule.catch(() => {});
+
+const home = () => homeModule;
+const bible = () => import('../../bible/BiblePlaceholder.tsx');
+const media = () => import('../../media/MediaPlaceholder.tsx');
+const community = () => import('../../community/communityPlaceholders.tsx');
+const games = () => import('../../games/gamesPlaceholders.tsx');
+const admin = () => import('../../admin/AdminPlaceholder.tsx');
+const accounts = () => import('../../accounts/accountPlaceholders.tsx');
+const notifications = () => import('./NotificationsPlaceholder.tsx');
+const login = () => import('../../accounts/login/Login.tsx');
+
+function pageTexte(cle: string, title: string, to: string) {
+  return lazyScreen(() =>
+    home().then((m) => {
+      const PageTexteView = m?.PageTexteView;
+      if (!PageTexteView) return undefined;
+      const icon = churchMenuIcon(to);
+      return function PageTexteRoute() {
+        return <PageTexteView cle={cle} title={title} icon={icon} />;
+      };
+    }),
+  );
+}
+
+export const SCREENS: Readonly<Record<ScreenName, ComponentType>> = {
+  Home: lazyScreen(() => home().then((m) => m?.Home)),
+  Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
+  Media: lazyScreen(() => media().then((m) => m?.Media)),
+  Games: lazyScreen(() => games().then((m) => m?.Games)),
+  Puzzle: lazyScreen(() => games().then((m) => m?.Puzzle)),
+  EmojisGame: lazyScreen(() => games().then((m) => m?.EmojisGame)),
+  PersonalityQuiz: lazyScreen(() => games().then((m) => m?.PersonalityQuiz)),
+  BlockBlast: lazyScreen(() => games().then((m) => m?.BlockBlast)),
+  Quiz: lazyScreen(() => games().then((m) => m?.Quiz)),
+  QuizPlay: lazyScreen(() => games().then((m) => m?.QuizPlay)),
+  QuizResults: lazyScreen(() => games().then((m) => m?.QuizResults)),
+  WordScramble: lazyScreen(() => games().then((m) => m?.WordScramble)),
+  WordScramblePlay: lazyScreen(() => games().then((m) => m?.WordScramblePlay)),
+  WordScrambleResults: lazyScreen(() => games().then((m) => m?.WordScrambleResults)),
+  Kids: lazyScreen(() => games().then((m) => m?.Kids)),
+  Community: lazyScreen(() => community().then((m) => m?.Community)),
+  MemberProfilePage: lazyScreen(() => community().then((m) => m?.MemberProfilePage)),
+  Donate: lazyScreen(() => community().then((m) => m?.Donate)),
+  Contact: lazyScreen(() => community().then((m) => m?.Contact)),
+  Requests: lazyScreen(() => community().then((m) => m?.Requests)),
+  Messages: lazyScreen(() => community().then((m) => m?.Messages)),
+  HistoireEglise: lazyScreen(() => home().then((m) => m?.HistoireEglise)),
+  PageTexteVision: pageTexte('vision', "Vision de l'Église", '/eglise/vision'),
+  PageTexteBut: pageTexte('but', "But de l'Église", '/eglise/but'),
+  PageTexteConfession: pageTexte('confession', 'Confession de foi', '/eglise/confession'),
+  StaffView: lazyScreen(() => home().then((m) => m?.StaffView)),
+  Admin: lazyScreen(() => admin().then((m) => m?.Admin)),
+  Settings: lazyScreen(() => accounts().then((m) => m?.Settings)),
+  Notifications: lazyScreen(() => notifications().then((m) => m?.Notifications)),
+};
+
+export const ACCOUNT_SCREENS: Readonly<Record<AccountScreenName, ComponentType>> = {
+  Login: lazyScreen(() => login().then((m) => m?.Login)),
+  Register: lazyScreen(() => accounts().then((m) => m?.Register)),
+  ForgotPassword: lazyScreen(() => accounts().then((m) => m?.ForgotPassword)),
+  ResetPassword: lazyScreen(() => accounts().then((m) => m?.ResetPassword)),
+};
