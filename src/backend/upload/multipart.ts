@@ -73,7 +73,7 @@ export async function uploadMultipartS3(
       return finished;
     }
     done = storedNumbers(status.uploaded, plan);
-  } catch (failure) {
+  } catch {
     if (signal?.aborted) throw cancelledError();
     // No earlier session to resume: every part is sent.
   }
