@@ -3,9 +3,9 @@
  * badges, the church menu, the offline banner and the animated screen area.
  */
 import { ArrowLeft } from 'lucide-react';
-import { Link, NavLink, useLocation, useNavigate } from 'react-router';
+import { Link, NavLink, useLocation } from 'react-router';
 import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
-import { goBackFromHeader } from '../routes/bindings/backNavigation.tsx';
+import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
 import { ChurchMenu } from './ChurchMenu.tsx';
@@ -25,7 +25,7 @@ import { useUnreadCounts } from './unreadCounts.ts';
 
 export function Layout() {
   const { pathname } = useLocation();
-  const navigate = useNavigate();
+  const { goBackFromHeader } = useBackNavigation();
   const memory = useTabMemory();
   const unread = useUnreadCounts();
   const messagesBadge = messageBadgeText(unread.messages);
@@ -77,7 +77,7 @@ export function Layout() {
             <button
               type="button"
               aria-label="Retour"
-              onClick={() => goBackFromHeader(navigate)}
+              onClick={goBackFromHeader}
               className="inline-flex h-10 w-10 items-center justify-center rounded-full"
             >
               <ArrowLeft className="h-5 w-5" aria-hidden="true" />

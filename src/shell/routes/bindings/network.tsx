@@ -1,33 +1,13 @@
 /**
  * The device's network state as the routes and the layout read it.
- * Bound to: the browser's own online flag until the network provider is available.
+ * Bound to: the network provider of the backend layer.
  */
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { NetworkProvider, useNetwork, type NetworkValue } from '../../../backend/network/index.ts';
 
-export interface ShellNetwork {
-  isOnline: boolean;
-  recheck: () => Promise<boolean> | boolean;
-}
-
-function subscribe(onChange: () => void) {
-  window.addEventListener('online', onChange);
-  window.addEventListener('offline', onChange);
-  return () => {
-    window.removeEventListener('online', onChange);
-    window.removeEventListener('offline', onChange);
-  };
-}
-
-const readOnline = () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false);
+export type ShellNetwork = NetworkValue;
+export { NetworkProvider };
 
 /** `{isOnline, recheck}`. */
 export function useShellNetwork(): ShellNetwork {
-  const isOnline = useSyncExternalStore(subscribe, readOnline, () => true);
-  const recheck = useCallback(() => readOnline(), []);
-  return { isOnline, recheck };
-}
-
-/** Follows the network for everything inside it (and replays the offline queue). */
-export function NetworkProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return useNetwork();
 }

@@ -1,7 +1,5 @@
 /**
  * App-wide pieces mounted once by `App`: the confirmation host.
- * Bound to: nothing yet.
+ * Bound to: the shell's shared overlays.
  */
-export function ConfirmDialogHost() {
-  return null;
-}
+export { ConfirmDialogHost } from '../../ui/ConfirmDialogHost.tsx';
