@@ -1,0 +1,38 @@
+/**
+ * Lookups whose unknown members are still obtainable: a screen written for the hosted
+ * backend fails where it calls an operation this build lacks, not where it looks it up.
+ * "then" and names beginning with "_" give nothing, so that a group is never taken for a
+ * pending result or a private member.
+ */
+import { NotMigratedError } from '../errors.ts';
+
+/** True for the names a lookup must answer with nothing. */
+export function isHiddenName(property: string | symbol): boolean {
+  return typeof property === 'string' && (property === 'then' || property.startsWith('_'));
+}
+
+/**
+ * `operations`, where any other operation name yields a function that rejects with
+ * `NotMigratedError` for "<groupName>.<name>".
+ */
+export function notMigratedGroup<T extends object>(groupName: string, operations: T): T {
+  return new Proxy(operations, {
+    get(target, property, receiver) {
+      if (typeof property !== 'string') return Reflect.get(target, property, receiver);
+      if (isHiddenName(property)) return undefined;
+      if (Object.prototype.hasOwnProperty.call(target, property))
+        return Reflect.get(target, property, receiver);
+      return () => Promise.reject(new NotMigratedError(`${groupName}.${property}`));
+    },
+  });
+}
+
+/** A lookup by name: `make(name)` for every name but the hidden ones. */
+export function namedLookup<T>(make: (name: string) => T): Record<string, T> {
+  return new Proxy({} as Record<string, T>, {
+    get(_target, property) {
+      if (typeof property !== 'string' || isHiddenName(property)) return undefined;
+      return make(property);
+    },
+  });
+}
