@@ -1,0 +1,22 @@
+/** Worker of the network step of a Bible load: one request per worker, answered once. */
+import { fetchBiblePieces } from './bibleFetch.ts';
+
+export interface BibleFetchRequest {
+  url: string;
+  expectedVersion: string;
+}
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<BibleFetchRequest>) => void) | null;
+  postMessage(message: unknown): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = (event) => {
+  fetchBiblePieces(event.data.url, event.data.expectedVersion).then(
+    (result) => scope.postMessage({ ok: true, result }),
+    (error: unknown) =>
+      scope.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) }),
+  );
+};
