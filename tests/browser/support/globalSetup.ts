@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../support/pocketbaseServer.ts';
-import { E2E_BACKEND_URL } from './hosts.ts';
+import { E2E_BACKEND_URL, E2E_MEDIA_HOST_BACKEND, E2E_MEDIA_HOST_SITE } from './hosts.ts';
 
 export default function globalSetup() {
   if (process.env.VELM_E2E_DIST) return;
@@ -26,7 +26,16 @@ export default function globalSetup() {
       '--logLevel',
       'warn',
     ],
-    { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: E2E_BACKEND_URL } },
+    {
+      cwd: PROJECT_ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        PB_URL: E2E_BACKEND_URL,
+        MEDIA_HOST_BACKEND: E2E_MEDIA_HOST_BACKEND,
+        MEDIA_HOST_SITE: E2E_MEDIA_HOST_SITE,
+      },
+    },
   );
   process.env.VELM_E2E_DIST = outDir;
   process.env.VELM_E2E_DIST_OWNED = '1';

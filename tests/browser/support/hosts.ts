@@ -6,3 +6,7 @@ export const E2E_BACKEND_URL = `http://${E2E_BACKEND_HOST}`;
 export function mapHost(host: string, port: number): string {
   return `MAP ${host} 127.0.0.1:${port}`;
 }
+
+/** Media hosts named in the test build; a test maps them onto its own picture server. */
+export const E2E_MEDIA_HOST_BACKEND = 'media-backend.velm.test';
+export const E2E_MEDIA_HOST_SITE = 'media-site.velm.test';
