@@ -1,0 +1,180 @@
+/**
+ * A loopback server of generated audio for the media tests. Each address carries its own
+ * behaviour in its query, so one server serves every case of a test file:
+ *   seconds, freq      the tone (default 8 s, 440 Hz)
+ *   rate               throttle to this many bytes per second
+ *   stallAfter         hold the answer, connection open, once this byte of the file is reached
+ *   cutAfter           drop the connection once this byte of the file is reached
+ *   status             answer this status (404, 500, ...) instead of the sound
+ * Range requests are honoured (Chromium reads media by ranges and re-asks after a cut).
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { wavTone } from '../../scripts/media/wavTone.ts';
+
+export interface TrackBehaviour {
+  seconds?: number;
+  freq?: number;
+  rate?: number;
+  stallAfter?: number;
+  cutAfter?: number;
+  status?: number;
+}
+
+export interface MediaRequest {
+  path: string;
+  range: string | null;
+  at: number;
+}
+
+export interface MediaServer {
+  url: string;
+  port: number;
+  /** Address of a generated track; `name` makes addresses of equal tones differ. */
+  track(name: string, behaviour?: TrackBehaviour): string;
+  /** Requests received, oldest first. */
+  requests: MediaRequest[];
+  /** Lets every held answer go on (later requests stall again at the same byte). */
+  releaseStalls(): void;
+  close(): Promise<void>;
+}
+
+const tones = new Map<string, Buffer>();
+
+function toneFor(seconds: number, freq: number): Buffer {
+  const key = `${seconds}:${freq}`;
+  let bytes = tones.get(key);
+  if (!bytes) {
+    bytes = wavTone({ seconds, frequency: freq });
+    tones.set(key, bytes);
+  }
+  return bytes;
+}
+
+const numberParam = (params: URLSearchParams, name: string): number | undefined => {
+  const raw = params.get(name);
+  if (raw === null || raw === '') return undefined;
+  const value = Number(raw);
+  return Number.isFinite(value) ? value : undefined;
+};
+
+function parseRange(header: string | undefined, total: number): [number, number] | null | 'invalid' {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match) return 'invalid';
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    start = Math.max(0, total - suffix);
+    end = total - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? total - 1 : Math.min(Number(match[2]), total - 1);
+  }
+  if (start >= total || start > end) return 'invalid';
+  return [start, end];
+}
+
+/** Starts the server on a free loopback port. */
+export function startMediaServer(): Promise<MediaServer> {
+  const requests: MediaRequest[] = [];
+  let releases: Array<() => void> = [];
+
+  const send = async (req: IncomingMessage, res: ServerResponse, body: Buffer, params: URLSearchParams) => {
+    const total = body.length;
+    const range = parseRange(req.headers.range, total);
+    if (range === 'invalid') {
+      res.writeHead(416, { 'Content-Range': `bytes */${total}` }).end();
+      return;
+    }
+    const [start, end] = range ?? [0, total - 1];
+    res.writeHead(range ? 206 : 200, {
+      'Content-Type': 'audio/wav',
+      'Accept-Ranges': 'bytes',
+      'Content-Length': String(end - start + 1),
+      'Cache-Control': 'no-store',
+      'Access-Control-Allow-Origin': '*',
+      ...(range ? { 'Content-Range': `bytes ${start}-${end}/${total}` } : {}),
+    });
+    const rate = numberParam(params, 'rate');
+    const stallAfter = numberParam(params, 'stallAfter');
+    const cutAfter = numberParam(params, 'cutAfter');
+    let closed = false;
+    req.on('close', () => {
+      closed = true;
+    });
+    const chunk = rate ? Math.max(1, Math.round(rate / 20)) : 64 * 1024;
+    let offset = start;
+    let stalled = false;
+    while (offset <= end && !closed) {
+      let stop = Math.min(end + 1, offset + chunk);
+      if (cutAfter !== undefined && offset >= cutAfter) {
+        res.destroy();
+        return;
+      }
+      if (cutAfter !== undefined) stop = Math.min(stop, Math.max(cutAfter, offset + 1));
+      if (stallAfter !== undefined && !stalled && offset >= stallAfter) {
+        stalled = true;
+        await new Promise<void>((resolve) => {
+          releases.push(resolve);
+          req.on('close', () => resolve());
+        });
+        continue;
+      }
+      if (stallAfter !== undefined && !stalled) stop = Math.min(stop, Math.max(stallAfter, offset + 1));
+      const ok = res.write(body.subarray(offset, stop));
+      offset = stop;
+      if (!ok) await new Promise<void>((resolve) => res.once('drain', () => resolve()));
+      if (rate) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    if (!closed) res.end();
+  };
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://media.local');
+    requests.push({ path: url.pathname + url.search, range: req.headers.range ?? null, at: Date.now() });
+    if (!url.pathname.startsWith('/audio/')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    const status = numberParam(url.searchParams, 'status');
+    if (status && status !== 200) {
+      res.writeHead(status, { 'Content-Type': 'text/plain' }).end(`status ${status}`);
+      return;
+    }
+    const seconds = numberParam(url.searchParams, 'seconds') ?? 8;
+    const freq = numberParam(url.searchParams, 'freq') ?? 440;
+    send(req, res, toneFor(seconds, freq), url.searchParams).catch(() => res.destroy());
+  });
+
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      const base = `http://127.0.0.1:${port}`;
+      resolve({
+        url: base,
+        port,
+        requests,
+        track(name, behaviour = {}) {
+          const params = new URLSearchParams();
+          for (const [key, value] of Object.entries(behaviour)) {
+            if (value !== undefined) params.set(key, String(value));
+          }
+          const query = params.toString();
+          return `${base}/audio/${encodeURIComponent(name)}.wav${query ? `?${query}` : ''}`;
+        },
+        releaseStalls() {
+          const pending = releases;
+          releases = [];
+          for (const release of pending) release();
+        },
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
