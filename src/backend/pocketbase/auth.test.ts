@@ -9,11 +9,13 @@ function setup(page: AuthPage | null = fakePage()) {
   return { pb, auth, page };
 }
 
-function fakePage(href = 'https://app.velm.test/bible?livre=JHN'): AuthPage & {
-  assign: ReturnType<typeof vi.fn>;
-  reload: ReturnType<typeof vi.fn>;
-} {
-  return { href: () => href, origin: () => 'https://app.velm.test', assign: vi.fn(), reload: vi.fn() };
+function fakePage(href = 'https://app.velm.test/bible?livre=JHN') {
+  return {
+    href: () => href,
+    origin: () => 'https://app.velm.test',
+    assign: vi.fn<(url: string) => void>(),
+    reload: vi.fn<() => void>(),
+  } satisfies AuthPage;
 }
 
 describe('logout', () => {
