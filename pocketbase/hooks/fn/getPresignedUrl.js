@@ -1,0 +1,55 @@
+/// <reference path="../../pb_data/types.d.ts" />
+// `{action: "status"}` tells which parts of a member's multipart session the storage already
+// holds; otherwise answers a short-lived signed address for one part's PUT.
+
+function listStoredParts(lib, settings, session) {
+  const url = lib.signedUrl(
+    settings,
+    settings.internal,
+    'GET',
+    session.getString('s3_key'),
+    session.getString('upload_id'),
+    0,
+  );
+  const res = $http.send({ url, method: 'GET', timeout: 30 });
+  if (res.statusCode !== 200) throw new InternalServerError('Stockage S3 injoignable.');
+  const parts = (res.json && res.json.parts) || [];
+  return parts.map((p) => Number(p.partNumber)).filter((n) => Number.isInteger(n) && n > 0);
+}
+
+module.exports = {
+  auth: true,
+  run(e, ctx) {
+    const lib = require(`${__hooks}/lib/uploadSessions.js`);
+    const settings = lib.s3Settings();
+    if (!settings) return ctx.respond(503, { error: 'Stockage S3 non configuré.' });
+    const sessionId = lib.sessionIdOf(ctx.body.session_id);
+    const session = lib.findSession(ctx.auth.id, 'multipart', sessionId);
+
+    if (ctx.body.action === 'status') {
+      if (!session) return { uploaded: [] };
+      if (session.getBool('done')) return { done: true, file_url: session.getString('file_url') };
+      return { uploaded: listStoredParts(lib, settings, session) };
+    }
+
+    if (!session || session.getBool('done'))
+      return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
+    if (
+      ctx.body.uploadId !== session.getString('upload_id') ||
+      ctx.body.key !== session.getString('s3_key')
+    ) {
+      throw new BadRequestError('uploadId ou key ne correspondent pas à la session.');
+    }
+    const partNumber = lib.positiveInt(ctx.body.partNumber, session.getInt('total_parts'), 'partNumber');
+    return {
+      presignedUrl: lib.signedUrl(
+        settings,
+        settings.publicUrl,
+        'PUT',
+        session.getString('s3_key'),
+        session.getString('upload_id'),
+        partNumber,
+      ),
+    };
+  },
+};

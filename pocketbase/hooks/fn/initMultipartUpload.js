@@ -1,0 +1,54 @@
+/// <reference path="../../pb_data/types.d.ts" />
+// Opens (or finds again) a member's multipart upload session for one file, keyed by its
+// session id: answers the upload id, object key and part plan, or the address when done.
+
+const MAX_SIZE = 5 * 1024 * 1024 * 1024;
+
+module.exports = {
+  auth: true,
+  run(e, ctx) {
+    const lib = require(`${__hooks}/lib/uploadSessions.js`);
+    const settings = lib.s3Settings();
+    if (!settings) return ctx.respond(503, { error: 'Stockage S3 non configuré.' });
+    const sessionId = lib.sessionIdOf(ctx.body.session_id);
+    const size = lib.positiveInt(ctx.body.fileSize, MAX_SIZE, 'fileSize');
+
+    const found = lib.findSession(ctx.auth.id, 'multipart', sessionId);
+    if (found && found.getBool('done')) return { already_done: true, file_url: found.getString('file_url') };
+    if (found) {
+      return {
+        uploadId: found.getString('upload_id'),
+        key: found.getString('s3_key'),
+        partSize: found.getInt('part_size'),
+        totalParts: found.getInt('total_parts'),
+      };
+    }
+
+    let partSize = lib.CHUNK_SIZE;
+    if (Math.ceil(size / partSize) > lib.MAX_PARTS)
+      partSize = Math.ceil(size / lib.MAX_PARTS / 1048576) * 1048576;
+    const totalParts = Math.ceil(size / partSize);
+    const name = lib.safeName(ctx.body.fileName, 'fichier');
+    const rangement =
+      ctx.body.rangement && typeof ctx.body.rangement === 'object' ? ctx.body.rangement : null;
+    const livre = rangement ? lib.safeName(rangement.livre, '') : '';
+    const chapitre = rangement ? Number(rangement.chapitre) : 0;
+    const folder =
+      livre && Number.isInteger(chapitre) && chapitre > 0
+        ? `bible-audio/${livre}/${chapitre}`
+        : `televersements/${ctx.auth.id}`;
+    const key = `${folder}/${sessionId.slice(0, 16)}-${name}`;
+    const uploadId = $security.randomString(32);
+    lib.newSession(ctx.auth.id, 'multipart', sessionId, {
+      name,
+      size,
+      file_type: String(ctx.body.fileType || '').slice(0, 200),
+      upload_id: uploadId,
+      s3_key: key,
+      part_size: partSize,
+      total_parts: totalParts,
+      rangement: livre ? { livre, chapitre } : null,
+    });
+    return { uploadId, key, partSize, totalParts };
+  },
+};
