@@ -15,7 +15,7 @@ import { useTheme } from './useTheme.ts';
 
 export interface PreferencesSession {
   /** The signed-in member (full record or cached profile), or none. */
-  user: { settings?: unknown } | null | undefined;
+  user: object | null | undefined;
   /** Guest mode: preferences stay on the device. */
   isLocalMode: boolean;
 }
@@ -33,11 +33,15 @@ function showSaveFailure() {
   toast.error('Préférence non enregistrée', { description: 'Vérifiez votre connexion puis réessayez.' });
 }
 
+function settingsOf(user: object): unknown {
+  return (user as { settings?: unknown }).settings;
+}
+
 function firstRecord(user: PreferencesSession['user']): Preferences {
   const storage = safeLocalStorage();
   const stored = readDevicePreferences(storage);
   return user
-    ? mergeAccountSettings(stored, user.settings)
+    ? mergeAccountSettings(stored, settingsOf(user))
     : initialPreferences(stored, readStoredTheme(storage));
 }
 
@@ -67,7 +71,7 @@ export function PreferencesStore({ session, saveSettings, onSaveFailed, children
     const next =
       merged.current === 'pending-write'
         ? latest.current
-        : mergeAccountSettings(readDevicePreferences(storage), user.settings);
+        : mergeAccountSettings(readDevicePreferences(storage), settingsOf(user));
     merged.current = true;
     latest.current = next;
     setPrefs(next);
