@@ -6,7 +6,7 @@
 migrate(
   (app) => {
     const users = app.findCollectionByNameOrId('users');
-    const participant = '@request.auth.id != "" && participant_ids ?= @request.auth.id';
+    const participant = '@request.auth.id != "" && participant_ids.id ?= @request.auth.id';
 
     const ensure = (name) => {
       try {

@@ -1,0 +1,228 @@
+/**
+ * Replays of the offline queue against a real PocketBase: per-member entries on a shared
+ * device, annotation create-then-update, a message landing once however often it is
+ * replayed, final refusals set aside, and the owner and participant rules behind them.
+ */
+import PocketBase from 'pocketbase';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  createOfflineFlusher,
+  enqueueOfflineAction,
+  listAllOfflineActions,
+  listSetAsideOfflineActions,
+  replayOfflineActionWith,
+  setOfflineMemberSource,
+  type ReplayServices,
+} from '../../src/backend/offline/index.ts';
+import { pushReadingProgress } from '../../src/bible/readingProgress.ts';
+import { createMember, signIn, superuserClient, type TestMember } from '../support/backend.ts';
+import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
+
+class MemoryStorage {
+  private items = new Map<string, string>();
+  getItem = (k: string) => this.items.get(k) ?? null;
+  setItem = (k: string, v: string) => void this.items.set(k, String(v));
+  removeItem = (k: string) => void this.items.delete(k);
+  clear = () => this.items.clear();
+}
+(globalThis as { localStorage?: unknown }).localStorage ??= new MemoryStorage();
+
+let server: PocketBaseServer;
+let alice: TestMember;
+let bob: TestMember;
+let clients: Record<string, PocketBase>;
+let conversationId: string;
+let bobsConversationId: string;
+let signedIn: string | null = null;
+
+/** The backend operations of a replay, as the client signed in as `pb` offers them. */
+function servicesOf(pb: PocketBase): ReplayServices {
+  const me = () => pb.authStore.record!.id;
+  return {
+    annotations: {
+      filter: async (q) =>
+        (
+          await pb.collection('BibleAnnotation').getList(1, 1, {
+            filter: pb.filter('translation_id = {:t} && book_id = {:b} && chapter = {:c} && verse = {:v}', {
+              t: q.translation_id,
+              b: q.book_id,
+              c: q.chapter,
+              v: q.verse,
+            }),
+            sort: '-verse',
+          })
+        ).items,
+      create: (data) => pb.collection('BibleAnnotation').create({ ...data, created_by_id: me() }),
+      update: (id, data) => pb.collection('BibleAnnotation').update(id, data),
+    },
+    invoke: async (name, args) => {
+      const res = await fetch(`${server.url}/api/fn/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: pb.authStore.token },
+        body: JSON.stringify(args),
+      });
+      const data = await res.json().catch(() => null);
+      if (!res.ok)
+        throw Object.assign(new Error(data?.error ?? data?.message ?? 'échec'), { status: res.status, data });
+      return { data, status: res.status };
+    },
+    updateConversation: (id, fields) => pb.collection('Conversation').update(id, fields),
+    pushReadingProgress: (versionId, position) =>
+      pushReadingProgress(versionId, position, {
+        me: () => pb.collection('users').getOne(me()),
+        updateMe: (fields) => pb.collection('users').update(me(), fields),
+      }),
+  };
+}
+
+const flusher = createOfflineFlusher({
+  services: () => servicesOf(clients[signedIn!]),
+  member: () => (signedIn ? clients[signedIn].authStore.record!.id : null),
+  lock: (work) => work(),
+  log: () => {},
+});
+
+beforeAll(async () => {
+  server = await startPocketBase();
+  alice = await createMember(server, { name: 'Alice' });
+  bob = await createMember(server, { name: 'Bob' });
+  clients = { alice: await signIn(server, alice), bob: await signIn(server, bob) };
+  const admin = await superuserClient(server);
+  conversationId = (await admin.collection('Conversation').create({ participant_ids: [alice.id, bob.id] }))
+    .id;
+  bobsConversationId = (await admin.collection('Conversation').create({ participant_ids: [bob.id] })).id;
+  setOfflineMemberSource(() => (signedIn ? clients[signedIn].authStore.record!.id : null));
+});
+afterAll(async () => {
+  setOfflineMemberSource(null);
+  await server?.stop();
+});
+beforeEach(() => localStorage.clear());
+
+const verse = (v: number, data: { highlight_color: string | null } | { note: string | null }) => ({
+  translation_id: 'fra_lsg',
+  book_id: 'JHN',
+  chapter: 3,
+  verse: v,
+  data,
+});
+
+describe('replaying the offline queue on a shared device', () => {
+  it("replays only the signed-in member's writes, in order, under that member", async () => {
+    signedIn = 'alice';
+    enqueueOfflineAction('annotation', verse(16, { highlight_color: 'jaune' }));
+    enqueueOfflineAction('annotation', verse(16, { highlight_color: 'vert' }));
+    enqueueOfflineAction('message', {
+      body: { conversation_id: conversationId, text: 'Hors ligne', reply_to_id: null },
+    });
+    enqueueOfflineAction('progress', {
+      versionId: 'fra_lsg',
+      progress: { book: 'JHN', chapter: 3, verse: 16, at: 1000 },
+    });
+
+    signedIn = 'bob';
+    expect(await flusher.run()).toMatchObject({ replayed: 0, completed: true });
+    expect((await clients.bob.collection('Message').getFullList()).length).toBe(0);
+
+    signedIn = 'alice';
+    expect(await flusher.run()).toMatchObject({ replayed: 4, completed: true, remaining: 0 });
+    const notes = await clients.alice.collection('BibleAnnotation').getFullList();
+    expect(notes).toEqual([
+      expect.objectContaining({ verse: 16, highlight_color: 'vert', note: '', created_by_id: alice.id }),
+    ]);
+    const messages = await clients.bob.collection('Message').getFullList();
+    expect(messages).toEqual([
+      expect.objectContaining({ text: 'Hors ligne', sender_id: alice.id, sender_name: 'Alice' }),
+    ]);
+    expect(await clients.bob.collection('Conversation').getOne(conversationId)).toMatchObject({
+      last_message_text: 'Hors ligne',
+    });
+    expect((await clients.alice.collection('users').getOne(alice.id)).bible_progress).toEqual({
+      fra_lsg: { book: 'JHN', chapter: 3, verse: 16, at: 1000 },
+    });
+    // Bob sees none of Alice's notes.
+    expect(await clients.bob.collection('BibleAnnotation').getFullList()).toEqual([]);
+  });
+
+  it('creates a message once however often its entry is replayed', async () => {
+    signedIn = 'alice';
+    const entry = enqueueOfflineAction('message', {
+      body: { conversation_id: conversationId, text: 'Une seule fois', reply_to_id: null },
+    });
+    await replayOfflineActionWith(entry, servicesOf(clients.alice));
+    await replayOfflineActionWith(entry, servicesOf(clients.alice));
+    const found = await clients.alice
+      .collection('Message')
+      .getFullList({ filter: 'text = "Une seule fois"' });
+    expect(found).toHaveLength(1);
+  });
+
+  it('sets aside a message refused for good and sends the next ones', async () => {
+    signedIn = 'alice';
+    enqueueOfflineAction('message', {
+      body: { conversation_id: bobsConversationId, text: 'Pas ici', reply_to_id: null },
+    });
+    enqueueOfflineAction('message', {
+      body: { conversation_id: conversationId, text: 'Après le refus', reply_to_id: null },
+    });
+    expect(await flusher.run()).toMatchObject({ replayed: 1, setAside: 1, completed: true });
+    expect(listAllOfflineActions()).toEqual([]);
+    expect(listSetAsideOfflineActions()).toEqual([
+      expect.objectContaining({ refusal: expect.objectContaining({ status: 403 }) }),
+    ]);
+    expect(
+      await clients.alice.collection('Message').getFullList({ filter: 'text = "Après le refus"' }),
+    ).toHaveLength(1);
+  });
+
+  it('stops and keeps the order when the server cannot be reached', async () => {
+    signedIn = 'alice';
+    enqueueOfflineAction('message', {
+      body: { conversation_id: conversationId, text: 'Attente 1', reply_to_id: null },
+    });
+    enqueueOfflineAction('message', {
+      body: { conversation_id: conversationId, text: 'Attente 2', reply_to_id: null },
+    });
+    const unreachable = new PocketBase('http://127.0.0.1:9');
+    const broken = createOfflineFlusher({
+      services: () => ({
+        ...servicesOf(unreachable),
+        invoke: () => Promise.reject(new TypeError('fetch failed')),
+      }),
+      member: () => alice.id,
+      lock: (w) => w(),
+      log: () => {},
+    });
+    expect(await broken.run()).toMatchObject({ replayed: 0, completed: false, remaining: 2 });
+    expect(await flusher.run()).toMatchObject({ replayed: 2 });
+    const texts = (
+      await clients.alice.collection('Message').getFullList({ filter: 'text ~ "Attente"', sort: 'created' })
+    ).map((m) => m.text);
+    expect(texts).toEqual(['Attente 1', 'Attente 2']);
+  });
+});
+
+describe('access rules behind the replay', () => {
+  it("refuses an annotation written under another member's id", async () => {
+    await expect(
+      clients.bob
+        .collection('BibleAnnotation')
+        .create({ ...verse(1, { note: 'x' }), note: 'x', created_by_id: alice.id }),
+    ).rejects.toMatchObject({ status: 400 });
+  });
+
+  it('keeps conversations and messages to their participants', async () => {
+    const outsider = await signIn(server, await createMember(server));
+    expect(await outsider.collection('Conversation').getFullList()).toEqual([]);
+    expect(await outsider.collection('Message').getFullList()).toEqual([]);
+    // Participants change only through server functions (a rule failure reads as 404).
+    await expect(
+      clients.bob.collection('Conversation').update(conversationId, { participant_ids: [bob.id] }),
+    ).rejects.toMatchObject({
+      status: 404,
+    });
+    await expect(
+      outsider.collection('Conversation').update(conversationId, { name: 'x' }),
+    ).rejects.toMatchObject({ status: 404 });
+  });
+});
