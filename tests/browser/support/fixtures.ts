@@ -15,6 +15,8 @@ export interface WorkerFixtures {
   appServer: StaticServer;
   /** Extra host-resolver rules for this worker's Chromium (e.g. media hosts). */
   extraHostRules: string[];
+  /** Extra environment of this worker's PocketBase (e.g. the part store's address and secret). */
+  backendEnv: Record<string, string>;
 }
 
 export interface TestFixtures {
@@ -23,9 +25,10 @@ export interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backendEnv: [{}, { scope: 'worker', option: true }],
   backend: [
-    async ({}, use) => {
-      const server = await startPocketBase();
+    async ({ backendEnv }, use) => {
+      const server = await startPocketBase({ env: backendEnv });
       await use(server);
       await server.stop();
     },
