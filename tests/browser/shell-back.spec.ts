@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
+
+type Bridge = {
+  __velmNative: {
+    emit(plugin: string, event: string, data: unknown): void;
+    listenerCount(plugin: string, event: string): number;
+    calls: Array<{ plugin: string; method: string }>;
+  };
+};
+
+const open = (page: Page, start = '/') =>
+  page.goto(`/harness.html?fixture=shellBack&start=${encodeURIComponent(start)}`);
+
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+/** One press of the hardware button, past the bounce window of the previous one. */
+async function hardwareBack(page: Page) {
+  await page.clock.runFor(400);
+  await page.evaluate(() =>
+    (window as unknown as Bridge).__velmNative.emit('App', 'backButton', { canGoBack: true }),
+  );
+}
+
+async function openNative(page: Page, native: (page: Page) => Promise<void>, start: string) {
+  await native(page);
+  await page.clock.install();
+  await open(page, start);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as Bridge).__velmNative.listenerCount('App', 'backButton')),
+    )
+    .toBe(1);
+}
+
+const location = (page: Page) => page.getByTestId('location');
+const minimizeCalls = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as Bridge).__velmNative.calls.filter(
+        (c) => c.plugin === 'App' && c.method === 'minimizeApp',
+      ).length,
+  );
+
+test.describe('browser back', () => {
+  test('closes a dialog first, then returns to the previous screen', async ({ page }) => {
+    await open(page, '/');
+    await page.getByRole('button', { name: 'Musique' }).click();
+    await expect(location(page)).toHaveText('/media?cat=music');
+    await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
+    await expect(page.getByRole('dialog', { name: 'Premier' })).toBeVisible();
+
+    await browserBack(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(location(page)).toHaveText('/media?cat=music');
+
+    await browserBack(page);
+    await expect(location(page)).toHaveText('/');
+  });
+
+  test('a dialog closed by its button leaves no history entry behind', async ({ page }) => {
+    await open(page, '/');
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await expect(location(page)).toHaveText('/messages');
+    const length = await page.evaluate(() => history.length);
+    await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => history.state?.velmOverlay ?? null)).toBeNull();
+
+    await browserBack(page);
+    await expect(location(page)).toHaveText('/');
+    expect(await page.evaluate(() => history.length)).toBe(length + 1);
+  });
+
+  test('two stacked dialogs close one per step, the newer first', async ({ page }) => {
+    await open(page, '/');
+    await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
+    await page.getByRole('button', { name: 'Ouvrir le second' }).click();
+    await expect(page.getByRole('dialog', { name: 'Second' })).toBeVisible();
+    await browserBack(page);
+    await expect(page.getByRole('dialog', { name: 'Second' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Premier' })).toBeVisible();
+    await browserBack(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(location(page)).toHaveText('/');
+  });
+
+  test('back closes the drawer select and answers an open confirmation with no', async ({ page }) => {
+    await open(page, '/');
+    await page.getByRole('button', { name: 'Sélectionner…' }).click();
+    await expect(page.getByRole('option', { name: 'Louange' })).toBeVisible();
+    await browserBack(page);
+    await expect(page.getByRole('option')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Demander' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Continuer ?');
+    await browserBack(page);
+    await expect(page.getByTestId('answer')).toHaveText('false');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('closes overlays newest first, then goes back, then falls back to the parent screen', async ({
+    page,
+    native,
+  }) => {
+    await openNative(page, native, '/');
+    await page.getByRole('button', { name: 'Musique' }).click();
+    await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
+    await page.getByRole('button', { name: 'Ouvrir le second' }).click();
+    await expect(page.getByRole('dialog', { name: 'Second' })).toBeVisible();
+
+    await hardwareBack(page);
+    await expect(page.getByRole('dialog', { name: 'Second' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Premier' })).toBeVisible();
+    await hardwareBack(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(location(page)).toHaveText('/media?cat=music');
+    await hardwareBack(page);
+    await expect(location(page)).toHaveText('/');
+  });
+
+  test('started cold on a sub-view, leads to its screen, whose new entry then goes back to the sub-view', async ({
+    page,
+    native,
+  }) => {
+    await openNative(page, native, '/media?cat=music');
+    await expect(location(page)).toHaveText('/media?cat=music');
+    await hardwareBack(page);
+    await expect(location(page)).toHaveText('/media');
+    // The fallback's own entry lets back return to it, like any in-app navigation.
+    await hardwareBack(page);
+    await expect(location(page)).toHaveText('/media?cat=music');
+    await hardwareBack(page);
+    await expect(location(page)).toHaveText('/media');
+  });
+
+  test('after a fallback from /media to /, the next press goes back to /media; on / alone it does nothing', async ({
+    page,
+    native,
+  }) => {
+    await openNative(page, native, '/media');
+    await hardwareBack(page);
+    await expect(location(page)).toHaveText('/');
+    await hardwareBack(page);
+    await expect(location(page)).toHaveText('/media');
+
+    await open(page, '/');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as Bridge).__velmNative.listenerCount('App', 'backButton')),
+      )
+      .toBe(1);
+    const length = await page.evaluate(() => history.length);
+    await hardwareBack(page);
+    await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await hardwareBack(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(location(page)).toHaveText('/');
+    expect(await page.evaluate(() => history.length)).toBe(length + 1);
+  });
+
+  test('with music playing and nowhere to go back, minimises the app instead', async ({ page, native }) => {
+    await openNative(page, native, '/media?cat=music');
+    await page.getByRole('button', { name: 'Jouer' }).click();
+    await hardwareBack(page);
+    await expect.poll(() => minimizeCalls(page)).toBe(1);
+    await expect(location(page)).toHaveText('/media?cat=music');
+  });
+
+  test('two presses within the bounce window act once', async ({ page, native }) => {
+    await openNative(page, native, '/');
+    await page.getByRole('button', { name: 'Musique' }).click();
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await expect(location(page)).toHaveText('/messages');
+    await page.clock.runFor(400);
+    await page.evaluate(() => {
+      const bridge = (window as unknown as Bridge).__velmNative;
+      bridge.emit('App', 'backButton', {});
+      bridge.emit('App', 'backButton', {});
+    });
+    await expect(location(page)).toHaveText('/media?cat=music');
+    await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(location(page)).toHaveText('/media?cat=music');
+  });
+});
+
+test.describe('header back arrow', () => {
+  test('never minimises and falls back like the button', async ({ page, native }) => {
+    await openNative(page, native, '/media?cat=music');
+    await page.getByRole('button', { name: 'Jouer' }).click();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(location(page)).toHaveText('/media');
+    expect(await minimizeCalls(page)).toBe(0);
+  });
+});
