@@ -1,40 +1,84 @@
 /**
- * The current member screen, sliding in from the right (mirrored for history steps back and
- * forward). Keyed by the path alone: a screen that removes its own deep-link parameter (an
- * announcement or a media item it opened) must stay mounted, or it would lose what it opened
- * and load everything again.
+ * The current member screen. Screens change one after the other: the old one slides out to
+ * the left while fading, then the new one comes in from the right (both mirrored for history
+ * steps back and forward); the very first screen is not animated. Keyed by the path alone: a
+ * screen that removes its own deep-link parameter (an announcement or a media item it opened)
+ * must stay mounted, or it would lose what it opened and load everything again.
+ * Drawn with the platform's own animations, so the member frame does not carry a motion library.
  */
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType, useOutlet } from 'react-router';
-import { AnimatePresence, LazyMotion, domAnimation, m } from 'motion/react';
 
-const TRANSITION = { duration: 0.18, ease: 'easeInOut' } as const;
+const DURATION_MS = 180;
+const EASING = 'ease-in-out';
 
-const variants = {
-  enter: (back: boolean) => ({ x: back ? '-100%' : '100%', opacity: 0 }),
-  center: { x: 0, opacity: 1 },
-  exit: (back: boolean) => ({ x: back ? '100%' : '-100%', opacity: 0 }),
-};
+function slide(
+  node: HTMLElement | null,
+  from: string,
+  to: string,
+  opacity: [number, number],
+  fill: FillMode,
+) {
+  if (!node || typeof node.animate !== 'function') return null;
+  return node.animate(
+    [
+      { transform: `translateX(${from})`, opacity: opacity[0] },
+      { transform: `translateX(${to})`, opacity: opacity[1] },
+    ],
+    // No lasting transform once in place: it would trap the screen's fixed elements.
+    { duration: DURATION_MS, easing: EASING, fill },
+  );
+}
+
+interface Shown {
+  key: string;
+  element: ReactNode;
+  back: boolean;
+  animate: boolean;
+}
 
 export function AnimatedOutlet() {
   const outlet = useOutlet();
   const { pathname } = useLocation();
   const back = useNavigationType() === 'POP';
+  const [shown, setShown] = useState<Shown>({ key: pathname, element: outlet, back, animate: false });
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef({ pathname, outlet, back });
+  useLayoutEffect(() => {
+    latest.current = { pathname, outlet, back };
+  });
+
+  // While the path changes, the leaving screen keeps its own route element until it is gone;
+  // a change of the query alone keeps the same screen, with the new address.
+  const changing = shown.key !== pathname;
+
+  useLayoutEffect(() => {
+    if (!changing) return;
+    const exit = slide(box.current, '0', latest.current.back ? '100%' : '-100%', [1, 0], 'forwards');
+    let done = false;
+    const next = () => {
+      if (done) return;
+      done = true;
+      const now = latest.current;
+      setShown({ key: now.pathname, element: now.outlet, back: now.back, animate: true });
+    };
+    if (exit) exit.finished.then(next, () => {});
+    else queueMicrotask(next);
+    return () => {
+      done = true;
+      exit?.cancel();
+    };
+  }, [changing]);
+
+  useLayoutEffect(() => {
+    if (!shown.animate) return;
+    const enter = slide(box.current, shown.back ? '-100%' : '100%', '0', [0, 1], 'backwards');
+    return () => enter?.cancel();
+  }, [shown.key, shown.animate, shown.back]);
+
   return (
-    <LazyMotion features={domAnimation}>
-      <AnimatePresence mode="wait" initial={false} custom={back}>
-        <m.div
-          key={pathname}
-          custom={back}
-          variants={variants}
-          initial="enter"
-          animate="center"
-          exit="exit"
-          transition={TRANSITION}
-          data-screen-path={pathname}
-        >
-          {outlet}
-        </m.div>
-      </AnimatePresence>
-    </LazyMotion>
+    <div ref={box} data-screen-path={shown.key}>
+      {changing ? shown.element : outlet}
+    </div>
   );
 }

@@ -3,13 +3,14 @@ import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { Menu } from 'lucide-react';
 import { Link } from 'react-router';
 import { churchMenuItems } from '../../home/menuEglise.ts';
+import { CHURCH_MENU_BUTTON } from './LazyChurchMenu.tsx';
 
 export function ChurchMenu({ className = '' }: { className?: string }) {
   return (
     <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger
         aria-label="Menu de l'église"
-        className={`inline-flex h-10 w-10 items-center justify-center rounded-full bg-slate-100 text-slate-800 dark:bg-slate-800 dark:text-white ${className}`.trim()}
+        className={`${CHURCH_MENU_BUTTON} ${className}`.trim()}
       >
         <Menu className="h-5 w-5" aria-hidden="true" />
       </DropdownMenu.Trigger>

@@ -8,7 +8,7 @@ import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
 import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
-import { ChurchMenu } from './ChurchMenu.tsx';
+import { LazyChurchMenu as ChurchMenu } from './LazyChurchMenu.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
 import { MessagesLink, NotificationsLink, SettingsLink } from './headerLinks.tsx';
 import {
