@@ -1,0 +1,60 @@
+/**
+ * The PocketBase build's backend client: the hosted backend's surface (`entities`, `auth`,
+ * `functions`, `integrations`, `users`, `app`, `config`) over a PocketBase server client.
+ */
+import PocketBase, { LocalAuthStore } from 'pocketbase';
+import { backendSettings } from '../../lib/backendSettings.ts';
+import { createAuth } from './auth.ts';
+import { createPocketBaseContext } from './context.ts';
+import { createEntities } from './entities.ts';
+import { createAppGroup, createConfig, createIntegrations, createUsersGroup } from './files.ts';
+import { createFunctions } from './functions.ts';
+import { notMigratedGroup } from './notMigrated.ts';
+
+/** Local storage key of the PocketBase session `{token, record}`. */
+export const POCKETBASE_AUTH_KEY = 'pocketbase_auth';
+
+export interface PocketBaseAdapterOptions {
+  /** The server's base address; the server client's own when absent. */
+  baseUrl?: string;
+  /** HTTP transport for server-function calls (the platform's by default). */
+  fetchImpl?: typeof fetch;
+}
+
+/** Assembles the client surface over `serverClient`. */
+export function createPocketBaseAdapter(
+  serverClient: PocketBase,
+  { baseUrl, fetchImpl }: PocketBaseAdapterOptions = {},
+) {
+  const serverUrl = (baseUrl ?? serverClient.baseURL).replace(/\/+$/, '');
+  const ctx = createPocketBaseContext(serverClient, { baseUrl: serverUrl, fetchImpl });
+  const functions = createFunctions(ctx);
+  return {
+    entities: createEntities(ctx),
+    auth: notMigratedGroup('auth', createAuth(ctx, { invoke: functions.invoke })),
+    functions: notMigratedGroup('functions', functions),
+    integrations: createIntegrations(ctx),
+    users: notMigratedGroup('users', createUsersGroup(ctx)),
+    app: notMigratedGroup('app', createAppGroup()),
+    config: createConfig(ctx),
+    backend: 'pocketbase' as const,
+    /** The underlying server client (no screen uses it). */
+    pb: serverClient,
+  };
+}
+
+export type PocketBaseBackendClient = ReturnType<typeof createPocketBaseAdapter>;
+
+/**
+ * The page's one PocketBase client: its session lives in local storage (`pocketbase_auth`,
+ * restored at once), and duplicate pending requests are not cancelled, since two screens
+ * asking the same list at the same moment must both get their answer.
+ */
+export function createPocketBaseClient(
+  serverUrl: string = backendSettings.pocketBaseUrl,
+  options: Pick<PocketBaseAdapterOptions, 'fetchImpl'> = {},
+): PocketBaseBackendClient {
+  const pb = new PocketBase(serverUrl, new LocalAuthStore(POCKETBASE_AUTH_KEY));
+  pb.autoCancellation(false);
+  return createPocketBaseAdapter(pb, { baseUrl: serverUrl, fetchImpl: options.fetchImpl });
+}

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
+import { createMember, signIn } from '../support/backend.ts';
+
+const REFRESH = '**/api/collections/users/auth-refresh';
+
+/** Stores a session (and optionally a cached profile) before the page's code runs. */
+async function storeSession(page: Page, session: { token: string; record: unknown }, cached?: unknown) {
+  await page.addInitScript(
+    ([s, c]) => {
+      localStorage.setItem('pocketbase_auth', JSON.stringify(s));
+      if (c) localStorage.setItem('velm-local-session', JSON.stringify(c));
+    },
+    [session, cached ?? null] as const,
+  );
+}
+
+/** Makes the device report no network until `goOnline` is called in the page. */
+async function deviceOffline(page: Page) {
+  await page.addInitScript(() => {
+    let online = false;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+    (window as unknown as { goOnline: () => void }).goOnline = () => {
+      online = true;
+      window.dispatchEvent(new Event('online'));
+    };
+  });
+}
+
+const cachedProfile = (id: string) => ({
+  id,
+  first_name: 'Marie',
+  full_name: 'Marie en cache',
+  settings: null,
+  bible_last_book: null,
+  bible_last_chapter: null,
+});
+
+test('online with a valid session: verifies, then shows the member from the server', async ({
+  page,
+  backend,
+}) => {
+  const member = await createMember(backend, { name: 'Marie Serveur' });
+  const pb = await signIn(backend, member);
+  await storeSession(page, { token: pb.authStore.token, record: pb.authStore.record });
+  await page.goto('/harness.html?fixture=session');
+  const session = page.getByTestId('session');
+  await expect(session).toHaveAttribute('data-state', 'member');
+  await expect(session).toHaveAttribute('data-source', 'server');
+  await expect(session).toContainText('Marie Serveur');
+  const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('velm-local-session') ?? '{}'));
+  expect(cached).toMatchObject({ id: member.id, full_name: 'Marie Serveur' });
+});
+
+test('without a session: guest at once, nothing asked', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(r.url());
+  });
+  await page.goto('/harness.html?fixture=session');
+  await expect(page.getByTestId('session')).toHaveAttribute('data-state', 'guest');
+  expect(asked).toEqual([]);
+});
+
+test('offline with a cached profile: signed in from the cache, upgraded when the network returns', async ({
+  page,
+  backend,
+}) => {
+  const member = await createMember(backend, { name: 'Marie Serveur' });
+  const pb = await signIn(backend, member);
+  await storeSession(
+    page,
+    { token: pb.authStore.token, record: pb.authStore.record },
+    cachedProfile(member.id),
+  );
+  await deviceOffline(page);
+  let refreshes = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/auth-refresh')) refreshes += 1;
+  });
+  await page.goto('/harness.html?fixture=session');
+  const session = page.getByTestId('session');
+  await expect(session).toHaveAttribute('data-state', 'member');
+  await expect(session).toHaveAttribute('data-source', 'cache');
+  await expect(session).toContainText('Marie en cache');
+  expect(refreshes).toBe(0);
+  await page.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
+  await expect(session).toHaveAttribute('data-source', 'server');
+  await expect(session).toContainText('Marie Serveur');
+  expect(refreshes).toBe(1);
+});
+
+test('a dead session signs out and clears the cached profile', async ({ page }) => {
+  await storeSession(page, { token: 'jeton.invalide.x', record: { id: 'u-mort' } }, cachedProfile('u-mort'));
+  await page.goto('/harness.html?fixture=session');
+  const session = page.getByTestId('session');
+  await expect(session).toHaveAttribute('data-state', 'guest');
+  await expect(session).toHaveAttribute('data-user', '');
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('velm-local-session'),
+    localStorage.getItem('pocketbase_auth'),
+  ]);
+  expect(stored).toEqual([null, null]);
+});
+
+test('verifying while the server is slow, then signed in from the cache after 6 s', async ({
+  page,
+  backend,
+}) => {
+  const member = await createMember(backend);
+  const pb = await signIn(backend, member);
+  await storeSession(
+    page,
+    { token: pb.authStore.token, record: pb.authStore.record },
+    cachedProfile(member.id),
+  );
+  let seen = 0;
+  await page.route(REFRESH, () => {
+    seen += 1; // never answered
+  });
+  await page.clock.install();
+  await page.goto('/harness.html?fixture=session');
+  const session = page.getByTestId('session');
+  await expect(session).toHaveAttribute('data-state', 'verifying');
+  await expect.poll(() => seen).toBe(1);
+  await page.clock.runFor(5_900);
+  await expect(session).toHaveAttribute('data-state', 'verifying');
+  await page.clock.runFor(200);
+  await expect(session).toHaveAttribute('data-state', 'member');
+  await expect(session).toHaveAttribute('data-source', 'cache');
+});
+
+test('a failing server is retried after 15, 30, 60, 120, then every 300 s without signing out', async ({
+  page,
+  backend,
+}) => {
+  const member = await createMember(backend);
+  const pb = await signIn(backend, member);
+  await storeSession(
+    page,
+    { token: pb.authStore.token, record: pb.authStore.record },
+    cachedProfile(member.id),
+  );
+  let calls = 0;
+  await page.route(REFRESH, async (route) => {
+    calls += 1;
+    await route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"indisponible"}' });
+  });
+  await page.clock.install();
+  await page.goto('/harness.html?fixture=session');
+  const session = page.getByTestId('session');
+  await expect(session).toHaveAttribute('data-state', 'member');
+  await expect.poll(() => calls).toBe(1);
+  let expected = 1;
+  for (const delay of [15_000, 30_000, 60_000, 120_000, 300_000, 300_000]) {
+    await page.clock.runFor(delay - 1_000);
+    expect(calls).toBe(expected);
+    await page.clock.runFor(1_000);
+    expected += 1;
+    await expect.poll(() => calls).toBe(expected);
+    await expect(session).toHaveAttribute('data-state', 'member');
+  }
+});
