@@ -1,7 +1,7 @@
 /**
  * A loopback server of generated audio for the media tests. Each address carries its own
  * behaviour in its query, so one server serves every case of a test file:
- *   seconds, freq      the tone (default 8 s, 440 Hz)
+ *   seconds, freq, sr  the tone (default 8 s, 440 Hz, 8000 samples per second)
  *   rate               throttle to this many bytes per second
  *   stallAfter         hold the answer, connection open, once this byte of the file is reached
  *   cutAfter           drop the connection once this byte of the file is reached
@@ -15,6 +15,8 @@ import { wavTone } from '../../scripts/media/wavTone.ts';
 export interface TrackBehaviour {
   seconds?: number;
   freq?: number;
+  /** Samples per second (16-bit mono: twice as many bytes). */
+  sr?: number;
   rate?: number;
   stallAfter?: number;
   cutAfter?: number;
@@ -41,11 +43,11 @@ export interface MediaServer {
 
 const tones = new Map<string, Buffer>();
 
-function toneFor(seconds: number, freq: number): Buffer {
-  const key = `${seconds}:${freq}`;
+function toneFor(seconds: number, freq: number, sampleRate: number): Buffer {
+  const key = `${seconds}:${freq}:${sampleRate}`;
   let bytes = tones.get(key);
   if (!bytes) {
-    bytes = wavTone({ seconds, frequency: freq });
+    bytes = wavTone({ seconds, frequency: freq, sampleRate });
     tones.set(key, bytes);
   }
   return bytes;
@@ -101,7 +103,8 @@ export function startMediaServer(): Promise<MediaServer> {
     const stallAfter = numberParam(params, 'stallAfter');
     const cutAfter = numberParam(params, 'cutAfter');
     let closed = false;
-    req.on('close', () => {
+    // The response's close, not the request's: a GET request "closes" as soon as it is read.
+    res.on('close', () => {
       closed = true;
     });
     const chunk = rate ? Math.max(1, Math.round(rate / 20)) : 64 * 1024;
@@ -118,7 +121,7 @@ export function startMediaServer(): Promise<MediaServer> {
         stalled = true;
         await new Promise<void>((resolve) => {
           releases.push(resolve);
-          req.on('close', () => resolve());
+          res.on('close', () => resolve());
         });
         continue;
       }
@@ -145,7 +148,8 @@ export function startMediaServer(): Promise<MediaServer> {
     }
     const seconds = numberParam(url.searchParams, 'seconds') ?? 8;
     const freq = numberParam(url.searchParams, 'freq') ?? 440;
-    send(req, res, toneFor(seconds, freq), url.searchParams).catch(() => res.destroy());
+    const sampleRate = numberParam(url.searchParams, 'sr') ?? 8000;
+    send(req, res, toneFor(seconds, freq, sampleRate), url.searchParams).catch(() => res.destroy());
   });
 
   return new Promise((resolve) => {

@@ -66,6 +66,12 @@ describe('element state rules', () => {
     ],
     ['pause gives paused', at({ state: 'buffering', playRequested: true }), [{ type: 'pause' }], 'paused'],
     ['error gives error', at({ state: 'playing' }), [{ type: 'error', code: 2 }], 'error'],
+    [
+      'the pause that follows a failed source keeps error',
+      at({ state: 'connecting', playRequested: true }),
+      [{ type: 'error', code: 4 }, { type: 'pause' }],
+      'error',
+    ],
     ['emptied gives idle', at({ state: 'playing', bufferedRatio: 0.5 }), [{ type: 'emptied' }], 'idle'],
     [
       'a stall time-out while playing gives error',

@@ -78,7 +78,9 @@ export function elementTransition(
     case 'playing':
       return keep({ ...m, playRequested: true, state: 'playing' }, 'clear');
     case 'pause':
-      return keep({ ...m, playRequested: false, state: 'paused' });
+      // Chromium pauses an element whose source failed, right after its `error`: the failure
+      // must stay visible until the next load.
+      return keep({ ...m, playRequested: false, state: m.state === 'error' ? 'error' : 'paused' });
     case 'waiting': {
       const buffering = m.canPlay && m.playRequested && m.state !== 'paused';
       return keep(buffering ? { ...m, state: 'buffering' } : m, 'arm');
