@@ -161,3 +161,72 @@ test('a failing server is retried after 15, 30, 60, 120, then every 300 s withou
     await expect(session).toHaveAttribute('data-state', 'member');
   }
 });
+
+test('returning to the page checks again only when the last check is at least 60 s old', async ({
+  page,
+  backend,
+}) => {
+  const member = await createMember(backend);
+  const pb = await signIn(backend, member);
+  await storeSession(
+    page,
+    { token: pb.authStore.token, record: pb.authStore.record },
+    cachedProfile(member.id),
+  );
+  let refreshes = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/auth-refresh')) refreshes += 1;
+  });
+  await page.clock.install();
+  await page.goto('/harness.html?fixture=session');
+  await expect(page.getByTestId('session')).toHaveAttribute('data-source', 'server');
+  expect(refreshes).toBe(1);
+  const returnToPage = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.clock.runFor(30_000);
+  await returnToPage();
+  await expect(page.getByTestId('session')).toHaveAttribute('data-state', 'member');
+  expect(refreshes).toBe(1);
+  await page.clock.runFor(31_000);
+  await returnToPage();
+  await expect.poll(() => refreshes).toBe(2);
+  await page.clock.runFor(1_000);
+  expect(refreshes).toBe(2);
+});
+
+test('in the Android app, the app becoming active again counts as a return', async ({
+  page,
+  backend,
+  native,
+}) => {
+  const member = await createMember(backend);
+  const pb = await signIn(backend, member);
+  await storeSession(
+    page,
+    { token: pb.authStore.token, record: pb.authStore.record },
+    cachedProfile(member.id),
+  );
+  await native(page);
+  let refreshes = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/auth-refresh')) refreshes += 1;
+  });
+  await page.clock.install();
+  await page.goto('/harness.html?fixture=session');
+  await expect(page.getByTestId('session')).toHaveAttribute('data-source', 'server');
+  type Bridge = {
+    __velmNative: {
+      emit(p: string, e: string, d: unknown): void;
+      listenerCount(p: string, e: string): number;
+    };
+  };
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as Bridge).__velmNative.listenerCount('App', 'appStateChange')),
+    )
+    .toBe(1);
+  await page.clock.runFor(61_000);
+  await page.evaluate(() =>
+    (window as unknown as Bridge).__velmNative.emit('App', 'appStateChange', { isActive: true }),
+  );
+  await expect.poll(() => refreshes).toBe(2);
+});
