@@ -72,6 +72,10 @@ export async function postWithRetry(
     } catch (failure) {
       if (signal?.aborted) throw cancelledError();
       const error = asUploadError(failure);
+      (env.log ?? ((m: string, ...d: unknown[]) => console.warn(m, ...d)))(
+        `[upload] tentative ${n + 1} en échec :`,
+        error.message,
+      );
       if (n >= MAX_UPLOAD_RETRIES || !error.retryable) throw error;
       await wait(env, n, signal);
     }
