@@ -14,8 +14,10 @@ onRecordUpdateRequest((e) => {
 }, 'users');
 
 onRecordAuthRequest((e) => {
-  e.next();
+  // Remembered before the answer goes out: the app calls setSignupPassword as soon as it
+  // has the answer, possibly before this handler would resume after it.
   if (e.authMethod === 'otp' && e.record && e.record.getBool('signup_pending')) {
     require(`${__hooks}/lib/signupSessions.js`).remember(e.record.id, e.token);
   }
+  e.next();
 }, 'users');
