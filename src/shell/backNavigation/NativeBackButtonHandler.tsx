@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { AppPlugin } from '../../backend/session/appPlugin.ts';
 import { isNativeApp } from '../../lib/platform.ts';
 import { subscribeActiveMediaSession, type MediaSession } from '../../media/sessionRegistry.ts';
 import { createBackPressHandler, type BackEnvironment } from './backPress.ts';
@@ -38,13 +38,15 @@ export function NativeBackButtonHandler() {
       navigateTo: (path) => void latest.current.navigate(path),
       minimize: () => {
         // Media keeps playing in the background; a refusal of the platform changes nothing.
-        App.minimizeApp().catch((error: unknown) => console.warn('[backend] minimizeApp a échoué', error));
+        AppPlugin.minimizeApp().catch((error: unknown) =>
+          console.warn('Réduction de l’application impossible :', error),
+        );
       },
     });
     const press = createBackPressHandler(environment);
     let gone = false;
     let handle: PluginListenerHandle | null = null;
-    App.addListener('backButton', () => {
+    AppPlugin.addListener('backButton', () => {
       press();
     }).then(
       (h) => {

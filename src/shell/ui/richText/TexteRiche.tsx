@@ -12,7 +12,7 @@ export function openLinkOutside(event: MouseEvent<HTMLElement>): void {
   event.preventDefault();
   const href = target.getAttribute('href') ?? target.getAttribute('xlink:href');
   if (!href) return;
-  openExternal(href).catch((error: unknown) => console.warn('[backend] Lien non ouvert :', error));
+  openExternal(href).catch((error: unknown) => console.warn('Lien non ouvert :', error));
 }
 
 /** Stored text: sanitised rich text when it holds HTML, else plain text keeping its line breaks. */
