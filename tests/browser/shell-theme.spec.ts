@@ -15,7 +15,9 @@ async function recordTheme(page: Page, theme: string) {
     const record = () =>
       frames.push({
         dark: document.documentElement?.classList.contains('dark') ?? false,
-        content: document.querySelector('[data-testid="theme-content"]') !== null,
+        content:
+          document.querySelector('[data-testid="theme-content"]') !== null ||
+          (document.getElementById('root')?.childElementCount ?? 0) > 0,
       });
     new MutationObserver(record).observe(document, {
       subtree: true,
@@ -92,5 +94,28 @@ test.describe('theme', () => {
     const filter = await logo.locator('img').evaluate((img) => getComputedStyle(img).filter);
     expect(filter).toContain('brightness(0)');
     expect(filter).toContain('invert(1)');
+  });
+
+  test.describe('from the start page', () => {
+    for (const [stored, system, dark] of [
+      ['light', 'dark', false],
+      ['dark', 'light', true],
+      ['auto', 'dark', true],
+    ] as const) {
+      test(`stored ${stored} on a ${system} system: the app never renders in the wrong theme`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme: system });
+        await recordTheme(page, stored);
+        await page.goto('/');
+        await expect(page.locator('#root > *').first()).toBeAttached();
+        const frames = await page.evaluate(
+          () => (window as unknown as { __themeFrames: ThemeFrame[] }).__themeFrames,
+        );
+        expect(frames.filter((f) => f.content).length).toBeGreaterThan(0);
+        expect(frames.filter((f) => f.content && f.dark !== dark)).toEqual([]);
+        if (!dark) expect(frames.some((f) => f.dark)).toBe(false);
+      });
+    }
   });
 });
