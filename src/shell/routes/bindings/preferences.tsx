@@ -1,14 +1,5 @@
 /**
  * The member's preferences provider as `App` mounts it.
- * Bound to: nothing yet (the theme toggle then keeps its own device-only behaviour).
+ * Bound to: the shell's preferences provider.
  */
-import type { ReactNode } from 'react';
-
-export function PreferencesProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
-/** True unless the member chose to hide their presence. */
-export function usePresenceVisible(): boolean {
-  return true;
-}
+export { PreferencesProvider } from '../../preferences/PreferencesProvider.tsx';

@@ -1,0 +1,264 @@
+import type { Page } from '@playwright/test';
+import { createMember, signIn, type TestMember } from '../support/backend.ts';
+import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
+import { test, expect } from './support/fixtures.ts';
+
+/** Starts the page with a stored session of `member`, as a previous sign-in leaves it. */
+async function signedIn(page: Page, backend: PocketBaseServer, member?: TestMember) {
+  const who = member ?? (await createMember(backend));
+  const pb = await signIn(backend, who);
+  const session = JSON.stringify({ token: pb.authStore.token, record: pb.authStore.record });
+  await page.addInitScript((value) => localStorage.setItem('pocketbase_auth', value), session);
+  return who;
+}
+
+async function goInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const placeholder = (page: Page) => page.getByTestId('screen-placeholder');
+const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
+
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+  await page.addInitScript(() => sessionStorage.setItem('velm_splash_shown', '1'));
+});
+
+const MEMBER_SCREENS: [string, string][] = [
+  ['/', 'Home'],
+  ['/bible', 'Bible'],
+  ['/media', 'Media'],
+  ['/games', 'Games'],
+  ['/puzzle', 'Puzzle'],
+  ['/games/emojis', 'EmojisGame'],
+  ['/personality-quiz', 'PersonalityQuiz'],
+  ['/block-blast', 'BlockBlast'],
+  ['/quiz', 'Quiz'],
+  ['/quiz/play/facile', 'QuizPlay'],
+  ['/quiz/results', 'QuizResults'],
+  ['/word-scramble', 'WordScramble'],
+  ['/word-scramble/play/difficile', 'WordScramblePlay'],
+  ['/word-scramble/results', 'WordScrambleResults'],
+  ['/kids', 'Kids'],
+  ['/community', 'Community'],
+  ['/profile/u1', 'MemberProfilePage'],
+  ['/donate', 'Donate'],
+  ['/contact', 'Contact'],
+  ['/eglise/histoire', 'HistoireEglise'],
+  ['/eglise/vision', 'PageTexteView:vision'],
+  ['/eglise/but', 'PageTexteView:but'],
+  ['/eglise/confession', 'PageTexteView:confession'],
+  ['/eglise/personnel', 'StaffView'],
+  ['/requests', 'Requests'],
+  ['/admin/membres', 'Admin'],
+  ['/messages', 'Messages'],
+  ['/settings', 'Settings'],
+  ['/notifications', 'Notifications'],
+];
+
+for (const role of ['user', 'admin'] as const) {
+  test(`a ${role === 'admin' ? 'church administrator' : 'member'} online reaches every screen inside the layout`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(60_000);
+    await signedIn(page, backend, await createMember(backend, { role }));
+    await page.goto('/');
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+    for (const [path, screen] of MEMBER_SCREENS) {
+      await goInApp(page, path);
+      await expect(placeholder(page), path).toHaveAttribute('data-screen', screen);
+      await expect(mainNav(page)).toBeVisible();
+    }
+    await goInApp(page, '/don');
+    await expect(page).toHaveURL(/\/donate$/);
+    await goInApp(page, '/nulle-part');
+    await expect(page.getByTestId('page-not-found')).toBeVisible();
+    await expect(mainNav(page)).toHaveCount(0);
+    await goInApp(page, '/login');
+    await expect(page.getByRole('heading', { name: 'Content de vous revoir' })).toBeVisible();
+  });
+}
+
+test('a member offline gets the banner, the online-only placeholder, and the screen back online', async ({
+  page,
+  backend,
+  context,
+}) => {
+  await signedIn(page, backend);
+  // Offline, only screens whose code was already fetched can open (no offline shell here).
+  await page.goto('/bible');
+  await expect(placeholder(page)).toHaveAttribute('data-screen', 'Bible');
+  await goInApp(page, '/community');
+  await expect(placeholder(page)).toHaveAttribute('data-screen', 'Community');
+  const banner = page.getByText('Hors ligne : dernières données affichées. Reconnexion automatique.');
+  await expect(banner).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+  const offlineText =
+    'Vous êtes hors ligne. Cette fonctionnalité sera disponible dès que la connexion sera rétablie.';
+  for (const path of ['/community', '/profile/u1', '/messages']) {
+    await goInApp(page, path);
+    await expect(page.getByText(offlineText), path).toBeVisible();
+  }
+  await goInApp(page, '/bible');
+  await expect(placeholder(page)).toHaveAttribute('data-screen', 'Bible');
+  await expect(banner).toBeVisible();
+  await goInApp(page, '/messages');
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText(offlineText)).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expect(placeholder(page)).toHaveAttribute('data-screen', 'Messages');
+});
+
+test('a member who reloads without network stays signed in from the cached profile', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend);
+  await page.goto('/');
+  await expect(mainNav(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velm-local-session'))).not.toBeNull();
+
+  // The app's own files still come from the local server; the device and the backend are offline.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  await page.route('http://pb.velm.test/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(mainNav(page)).toBeVisible();
+  await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+  await expect(
+    page.getByText('Hors ligne : dernières données affichées. Reconnexion automatique.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Connexion requise' })).toHaveCount(0);
+});
+
+test('a visitor whose stored session is dead lands on the sign-in page', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('pocketbase_auth', JSON.stringify({ token: 'jeton-perime', record: { id: 'x' } })),
+  );
+  await page.goto('/settings');
+  await expect(page.getByRole('heading', { name: /Content de vous revoir|Connexion requise/ })).toBeVisible();
+});
+
+test('the location gate covers the member screens while location is refused', async ({
+  page,
+  backend,
+  context,
+}) => {
+  await context.clearPermissions();
+  await signedIn(page, backend);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Localisation requise' })).toBeVisible();
+  await expect(mainNav(page)).toHaveCount(0);
+  await context.grantPermissions(['geolocation']);
+  await expect(mainNav(page)).toBeVisible({ timeout: 8_000 });
+});
+
+test.describe('tabs', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('remember a sub-view but never a one-shot parameter; media and Bible open on their start view', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, backend);
+    await page.goto('/games?game=quiz');
+    const tab = (name: string) => mainNav(page).getByRole('link', { name, exact: true });
+    await expect(tab('Jeux')).toHaveAttribute('aria-current', 'page');
+    await tab('Bible').click();
+    await expect(page).toHaveURL(/\/bible$/);
+    await expect(tab('Jeux')).toHaveAttribute('href', '/games?game=quiz');
+    await tab('Jeux').click();
+    await expect(page).toHaveURL(/\/games\?game=quiz$/);
+    await expect(tab('Jeux')).toHaveAttribute('href', '/games');
+
+    await goInApp(page, '/media?cat=music&track=t1');
+    await expect(tab('Multimédia')).toHaveAttribute('href', '/media');
+    await goInApp(page, '/?annonce=a1&verset=v1');
+    await tab('Communauté').click();
+    await expect(tab('Accueil')).toHaveAttribute('href', '/');
+    await expect(tab('Multimédia')).toHaveAttribute('href', '/media');
+    await expect(tab('Bible')).toHaveAttribute('href', '/bible');
+  });
+
+  test('browser back and the header arrow walk back across screens', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await page.goto('/');
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+    await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
+    await mainNav(page).getByRole('link', { name: 'Bible', exact: true }).click();
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Bible');
+    await page.getByRole('link', { name: 'Paramètres' }).click();
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Settings');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(/\/bible$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+    await page.goForward();
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Bible');
+  });
+
+  test('a cold start on a deep screen goes back to Home with the header arrow', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await page.goto('/settings');
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Settings');
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+  });
+
+  test('the hardware back button of the Android app goes back a screen', async ({
+    page,
+    backend,
+    native,
+  }) => {
+    await native(page);
+    await signedIn(page, backend);
+    await page.goto('/');
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+    await mainNav(page).getByRole('link', { name: 'Jeux', exact: true }).click();
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Games');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __velmNative: { listenerCount(p: string, e: string): number } }
+          ).__velmNative.listenerCount('App', 'backButton'),
+        ),
+      )
+      .toBeGreaterThan(0);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __velmNative: { emit(p: string, e: string, d: unknown): void } }
+      ).__velmNative.emit('App', 'backButton', { canGoBack: true }),
+    );
+    await expect(page).toHaveURL(/\/$/);
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+  });
+
+  test('the church menu lists the church pages and opens them', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await page.goto('/');
+    await page.getByRole('button', { name: "Menu de l'église" }).click();
+    const items = page.getByRole('menuitem');
+    await expect(items).toHaveText([
+      "Histoire de l'Église",
+      "Vision de l'Église",
+      "But de l'Église",
+      'Confession de foi',
+      'En service',
+    ]);
+    await page.getByRole('menuitem', { name: "Vision de l'Église" }).click();
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'PageTexteView:vision');
+  });
+});
