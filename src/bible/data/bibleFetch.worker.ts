@@ -8,14 +8,15 @@ export interface BibleFetchRequest {
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<BibleFetchRequest>) => void) | null;
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
   fetchBiblePieces(event.data.url, event.data.expectedVersion).then(
-    (result) => scope.postMessage({ ok: true, result }),
+    // The buffer moves to the page instead of being copied.
+    (result) => scope.postMessage({ ok: true, result }, [result.stored.bytes]),
     (error: unknown) =>
       scope.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) }),
   );

@@ -194,7 +194,11 @@ describe('loadBible', () => {
   it('skips a damaged stored copy and goes to the network', async () => {
     const text = bibleText();
     versions.set(FR, hash(text));
-    const damaged = { ...splitBibleText(text), ot: ['{pas du json'] };
+    const stored = splitBibleText(text);
+    const damaged = {
+      ...stored,
+      bytes: new TextEncoder().encode('{'.repeat(stored.bytes.byteLength)).buffer,
+    };
     await writeOfflineData(KEY, damaged, hash(text));
     await writeOfflineData(offlineDataKey('/data/bibles/malagasy_complete.json'), { testament: {} }, '');
     const fetchMock = serve(text);

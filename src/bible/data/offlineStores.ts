@@ -4,7 +4,7 @@
  *
  * Store A is IndexedDB: it keeps structured values as they are. Store B is Cache Storage, a
  * second copy in another kind of storage that survives when the first is cleared or damaged;
- * it keeps text, and never fails a read (it answers "nothing stored" instead).
+ * it keeps bodies, and never fails a read (it answers "nothing stored" instead).
  * Each record carries the version of the data file it was made from, so a copy of an older file
  * is not taken for the current one.
  */
@@ -30,6 +30,7 @@ const BACKUP_CACHE = 'velm-offline-backup-v1';
 // Cache Storage keys are URLs: a host of our own that no request ever goes to.
 const BACKUP_ORIGIN = 'https://offline-data.velm.invalid/';
 const VERSION_HEADER = 'X-Velm-Data-Version';
+const BIBLE_TYPE = 'application/x-velm-bible';
 
 /**
  * The value kept in store A under `key`, or undefined. With `version`, a copy made from another
@@ -68,10 +69,11 @@ export async function readOfflineBackupRecord(key: string): Promise<OfflineRecor
     const response = await cache.match(backupUrl(key));
     if (!response) return undefined;
     const version = response.headers.get(VERSION_HEADER) ?? '';
-    const text = await response.text();
-    if (text.startsWith('json\n')) return { version, value: JSON.parse(text.slice(5)) as unknown };
-    const bible = decodeStoredBible(text);
-    return bible ? { version, value: bible } : undefined;
+    if (response.headers.get('Content-Type') === BIBLE_TYPE) {
+      const bible = decodeStoredBible(await response.arrayBuffer());
+      return bible ? { version, value: bible } : undefined;
+    }
+    return { version, value: JSON.parse(await response.text()) as unknown };
   } catch {
     return undefined;
   }
@@ -80,13 +82,13 @@ export async function readOfflineBackupRecord(key: string): Promise<OfflineRecor
 /** Writes a value to store B under `key`. Rejects on failure (callers drop it). */
 export async function writeOfflineBackup(key: string, value: unknown, version = ''): Promise<void> {
   if (typeof caches === 'undefined') throw new Error('Cache Storage indisponible');
-  const body = isStoredBible(value) ? encodeStoredBible(value) : `json\n${JSON.stringify(value)}`;
+  const [body, type] = isStoredBible(value)
+    ? [encodeStoredBible(value) as Uint8Array<ArrayBuffer>, BIBLE_TYPE]
+    : [JSON.stringify(value), 'application/json'];
   const cache = await caches.open(BACKUP_CACHE);
   await cache.put(
     backupUrl(key),
-    new Response(body, {
-      headers: { 'Content-Type': 'text/plain; charset=utf-8', [VERSION_HEADER]: version },
-    }),
+    new Response(body, { headers: { 'Content-Type': type, [VERSION_HEADER]: version } }),
   );
 }
 

@@ -1,34 +1,46 @@
 /**
- * The offline form of a Bible file: its head (every field but the books) and one JSON text per
- * book. A whole file parsed at once blocks the page for a long moment; book by book, the parse
- * can give the page back between books, and the strings are cheap for the stores to keep.
+ * The offline form of a Bible file: its head (every field but the books) and the JSON of each
+ * book, one after another in a single UTF-8 buffer. A whole file parsed at once blocks the page
+ * for a long moment, and stores hand back long strings slowly; a buffer comes back as one copy,
+ * and book by book the parse can give the page back between books.
  */
 import type { BibleFile, BibleFileBook } from './bibleFile.ts';
 
-export const STORED_BIBLE_FORMAT = 'velm-bible-1';
+export const STORED_BIBLE_FORMAT = 'velm-bible-2';
 
 export interface StoredBible {
   format: typeof STORED_BIBLE_FORMAT;
   /** JSON of the file with empty `books` arrays. */
   head: string;
-  ot: string[];
-  nt: string[];
+  /** How many of the books are the Old Testament's (they come first). */
+  otCount: number;
+  /** Byte offset of each book's JSON in `bytes`, and the end of the last one. */
+  offsets: number[];
+  bytes: ArrayBuffer;
 }
 
 /** The message of every file that lacks the OT or NT book lists. */
 export const BAD_BIBLE_STRUCTURE = 'Structure de fichier biblique inattendue.';
 
-/** True for a value of the stored form (not examined further). */
+// Buffers read back from storage may come from another realm: test the tag, not the prototype.
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+}
+
+/** True for a value of the stored form whose offsets fit its buffer (not examined further). */
 export function isStoredBible(value: unknown): value is StoredBible {
   const v = value as Partial<StoredBible> | null;
+  if (!v || v.format !== STORED_BIBLE_FORMAT || typeof v.head !== 'string' || !isArrayBuffer(v.bytes))
+    return false;
+  const offsets = v.offsets;
+  const size = v.bytes.byteLength;
   return (
-    !!v &&
-    v.format === STORED_BIBLE_FORMAT &&
-    typeof v.head === 'string' &&
-    Array.isArray(v.ot) &&
-    Array.isArray(v.nt) &&
-    v.ot.every((p) => typeof p === 'string') &&
-    v.nt.every((p) => typeof p === 'string')
+    Array.isArray(offsets) &&
+    offsets.length >= 1 &&
+    Number.isInteger(v.otCount) &&
+    v.otCount! >= 0 &&
+    v.otCount! < offsets.length &&
+    offsets.every((o, i) => Number.isInteger(o) && o >= 0 && o <= size && (i === 0 || o >= offsets[i - 1]))
   );
 }
 
@@ -46,11 +58,20 @@ export function splitBibleText(text: string): StoredBible {
     ...file,
     testament: { ...testament, OT: { ...testament!.OT, books: [] }, NT: { ...testament!.NT, books: [] } },
   };
+  const encoder = new TextEncoder();
+  const pieces = [...otBooks, ...ntBooks].map((b) => encoder.encode(JSON.stringify(b)));
+  const bytes = new Uint8Array(pieces.reduce((n, p) => n + p.length, 0));
+  const offsets = [0];
+  for (const piece of pieces) {
+    bytes.set(piece, offsets[offsets.length - 1]);
+    offsets.push(offsets[offsets.length - 1] + piece.length);
+  }
   return {
     format: STORED_BIBLE_FORMAT,
     head: JSON.stringify(head),
-    ot: otBooks.map((b) => JSON.stringify(b)),
-    nt: ntBooks.map((b) => JSON.stringify(b)),
+    otCount: otBooks.length,
+    offsets,
+    bytes: bytes.buffer,
   };
 }
 
@@ -84,43 +105,41 @@ export async function assembleBible(
   const ot = file?.testament?.OT?.books;
   const nt = file?.testament?.NT?.books;
   if (!Array.isArray(ot) || !Array.isArray(nt)) throw new Error(BAD_BIBLE_STRUCTURE);
+  const decoder = new TextDecoder();
   let sliceStart = performance.now();
-  for (const [pieces, books] of [
-    [stored.ot, ot],
-    [stored.nt, nt],
-  ] as const) {
-    for (const piece of pieces) {
-      books.push(JSON.parse(piece) as BibleFileBook);
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await pause();
-        sliceStart = performance.now();
-      }
+  for (let i = 0; i + 1 < stored.offsets.length; i++) {
+    const start = stored.offsets[i];
+    const piece = decoder.decode(new Uint8Array(stored.bytes, start, stored.offsets[i + 1] - start));
+    (i < stored.otCount ? ot : nt).push(JSON.parse(piece) as BibleFileBook);
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await pause();
+      sliceStart = performance.now();
     }
   }
   return file;
 }
 
-/** Text encoding of the stored form for a store that keeps text: one line per piece. */
-export function encodeStoredBible(stored: StoredBible): string {
-  // JSON.stringify escapes line feeds, so no piece holds one.
-  return [stored.format, stored.head, String(stored.ot.length), ...stored.ot, ...stored.nt].join('\n');
+/** One byte buffer holding the stored form, for a store that keeps bodies: a JSON line, then the books. */
+export function encodeStoredBible(stored: StoredBible): Uint8Array {
+  const header = new TextEncoder().encode(
+    `${JSON.stringify({ format: stored.format, head: stored.head, otCount: stored.otCount, offsets: stored.offsets })}\n`,
+  );
+  const out = new Uint8Array(header.length + stored.bytes.byteLength);
+  out.set(header, 0);
+  out.set(new Uint8Array(stored.bytes), header.length);
+  return out;
 }
 
-/** The stored form back from `encodeStoredBible`, or null when the text is not one. */
-export function decodeStoredBible(text: string): StoredBible | null {
-  const lines = text.split('\n');
-  const otCount = Number(lines[2]);
-  if (
-    lines[0] !== STORED_BIBLE_FORMAT ||
-    !Number.isInteger(otCount) ||
-    otCount < 0 ||
-    lines.length < 3 + otCount
-  )
+/** The stored form back from `encodeStoredBible`, or null when the bytes are not one. */
+export function decodeStoredBible(buffer: ArrayBuffer): StoredBible | null {
+  const all = new Uint8Array(buffer);
+  const end = all.indexOf(10);
+  if (end < 0) return null;
+  try {
+    const header = JSON.parse(new TextDecoder().decode(all.subarray(0, end))) as Partial<StoredBible>;
+    const candidate = { ...header, bytes: buffer.slice(end + 1) };
+    return isStoredBible(candidate) ? candidate : null;
+  } catch {
     return null;
-  return {
-    format: STORED_BIBLE_FORMAT,
-    head: lines[1],
-    ot: lines.slice(3, 3 + otCount),
-    nt: lines.slice(3 + otCount),
-  };
+  }
 }
