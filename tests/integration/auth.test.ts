@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createPocketBaseAdapter } from '../../src/backend/pocketbase/adapter.ts';
 import { freePort, startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
 import { createMember, sdkClient, superuserClient } from '../support/backend.ts';
-import { waitForMail } from '../support/mail.ts';
+import { listMail, waitForMail } from '../support/mail.ts';
 import { memoryStorage } from '../support/memoryStorage.ts';
 
 let server: PocketBaseServer;
@@ -23,9 +23,25 @@ const client = (url = server.url) => createPocketBaseAdapter(sdkClient({ ...serv
 let n = 0;
 const freshEmail = (tag: string) => `${tag}-${Date.now()}-${(n += 1)}@velm.test`;
 
-async function mailedCode(email: string, since: number): Promise<string> {
-  const mail = await waitForMail(server.mailDir, 'otp', email, { since });
-  return mail.code ?? '';
+/**
+ * The code mailed for the pending request of `email`, found by its `otpId`: an earlier
+ * request's mail may still be on its way and must not be taken for it.
+ */
+async function mailedCode(email: string): Promise<string> {
+  const otpId = g.sessionStorage?.getItem(`pocketbase_otp:${email.toLowerCase()}`);
+  const deadline = Date.now() + 10_000;
+  while (otpId && Date.now() < deadline) {
+    let mails: ReturnType<typeof listMail> = [];
+    try {
+      mails = listMail(server.mailDir);
+    } catch {
+      // A mail file still being written: read again on the next turn.
+    }
+    const mail = mails.find((m) => m.kind === 'otp' && m.otpId === otpId);
+    if (mail?.code) return mail.code;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`Aucun code pour ${email}`);
 }
 
 describe('password sign-in', () => {
@@ -103,7 +119,6 @@ describe('sign-up by e-mail code', () => {
   it('creates the account, mails a code and signs in with the chosen password', async () => {
     const email = freshEmail('inscription');
     const c = client();
-    const since = Date.now() - 1000;
     expect(
       await c.auth.register({
         email: ` ${email} `,
@@ -112,7 +127,7 @@ describe('sign-up by e-mail code', () => {
         last_name: '',
       }),
     ).toEqual({});
-    const code = await mailedCode(email, since);
+    const code = await mailedCode(email);
     const { access_token, user } = await c.auth.verifyOtp({ email, otpCode: ` ${code} ` });
     expect(access_token).toBe(c.pb.authStore.token);
     expect(user).toMatchObject({ email, first_name: 'Hery', last_name: null, verified: true });
@@ -124,9 +139,8 @@ describe('sign-up by e-mail code', () => {
     const email = freshEmail('reprise');
     const c = client();
     await c.auth.register({ email, password: 'premier-123' });
-    const since = Date.now() - 1000;
     expect(await c.auth.register({ email, password: 'second-456' })).toEqual({});
-    const code = await mailedCode(email, since);
+    const code = await mailedCode(email);
     const { access_token } = await c.auth.verifyOtp({ email, otpCode: code });
     expect(access_token).toBe(c.pb.authStore.token);
     expect(await c.auth.me()).toMatchObject({ email });
@@ -135,9 +149,8 @@ describe('sign-up by e-mail code', () => {
 
   it('after a reload still finds the code, but signs in by the code alone', async () => {
     const email = freshEmail('rechargement');
-    const since = Date.now() - 1000;
     await client().auth.register({ email, password: 'choisi-123' });
-    const code = await mailedCode(email, since);
+    const code = await mailedCode(email);
     const reloaded = client();
     const { access_token, user } = await reloaded.auth.verifyOtp({
       email: email.toUpperCase(),
@@ -156,9 +169,8 @@ describe('sign-up by e-mail code', () => {
   it('keeps the code session when setting the password is refused', async () => {
     const member = await createMember(server);
     const c = client();
-    const since = Date.now() - 1000;
     await c.auth.register({ email: member.email, password: 'pas-le-sien-1' });
-    const code = await mailedCode(member.email, since);
+    const code = await mailedCode(member.email);
     const { access_token, user } = await c.auth.verifyOtp({ email: member.email, otpCode: code });
     expect(user.id).toBe(member.id);
     expect(access_token).toBe(c.pb.authStore.token);
@@ -193,9 +205,8 @@ describe('sign-up by e-mail code', () => {
       message: 'Code invalide ou expiré.',
       code: 'auth_failed',
     });
-    const since = Date.now() - 1000;
     expect(await c.auth.resendOtp(` ${email}`)).toEqual({});
-    const code = await mailedCode(email, since);
+    const code = await mailedCode(email);
     await expect(c.auth.verifyOtp({ email, otpCode: code })).resolves.toMatchObject({ user: { email } });
   });
 });
