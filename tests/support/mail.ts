@@ -25,7 +25,16 @@ export function listMail(mailDir: string): CapturedMail[] {
   } catch {
     return [];
   }
-  return names.sort().map((file) => ({ ...JSON.parse(readFileSync(join(mailDir, file), 'utf8')), file }));
+  // The server writes each file in place: one still being written is skipped until complete.
+  const mails: CapturedMail[] = [];
+  for (const file of names.sort()) {
+    try {
+      mails.push({ ...JSON.parse(readFileSync(join(mailDir, file), 'utf8')), file });
+    } catch {
+      // incomplete or removed meanwhile
+    }
+  }
+  return mails;
 }
 
 /**
