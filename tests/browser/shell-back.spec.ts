@@ -65,7 +65,7 @@ test.describe('browser back', () => {
     const length = await page.evaluate(() => history.length);
     await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await page.getByRole('button', { name: 'Fermer', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => history.state?.velmOverlay ?? null)).toBeNull();
 
@@ -94,11 +94,41 @@ test.describe('browser back', () => {
     await browserBack(page);
     await expect(page.getByRole('option')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Demander' }).click();
+    await page.getByRole('button', { name: 'Demander', exact: true }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Continuer ?');
     await browserBack(page);
     await expect(page.getByTestId('answer')).toHaveText('false');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test.describe('closing an overlay and navigating at once', () => {
+  test('a dialog closed by an action that navigates lands on the new screen, and back returns', async ({
+    page,
+  }) => {
+    await open(page, '/');
+    await page.getByRole('button', { name: 'Musique' }).click();
+    await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
+    await page.getByRole('button', { name: 'Fermer et aller aux messages' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(location(page)).toHaveText('/messages');
+    await expect.poll(() => page.evaluate(() => history.state?.velmOverlay ?? null)).toBeNull();
+    await expect(location(page)).toHaveText('/messages');
+    await browserBack(page);
+    await expect(location(page)).toHaveText('/media?cat=music');
+  });
+
+  test('a confirmed action that navigates lands on the new screen, and back returns', async ({ page }) => {
+    await open(page, '/');
+    await page.getByRole('button', { name: 'Musique' }).click();
+    await page.getByRole('button', { name: 'Demander puis partir' }).click();
+    await page.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(location(page)).toHaveText('/games?game=quiz');
+    await expect.poll(() => page.evaluate(() => history.state?.velmOverlay ?? null)).toBeNull();
+    await expect(location(page)).toHaveText('/games?game=quiz');
+    await browserBack(page);
+    await expect(location(page)).toHaveText('/media?cat=music');
   });
 });
 

@@ -22,10 +22,19 @@ const stack: OverlayEntry[] = [];
 let nextId = 1;
 /** Back steps this module started itself; their history events must not close anything. */
 let pendingPops = 0;
+let settledWaiters: Array<() => void> = [];
+
+function notifySettled(): void {
+  if (pendingPops > 0) return;
+  const waiters = settledWaiters;
+  settledWaiters = [];
+  for (const waiter of waiters) waiter();
+}
 
 function onHistoryPop(): void {
   if (pendingPops > 0) {
     pendingPops -= 1;
+    notifySettled();
     return;
   }
   const top = stack.pop();
@@ -73,4 +82,14 @@ export function closeOverlay(id: number): void {
 /** True while at least one overlay is registered. */
 export function hasOpenOverlay(): boolean {
   return stack.length > 0;
+}
+
+/**
+ * Resolves once the back steps this module started have landed. A navigation made while such a
+ * step is still under way would be undone by it (the step would leave the new entry), so work
+ * that navigates right after closing an overlay waits for this first.
+ */
+export function whenHistorySettled(): Promise<void> {
+  if (pendingPops === 0) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
 }

@@ -1,20 +1,41 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { whenHistorySettled } from '../backNavigation/overlayStack.ts';
 import { useBackHandler } from '../backNavigation/useBackHandler.ts';
 import { registerConfirmHandler, type PendingConfirm } from './confirm.ts';
+
+/** Longest wait for the dialog's history entry to go before the answer is given anyway. */
+const SETTLE_TIMEOUT_MS = 1000;
 
 /** Shows the questions of `confirmFr`; mounted once at the root of the app. */
 export function ConfirmDialogHost() {
   const [request, setRequest] = useState<PendingConfirm | null>(null);
   const current = useRef<PendingConfirm | null>(null);
+  const pendingAnswer = useRef<(() => void) | null>(null);
 
   const answer = useCallback((value: boolean) => {
     const open = current.current;
     if (!open) return;
     current.current = null;
+    pendingAnswer.current = () => open.resolve(value);
     setRequest(null);
-    open.resolve(value);
   }, []);
+
+  // The answer is given once the dialog's own history entry is gone: a caller that navigates
+  // on "yes" would otherwise see its new screen undone by that back step.
+  useEffect(() => {
+    const deliver = pendingAnswer.current;
+    if (!deliver) return;
+    pendingAnswer.current = null;
+    let delivered = false;
+    const once = () => {
+      if (delivered) return;
+      delivered = true;
+      deliver();
+    };
+    void whenHistorySettled().then(once);
+    setTimeout(once, SETTLE_TIMEOUT_MS);
+  }, [request]);
 
   useEffect(() => {
     const unregister = registerConfirmHandler((next) => {
@@ -23,6 +44,8 @@ export function ConfirmDialogHost() {
     });
     return () => {
       unregister();
+      pendingAnswer.current?.();
+      pendingAnswer.current = null;
       // A question left on a host that goes away is a "no".
       current.current?.resolve(false);
       current.current = null;

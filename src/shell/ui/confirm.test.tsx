@@ -51,6 +51,19 @@ describe('ConfirmDialogHost', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
+  it('answers only once its own history entry is gone, so that the caller may navigate at once', async () => {
+    render(<ConfirmDialogHost />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmFr('Partir ?');
+    });
+    await screen.findByRole('alertdialog');
+    expect(window.history.state?.velmOverlay).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmer' }));
+    const stateWhenAnswered = await answer.then(() => window.history.state);
+    expect(stateWhenAnswered?.velmOverlay).toBeUndefined();
+  });
+
   it('uses the given texts and answers false on cancel', async () => {
     render(<ConfirmDialogHost />);
     let answer!: Promise<boolean>;
