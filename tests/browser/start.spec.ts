@@ -32,7 +32,10 @@ test('the fake native bridge answers plugin calls and records them', async ({ pa
   expect(result).toEqual({ android: true, info: { version: '9.9.9' }, calls: 1 });
 });
 
-test('the harness page mounts a single piece of the app', async ({ page }) => {
-  await page.goto('/harness.html?fixture=backendStatus');
-  await expect(page.getByTestId('backend-status')).toHaveAttribute('data-status', 'up');
+test('the harness page mounts a single piece of the app', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+  await page.goto('/harness.html?fixture=appLocationGate');
+  await expect(page.locator('#root')).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('member-area')).toBeVisible();
 });
