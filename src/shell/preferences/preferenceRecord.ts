@@ -11,12 +11,35 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The record without known keys whose value has another kind than the default's (a list where
+ * the default is a list of texts, a boolean where it is a boolean ...): screens read these
+ * values without checking, so a damaged copy must not reach them. Unknown keys stay.
+ */
+export function withoutMistypedKeys(record: Record<string, unknown>): Record<string, unknown> {
+  const defaults = DEFAULT_PREFERENCES as unknown as Record<string, unknown>;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (!(key in defaults)) {
+      kept[key] = value;
+      continue;
+    }
+    const expected = defaults[key];
+    if (Array.isArray(expected)) {
+      if (Array.isArray(value) && value.every((item) => typeof item === 'string')) kept[key] = value;
+    } else if (typeof value === typeof expected) {
+      kept[key] = value;
+    }
+  }
+  return kept;
+}
+
 /** The stored device record, or an empty record when absent, unreadable or not a record. */
 export function parseStoredPreferences(raw: string | null | undefined): Record<string, unknown> {
   if (!raw) return {};
   try {
     const parsed: unknown = JSON.parse(raw);
-    return isPlainRecord(parsed) ? parsed : {};
+    return isPlainRecord(parsed) ? withoutMistypedKeys(parsed) : {};
   } catch {
     return {};
   }
@@ -32,6 +55,6 @@ export function mergeAccountSettings(stored: Record<string, unknown>, settings: 
   return {
     ...DEFAULT_PREFERENCES,
     ...stored,
-    ...(isPlainRecord(settings) ? settings : {}),
+    ...(isPlainRecord(settings) ? withoutMistypedKeys(settings) : {}),
   } as Preferences;
 }
