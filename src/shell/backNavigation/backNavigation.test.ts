@@ -70,7 +70,8 @@ describe('history state', () => {
     [{ usr: { velmConversation: 'true' } }, false],
     [{ usr: { velmConversation: 1 } }, false],
     [{ usr: null }, false],
-    [{ velmConversation: true }, false],
+    [{ velmConversation: true }, true],
+    [{ usr: {}, velmConversation: true }, false],
     [null, false],
   ])('hasNavigationFlag(%o) is %s', (state, expected) => {
     expect(hasNavigationFlag(state, 'velmConversation')).toBe(expected);

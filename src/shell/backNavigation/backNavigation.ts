@@ -47,11 +47,14 @@ export function hasHistory(state: unknown): boolean {
   return typeof idx === 'number' && Number.isInteger(idx) && idx > 0;
 }
 
-/** True when the entry's navigation state holds `flag` set exactly to true. */
+/**
+ * True when the navigation state holds `flag` set exactly to true. Takes the whole history
+ * entry state (`{usr, key, idx}`) or the router location's own `state` (the `usr` part).
+ */
 export function hasNavigationFlag(state: unknown, flag: string): boolean {
   if (!isRecord(state)) return false;
-  const usr = state.usr;
-  return isRecord(usr) && usr[flag] === true;
+  const navigation = 'usr' in state ? state.usr : state;
+  return isRecord(navigation) && navigation[flag] === true;
 }
 
 export interface BackContext {
