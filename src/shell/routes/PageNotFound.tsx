@@ -1,7 +1,11 @@
 /** The member catch-all: an address that names no screen. */
 import { Link } from 'react-router';
+import { useEffect } from 'react';
+import { markScreenLoaded } from '../boot/firstScreen.ts';
 
 export function PageNotFound() {
+  // A start that ends here has its first screen: it needs no further code.
+  useEffect(() => markScreenLoaded(), []);
   return (
     <main
       data-testid="page-not-found"
