@@ -1,6 +1,5 @@
 /// <reference path="../pb_data/types.d.ts" />
-// Resumable upload sessions (chunked and multipart), kept by the upload server functions
-// only, and the files assembled from chunks, served by address like the other file stores.
+// Resumable upload sessions (chunked and multipart), kept by the upload server functions only.
 migrate(
   (app) => {
     app.save(
@@ -32,25 +31,8 @@ migrate(
         indexes: ['CREATE UNIQUE INDEX idx_upload_session ON UploadSession (owner, kind, session_id)'],
       }),
     );
-    app.save(
-      new Collection({
-        type: 'base',
-        name: 'FichierAssemble',
-        listRule: 'owner = @request.auth.id',
-        viewRule: 'owner = @request.auth.id',
-        createRule: null,
-        updateRule: null,
-        deleteRule: null,
-        fields: [
-          { type: 'text', name: 'owner', required: true, max: 30 },
-          { type: 'text', name: 'session_id', max: 128 },
-          { type: 'file', name: 'fichier', maxSelect: 1, maxSize: 110 * 1024 * 1024 },
-          { type: 'autodate', name: 'created', onCreate: true },
-        ],
-      }),
-    );
   },
   (app) => {
-    for (const name of ['FichierAssemble', 'UploadSession']) app.delete(app.findCollectionByNameOrId(name));
+    for (const name of ['UploadSession']) app.delete(app.findCollectionByNameOrId(name));
   },
 );

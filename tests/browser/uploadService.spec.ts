@@ -24,6 +24,33 @@ async function open(page: Page, backend: { url: string } & Parameters<typeof cre
   await expect(page.getByTestId('ready')).toBeVisible();
 }
 
+/**
+ * Holds every data request (chunk form or part PUT) after the first `n` until released, so
+ * that a test acts while an upload is surely midway.
+ */
+async function holdUploadAfter(page: Page, n: number) {
+  let count = 0;
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  const isUpload = (url: URL) =>
+    url.pathname.endsWith('/api/fn/upload_chunk') || url.searchParams.has('partNumber');
+  await page.route(isUpload, async (route) => {
+    const request = route.request();
+    const carriesData =
+      request.method() === 'PUT' ||
+      (request.headers()['content-type'] ?? '').startsWith('multipart/form-data');
+    if (carriesData && ++count > n) await gate;
+    await route.continue().catch(() => {});
+  });
+  return {
+    isHolding: () => count > n,
+    release: async () => {
+      release();
+      await page.unroute(isUpload);
+    },
+  };
+}
+
 const history = async (page: Page) =>
   ((await page.getByTestId('progress').getAttribute('data-history')) ?? '')
     .split(',')
@@ -57,21 +84,24 @@ for (const kind of ['image-40', 'video-40'] as const) {
       expect(store.puts.slice(putsBefore).map((p) => p.status)).toEqual([200, 200, 200, 200, 200]);
       await expect(page.getByTestId('result')).toContainText(store.url);
     } else {
-      await expect(page.getByTestId('result')).toContainText('/api/files/');
+      await expect(page.getByTestId('result')).toContainText('/api/televersements/');
     }
   });
 
   test(`${kind}: cancelled midway, then resumed where it stopped`, async ({ page, backend }) => {
     await open(page, backend);
+    const hold = await holdUploadAfter(page, 2);
     await page.getByRole('button', { name: `Téléverser ${kind}` }).click();
-    await expect.poll(async () => (await history(page)).at(-1) ?? 0).toBeGreaterThanOrEqual(19);
+    await expect.poll(hold.isHolding).toBe(true);
     await page.getByRole('button', { name: 'Annuler' }).click();
     await expect(page.getByTestId('error')).toHaveText('Upload annulé');
     await expect(page.getByTestId('error')).toHaveAttribute('data-cancelled', 'true');
+    await hold.release();
 
     await page.getByRole('button', { name: `Téléverser ${kind}` }).click();
     await expect(page.getByTestId('verified')).toHaveText('identique', { timeout: 20_000 });
-    expect(Number(await page.getByTestId('progress').getAttribute('data-first'))).toBeGreaterThanOrEqual(19);
+    // The first report of the second attempt already counts the two pieces stored before.
+    expect(Number(await page.getByTestId('progress').getAttribute('data-first'))).toBeGreaterThanOrEqual(39);
   });
 
   test(`${kind}: a connection cut midway is retried and the upload completes`, async ({

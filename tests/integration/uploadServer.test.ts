@@ -55,10 +55,11 @@ describe('chunked upload through upload_chunk', () => {
   it('stores a 20 MiB picture whole and serves it at the answered address', async () => {
     const file = fileOf('photo-20.jpg', 'image/jpeg', 20 * MIB);
     const url = await uploadFile(file, {}, envFor(pb));
-    expect(url).toMatch(new RegExp(`^${server.url}/api/files/`));
+    expect(url).toMatch(new RegExp(`^${server.url}/api/televersements/[a-z0-9]+/[0-9a-f]{64}/photo-20.jpg$`));
     const served = await fetch(url);
     expect(served.status).toBe(200);
     expect(await digestOf(await served.arrayBuffer())).toBe(await digestOf(file));
+    expect((await fetch(url.replace('photo-20.jpg', '..%2Fphoto-20.jpg'))).status).toBe(404);
   });
 
   it('resumes after a cut: the second attempt sends only the missing chunks', async () => {
@@ -148,7 +149,9 @@ describe('multipart upload to the part store', () => {
     store.setCut(false);
     const before = store.puts.length;
     const url = await uploadFile(file, {}, envFor(pb));
-    expect(store.puts.slice(before).map((p) => p.partNumber)).toEqual([2, 3]);
+    const again = store.puts.slice(before);
+    expect(again.filter((p) => p.status === 200).map((p) => p.partNumber)).toEqual([2, 3]);
+    expect(again.some((p) => p.partNumber === 1)).toBe(false);
     expect(await digestOf(await (await fetch(url)).arrayBuffer())).toBe(await digestOf(file));
   });
 

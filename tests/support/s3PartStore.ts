@@ -5,9 +5,9 @@
  * completion for the server, public GETs of assembled objects, and CORS that exposes `ETag`.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { rename } from 'node:fs/promises';
+import { createReadStream, createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { once } from 'node:events';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -47,7 +47,9 @@ export async function startS3PartStore(options: { secret?: string } = {}): Promi
   const secret = options.secret ?? randomBytes(24).toString('hex');
   const dir = mkdtempSync(join(tmpdir(), 'velm-s3-'));
   const uploads = new Map<string, Upload>();
-  const objects = new Map<string, { path: string; size: number }>();
+  // An assembled object is the list of its part files, read one after the other: completing
+  // an upload costs no copy, as on real object storage.
+  const objects = new Map<string, { paths: string[]; size: number }>();
   const puts: S3PartStore['puts'] = [];
   let failures: { count: number; status: number } = { count: 0, status: 0 };
   let cut = false;
@@ -103,7 +105,12 @@ export async function startS3PartStore(options: { secret?: string } = {}): Promi
         'Content-Type': 'application/octet-stream',
       });
       if (method === 'HEAD') return void res.end();
-      return void createReadStream(object.path).pipe(res);
+      for (const path of object.paths) {
+        for await (const chunk of createReadStream(path)) {
+          if (!res.write(chunk)) await once(res, 'drain');
+        }
+      }
+      return void res.end();
     }
 
     const refusal = verify(method, key, url.searchParams);
@@ -179,18 +186,17 @@ export async function startS3PartStore(options: { secret?: string } = {}): Promi
       const total = Number(body.totalParts);
       for (let n = 1; n <= total; n += 1)
         if (!upload.parts.has(n)) return send(res, 400, { error: `MissingPart ${n}` });
-      const path = join(dir, `object-${(counter += 1)}`);
-      const out = createWriteStream(path);
+      const paths: string[] = [];
+      let size = 0;
       for (let n = 1; n <= total; n += 1) {
-        await pipeline(createReadStream(upload.parts.get(n)!.path), out, { end: false });
+        const part = upload.parts.get(n)!;
+        paths.push(part.path);
+        size += part.size;
       }
-      await new Promise<void>((r) => out.end(r));
-      const size = statSync(path).size;
       if (body.size !== undefined && size !== Number(body.size))
         return send(res, 400, { error: 'SizeMismatch' });
-      await rename(path, `${path}.done`);
-      objects.set(key, { path: `${path}.done`, size });
-      for (const p of upload.parts.values()) rmSync(p.path, { force: true });
+      objects.set(key, { paths, size });
+      for (const [n, p] of upload.parts) if (n > total) rmSync(p.path, { force: true });
       uploads.delete(`${uploadId}\n${key}`);
       return send(res, 200, { location: key, size });
     }

@@ -1,7 +1,11 @@
 /// <reference path="../../pb_data/types.d.ts" />
 // Resumable chunked upload: `init` answers the chunk indexes already held, `chunk` stores one
-// chunk (multipart form), `finalize` assembles them into a stored file and answers its address.
+// chunk (multipart form), `finalize` assembles them into a served file and answers its address.
 // Chunks wait on disk under the data folder, per member and session.
+
+// open(2) flags on the server's platform (Linux).
+const O_RDWR = 0x2;
+const O_CREATE = 0x40;
 
 function chunkDir(ownerId, sessionId) {
   return `${$app.dataDir()}/uploads/${ownerId}/${sessionId}`;
@@ -69,19 +73,21 @@ function chunk(e, ctx, lib) {
   $os.mkdirAll(dir, 0o700);
   const root = $os.openRoot(dir);
   try {
-    // Written aside then renamed, so that a half-written chunk never counts as held.
-    const target = root.create(`${index}.part`);
+    // Each chunk is written at its place in one file, so that finalizing copies nothing;
+    // a marker named by the index, made once the bytes are written, says the chunk is held.
+    const whole = root.openFile('data', O_RDWR | O_CREATE, 0o600);
     const source = file.reader.open();
     try {
-      target.readFrom(source);
+      whole.seek(index * lib.CHUNK_SIZE, 0);
+      whole.readFrom(source);
     } finally {
       source.close();
-      target.close();
+      whole.close();
     }
+    root.create(String(index)).close();
   } finally {
     root.close();
   }
-  $os.rename(`${dir}/${index}.part`, `${dir}/${index}`);
   return {};
 }
 
@@ -99,33 +105,12 @@ function finalize(e, ctx, lib) {
   if (missing.length > 0) return ctx.respond(400, { error: `Morceaux manquants : ${missing.join(', ')}` });
 
   const name = session.getString('name') || 'fichier';
-  const root = $os.openRoot(dir);
-  try {
-    const whole = root.create('assemble');
-    try {
-      for (let i = 0; i < total; i += 1) {
-        const part = root.open(String(i));
-        try {
-          whole.readFrom(part);
-        } finally {
-          part.close();
-        }
-      }
-    } finally {
-      whole.close();
-    }
-  } finally {
-    root.close();
+  if ($os.stat(`${dir}/data`).size() !== session.getInt('size')) {
+    return ctx.respond(400, { error: 'Taille du fichier assemblé inattendue : recommencez.' });
   }
-  const stored = $filesystem.fileFromPath(`${dir}/assemble`);
-  stored.originalName = name;
-  stored.name = name;
-  const record = new Record($app.findCollectionByNameOrId('FichierAssemble'));
-  record.set('owner', ctx.auth.id);
-  record.set('session_id', sessionId);
-  record.set('fichier', stored);
-  $app.save(record);
-  const url = lib.fileUrl(e, record, 'fichier');
+  // The assembled file moves to the served folder as it is: finalizing copies nothing.
+  const served = require(`${__hooks}/lib/assembledFiles.js`);
+  const url = served.publish(e, lib, ctx.auth.id, sessionId, name, `${dir}/data`);
   session.set('done', true);
   session.set('file_url', url);
   $app.save(session);

@@ -19,7 +19,7 @@ function safeName(value, fallback) {
     .split(/[\\/]/)
     .pop()
     .replace(/[^A-Za-z0-9._-]+/g, '_')
-    .replace(/^[._]+/, '')
+    .replace(/^[._-]+/, '')
     .slice(-120);
   return base || fallback;
 }
@@ -61,12 +61,6 @@ function publicOrigin(e) {
     .trim();
   const scheme = forwarded === 'https' || e.request.tls ? 'https' : 'http';
   return `${scheme}://${e.request.host}`;
-}
-
-/** Address at which this server serves the file of `record`. */
-function fileUrl(e, record, field) {
-  const name = record.getString(field);
-  return `${publicOrigin(e)}/api/files/${encodeURIComponent(record.collection().id)}/${encodeURIComponent(record.id)}/${encodeURIComponent(name)}`;
 }
 
 /** Object-storage settings, or null when the server has none. */
@@ -114,7 +108,7 @@ module.exports = {
   positiveInt,
   findSession,
   newSession,
-  fileUrl,
+  publicOrigin,
   s3Settings,
   signedUrl,
   objectUrl,
