@@ -1,5 +1,5 @@
 /** Scrolls to the top (or to the named element) on new navigations; history steps keep their place. */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
 
 function decodeHash(hash: string): string {
@@ -14,8 +14,14 @@ function decodeHash(hash: string): string {
 export function ScrollRestorer() {
   const { pathname, hash } = useLocation();
   const type = useNavigationType();
+  const last = useRef(`${pathname}${hash}`);
   useEffect(() => {
-    if (type === 'POP') return;
+    // Only a move to another path or hash counts: a query-only change keeps the place even
+    // when it follows a history step.
+    const place = `${pathname}${hash}`;
+    const moved = place !== last.current;
+    last.current = place;
+    if (!moved || type === 'POP') return;
     if (hash) {
       const id = decodeHash(hash);
       const timer = window.setTimeout(() => {
