@@ -124,6 +124,18 @@ describe('integrations.Core.UploadFile', () => {
     expect(url.split('/')[5]).toBe(record.collectionId);
   });
 
+  it('takes an administrator file above the members limit', async () => {
+    const big = new Uint8Array(40 * 1024 * 1024);
+    big.set(new TextEncoder().encode('%PDF-1.4\n'));
+    const { file_url: url } = await upload(
+      chief,
+      new File([big], 'programme.pdf', { type: 'application/pdf' }),
+    );
+    const served = await fetch(url);
+    expect(served.status).toBe(200);
+    expect((await served.arrayBuffer()).byteLength).toBe(big.byteLength);
+  });
+
   it.each([
     [
       'a member file above 15 MB',

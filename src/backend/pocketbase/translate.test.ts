@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { TranslationError } from '../errors.ts';
-import { translateFields, translateQuery, translateSort, toPocketBaseDate } from './translate.ts';
+import {
+  filterLiteral,
+  translateFields,
+  translateQuery,
+  translateSort,
+  toPocketBaseDate,
+} from './translate.ts';
 
 describe('translateQuery', () => {
   it.each([
@@ -110,6 +116,26 @@ describe('translateQuery', () => {
     ['Content', { d: { $gt: '2026-13-45T99:00' } }, 'date invalide'],
   ])('%s %o fails with %s', (entity, query, detail) => {
     expect(() => translateQuery(entity, query)).toThrow(new TranslationError(detail));
+  });
+});
+
+describe('filterLiteral', () => {
+  it.each([
+    [null, 'null'],
+    [undefined, 'null'],
+    [true, 'true'],
+    [-2.5, '-2.5'],
+    ['l\'été "chaud" \\', '"l\'été \\"chaud\\" \\\\"'],
+    [new Date('2026-01-05T10:00:00Z'), '"2026-01-05 10:00:00.000Z"'],
+  ])('%o → %s', (value, expected) => {
+    expect(filterLiteral(value)).toBe(expected);
+  });
+  it.each([
+    [NaN, 'nombre non fini'],
+    [[1], 'valeur de filtre non prise en charge (tableau)'],
+    [{ a: 1 }, 'valeur de filtre non prise en charge (object)'],
+  ])('refuses %o', (value, detail) => {
+    expect(() => filterLiteral(value)).toThrow(new TranslationError(detail));
   });
 });
 

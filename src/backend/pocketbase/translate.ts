@@ -98,6 +98,15 @@ export function filterValue(value: unknown): FilterScalar {
   fail(`valeur de filtre non prise en charge (${Array.isArray(value) ? 'tableau' : 'object'})`);
 }
 
+/**
+ * The value as literal filter text, quoted by the server client (for logs and checks; the
+ * adapter's own filters keep their values bound until they are sent).
+ * @throws TranslationError as `filterValue` does.
+ */
+export function filterLiteral(value: unknown, bind: FilterBinder = bindWithClient): string {
+  return bind('{:v}', { v: filterValue(value) });
+}
+
 /** A parsed `$regex`: the literal text and which ends are anchored. */
 export interface LikePattern {
   text: string;
