@@ -76,7 +76,10 @@ test.describe('guest', () => {
   });
 
   test('offline, the account pages lead to "/" and the Bible stays open', async ({ page, context }) => {
-    await page.goto('/bible');
+    // Offline, only screens whose code was already fetched can open (no offline shell here).
+    await page.goto('/donate');
+    await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Donate');
+    await goInApp(page, '/bible');
     await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Bible');
     await context.setOffline(true);
     for (const path of ['/login', '/register', '/forgot-password', '/reset-password']) {
@@ -87,8 +90,12 @@ test.describe('guest', () => {
     }
     await goInApp(page, '/bible');
     await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Bible');
-    await goInApp(page, '/messages');
-    await expect(page.getByRole('heading', { name: 'Connexion requise' })).toBeVisible();
+    for (const path of members) {
+      await goInApp(page, path);
+      await expect(page.getByRole('heading', { name: 'Connexion requise' }), path).toBeVisible();
+    }
+    await goInApp(page, '/don');
+    await expect(page).toHaveURL(/\/donate$/);
     await context.setOffline(false);
   });
 });

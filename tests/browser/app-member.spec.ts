@@ -64,8 +64,9 @@ for (const role of ['user', 'admin'] as const) {
   test(`a ${role === 'admin' ? 'church administrator' : 'member'} online reaches every screen inside the layout`, async ({
     page,
     backend,
+    context,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     await signedIn(page, backend, await createMember(backend, { role }));
     await page.goto('/');
     await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
@@ -81,6 +82,20 @@ for (const role of ['user', 'admin'] as const) {
     await expect(mainNav(page)).toHaveCount(0);
     await goInApp(page, '/login');
     await expect(page.getByRole('heading', { name: 'Content de vous revoir' })).toBeVisible();
+
+    // Offline (every screen's code is fetched by now): the same table, the three community
+    // screens behind their placeholder.
+    await context.setOffline(true);
+    const onlineOnly = new Set(['/community', '/profile/u1', '/messages']);
+    for (const [path, screen] of MEMBER_SCREENS) {
+      await goInApp(page, path);
+      if (onlineOnly.has(path)) await expect(page.getByTestId('offline-placeholder'), path).toBeVisible();
+      else await expect(placeholder(page), path).toHaveAttribute('data-screen', screen);
+      await expect(mainNav(page)).toBeVisible();
+    }
+    await goInApp(page, '/don');
+    await expect(page).toHaveURL(/\/donate$/);
+    await context.setOffline(false);
   });
 }
 
