@@ -156,12 +156,15 @@ test('a member who reloads without network stays signed in from the cached profi
   await expect(page.getByRole('heading', { name: 'Connexion requise' })).toHaveCount(0);
 });
 
-test('a visitor whose stored session is dead lands on the sign-in page', async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem('pocketbase_auth', JSON.stringify({ token: 'jeton-perime', record: { id: 'x' } })),
-  );
+test('a visitor whose stored session is dead is signed out into guest mode', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('pocketbase_auth', JSON.stringify({ token: 'jeton-perime', record: { id: 'x' } }));
+    localStorage.setItem('velm-local-session', JSON.stringify({ id: 'x', full_name: 'Ancien' }));
+  });
   await page.goto('/settings');
-  await expect(page.getByRole('heading', { name: /Content de vous revoir|Connexion requise/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Connexion requise' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velm-local-session'))).toBeNull();
+  await expect(mainNav(page)).toHaveCount(0);
 });
 
 test('the location gate covers the member screens while location is refused', async ({
