@@ -14,7 +14,7 @@ export interface ProgressAccount {
 
 let boundAccount: (() => ProgressAccount) | null = null;
 
-/** Sets the account operations `pushReadingProgress` uses (the app binds `backendClient.auth`). */
+/** Sets the account operations `pushReadingProgress` uses (default: `backendClient.auth`). */
 export function bindReadingProgressAccount(account: (() => ProgressAccount) | null): void {
   boundAccount = account;
 }
@@ -26,18 +26,21 @@ export function bindReadingProgressAccount(account: (() => ProgressAccount) | nu
 export async function pushReadingProgress(
   versionId: string,
   position: ReadingPosition,
-  account: ProgressAccount = requireAccount(),
+  account?: ProgressAccount,
 ): Promise<void> {
-  const user = await account.me();
+  const auth = account ?? (await defaultAccount());
+  const user = await auth.me();
   const stored = isRecord(user) && isRecord(user.bible_progress) ? user.bible_progress : {};
   const current = stored[versionId];
   if (isRecord(current) && typeof current.at === 'number' && current.at > (position.at ?? 0)) return;
-  await account.updateMe({ bible_progress: { ...stored, [versionId]: position } });
+  await auth.updateMe({ bible_progress: { ...stored, [versionId]: position } });
 }
 
-function requireAccount(): ProgressAccount {
-  if (!boundAccount) throw new Error('[backend] Compte non disponible pour la position de lecture.');
-  return boundAccount();
+/** The bound account, else `auth` of the page's backend client (loaded on first use). */
+async function defaultAccount(): Promise<ProgressAccount> {
+  if (boundAccount) return boundAccount();
+  const { backendClient } = await import('../backend/base44Client.ts');
+  return backendClient.auth as unknown as ProgressAccount;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -30,7 +30,7 @@ export interface FlushReport {
 
 export interface FlusherOptions {
   /** Backend services, read at each run (they may be bound after start). */
-  services: () => ReplayServices;
+  services: () => ReplayServices | Promise<ReplayServices>;
   member?: () => string | null;
   lock?: <T>(work: () => Promise<T>) => Promise<T | null>;
   log?: (message: string, ...details: unknown[]) => void;
@@ -67,7 +67,7 @@ export function createOfflineFlusher(options: FlusherOptions): OfflineFlusher {
     let completed = true;
     let services: ReplayServices;
     try {
-      services = options.services();
+      services = await options.services();
     } catch (failure) {
       log('[backend] Relecture de la file hors ligne impossible :', failure);
       return {

@@ -8,25 +8,25 @@ import type { OfflineAction } from './types.ts';
 
 let servicesFactory: (() => ReplayServices) | null = null;
 
-/** Sets the backend services that replays use (the app binds `backendClient` at start). */
+/** Sets the backend services that replays use (default: those of `backendClient`). */
 export function bindOfflineReplayServices(factory: (() => ReplayServices) | null): void {
   servicesFactory = factory;
 }
 
-/** The bound replay services. Throws when none are bound yet. */
-export function offlineReplayServices(): ReplayServices {
-  if (!servicesFactory) throw new Error('[backend] Services de relecture hors ligne non liés.');
-  return servicesFactory();
+/**
+ * The bound replay services, else those of the page's backend client (loaded on first use,
+ * so that the queue's own modules stay free of the client).
+ */
+export async function offlineReplayServices(): Promise<ReplayServices> {
+  if (servicesFactory) return servicesFactory();
+  return (await import('./backendReplayServices.ts')).backendReplayServices();
 }
 
 const flusher = createOfflineFlusher({ services: offlineReplayServices });
 
 /** Replays one entry with the bound services (or `services`); fails as the backend answers. */
-export function replayOfflineAction(
-  entry: OfflineAction,
-  services: ReplayServices = offlineReplayServices(),
-): Promise<void> {
-  return replayOfflineActionWith(entry, services);
+export async function replayOfflineAction(entry: OfflineAction, services?: ReplayServices): Promise<void> {
+  return replayOfflineActionWith(entry, services ?? (await offlineReplayServices()));
 }
 
 /** Runs one replay of the signed-in member's queue and answers the full report. */

@@ -32,13 +32,13 @@ export interface UploadEnvironment {
 
 let bound: (() => UploadEnvironment) | null = null;
 
-/** Sets the environment `uploadFile` uses by default (the app binds `backendClient`). */
+/** Sets the environment `uploadFile` uses by default (default: that of `backendClient`). */
 export function bindUploadEnvironment(factory: (() => UploadEnvironment) | null): void {
   bound = factory;
 }
 
-/** The bound environment. Throws when none is bound. */
-export function defaultUploadEnvironment(): UploadEnvironment {
-  if (!bound) throw new Error('[upload] Service de téléversement non relié au backend.');
-  return bound();
+/** The bound environment, else that of the page's backend client (loaded on first use). */
+export async function defaultUploadEnvironment(): Promise<UploadEnvironment> {
+  if (bound) return bound();
+  return (await import('./backendUploadEnvironment.ts')).backendUploadEnvironment();
 }

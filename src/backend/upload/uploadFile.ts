@@ -28,9 +28,10 @@ export interface UploadOptions extends ProgressOptions {
 export async function uploadFile(
   file: Blob,
   options: UploadOptions = {},
-  env: UploadEnvironment = defaultUploadEnvironment(),
+  givenEnv?: UploadEnvironment,
 ): Promise<string> {
   const f = validated(file);
+  const env = givenEnv ?? (await defaultUploadEnvironment());
   if (options.signal?.aborted) throw cancelledError();
   if (env.backend.kind === 'hosted') {
     if (!env.backend.appId) throw new UploadError('BASE44_APP_ID est vide.');
@@ -62,9 +63,10 @@ export async function uploadFile(
 export async function uploadBibleAudio(
   file: Blob,
   options: ProgressOptions & { livre: string; chapitre: number },
-  env: UploadEnvironment = defaultUploadEnvironment(),
+  givenEnv?: UploadEnvironment,
 ): Promise<string> {
   const f = validated(file);
+  const env = givenEnv ?? (await defaultUploadEnvironment());
   if (fileKind(f) !== 'audio') throw new UploadError('Choisissez un fichier audio (mp3).');
   const refusal = uploadSizeLimitMessage(f);
   if (refusal) throw new UploadError(refusal, { status: 413 });
