@@ -115,8 +115,13 @@ export function createMediaSessionRegistry(): MediaSessionRegistry {
         // The stop may already have removed its own entry.
         if (activeId === current.id) unregisterMediaSession(current.id);
       }
-      for (const other of [...entries.keys()]) if (other !== id) entries.delete(other);
-      for (const [name, ownerId] of [...owners]) if (ownerId !== id) owners.delete(name);
+      // Players re-register at every position report: skip the sweep when nothing else is there.
+      if (entries.size > 1 || (entries.size === 1 && !entries.has(id))) {
+        for (const other of [...entries.keys()]) if (other !== id) entries.delete(other);
+      }
+      if (owners.size > 1) {
+        for (const [name, ownerId] of [...owners]) if (ownerId !== id) owners.delete(name);
+      }
       owners.set(owner, id);
       activeId = id;
     }

@@ -51,7 +51,10 @@ export const AUDIO_PLAYER_DEFAULTS: AudioPlayerValue = Object.freeze({
   toggleLoop: noop,
 });
 
-const AudioPlayerContext = createContext<AudioPlayerValue | null>(null);
+// The context carries the controller itself, which never changes: position reports then
+// re-render only the components that read the player, instead of walking the whole app tree
+// below the provider several times a second.
+const AudioPlayerContext = createContext<AudioPlayerController | null>(null);
 
 export interface AudioPlayerProviderProps {
   children?: ReactNode;
@@ -72,11 +75,22 @@ function createController(): AudioPlayerController {
 /** Holds the app's audio queue and its hidden audio element. */
 export function AudioPlayerProvider({ children, nonStopFavoris = false }: AudioPlayerProviderProps) {
   const [controller] = useState(createController);
-  const [element, setElement] = useState<HTMLAudioElement | null>(null);
 
   useLayoutEffect(() => {
+    // Made outside React on purpose: React listens to every media event of the elements it
+    // renders, which doubled the cost of each position report. Never an anchor, so that other
+    // players pause when it starts.
+    const element = document.createElement('audio');
+    element.preload = 'auto';
+    element.hidden = true;
+    element.dataset.velmPlayer = 'audio';
+    document.body.append(element);
     controller.attachElement(element);
-  }, [controller, element]);
+    return () => {
+      controller.attachElement(null);
+      element.remove();
+    };
+  }, [controller]);
 
   useEffect(() => {
     controller.start();
@@ -87,36 +101,38 @@ export function AudioPlayerProvider({ children, nonStopFavoris = false }: AudioP
     controller.setNonStop(nonStopFavoris);
   }, [controller, nonStopFavoris]);
 
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const value = useMemo<AudioPlayerValue>(
-    () => ({
-      ...snapshot,
-      play: controller.play,
-      playQueue: controller.playQueue,
-      reorderQueue: controller.reorderQueue,
-      toggle: controller.toggle,
-      seek: controller.seek,
-      stop: controller.stop,
-      next: controller.next,
-      prev: controller.prev,
-      toggleShuffle: controller.toggleShuffle,
-      toggleLoop: controller.toggleLoop,
-    }),
-    [snapshot, controller],
-  );
-
-  return (
-    <AudioPlayerContext.Provider value={value}>
-      {children}
-      {/* The queue's own element: never an anchor, so other players pause when it starts. */}
-      <audio ref={setElement} preload="auto" hidden data-velm-player="audio" />
-    </AudioPlayerContext.Provider>
-  );
+  return <AudioPlayerContext.Provider value={controller}>{children}</AudioPlayerContext.Provider>;
 }
+
+const subscribeNothing = () => noop;
+const defaultSnapshot = () => AUDIO_PLAYER_DEFAULTS;
 
 /** The audio player's state and operations; `AUDIO_PLAYER_DEFAULTS` outside a provider. */
 export function useAudioPlayer(): AudioPlayerValue {
-  return useContext(AudioPlayerContext) ?? AUDIO_PLAYER_DEFAULTS;
+  const controller = useContext(AudioPlayerContext);
+  const snapshot = useSyncExternalStore<AudioPlayerSnapshot>(
+    controller ? controller.subscribe : subscribeNothing,
+    controller ? controller.getSnapshot : defaultSnapshot,
+  );
+  return useMemo<AudioPlayerValue>(
+    () =>
+      controller
+        ? {
+            ...snapshot,
+            play: controller.play,
+            playQueue: controller.playQueue,
+            reorderQueue: controller.reorderQueue,
+            toggle: controller.toggle,
+            seek: controller.seek,
+            stop: controller.stop,
+            next: controller.next,
+            prev: controller.prev,
+            toggleShuffle: controller.toggleShuffle,
+            toggleLoop: controller.toggleLoop,
+          }
+        : AUDIO_PLAYER_DEFAULTS,
+    [snapshot, controller],
+  );
 }
 
 export { playlistTracksToQueue, trackDeepLink } from './trackBuilders.ts';

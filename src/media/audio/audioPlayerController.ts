@@ -653,6 +653,9 @@ export class AudioPlayerController implements AudioPlayerOperations {
       .catch((error) => console.error('[AudioPlayer] Unable to reorder ExoPlayer queue.', error));
   }
 
+  private readonly sessionPlay = (): void => this.resume();
+  private readonly sessionPause = (): void => this.pause();
+
   private publish(s: AudioPlayerSnapshot): void {
     const track = s.currentTrack;
     if (!track) {
@@ -679,8 +682,8 @@ export class AudioPlayerController implements AudioPlayerOperations {
         queue: this.playOrder(),
         queueIndex: this.q.orderIndex,
         toggle: this.toggle,
-        play: () => this.resume(),
-        pause: () => this.pause(),
+        play: this.sessionPlay,
+        pause: this.sessionPause,
         previous: s.hasPrevious ? this.prev : null,
         next: s.hasNext ? this.next : null,
         seek: this.seek,
