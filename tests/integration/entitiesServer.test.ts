@@ -173,6 +173,15 @@ describe('conversations through server functions', () => {
       status: 403,
       data: { error: 'Seul le créateur de la conversation peut retirer un participant.' },
     });
+    await expect(entities.Conversation.update(created.id, { participant_ids: [] })).rejects.toMatchObject({
+      status: 400,
+      message: 'Une conversation garde au moins un participant.',
+    });
+    await expect(
+      entities.Conversation.update(created.id, { participant_ids: ['inconnu1234567'] }),
+    ).rejects.toMatchObject({
+      status: 400,
+    });
     await expect(
       asC.Conversation.update(created.id, { participant_ids: [c.id, a.id, b.id] }),
     ).rejects.toMatchObject({

@@ -20,6 +20,7 @@ module.exports = {
       return ctx.respond(403, { error: 'Vous ne participez pas à cette conversation.' });
     }
     const next = rules.participantList(body.participant_ids);
+    if (next.length === 0) throw new BadRequestError('Une conversation garde au moins un participant.');
     const removedOthers = current.filter((p) => p !== ctx.auth.id && next.indexOf(p) < 0);
     if (removedOthers.length && !admin && record.getString('created_by_id') !== ctx.auth.id) {
       return ctx.respond(403, { error: 'Seul le créateur de la conversation peut retirer un participant.' });
