@@ -12,15 +12,18 @@ import { UserNotRegisteredScreen } from './UserNotRegisteredScreen.tsx';
 import { OnlineOnly } from './OnlineOnly.tsx';
 import { ProtectedRoute } from './ProtectedRoute.tsx';
 import { PageNotFound } from './PageNotFound.tsx';
-import { useShellSession } from './bindings/session.tsx';
+import { hasStoredSession, useShellSession } from './bindings/session.tsx';
 import { useShellNetwork } from './bindings/network.tsx';
 import { LocalLayout } from '../guest/LocalLayout.tsx';
 import { LocalAccessNotice } from '../guest/LocalAccessNotice.tsx';
 import { LocationGate } from '../location/LocationGate.tsx';
 import { lazyScreen } from './lazyScreen.ts';
 
-// The member frame comes with the first member screen, not with the start.
-const Layout = lazyScreen(() => import('../layout/Layout.tsx').then((m) => m?.Layout), { frame: true });
+// The member frame comes with the first member screen, not with the start; with a stored
+// session it is requested at once, beside the session check, instead of after it.
+const layoutModule = () => import('../layout/Layout.tsx');
+if (hasStoredSession()) layoutModule().catch(() => {});
+const Layout = lazyScreen(() => layoutModule().then((m) => m?.Layout), { frame: true });
 
 function Screen({ component: Component }: { component: ComponentType }) {
   return (

@@ -4,6 +4,7 @@
  */
 import {
   AuthProvider,
+  readSessionToken,
   saveLocalSession,
   useAuth,
   type SessionValue,
@@ -28,4 +29,13 @@ export async function signInWithPassword(email: string, password: string): Promi
   await backendClient.auth.loginViaEmailPassword(email, password);
   const user = await backendClient.auth.me();
   saveLocalSession(user as { id: string; [key: string]: unknown });
+}
+
+/** True when a session token is stored (the start will most likely be a member's). */
+export function hasStoredSession(): boolean {
+  try {
+    return Boolean(readSessionToken());
+  } catch {
+    return false;
+  }
 }
