@@ -51,7 +51,7 @@ function tableRecord(i: number) {
     moment: i % 4 === 3 ? null : `2026-02-01T${String(8 + (i % 10)).padStart(2, '0')}:30:00.000Z`,
     etiquettes: TAGS[i % TAGS.length],
     meta: { n: i },
-    ...(i % 6 === 0 ? { created_date: '2025-05-0' + (1 + (i % 9)) + 'T10:00:00.000Z' } : {}),
+    ...(i % 6 === 0 ? { created_date: `2025-05-${String(1 + i).padStart(2, '0')}T10:00:00.000Z` } : {}),
   };
 }
 
@@ -221,6 +221,21 @@ describe('queries compared with their meaning', () => {
   it.each(['-rang', 'categorie,-rang', '-actif,titre,rang', 'jour,-rang'])('sorts by %s', async (sort) => {
     const answer = await essai.filter({ categorie: { $in: ['a', 'b', 'c', 'd'] } }, sort, 100);
     expect(ids(answer)).toEqual(ids(sortRecords(table, sort)));
+  });
+
+  it.each([
+    ['-created_date', -1],
+    ['created_date', 1],
+  ])('sorts old and new records together by %s', async (sort, direction) => {
+    const answer = await essai.filter({ categorie: { $in: ['a', 'b', 'c', 'd'] } }, sort, 100);
+    expect(sortedIds(answer)).toEqual(sortedIds(table));
+    const times = answer.map((r) => Date.parse(String(r.created_date)));
+    for (let i = 1; i < times.length; i += 1)
+      expect(Math.sign(times[i] - times[i - 1]) * direction).toBeGreaterThanOrEqual(0);
+    // The records brought over with old dates sit at the old end.
+    const oldOnes = answer.filter((r) => String(r.created_date).startsWith('2025-'));
+    expect(oldOnes.length).toBe(4);
+    expect(direction < 0 ? answer.slice(-4) : answer.slice(0, 4)).toEqual(oldOnes);
   });
 
   it('returns only the fields asked, with the id', async () => {
