@@ -3,7 +3,9 @@
  * device, annotation create-then-update, a message landing once however often it is
  * replayed, final refusals set aside, and the owner and participant rules behind them.
  */
-import PocketBase from 'pocketbase';
+import PocketBase, { BaseAuthStore } from 'pocketbase';
+import { createPocketBaseAdapter } from '../../src/backend/pocketbase/adapter.ts';
+import { replayServicesFor } from '../../src/backend/offline/replayServicesFor.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   createOfflineFlusher,
@@ -199,6 +201,75 @@ describe('replaying the offline queue on a shared device', () => {
       await clients.alice.collection('Message').getFullList({ filter: 'text ~ "Attente"', sort: 'created' })
     ).map((m) => m.text);
     expect(texts).toEqual(['Attente 1', 'Attente 2']);
+  });
+});
+
+describe("replaying through the app's own PocketBase adapter", () => {
+  async function adapterFor(member: TestMember, url = server.url) {
+    const pb = new PocketBase(server.url, new BaseAuthStore());
+    pb.autoCancellation(false);
+    await pb.collection('users').authWithPassword(member.email, member.password);
+    return createPocketBaseAdapter(pb, { baseUrl: url });
+  }
+
+  it('writes notes, positions and messages under the member, and sets aside a refusal', async () => {
+    const client = await adapterFor(bob);
+    const flush = createOfflineFlusher({
+      services: () => replayServicesFor(client),
+      member: () => bob.id,
+      lock: (w) => w(),
+      log: () => {},
+    });
+    enqueueOfflineAction('annotation', verse(5, { note: 'Première' }), { userId: bob.id });
+    enqueueOfflineAction('annotation', verse(5, { highlight_color: 'bleu' }), { userId: bob.id });
+    enqueueOfflineAction(
+      'message',
+      { body: { conversation_id: 'absente0000000', text: 'Perdu', reply_to_id: null } },
+      { userId: bob.id },
+    );
+    enqueueOfflineAction(
+      'progress',
+      { versionId: 'mg', progress: { book: 'PSA', chapter: 23, verse: 1, at: 5 } },
+      { userId: bob.id },
+    );
+    enqueueOfflineAction(
+      'message',
+      { body: { conversation_id: conversationId, text: 'Par l’adaptateur', reply_to_id: null } },
+      { userId: bob.id },
+    );
+
+    expect(await flush.run()).toMatchObject({ replayed: 4, setAside: 1, completed: true, remaining: 0 });
+    const notes = await clients.bob.collection('BibleAnnotation').getFullList({ filter: 'verse = 5' });
+    expect(notes).toEqual([
+      expect.objectContaining({ note: 'Première', highlight_color: 'bleu', created_by_id: bob.id }),
+    ]);
+    expect((await clients.bob.collection('users').getOne(bob.id)).bible_progress).toMatchObject({
+      mg: { chapter: 23 },
+    });
+    expect(
+      await clients.alice.collection('Message').getFullList({ filter: 'text = "Par l’adaptateur"' }),
+    ).toEqual([expect.objectContaining({ sender_id: bob.id })]);
+    expect(listSetAsideOfflineActions(bob.id)).toEqual([
+      expect.objectContaining({
+        refusal: expect.objectContaining({ status: 404, message: 'Request failed with status code 404' }),
+      }),
+    ]);
+  });
+
+  it('stops on an unreachable server and keeps the entry first', async () => {
+    const client = await adapterFor(bob, 'http://127.0.0.1:9');
+    const flush = createOfflineFlusher({
+      services: () => replayServicesFor(client),
+      member: () => bob.id,
+      lock: (w) => w(),
+      log: () => {},
+    });
+    enqueueOfflineAction(
+      'message',
+      { body: { conversation_id: conversationId, text: 'Plus tard', reply_to_id: null } },
+      { userId: bob.id },
+    );
+    expect(await flush.run()).toMatchObject({ replayed: 0, completed: false, remaining: 1 });
   });
 });
 
