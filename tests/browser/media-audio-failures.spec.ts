@@ -46,6 +46,37 @@ test.describe('audio player against a failing media server', () => {
     await expect(state).toHaveAttribute('data-state', 'error');
   });
 
+  test('a throttled track plays while it loads, its buffered ratio growing to 1', async ({ page, media }) => {
+    await openAudioPlayer(page);
+    const state = audioState(page);
+    // 10 s of 96 kB/s sound sent at 300 kB/s: loaded after about 3 s.
+    await callPlayer(page, 'playQueue', tones(media, ['a'], { ...RUNS_DRY, rate: 300_000 }), 0);
+    await expect(state).toHaveAttribute('data-state', 'playing');
+    const early = await stateNumber(page, 'buffered');
+    expect(early).toBeLessThan(1);
+    await expect.poll(() => stateNumber(page, 'buffered'), { timeout: 10_000 }).toBe(1);
+    await expect(state).toHaveAttribute('data-state', 'playing');
+  });
+
+  test('a track sent slower than it plays buffers and plays on, without error', async ({ page, media }) => {
+    test.setTimeout(45_000);
+    await openAudioPlayer(page);
+    const state = audioState(page);
+    const seen = new Set<string>();
+    await page.exposeFunction('recordState', (value: string) => seen.add(value));
+    await page.evaluate(() => {
+      const target = document.querySelector('[data-testid="audio-state"]') as HTMLElement;
+      const record = (window as unknown as { recordState(v: string): void }).recordState;
+      new MutationObserver(() => record(target.dataset.state ?? '')).observe(target, { attributes: true });
+    });
+    // 96 kB/s of sound sent at 40 kB/s: it runs dry and waits, then goes on.
+    await callPlayer(page, 'playQueue', tones(media, ['a'], { ...RUNS_DRY, seconds: 30, rate: 40_000 }), 0);
+    await expect(state).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+    await expect.poll(() => seen.has('buffering'), { timeout: 15_000 }).toBe(true);
+    await expect(state).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+    expect(seen.has('error')).toBe(false);
+  });
+
   test('a seek beyond the loaded part answers false and buffers until data arrive', async ({
     page,
     media,
