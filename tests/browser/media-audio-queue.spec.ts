@@ -172,4 +172,28 @@ test.describe('audio queue player with real audio', () => {
     await callPlayer(page, 'play', { id: 'x', title: 'sans adresse' });
     await expect(state).toHaveAttribute('data-track', 'a');
   });
+
+  test('a track with a start position begins there', async ({ page, media }) => {
+    await openAudioPlayer(page);
+    const [track] = tones(media, ['a']);
+    await callPlayer(page, 'play', { ...track, initialTime: 5 });
+    await expect(audioState(page)).toHaveAttribute('data-state', 'playing');
+    await expect.poll(() => stateNumber(page, 'time')).toBeGreaterThanOrEqual(5);
+    expect(await stateNumber(page, 'time')).toBeLessThan(7);
+  });
+
+  test('non-stop favourites start over after the last one and offer next there', async ({ page, media }) => {
+    await openAudioPlayer(page, '&nonstop=1');
+    const state = audioState(page);
+    const favourites = tones(media, ['f1', 'f2'], { seconds: 1 }).map((t, i) => ({
+      ...t,
+      queueId: `fav-${i + 1}`,
+      origine: 'favoris',
+    }));
+    await callPlayer(page, 'playQueue', favourites, 1);
+    await expect(state).toHaveAttribute('data-track', 'fav-2');
+    await expect(state).toHaveAttribute('data-has-next', 'true');
+    await expect(state).toHaveAttribute('data-track', 'fav-1', { timeout: 5000 });
+    await expect(state).toHaveAttribute('data-playing', 'true');
+  });
 });
