@@ -73,8 +73,18 @@ export function containsCondition(column: string, value: unknown, negate = false
   ) {
     refuse(`« contient » sur ${column} : valeur scalaire attendue`);
   }
-  const scalar = filterValue(value);
-  return term(column, negate ? '!~' : '~', containsPattern(JSON.stringify(scalar)));
+  return jsonTextCondition(column, value, negate);
+}
+
+/**
+ * "The column's JSON text holds (`negate`: does not hold) the JSON text of `value`", for any
+ * value: what "not equal" means on a list column.
+ * @throws TranslationError for a non-finite number.
+ */
+export function jsonTextCondition(column: string, value: unknown, negate = false): FilterNode {
+  if (typeof value === 'number') filterValue(value);
+  const text = JSON.stringify(value === undefined ? null : value);
+  return term(column, negate ? '!~' : '~', containsPattern(text));
 }
 
 // ---------------------------------------------------------------------------------------

@@ -44,6 +44,17 @@ describe('translateQuery', () => {
     ['Conversation', { participant_ids: 'u1' }, 'participant_ids ~ "\\"u1\\""'],
     ['Conversation', { participant_ids: { $ne: 'u1' } }, 'participant_ids !~ "\\"u1\\""'],
     ['Conversation', { participant_ids: null }, 'participant_ids = null'],
+    ['Conversation', { participant_ids: { $ne: null } }, 'participant_ids !~ "null"'],
+    [
+      'Conversation',
+      { pinned_by: { $nin: ['a', 'b'] } },
+      '(pinned_by !~ "\\"a\\"" && pinned_by !~ "\\"b\\"")',
+    ],
+    [
+      'Message',
+      { read_by: { $eq: new Date('2026-01-05T10:00:00Z') } },
+      'read_by ~ "\\"2026-01-05T10:00:00.000Z\\""',
+    ],
     [
       'Conversation',
       { participant_ids: { $in: ['a', 'b'] } },

@@ -14,7 +14,7 @@ import {
   type FilterNode,
 } from './filterTree.ts';
 import { bindWithClient, filterValue, refuse, toFilterValue } from './filterValues.ts';
-import { containsCondition, regexCondition } from './likePatterns.ts';
+import { containsCondition, jsonTextCondition, regexCondition } from './likePatterns.ts';
 import { isPlainRecord } from './records.ts';
 
 export {
@@ -24,7 +24,13 @@ export {
   toFilterValue,
   toPocketBaseDate,
 } from './filterValues.ts';
-export { containsCondition, parseRegex, regexCondition, type LikePattern } from './likePatterns.ts';
+export {
+  containsCondition,
+  jsonTextCondition,
+  parseRegex,
+  regexCondition,
+  type LikePattern,
+} from './likePatterns.ts';
 
 const SERVER_DATES: Readonly<Record<string, string>> = {
   base44_created_date: 'created',
@@ -58,7 +64,8 @@ export function translateOperator(
 ): FilterNode {
   const lit = (x: unknown) => filterValue(toFilterValue(entity, column, x));
   const eq = (x: unknown) => (isList ? containsCondition(column, x) : term(column, '=', lit(x)));
-  const ne = (x: unknown) => (isList ? containsCondition(column, x, true) : term(column, '!=', lit(x)));
+  const ne = (x: unknown) => (isList ? jsonTextCondition(column, x, true) : term(column, '!=', lit(x)));
+  const opposite = (x: unknown) => (isList ? jsonTextCondition(column, x) : term(column, '=', lit(x)));
   switch (op) {
     case '$eq':
       return eq(operand);
@@ -71,7 +78,7 @@ export function translateOperator(
       if (op === '$in') return join('||', operand.map(eq));
       return join(
         '&&',
-        operand.map((x) => ({ ...ne(x), opposite: eq(x) }) as FilterNode),
+        operand.map((x) => ({ ...ne(x), opposite: opposite(x) }) as FilterNode),
       );
     }
     case '$gt':
