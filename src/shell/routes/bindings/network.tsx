@@ -1,11 +1,12 @@
 /**
  * The device's network state as the routes and the layout read it.
- * Bound to: the network provider of the backend layer.
+ * Bound to: the network provider of the backend layer, fed by the sign-in session so that the
+ * offline queue stamps and replays the signed-in member's entries only.
  */
-import { NetworkProvider, useNetwork, type NetworkValue } from '../../../backend/network/index.ts';
+import { SessionNetworkProvider, useNetwork, type NetworkValue } from '../../../backend/network/index.ts';
 
 export type ShellNetwork = NetworkValue;
-export { NetworkProvider };
+export const NetworkProvider = SessionNetworkProvider;
 
 /** `{isOnline, recheck}`. */
 export function useShellNetwork(): ShellNetwork {
