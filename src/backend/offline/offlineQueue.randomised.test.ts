@@ -1,10 +1,10 @@
 /**
  * Seeded random walks over the queue: two members write notes, positions and messages while
- * the network comes and goes, calls fail or are refused, and the page reloads in the middle
- * of runs. Whatever happens, nothing is lost, nothing lands twice or under the wrong member,
+ * the network comes and goes, calls fail or are refused, storage refuses writes, and the page
+ * reloads in the middle of runs. Whatever happens, nothing is lost, nothing lands twice or under the wrong member,
  * and each member's order is kept. A failing walk prints its seed: set VELM_QUEUE_SEED to it.
  */
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { createOfflineFlusher, type OfflineFlusher } from './flush.ts';
 import { setOfflineMemberSource } from './memberSource.ts';
 import { enqueueOfflineAction, listAllOfflineActions, listSetAsideOfflineActions } from './offlineQueue.ts';
@@ -17,7 +17,10 @@ const WALKS = 40;
 const STEPS = 120;
 const baseSeed = Number(process.env.VELM_QUEUE_SEED) || Math.floor(Math.random() * 2 ** 31);
 
-afterEach(() => setOfflineMemberSource(null));
+afterEach(() => {
+  setOfflineMemberSource(null);
+  vi.restoreAllMocks();
+});
 
 interface Page {
   alive: boolean;
@@ -25,6 +28,25 @@ interface Page {
 }
 
 const hang = () => new Promise<never>(() => {});
+
+// Storage that refuses writes (full or unavailable) while `storageBroken` is set.
+let storageBroken = false;
+function breakableStorage() {
+  const setItem = Storage.prototype.setItem;
+  const removeItem = Storage.prototype.removeItem;
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+    this: Storage,
+    key: string,
+    value: string,
+  ) {
+    if (storageBroken) throw new DOMException('full', 'QuotaExceededError');
+    setItem.call(this, key, value);
+  });
+  vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key: string) {
+    if (storageBroken) throw new DOMException('full', 'QuotaExceededError');
+    removeItem.call(this, key);
+  });
+}
 
 async function walk(seed: number): Promise<void> {
   const random = seededRandom(seed);
@@ -34,6 +56,7 @@ async function walk(seed: number): Promise<void> {
   let online = true;
   let pendingFault: 'server' | 'refusal' | null = null;
   let reloadOnApply = false;
+  storageBroken = false;
   let page: Page;
   const made: OfflineAction[] = [];
   let counter = 0;
@@ -128,7 +151,8 @@ async function walk(seed: number): Promise<void> {
     if (r < 0.35) write();
     else if (r < 0.45) member = pick([...MEMBERS, null]);
     else if (r < 0.55) online = !online;
-    else if (r < 0.62) pendingFault = pick(['server', 'refusal'] as const);
+    else if (r < 0.6) pendingFault = pick(['server', 'refusal'] as const);
+    else if (r < 0.62) storageBroken = !storageBroken;
     else if (r < 0.8) runs.push(page.flusher.run());
     else if (r < 0.86) {
       // Reload now, or right after the server applies the next write.
@@ -144,6 +168,7 @@ async function walk(seed: number): Promise<void> {
   online = true;
   pendingFault = null;
   reloadOnApply = false;
+  storageBroken = false;
   page.alive = false;
   page = openPage();
   runs = [];
@@ -213,5 +238,6 @@ async function walk(seed: number): Promise<void> {
 
 it(`keeps every write exactly once, in order, under its member (seed ${baseSeed})`, async () => {
   console.log(`[offline queue walk] seed ${baseSeed} (VELM_QUEUE_SEED=${baseSeed} replays it)`);
+  breakableStorage();
   for (let i = 0; i < WALKS; i += 1) await walk(baseSeed + i);
-});
+}, 30_000);

@@ -255,6 +255,33 @@ describe('uploadFile on PocketBase', () => {
   });
 });
 
+describe('postWithRetry', () => {
+  it('aborts an attempt that outlives its time-out and retries it with a longer one', async () => {
+    const { postWithRetry } = await import('./transport.ts');
+    const env = server.env();
+    let attempts = 0;
+    env.fetch = (_input, init) =>
+      ++attempts === 1
+        ? new Promise((_, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('x', 'AbortError'))),
+          )
+        : Promise.resolve(json(200, { ok: true }));
+    await expect(postWithRetry(env, 'https://pb.test/api/fn/x', '{}', { timeoutMs: 20 })).resolves.toEqual({
+      ok: true,
+    });
+    expect(attempts).toBe(2);
+    expect(server.sleeps).toEqual([500]);
+  });
+
+  it('fails at once on a 2xx answer that is not JSON', async () => {
+    const { postWithRetry } = await import('./transport.ts');
+    const env = server.env();
+    env.fetch = async () => new Response('<html>', { status: 200 });
+    await expect(postWithRetry(env, 'https://pb.test/api/fn/x', '{}')).rejects.toThrow('Réponse illisible');
+    expect(server.sleeps).toEqual([]);
+  });
+});
+
 describe('uploadBibleAudio', () => {
   it('files the chapter under its book and chapter', async () => {
     await uploadBibleAudio(
