@@ -37,7 +37,7 @@ module.exports = {
       livre && Number.isInteger(chapitre) && chapitre > 0
         ? `bible-audio/${livre}/${chapitre}`
         : `televersements/${ctx.auth.id}`;
-    const key = `${folder}/${sessionId.slice(0, 16)}-${name}`;
+    const key = `${folder}/${sessionId}/${name}`;
     const uploadId = $security.randomString(32);
     lib.newSession(ctx.auth.id, 'multipart', sessionId, {
       name,
