@@ -228,5 +228,9 @@ describe('deleting accounts', () => {
     expect(updated).toMatchObject({ full_name: 'Rasoa H.', birth_date: '1990-04-02' });
     expect((await admin.collection('users').getOne(member.id)).birth_date).toBe('1990-04-02 00:00:00.000Z');
     expect(await entities.User.filter({ full_name: 'Rasoa H.' }, 'full_name')).toHaveLength(1);
+    const newest = await entities.User.filter({}, '-created_date', 5);
+    expect(newest.map((u) => u.id)).toEqual([member.id]);
+    expect(newest[0].created_date).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    expect(await entities.User.count({ created_date: { $gte: '2020-01-01' } })).toBe(1);
   });
 });
