@@ -156,6 +156,23 @@ describe('uploadFile on PocketBase', () => {
     });
   });
 
+  it('sends a 150 MiB "sermon.wma" by the multipart road as audio.mp3', async () => {
+    const mib = new Uint8Array(MIB);
+    const sermon = new File(
+      Array.from({ length: 150 }, () => mib),
+      'sermon.wma',
+      { type: 'audio/x-ms-wma', lastModified: 5 },
+    );
+    await uploadFile(sermon, {}, server.env());
+    expect(server.fnCalls('initMultipartUpload')[0].body).toMatchObject({
+      fileName: 'audio.mp3',
+      fileType: 'audio/x-ms-wma',
+      fileSize: 150 * MIB,
+    });
+    expect(server.fnCalls('upload_chunk')).toHaveLength(0);
+    expect([...server.parts.values()].reduce((a, b) => a + b, 0)).toBe(150 * MIB);
+  });
+
   it('resumes a chunked upload: only missing chunks go, and the first report counts the others', async () => {
     const file = fileOf('photo.jpg', 'image/jpeg', 20 * MIB);
     const cutEnv = server.env();
