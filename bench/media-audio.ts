@@ -11,7 +11,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { PROJECT_ROOT } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
 import { startMediaServer } from '../tests/support/mediaServer.ts';
@@ -20,12 +20,82 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts'
 const FIRST_SOUND_TARGET_MS = 150;
 const MAIN_THREAD_TARGET_MS = 2;
 const runs = Math.max(1, Number(process.argv[2] ?? 10) || 10);
-const SPAN_S = 5;
+const SPAN_S = 8;
+const WARM_UP_S = 8;
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  cat?: string;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+interface MainThreadCost {
+  seconds: number;
+  /** CPU time of every top-level task of the page's main thread. */
+  cpuMs: number;
+  /** CPU time of the dispatches of position reports (listeners and the microtasks after them). */
+  positionCpuMs: number;
+  /** The part of it spent in microtasks: React rendering the components that show the player. */
+  renderCpuMs: number;
+  positionReports: number;
+}
+
+/** Runs `during` under a trace and sums the page main thread's CPU time. */
+async function traceMainThread(
+  browser: Browser,
+  page: Page,
+  during: () => Promise<void>,
+): Promise<MainThreadCost> {
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'v8.execute', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const started = Date.now();
+  await during();
+  const seconds = (Date.now() - started) / 1000;
+  const raw = JSON.parse((await browser.stopTracing()).toString()) as
+    { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(raw) ? raw : (raw.traceEvents ?? []);
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const dispatches = events.filter(
+    (e) => e.ph === 'X' && e.name === 'EventDispatch' && e.args?.data?.type === 'timeupdate',
+  );
+  const thread = dispatches.length ? `${dispatches[0].pid}:${dispatches[0].tid}` : [...mains][0];
+  const onThread = (e: TraceEvent) => `${e.pid}:${e.tid}` === thread;
+  const cpu = (e: TraceEvent) => (e.tdur ?? e.dur ?? 0) / 1000;
+  const tasks = events.filter(
+    (e) => e.ph === 'X' && onThread(e) && e.name === 'ThreadControllerImpl::RunTask',
+  );
+  const ownDispatches = dispatches.filter(onThread);
+  const microtasks = events.filter((e) => e.ph === 'X' && onThread(e) && e.name === 'RunMicrotasks');
+  const inside = (outer: TraceEvent, inner: TraceEvent) =>
+    inner.ts >= outer.ts && inner.ts + (inner.dur ?? 0) <= outer.ts + (outer.dur ?? 0);
+  const renderCpuMs = ownDispatches.reduce(
+    (sum, d) => sum + microtasks.filter((m) => inside(d, m)).reduce((s2, m) => s2 + cpu(m), 0),
+    0,
+  );
+  return {
+    renderCpuMs,
+    seconds,
+    cpuMs: tasks.reduce((sum, e) => sum + cpu(e), 0),
+    positionCpuMs: ownDispatches.reduce((sum, e) => sum + cpu(e), 0),
+    positionReports: ownDispatches.length,
+  };
+}
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'velm-bench-media-'));
@@ -58,74 +128,49 @@ async function main() {
       await page.evaluate(() => window.__bench!.stop());
     }
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async (name: string) => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === name)?.value ?? 0;
-    };
-    const taskSeconds = () => metric('TaskDuration');
-    const scriptSeconds = () => metric('ScriptDuration');
-    const idleStart = await taskSeconds();
-    await page.waitForTimeout(SPAN_S * 1000);
-    const idle = (await taskSeconds()) - idleStart;
-
     // The browser's own work for a playing element, without the player around it.
-    await page.evaluate(
-      async (url) => {
-        const bare = new Audio(url);
-        bare.id = 'bare';
-        bare.setAttribute('data-velm-anchor', '');
-        document.body.append(bare);
-        await bare.play();
-      },
-      media.track('bench-bare', tone),
-    );
-    const bareStart = await taskSeconds();
-    await page.waitForTimeout(SPAN_S * 1000);
-    const bare = (await taskSeconds()) - bareStart;
+    const bare = await traceMainThread(browser, page, async () => {
+      await page.evaluate(
+        async (url) => {
+          const element = new Audio(url);
+          element.id = 'bare';
+          element.setAttribute('data-velm-anchor', '');
+          document.body.append(element);
+          await element.play();
+        },
+        media.track('bench-bare', tone),
+      );
+      await page.waitForTimeout(SPAN_S * 1000);
+      await page.evaluate(() => (document.getElementById('bare') as HTMLAudioElement).remove());
+    });
 
-    await page.evaluate(() => (document.getElementById('bare') as HTMLAudioElement).remove());
-
+    // Some playback first, as in an app that has been running: the first reports also pay
+    // for compiling and tiering up the code that handles them.
     await page.evaluate((t) => window.__bench!.firstSound(t), {
       id: 'long',
       title: 'Longue',
       audio_url: media.track('bench-long', tone),
     });
-    const reportsStart = await page.evaluate(() => window.__bench!.positionReports());
-    const workStart = await page.evaluate(() => window.__bench!.positionWork());
-    const playStart = await taskSeconds();
-    const scriptStart = await scriptSeconds();
-    await page.waitForTimeout(SPAN_S * 1000);
-    const playing = (await taskSeconds()) - playStart;
-    const script = (await scriptSeconds()) - scriptStart;
-    const reports = (await page.evaluate(() => window.__bench!.positionReports())) - reportsStart;
-    const work = (await page.evaluate(() => window.__bench!.positionWork())) - workStart;
-    // Shorter spans too: on a shared machine the quietest span is the closest to the cost itself.
-    const spans: number[] = [];
-    for (let i = 0; i < 6; i += 1) {
-      const before = await page.evaluate(() => window.__bench!.positionWork());
-      await page.waitForTimeout(2000);
-      spans.push(((await page.evaluate(() => window.__bench!.positionWork())) - before) / 2);
-    }
+    await page.waitForTimeout(WARM_UP_S * 1000);
+    const withPlayer = await traceMainThread(browser, page, () => page.waitForTimeout(SPAN_S * 1000));
     await page.evaluate(() => window.__bench!.stop());
 
     const median = percentile(times, 50);
-    const perSecond = work / SPAN_S;
-    const quietest = Math.min(...spans);
-    const pageNet = (Math.max(0, playing - bare) * 1000) / SPAN_S;
-    const ms = (seconds: number) => ((seconds * 1000) / SPAN_S).toFixed(2);
+    // CPU time of the main thread (not wall time): the figure holds on a busy machine too.
+    const perSecond = withPlayer.positionCpuMs / withPlayer.seconds;
+    const pageNet = withPlayer.cpuMs / withPlayer.seconds - bare.cpuMs / bare.seconds;
     console.log(
       `Lecteur audio, ${runs} départs (WAV 44,1 kHz servi en local), charge de la machine ${loadavg()[0].toFixed(1)} pour ${cpus().length} cœurs`,
     );
     console.log(
       `  play -> premier "playing" : médiane ${median.toFixed(1)} ms, p90 ${percentile(times, 90).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (cible ${FIRST_SOUND_TARGET_MS} ms) ${median <= FIRST_SOUND_TARGET_MS ? 'OK' : 'AU-DESSUS'}`,
     );
+    const render = withPlayer.renderCpuMs / withPlayer.seconds;
     console.log(
-      `  fil principal, traitement des positions : ${perSecond.toFixed(2)} ms par seconde de lecture, ${(reports / SPAN_S).toFixed(1)} positions/s, ${(work / Math.max(1, reports)).toFixed(2)} ms chacune (cible ${MAIN_THREAD_TARGET_MS} ms) ${perSecond <= MAIN_THREAD_TARGET_MS ? 'OK' : 'AU-DESSUS'}; tranche de 2 s la plus calme ${quietest.toFixed(2)} ms/s, médiane ${percentile(spans, 50).toFixed(2)} ms/s`,
+      `  fil principal, positions du lecteur : ${perSecond.toFixed(2)} ms de CPU par seconde de lecture (${withPlayer.positionReports} positions en ${withPlayer.seconds.toFixed(1)} s, ${(withPlayer.positionCpuMs / Math.max(1, withPlayer.positionReports)).toFixed(2)} ms chacune), dont ${(perSecond - render).toFixed(2)} ms pour le lecteur et le registre et ${render.toFixed(2)} ms de rendu React de l'affichage (cible ${MAIN_THREAD_TARGET_MS} ms) ${perSecond <= MAIN_THREAD_TARGET_MS ? 'OK' : 'AU-DESSUS'}`,
     );
     console.log(
-      `    (tâches de la page par seconde, rendu compris : ${ms(playing)} ms avec le lecteur dont ${ms(script)} ms de script, ${ms(bare)} ms pour un élément audio nu, ${ms(idle)} ms au repos : ${pageNet.toFixed(2)} ms de plus qu'un élément nu)`,
+      `    (CPU du fil principal par seconde, style et dessin compris : ${(withPlayer.cpuMs / withPlayer.seconds).toFixed(2)} ms avec le lecteur, ${(bare.cpuMs / bare.seconds).toFixed(2)} ms pour un élément audio nu, soit ${pageNet.toFixed(2)} ms de plus)`,
     );
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 /**
  * Page of the audio benchmark: the audio player with a position read-out like the seek bar
- * of the media bar, and `window.__bench` to start tracks and time them.
+ * of the media bar, and `window.__bench` to start tracks and time them. Nothing else listens
+ * to the element, so that a trace of its position reports shows the player's cost alone.
  */
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -17,33 +18,8 @@ declare global {
       /** Milliseconds from `playQueue` to the element's first `playing`. */
       firstSound(track: AudioTrack): Promise<number>;
       stop(): void;
-      positionReports(): number;
-      /** Milliseconds of script spent handling position reports so far. */
-      positionWork(): number;
     };
   }
-}
-
-let reports = 0;
-let work = 0;
-let started = 0;
-// A report is handled from its dispatch (a window capture listener runs first) until the
-// last listener of the element: the player's own listener and the React render of the store
-// update (a microtask, run as soon as that listener returns) both lie in between.
-window.addEventListener(
-  'timeupdate',
-  () => {
-    started = performance.now();
-  },
-  true,
-);
-function measureAfterPlayer(element: HTMLMediaElement) {
-  if (element.dataset.measured) return;
-  element.dataset.measured = 'true';
-  element.addEventListener('timeupdate', () => {
-    reports += 1;
-    work += performance.now() - started;
-  });
 }
 
 function Readout() {
@@ -57,15 +33,12 @@ function Readout() {
       firstSound(track) {
         return new Promise((resolve) => {
           const element = document.querySelector('audio[data-velm-player]') as HTMLAudioElement;
-          measureAfterPlayer(element);
           const started = performance.now();
           element.addEventListener('playing', () => resolve(performance.now() - started), { once: true });
           latest.current.playQueue([track], 0);
         });
       },
       stop: () => latest.current.stop(),
-      positionReports: () => reports,
-      positionWork: () => work,
     };
   }, []);
   const minutes = Math.floor(player.currentTime / 60);
