@@ -146,6 +146,18 @@ describe('audio player on the native path', () => {
     expect((bridge.nativeReorderQueue.mock.calls[0][0] as string[])[0]).toBe('a');
   });
 
+  it('sends a reorder made while playing as the new order only', async () => {
+    const { player, bridge, settle } = await nativePlayer();
+    const list = [track('a'), track('b'), track('c')];
+    player.playQueue(list, 1);
+    await settle();
+    bridge.nativePlayMedia.mockClear();
+    expect(player.reorderQueue([list[2], list[1], list[0]])).toBe(true);
+    expect(bridge.nativeReorderQueue).toHaveBeenLastCalledWith(['c', 'b', 'a']);
+    expect(bridge.nativePlayMedia).not.toHaveBeenCalled();
+    expect(player.getSnapshot().currentTrack).toBe(list[1]);
+  });
+
   it('repeats the list natively for non-stop favourites and plain loop for a playlist', async () => {
     const { player, bridge, settle } = await nativePlayer(true);
     player.playQueue([track('f', { origine: 'favoris' })], 0);
