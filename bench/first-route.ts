@@ -42,26 +42,13 @@ function printSizes(dist: string) {
   const manifest = readManifest(dist);
   const entry = keyOf(manifest, 'index.html');
   const app = keyOf(manifest, 'src/shell/App.tsx');
+  // The entry requests `App` and the renderer at once: both belong to every start.
+  const startChunks = manifest[entry].dynamicImports ?? [];
+  const start = [entry, app, ...startChunks, keyOf(manifest, 'src/home/homePlaceholders.tsx')];
   const routes: [string, string[]][] = [
-    ['"/" (invité)', [entry, app, keyOf(manifest, 'src/home/homePlaceholders.tsx')]],
-    [
-      '"/login"',
-      [
-        entry,
-        app,
-        keyOf(manifest, 'src/home/homePlaceholders.tsx'),
-        keyOf(manifest, 'src/accounts/login/Login.tsx'),
-      ],
-    ],
-    [
-      '"/" (membre)',
-      [
-        entry,
-        app,
-        keyOf(manifest, 'src/home/homePlaceholders.tsx'),
-        keyOf(manifest, 'src/shell/layout/Layout.tsx'),
-      ],
-    ],
+    ['"/" (invité)', start],
+    ['"/login"', [...start, keyOf(manifest, 'src/accounts/login/Login.tsx')]],
+    ['"/" (membre)', [...start, keyOf(manifest, 'src/shell/layout/Layout.tsx')]],
   ];
   for (const [name, roots] of routes) {
     const { bytes, files } = gzipBytes(dist, staticClosure(manifest, roots));

@@ -1,14 +1,16 @@
 /** The entry module's start routine: renders `App`, then starts the background work. */
-import { createRoot } from 'react-dom/client';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { reloadPending } from './chunkReload.ts';
 import { whenFirstScreenLoaded } from './firstScreen.ts';
 import { releaseReload } from './reloadRules.ts';
 import { showStartupFailure } from './startupFailure.ts';
 import { BACKGROUND_TASKS, type BackgroundTask } from './backgroundTasks.ts';
 
+type CreateRoot = (container: Element) => { render(children: ReactNode): void };
+
 export interface StartDeps {
   loadApp: () => Promise<{ default: ComponentType }>;
+  loadRenderer: () => Promise<{ createRoot: CreateRoot }>;
   doc: Document;
   storage: () => Storage | null;
   firstScreen: () => Promise<void>;
@@ -17,6 +19,8 @@ export interface StartDeps {
 
 const defaultDeps: StartDeps = {
   loadApp: () => import('../App.tsx'),
+  // Requested together with `App`, so the entry module stays tiny and nothing waits on it.
+  loadRenderer: () => import('react-dom/client'),
   doc: document,
   storage: () => {
     try {
@@ -38,12 +42,14 @@ const defaultDeps: StartDeps = {
 export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void> {
   const deps = { ...defaultDeps, ...overrides };
   try {
-    const { default: App } = await deps.loadApp();
+    const [appModule, renderer] = await Promise.all([deps.loadApp(), deps.loadRenderer()]);
     // A failed chunk already asked for a reload: the page is about to be replaced.
-    if (reloadPending() || !App) return;
+    if (reloadPending()) return;
+    const App = appModule?.default;
+    if (!App || !renderer?.createRoot) throw new Error('Module de démarrage incomplet');
     const root = deps.doc.getElementById('root');
     if (!root) throw new Error('RootElementNotFound: élément #root absent');
-    createRoot(root).render(<App />);
+    renderer.createRoot(root).render(<App />);
   } catch (error) {
     if (reloadPending()) return;
     console.error('Démarrage impossible :', error);
