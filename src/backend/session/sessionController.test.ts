@@ -258,10 +258,22 @@ describe('logout and account deletion', () => {
     expect(client.auth.logout).toHaveBeenLastCalledWith();
   });
 
-  it('deletes the own account, then signs out to the root', async () => {
+  it('deletes the own account and its waiting offline writes, then signs out to the root', async () => {
     const c = start();
     await c.checkAppState();
+    const queued = (userId: string) => ({
+      id: `e-${userId}`,
+      type: 'progress',
+      userId,
+      createdAt: 1,
+      payload: {},
+    });
+    localStorage.setItem('velm_offline_queue_v1', JSON.stringify([queued('u1'), queued('u2')]));
     await c.deleteAccount();
+    const left = JSON.parse(localStorage.getItem('velm_offline_queue_v1') ?? '[]') as Array<{
+      userId: string;
+    }>;
+    expect(left.map((e) => e.userId)).toEqual(['u2']);
     expect(client.entities.User.delete).toHaveBeenCalledWith('u1');
     expect(last()).toMatchObject({ user: null, isAuthenticated: false, isLocalMode: true });
     expect(client.auth.logout).toHaveBeenCalledWith('https://app.velm.test/');

@@ -14,6 +14,7 @@ import {
 } from './authDecisions.ts';
 import { HOSTED_TOKEN_KEYS } from '../appParams.ts';
 import { clearLocalSession, getLocalSession, saveLocalSession, type LocalSession } from './localSession.ts';
+import { dropOfflineActionsOf } from '../offline/offlineQueue.ts';
 import {
   AUTH_ERROR_MESSAGES,
   type SessionClient,
@@ -264,6 +265,12 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       const id = state.user?.id;
       if (!id) throw new Error(AUTH_ERROR_MESSAGES.noUser);
       await client.entities.User.delete(id);
+      // Writes waiting on this device for the deleted account must never reach the next member.
+      try {
+        dropOfflineActionsOf(id);
+      } catch (error) {
+        console.warn('[backend] File d’attente hors ligne non nettoyée :', error);
+      }
       clearLocalSession();
       set({ isLocalMode: true, user: null, isAuthenticated: false, authError: null });
       client.auth.logout(siteRoot());
