@@ -25,7 +25,30 @@ const folders = [
   '--hooksDir',
   join(ROOT, 'pocketbase/hooks'),
 ];
-const env = { ...process.env, VELM_MAIL_CAPTURE_DIR: mailDir };
+const children = [];
+function stopAll(code = 0) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 300);
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+// Object storage for multipart uploads: its signing secret and address go to PocketBase.
+const partStore = spawn(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'scripts/local-part-store.ts')], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+children.push(partStore);
+const storageEnv = await new Promise((resolveEnv, reject) => {
+  let buffered = '';
+  partStore.stdout.on('data', (chunk) => {
+    buffered += chunk;
+    const line = buffered.split('\n')[0];
+    if (buffered.includes('\n')) resolveEnv(JSON.parse(line));
+  });
+  partStore.on('exit', (code) => reject(new Error(`stockage local arrêté (${code})`)));
+});
+
+const env = { ...process.env, ...storageEnv, VELM_MAIL_CAPTURE_DIR: mailDir };
 
 const upsert = spawnSync(
   binary,
@@ -37,16 +60,8 @@ const upsert = spawnSync(
 );
 if (upsert.status !== 0) {
   console.error(upsert.stderr || upsert.stdout);
-  process.exit(1);
+  stopAll(1);
 }
-
-const children = [];
-function stopAll(code = 0) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 300);
-}
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
 
 const pocketbase = spawn(binary, ['serve', '--http', `127.0.0.1:${pbPort}`, '--dev=false', ...folders], {
   env,
