@@ -1,8 +1,9 @@
 // Installs what the project needs and is missing: npm dependencies, Debian's Chromium (for the
 // browser tests) and the PocketBase server. Each step is skipped when already satisfied.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync, accessSync, constants } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { findChromium } from './findChromium.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -23,23 +24,8 @@ export function ensureNodeModules() {
   run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
 }
 
-export function findOnPath(names) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
-
 export function ensureChromium() {
-  if (process.env.VELM_CHROMIUM || findOnPath(['chromium', 'chromium-browser'])) return;
+  if (findChromium()) return;
   if (process.getuid?.() !== 0) {
     console.error(
       '✗ Chromium est introuvable. Installez le paquet Debian « chromium » (sudo apt-get install chromium)\n' +

@@ -1,0 +1,2 @@
+export function findOnPath(names: string[]): string | null;
+export function findChromium(): string | null;
