@@ -28,7 +28,21 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       manifest: true,
       // Test builds also hold the harness page that mounts single pieces for browser tests.
-      rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', harness: 'harness.html' } } : undefined,
+      rollupOptions: {
+        ...(mode === 'e2e' ? { input: { main: 'index.html', harness: 'harness.html' } } : {}),
+        // The libraries every start needs go in one chunk: split across the lazy screens that
+        // also use them, they cost a dozen tiny requests and more bytes on the first route.
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: 'start',
+                test: /node_modules[\\/](react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]/,
+              },
+            ],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
