@@ -62,10 +62,14 @@ export function AnimatedOutlet() {
       const now = latest.current;
       setShown({ key: now.pathname, element: now.outlet, back: now.back, animate: true });
     };
-    if (exit) exit.finished.then(next, () => {});
+    // The swap must happen even when the platform never settles the animation (a busy or
+    // hidden page can hold it back): a timer stands behind it.
+    const fallback = window.setTimeout(next, DURATION_MS * 3);
+    if (exit) exit.finished.then(next, next);
     else queueMicrotask(next);
     return () => {
       done = true;
+      window.clearTimeout(fallback);
       exit?.cancel();
     };
   }, [changing]);
