@@ -5,9 +5,15 @@ import { Link } from 'react-router';
 import { churchMenuItems } from '../../home/menuEglise.ts';
 import { CHURCH_MENU_BUTTON } from './LazyChurchMenu.tsx';
 
-export function ChurchMenu({ className = '' }: { className?: string }) {
+export function ChurchMenu({
+  className = '',
+  defaultOpen = false,
+}: {
+  className?: string;
+  defaultOpen?: boolean;
+}) {
   return (
-    <DropdownMenu.Root modal={false}>
+    <DropdownMenu.Root modal={false} defaultOpen={defaultOpen}>
       <DropdownMenu.Trigger
         aria-label="Menu de l'église"
         className={`${CHURCH_MENU_BUTTON} ${className}`.trim()}

@@ -21,9 +21,10 @@ import { lazyScreen } from './lazyScreen.ts';
 
 // The member frame comes with the first member screen, not with the start; with a stored
 // session it is requested at once, beside the session check, instead of after it.
-const layoutModule = () => import('../layout/Layout.tsx');
-if (hasStoredSession()) layoutModule().catch(() => {});
-const Layout = lazyScreen(() => layoutModule().then((m) => m?.Layout), { frame: true });
+const Layout = lazyScreen(() => import('../layout/Layout.tsx').then((m) => m?.Layout), {
+  frame: true,
+  eager: hasStoredSession(),
+});
 
 function Screen({ component: Component }: { component: ComponentType }) {
   return (

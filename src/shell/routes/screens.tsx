@@ -36,7 +36,7 @@ function pageTexte(cle: string, title: string, to: string) {
 }
 
 export const SCREENS: Readonly<Record<ScreenName, ComponentType>> = {
-  Home: lazyScreen(() => home().then((m) => m?.Home)),
+  Home: lazyScreen(() => home().then((m) => m?.Home), { eager: true }),
   Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
   Media: lazyScreen(() => media().then((m) => m?.Media)),
   Games: lazyScreen(() => games().then((m) => m?.Games)),
