@@ -3,6 +3,9 @@ import { createElement, lazy, useEffect, useState, type ComponentType } from 're
 import { markScreenLoaded } from '../boot/firstScreen.ts';
 import { reloadPending } from '../boot/chunkReload.ts';
 
+/** A lazily loaded component whose code can be requested ahead of its first display. */
+export type LazyScreen<P extends object = object> = ComponentType<P> & { prefetch: () => void };
+
 export interface LazyScreenOptions {
   /** A frame around screens (the member layout): its arrival is not a first screen. */
   frame?: boolean;
@@ -20,7 +23,7 @@ export interface LazyScreenOptions {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P> | undefined>,
   { frame = false, eager = false }: LazyScreenOptions = {},
-): ComponentType<P> {
+): LazyScreen<P> {
   let ready: ComponentType<P> | null = null;
   let request: Promise<{ default: ComponentType<P> }> | null = null;
 
@@ -45,5 +48,5 @@ export function lazyScreen<P extends object>(
     const [Component] = useState<ComponentType<P>>(() => ready ?? Pending);
     return createElement(Component, props);
   }
-  return Shown;
+  return Object.assign(Shown, { prefetch: () => void fetchCode().catch(() => {}) });
 }

@@ -3,9 +3,14 @@
  * soon as this module is evaluated (with `App`), so the usual first screen is ready early and
  * its route reuses that request.
  */
-import type { ComponentType } from 'react';
-import { lazyScreen } from './lazyScreen.ts';
-import type { AccountScreenName, ScreenName } from './routeTable.ts';
+import { lazyScreen, type LazyScreen } from './lazyScreen.ts';
+import {
+  guestRouteOutcome,
+  memberRouteOutcome,
+  type AccountScreenName,
+  type ScreenName,
+} from './routeTable.ts';
+import { hasStoredSession } from './bindings/session.tsx';
 import { churchMenuIcon } from '../../home/menuEglise.ts';
 
 const homeModule = import('../../home/homePlaceholders.tsx');
@@ -35,7 +40,7 @@ function pageTexte(cle: string, title: string, to: string) {
   );
 }
 
-export const SCREENS: Readonly<Record<ScreenName, ComponentType>> = {
+export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   Home: lazyScreen(() => home().then((m) => m?.Home), { eager: true }),
   Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
   Media: lazyScreen(() => media().then((m) => m?.Media)),
@@ -67,9 +72,22 @@ export const SCREENS: Readonly<Record<ScreenName, ComponentType>> = {
   Notifications: lazyScreen(() => notifications().then((m) => m?.Notifications)),
 };
 
-export const ACCOUNT_SCREENS: Readonly<Record<AccountScreenName, ComponentType>> = {
+export const ACCOUNT_SCREENS: Readonly<Record<AccountScreenName, LazyScreen>> = {
   Login: lazyScreen(() => login().then((m) => m?.Login)),
   Register: lazyScreen(() => accounts().then((m) => m?.Register)),
   ForgotPassword: lazyScreen(() => accounts().then((m) => m?.ForgotPassword)),
   ResetPassword: lazyScreen(() => accounts().then((m) => m?.ResetPassword)),
 };
+
+/**
+ * Requests the code of the screen the page opens on, beside the session check, so that it is
+ * there when the session is decided. The stored session tells which table will answer.
+ */
+function prefetchOpeningScreen() {
+  if (typeof window === 'undefined') return;
+  const { pathname } = window.location;
+  const outcome = hasStoredSession() ? memberRouteOutcome(pathname, true) : guestRouteOutcome(pathname, true);
+  if (outcome.kind === 'screen') SCREENS[outcome.screen].prefetch();
+  else if (outcome.kind === 'account') ACCOUNT_SCREENS[outcome.screen].prefetch();
+}
+prefetchOpeningScreen();
