@@ -22,6 +22,8 @@ import { removeBootSplash, SPLASH_DURATION_MS } from './boot/bootSplash.ts';
 import { SplashBoundary } from './boot/SplashBoundary.tsx';
 import { markSplashShown, splashStillToPlay } from './boot/splashSession.ts';
 
+export { openingScreenReady } from './routes/screens.tsx';
+
 const SplashLayer = lazy(() => import('./boot/SplashLayer.tsx'));
 
 const queryClient = new QueryClient({

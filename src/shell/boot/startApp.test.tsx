@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { startApp } from './startApp.tsx';
+import { OPENING_SCREEN_WAIT_MS, startApp } from './startApp.tsx';
 import { MODULE_RELOAD_KEY } from './reloadRules.ts';
 import { STARTUP_FAILURE_TEXT } from './startupFailure.ts';
 
@@ -61,5 +61,34 @@ describe('startApp', () => {
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(document.getElementById('root')).toHaveTextContent('Application');
     expect(document.getElementById('root')).not.toHaveTextContent(STARTUP_FAILURE_TEXT);
+  });
+
+  it('renders once the opening screen has its code, and never waits longer than the cap', async () => {
+    page();
+    vi.useFakeTimers();
+    try {
+      let ready: () => void = () => {};
+      const opening = new Promise<void>((r) => (ready = r));
+      const started = startApp({
+        loadApp: async () => ({ default: App, openingScreenReady: opening }),
+        firstScreen: () => new Promise(() => {}),
+      });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(document.getElementById('root')).toBeEmptyDOMElement();
+      ready();
+      await started;
+      await vi.waitFor(() => expect(document.getElementById('root')).toHaveTextContent('Application'));
+
+      page();
+      const late = startApp({
+        loadApp: async () => ({ default: App, openingScreenReady: new Promise<void>(() => {}) }),
+        firstScreen: () => new Promise(() => {}),
+      });
+      await vi.advanceTimersByTimeAsync(OPENING_SCREEN_WAIT_MS);
+      await late;
+      await vi.waitFor(() => expect(document.getElementById('root')).toHaveTextContent('Application'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

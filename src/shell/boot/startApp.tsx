@@ -8,8 +8,11 @@ import { BACKGROUND_TASKS, type BackgroundTask } from './backgroundTasks.ts';
 
 type CreateRoot = (container: Element) => { render(children: ReactNode): void };
 
+/** Longest wait for the opening screen's code before `App` is rendered anyway. */
+export const OPENING_SCREEN_WAIT_MS = 1500;
+
 export interface StartDeps {
-  loadApp: () => Promise<{ default: ComponentType }>;
+  loadApp: () => Promise<{ default: ComponentType; openingScreenReady?: Promise<void> }>;
   loadRenderer: () => Promise<{ createRoot: CreateRoot }>;
   doc: Document;
   storage: () => Storage | null;
@@ -43,6 +46,15 @@ export async function startApp(overrides: Partial<StartDeps> = {}): Promise<void
   const deps = { ...defaultDeps, ...overrides };
   try {
     const [appModule, renderer] = await Promise.all([deps.loadApp(), deps.loadRenderer()]);
+    const opening = appModule?.openingScreenReady;
+    if (opening) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        opening,
+        new Promise<void>((r) => (timer = setTimeout(r, OPENING_SCREEN_WAIT_MS))),
+      ]);
+      clearTimeout(timer);
+    }
     // A failed chunk already asked for a reload: the page is about to be replaced.
     if (reloadPending()) return;
     const App = appModule?.default;

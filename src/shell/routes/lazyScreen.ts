@@ -4,7 +4,10 @@ import { markScreenLoaded } from '../boot/firstScreen.ts';
 import { reloadPending } from '../boot/chunkReload.ts';
 
 /** A lazily loaded component whose code can be requested ahead of its first display. */
-export type LazyScreen<P extends object = object> = ComponentType<P> & { prefetch: () => void };
+export type LazyScreen<P extends object = object> = ComponentType<P> & {
+  /** Requests the code; resolves when it is there or could not be had (never rejects). */
+  prefetch: () => Promise<void>;
+};
 
 export interface LazyScreenOptions {
   /** A frame around screens (the member layout): its arrival is not a first screen. */
@@ -48,5 +51,11 @@ export function lazyScreen<P extends object>(
     const [Component] = useState<ComponentType<P>>(() => ready ?? Pending);
     return createElement(Component, props);
   }
-  return Object.assign(Shown, { prefetch: () => void fetchCode().catch(() => {}) });
+  return Object.assign(Shown, {
+    prefetch: () =>
+      fetchCode().then(
+        () => {},
+        () => {},
+      ),
+  });
 }
