@@ -217,13 +217,16 @@ async function walk(seed: number): Promise<void> {
       const record = backend.annotations.get(`${m}|fra_lsg|PSA|23|${verse}`);
       expect(record, label).toMatchObject(fields);
     }
-    // Positions: the newest queued one of each version is what the account holds.
+    // Positions: the newest queued one of each version is what the account holds. A newer
+    // position replaces the older ones in the queue, so when the newest was refused for good
+    // (set aside) nothing newer is owed.
     for (const versionId of ['fra_lsg', 'mg']) {
-      const newest = mine
-        .filter((e) => e.type === 'progress' && e.payload.versionId === versionId)
-        .map((e) => (e as OfflineAction & { type: 'progress' }).payload.progress)
-        .pop();
-      if (newest) expect(backend.progress.get(m)?.[versionId], label).toEqual(newest);
+      const newest = made
+        .filter((e) => e.userId === m && e.type === 'progress' && e.payload.versionId === versionId)
+        .pop() as (OfflineAction & { type: 'progress' }) | undefined;
+      if (newest && !asideIds.has(newest.id)) {
+        expect(backend.progress.get(m)?.[versionId], label).toEqual(newest.payload.progress);
+      }
     }
   }
   // Nothing of one member's ever reached another's records.
