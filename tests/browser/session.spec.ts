@@ -4,6 +4,16 @@ import { createMember, signIn } from '../support/backend.ts';
 
 const REFRESH = '**/api/collections/users/auth-refresh';
 
+/**
+ * Fake timers that move only when the test moves them: a running clock would let real time
+ * (slow under load) eat into the delays the tests count.
+ */
+async function installStillClock(page: Page) {
+  const start = new Date('2026-03-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1_000));
+}
+
 /** Stores a session (and optionally a cached profile) before the page's code runs. */
 async function storeSession(page: Page, session: { token: string; record: unknown }, cached?: unknown) {
   await page.addInitScript(
@@ -118,7 +128,7 @@ test('verifying while the server is slow, then signed in from the cache after 6 
   await page.route(REFRESH, () => {
     seen += 1; // never answered
   });
-  await page.clock.install();
+  await installStillClock(page);
   await page.goto('/harness.html?fixture=session');
   const session = page.getByTestId('session');
   await expect(session).toHaveAttribute('data-state', 'verifying');
@@ -146,7 +156,7 @@ test('a failing server is retried after 15, 30, 60, 120, then every 300 s withou
     calls += 1;
     await route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"indisponible"}' });
   });
-  await page.clock.install();
+  await installStillClock(page);
   await page.goto('/harness.html?fixture=session');
   const session = page.getByTestId('session');
   await expect(session).toHaveAttribute('data-state', 'member');
@@ -177,7 +187,7 @@ test('returning to the page checks again only when the last check is at least 60
   page.on('request', (r) => {
     if (r.url().includes('/auth-refresh')) refreshes += 1;
   });
-  await page.clock.install();
+  await installStillClock(page);
   await page.goto('/harness.html?fixture=session');
   await expect(page.getByTestId('session')).toHaveAttribute('data-source', 'server');
   expect(refreshes).toBe(1);
@@ -210,7 +220,7 @@ test('in the Android app, the app becoming active again counts as a return', asy
   page.on('request', (r) => {
     if (r.url().includes('/auth-refresh')) refreshes += 1;
   });
-  await page.clock.install();
+  await installStillClock(page);
   await page.goto('/harness.html?fixture=session');
   await expect(page.getByTestId('session')).toHaveAttribute('data-source', 'server');
   type Bridge = {
