@@ -12,12 +12,7 @@ module.exports = {
     const session = lib.findSession(ctx.auth.id, 'multipart', sessionId);
     if (!session) return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
     if (session.getBool('done')) return { file_url: session.getString('file_url') };
-    if (
-      ctx.body.uploadId !== session.getString('upload_id') ||
-      ctx.body.key !== session.getString('s3_key')
-    ) {
-      throw new BadRequestError('uploadId ou key ne correspondent pas à la session.');
-    }
+    lib.checkUploadIdentity(session, ctx.body);
     const total = session.getInt('total_parts');
     const reported = Array.isArray(ctx.body.parts) ? ctx.body.parts : [];
     const parts = [];

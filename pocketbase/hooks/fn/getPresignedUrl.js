@@ -34,12 +34,7 @@ module.exports = {
 
     if (!session || session.getBool('done'))
       return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
-    if (
-      ctx.body.uploadId !== session.getString('upload_id') ||
-      ctx.body.key !== session.getString('s3_key')
-    ) {
-      throw new BadRequestError('uploadId ou key ne correspondent pas à la session.');
-    }
+    lib.checkUploadIdentity(session, ctx.body);
     const partNumber = lib.positiveInt(ctx.body.partNumber, session.getInt('total_parts'), 'partNumber');
     return {
       presignedUrl: lib.signedUrl(

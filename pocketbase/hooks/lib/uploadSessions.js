@@ -100,8 +100,16 @@ function objectUrl(settings, key) {
   return `${settings.publicUrl}/${encodeKey(key)}`;
 }
 
+/** Refuses a call whose upload id or object key is not the session's own. */
+function checkUploadIdentity(session, body) {
+  if (body.uploadId !== session.getString('upload_id') || body.key !== session.getString('s3_key')) {
+    throw new BadRequestError('uploadId ou key ne correspondent pas à la session.');
+  }
+}
+
 module.exports = {
   CHUNK_SIZE,
+  checkUploadIdentity,
   MAX_PARTS,
   sessionIdOf,
   safeName,
