@@ -215,5 +215,17 @@ describe('multipart upload to the part store', () => {
       body: JSON.stringify({ session_id, uploadId: init.uploadId, key: init.key, partNumber: 1 }),
     });
     expect(foreign.status).toBe(404);
+    // Another object key or upload id than the session's own is refused.
+    for (const [name, body] of [
+      ['getPresignedUrl', { session_id, uploadId: init.uploadId, key: 'autre/objet.mp4', partNumber: 1 }],
+      ['completeMultipartUpload', { session_id, uploadId: 'autre', key: init.key, parts: [] }],
+    ] as const) {
+      const refused = await fetch(`${server.url}/api/fn/${name}`, {
+        method: 'POST',
+        headers: { Authorization: pb.authStore.token, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(refused.status, name).toBe(400);
+    }
   });
 });
