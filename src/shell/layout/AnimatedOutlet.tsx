@@ -51,9 +51,14 @@ export function AnimatedOutlet() {
   // While the path changes, the leaving screen keeps its own route element until it is gone;
   // a change of the query alone keeps the same screen, with the new address.
   const changing = shown.key !== pathname;
+  // The screen on its way out, if any. The swap reads the address when it fires, and a
+  // navigation can still land before the swap is drawn (a history step is drawn at once, ahead
+  // of it): the screen swapped in is then already behind the address, and must leave in turn,
+  // or it would stay on screen for good.
+  const leaving = changing ? shown.key : null;
 
   useLayoutEffect(() => {
-    if (!changing) return;
+    if (leaving === null) return;
     const exit = slide(box.current, '0', latest.current.back ? '100%' : '-100%', [1, 0], 'forwards');
     let done = false;
     const next = () => {
@@ -72,13 +77,14 @@ export function AnimatedOutlet() {
       window.clearTimeout(fallback);
       exit?.cancel();
     };
-  }, [changing]);
+  }, [leaving]);
 
   useLayoutEffect(() => {
-    if (!shown.animate) return;
+    // A screen already behind the address does not come in: it is leaving again.
+    if (!shown.animate || changing) return;
     const enter = slide(box.current, shown.back ? '-100%' : '100%', '0', [0, 1], 'backwards');
     return () => enter?.cancel();
-  }, [shown.key, shown.animate, shown.back]);
+  }, [shown.key, shown.animate, shown.back, changing]);
 
   return (
     <div ref={box} data-screen-path={shown.key}>
