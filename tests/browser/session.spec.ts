@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
 import { createMember, signIn } from '../support/backend.ts';
+import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
 
 const REFRESH = '**/api/collections/users/auth-refresh';
 
@@ -45,6 +46,18 @@ const cachedProfile = (id: string) => ({
   bible_last_book: null,
   bible_last_chapter: null,
 });
+
+/** A real member signed in on the server, its session and cached profile stored on the device. */
+async function storedMember(page: Page, backend: PocketBaseServer) {
+  const member = await createMember(backend);
+  const pb = await signIn(backend, member);
+  await storeSession(
+    page,
+    { token: pb.authStore.token, record: pb.authStore.record },
+    cachedProfile(member.id),
+  );
+  return member;
+}
 
 test('online with a valid session: verifies, then shows the member from the server', async ({
   page,
@@ -117,13 +130,7 @@ test('verifying while the server is slow, then signed in from the cache after 6 
   page,
   backend,
 }) => {
-  const member = await createMember(backend);
-  const pb = await signIn(backend, member);
-  await storeSession(
-    page,
-    { token: pb.authStore.token, record: pb.authStore.record },
-    cachedProfile(member.id),
-  );
+  await storedMember(page, backend);
   let seen = 0;
   await page.route(REFRESH, () => {
     seen += 1; // never answered
@@ -144,13 +151,7 @@ test('a failing server is retried after 15, 30, 60, 120, then every 300 s withou
   page,
   backend,
 }) => {
-  const member = await createMember(backend);
-  const pb = await signIn(backend, member);
-  await storeSession(
-    page,
-    { token: pb.authStore.token, record: pb.authStore.record },
-    cachedProfile(member.id),
-  );
+  await storedMember(page, backend);
   let calls = 0;
   await page.route(REFRESH, async (route) => {
     calls += 1;
@@ -176,13 +177,7 @@ test('returning to the page checks again only when the last check is at least 60
   page,
   backend,
 }) => {
-  const member = await createMember(backend);
-  const pb = await signIn(backend, member);
-  await storeSession(
-    page,
-    { token: pb.authStore.token, record: pb.authStore.record },
-    cachedProfile(member.id),
-  );
+  await storedMember(page, backend);
   let refreshes = 0;
   page.on('request', (r) => {
     if (r.url().includes('/auth-refresh')) refreshes += 1;
@@ -208,13 +203,7 @@ test('in the Android app, the app becoming active again counts as a return', asy
   backend,
   native,
 }) => {
-  const member = await createMember(backend);
-  const pb = await signIn(backend, member);
-  await storeSession(
-    page,
-    { token: pb.authStore.token, record: pb.authStore.record },
-    cachedProfile(member.id),
-  );
+  await storedMember(page, backend);
   await native(page);
   let refreshes = 0;
   page.on('request', (r) => {
