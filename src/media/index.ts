@@ -18,12 +18,11 @@ export type { AudioMediaType, AudioTrack, ViewKey } from './types.ts';
 export {
   AUDIO_PLAYER_DEFAULTS,
   AudioPlayerProvider,
-  playlistTracksToQueue,
-  trackDeepLink,
   useAudioPlayer,
   type AudioPlayerProviderProps,
   type AudioPlayerValue,
 } from './audio/AudioPlayerContext.tsx';
+export { playlistTracksToQueue, trackDeepLink } from './audio/trackBuilders.ts';
 export type { LoopMode } from './audio/queueRules.ts';
 export { PLAYER_CONSTANTS } from './playerConstants.ts';
 export { isAndroidNativePlayer } from './native/platform.ts';

@@ -134,20 +134,3 @@ export function useAudioPlayer(): AudioPlayerValue {
     [snapshot, controller],
   );
 }
-
-export { playlistTracksToQueue, trackDeepLink } from './trackBuilders.ts';
-
-// The registry and the native bridge are reached through this module as well, the players'
-// shared home.
-export {
-  announceMediaSession,
-  mediaSessionKey,
-  needsPlayerControls,
-  registerMediaSession,
-  subscribeActiveMediaSession,
-  subscribeMediaAnnouncements,
-  unregisterMediaSession,
-  updateMediaSession,
-} from '../sessionRegistry.ts';
-export { PLAYER_CONSTANTS } from '../playerConstants.ts';
-export { useMediaElementState } from '../element/useMediaElementState.ts';
