@@ -91,6 +91,14 @@ function newPage() {
   resetLocalBibleMemory();
 }
 
+/** Ships `text` as the current French file and lets a first load store its copies. */
+async function storeCopyOf(text: string) {
+  versions.set(FR, hash(text));
+  serve(text);
+  await loadBible('fr');
+  await settle();
+}
+
 beforeEach(async () => {
   newPage();
   versions.clear();
@@ -128,10 +136,7 @@ describe('loadBible', () => {
 
   it('reads a later start from store A, without store B or the network', async () => {
     const text = bibleText();
-    versions.set(FR, hash(text));
-    serve(text);
-    await loadBible('fr');
-    await settle();
+    await storeCopyOf(text);
     newPage();
     const { open } = installCaches();
     const fetchMock = serve(text);
@@ -142,10 +147,7 @@ describe('loadBible', () => {
 
   it('reads store B when store A has nothing', async () => {
     const text = bibleText();
-    versions.set(FR, hash(text));
-    serve(text);
-    await loadBible('fr');
-    await settle();
+    await storeCopyOf(text);
     newPage();
     indexedDB.deleteDatabase('velm-offline-data');
     const fetchMock = serve(text);
@@ -155,10 +157,7 @@ describe('loadBible', () => {
 
   it('replaces a stored copy of an older version of the file', async () => {
     const old = bibleText('Ancien texte fautif.');
-    versions.set(FR, hash(old));
-    serve(old);
-    await loadBible('fr');
-    await settle();
+    await storeCopyOf(old);
 
     newPage();
     const corrected = bibleText('Au commencement, Dieu créa les cieux et la terre.');
@@ -181,10 +180,7 @@ describe('loadBible', () => {
 
   it('serves the older copy when the newer file cannot be fetched', async () => {
     const old = bibleText('Ancien texte.');
-    versions.set(FR, hash(old));
-    serve(old);
-    await loadBible('fr');
-    await settle();
+    await storeCopyOf(old);
     newPage();
     versions.set(FR, 'nouvelle-version');
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
