@@ -161,19 +161,9 @@ describe('sign-up by e-mail code', () => {
     expect(await reloaded.auth.me()).toMatchObject({ email });
     // The chosen password was lost with the page: the server does not keep the password of
     // an unproven sign-up once a code proves the address, and none was sent again.
-    // The server settles the proven account just after answering the code sign-in.
-    await expect
-      .poll(
-        () =>
-          client()
-            .auth.loginViaEmailPassword(email, 'choisi-123')
-            .then(
-              () => 'signed in',
-              (error: { code?: string }) => error.code,
-            ),
-        { timeout: 10_000 },
-      )
-      .toBe('auth_failed');
+    await expect(client().auth.loginViaEmailPassword(email, 'choisi-123')).rejects.toMatchObject({
+      code: 'auth_failed',
+    });
   });
 
   it('keeps the code session when setting the password is refused', async () => {

@@ -12,22 +12,13 @@ module.exports = {
     if (typeof password !== 'string' || password.length < 8) {
       throw new BadRequestError('Mot de passe trop court (8 caractères minimum).');
     }
-    let record = $app.findRecordById('users', ctx.auth.id);
+    const record = $app.findRecordById('users', ctx.auth.id);
     const fresh = sessions.take(record.id, sessions.requestToken(e));
     if (!record.getBool('signup_pending') || !fresh) {
       throw new ForbiddenError(
         'Le mot de passe ne peut être défini qu’à la fin de l’inscription. Utilisez « Mot de passe oublié » pour le changer.',
       );
     }
-    // The code sign-in saves the proven account (verified, and its unproven password reset)
-    // around the moment its answer goes out, and the app calls this right after that answer:
-    // wait for that save, else one of the two saves would overwrite the other.
-    let current = record;
-    for (let waited = 0; !current.verified() && waited < 3000; waited += 25) {
-      sleep(25);
-      current = $app.findRecordById('users', ctx.auth.id);
-    }
-    record = current;
     record.setVerified(true);
     record.setPassword(password);
     record.set('signup_pending', false);
