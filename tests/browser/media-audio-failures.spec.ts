@@ -123,8 +123,10 @@ test.describe('audio player against a failing media server', () => {
     await page.clock.install();
     await openAudioPlayer(page);
     const state = audioState(page);
-    await callPlayer(page, 'playQueue', tones(media, ['a'], { ...RUNS_DRY, cutAfter: HELD_AFTER }), 0);
+    await callPlayer(page, 'playQueue', tones(media, ['a'], { ...RUNS_DRY, stallAfter: HELD_AFTER }), 0);
     await expect(state).toHaveAttribute('data-state', 'playing');
+    // Cut once it plays: a cut before that may end the load before the track ever starts.
+    media.cutStalls();
     // Chromium asks again and again for the rest: without a time-out it would wait for ever.
     await expect(state).toHaveAttribute('data-state', 'buffering', { timeout: 6000 });
     await page.clock.fastForward(31_000);

@@ -4,7 +4,6 @@
  *   seconds, freq, sr  the tone (default 8 s, 440 Hz, 8000 samples per second)
  *   rate               throttle to this many bytes per second
  *   stallAfter         hold the answer, connection open, once this byte of the file is reached
- *   cutAfter           drop the connection once this byte of the file is reached
  *   status             answer this status (404, 500, ...) instead of the sound
  * Range requests are honoured (Chromium reads media by ranges and re-asks after a cut).
  */
@@ -19,7 +18,6 @@ export interface TrackBehaviour {
   sr?: number;
   rate?: number;
   stallAfter?: number;
-  cutAfter?: number;
   status?: number;
 }
 
@@ -38,6 +36,11 @@ export interface MediaServer {
   requests: MediaRequest[];
   /** Lets every held answer go on (later requests stall again at the same byte). */
   releaseStalls(): void;
+  /**
+   * Drops the connection of every held answer, and from then on drops answers where they
+   * would be held: a connection cut midway that Chromium's re-asks never get past.
+   */
+  cutStalls(): void;
   close(): Promise<void>;
 }
 
@@ -82,6 +85,12 @@ function parseRange(header: string | undefined, total: number): [number, number]
 export function startMediaServer(): Promise<MediaServer> {
   const requests: MediaRequest[] = [];
   let releases: Array<() => void> = [];
+  let cutting = false;
+  const releaseStalls = () => {
+    const pending = releases;
+    releases = [];
+    for (const release of pending) release();
+  };
 
   const send = async (req: IncomingMessage, res: ServerResponse, body: Buffer, params: URLSearchParams) => {
     const total = body.length;
@@ -101,7 +110,6 @@ export function startMediaServer(): Promise<MediaServer> {
     });
     const rate = numberParam(params, 'rate');
     const stallAfter = numberParam(params, 'stallAfter');
-    const cutAfter = numberParam(params, 'cutAfter');
     let closed = false;
     // The response's close, not the request's: a GET request "closes" as soon as it is read.
     res.on('close', () => {
@@ -112,17 +120,20 @@ export function startMediaServer(): Promise<MediaServer> {
     let stalled = false;
     while (offset <= end && !closed) {
       let stop = Math.min(end + 1, offset + chunk);
-      if (cutAfter !== undefined && offset >= cutAfter) {
-        res.destroy();
-        return;
-      }
-      if (cutAfter !== undefined) stop = Math.min(stop, Math.max(cutAfter, offset + 1));
       if (stallAfter !== undefined && !stalled && offset >= stallAfter) {
+        if (cutting) {
+          res.destroy();
+          return;
+        }
         stalled = true;
         await new Promise<void>((resolve) => {
           releases.push(resolve);
           res.on('close', () => resolve());
         });
+        if (cutting) {
+          res.destroy();
+          return;
+        }
         continue;
       }
       if (stallAfter !== undefined && !stalled) stop = Math.min(stop, Math.max(stallAfter, offset + 1));
@@ -168,10 +179,10 @@ export function startMediaServer(): Promise<MediaServer> {
           const query = params.toString();
           return `${base}/audio/${encodeURIComponent(name)}.wav${query ? `?${query}` : ''}`;
         },
-        releaseStalls() {
-          const pending = releases;
-          releases = [];
-          for (const release of pending) release();
+        releaseStalls,
+        cutStalls() {
+          cutting = true;
+          releaseStalls();
         },
         close: () =>
           new Promise<void>((done) => {
