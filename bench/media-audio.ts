@@ -5,6 +5,7 @@
  * span idle). Builds a small page around the player, serves generated tones, prints figures.
  *
  *   npx tsx bench/media-audio.ts [runs]
+ *   WARM_UP_S=60 npx tsx bench/media-audio.ts   (longer playback before measuring)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -21,7 +22,7 @@ const FIRST_SOUND_TARGET_MS = 150;
 const MAIN_THREAD_TARGET_MS = 2;
 const runs = Math.max(1, Number(process.argv[2] ?? 10) || 10);
 const SPAN_S = 8;
-const WARM_UP_S = 8;
+const WARM_UP_S = Number(process.env.WARM_UP_S ?? 8);
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -152,6 +153,8 @@ async function main() {
       audio_url: media.track('bench-long', tone),
     });
     await page.waitForTimeout(WARM_UP_S * 1000);
+    // The same work timed by the page itself, without a trace running.
+    const untraced = await page.evaluate((ms) => window.__bench!.positionCost(ms), SPAN_S * 1000);
     const withPlayer = await traceMainThread(browser, page, () => page.waitForTimeout(SPAN_S * 1000));
     await page.evaluate(() => window.__bench!.stop());
 
@@ -168,6 +171,9 @@ async function main() {
     const render = withPlayer.renderCpuMs / withPlayer.seconds;
     console.log(
       `  fil principal, positions du lecteur : ${perSecond.toFixed(2)} ms de CPU par seconde de lecture (${withPlayer.positionReports} positions en ${withPlayer.seconds.toFixed(1)} s, ${(withPlayer.positionCpuMs / Math.max(1, withPlayer.positionReports)).toFixed(2)} ms chacune), dont ${(perSecond - render).toFixed(2)} ms pour le lecteur et le registre et ${render.toFixed(2)} ms de rendu React de l'affichage (cible ${MAIN_THREAD_TARGET_MS} ms) ${perSecond <= MAIN_THREAD_TARGET_MS ? 'OK' : 'AU-DESSUS'}`,
+    );
+    console.log(
+      `    (chronométré par la page, sans trace : ${(untraced.totalMs / SPAN_S).toFixed(2)} ms par seconde, ${untraced.reports} positions, ${(untraced.totalMs / Math.max(1, untraced.reports)).toFixed(2)} ms chacune)`,
     );
     console.log(
       `    (CPU du fil principal par seconde, style et dessin compris : ${(withPlayer.cpuMs / withPlayer.seconds).toFixed(2)} ms avec le lecteur, ${(bare.cpuMs / bare.seconds).toFixed(2)} ms pour un élément audio nu, soit ${pageNet.toFixed(2)} ms de plus)`,

@@ -3,14 +3,9 @@
  * of the media bar, and `window.__bench` to start tracks and time them. Nothing else listens
  * to the element, so that a trace of its position reports shows the player's cost alone.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  AudioPlayerProvider,
-  useAudioPlayer,
-  type AudioPlayerValue,
-  type AudioTrack,
-} from '../../src/media/index.ts';
+import { AudioPlayerProvider, useAudioPlayer, type AudioTrack } from '../../src/media/index.ts';
 
 declare global {
   interface Window {
@@ -18,16 +13,16 @@ declare global {
       /** Milliseconds from `playQueue` to the element's first `playing`. */
       firstSound(track: AudioTrack): Promise<number>;
       stop(): void;
+      /** Main-thread time of the position reports during `ms`: dispatch and the render after it. */
+      positionCost(ms: number): Promise<{ totalMs: number; reports: number }>;
     };
   }
 }
 
 function Readout() {
   const player = useAudioPlayer();
-  const latest = useRef<AudioPlayerValue>(player);
-  useEffect(() => {
-    latest.current = player;
-  });
+  // The operations never change: the page's hooks run once, not at every position report.
+  const { playQueue, stop } = player;
   useEffect(() => {
     window.__bench = {
       firstSound(track) {
@@ -35,12 +30,39 @@ function Readout() {
           const element = document.querySelector('audio[data-velm-player]') as HTMLAudioElement;
           const started = performance.now();
           element.addEventListener('playing', () => resolve(performance.now() - started), { once: true });
-          latest.current.playQueue([track], 0);
+          playQueue([track], 0);
         });
       },
-      stop: () => latest.current.stop(),
+      stop,
+      positionCost(ms) {
+        const element = document.querySelector('audio[data-velm-player]') as HTMLAudioElement;
+        let totalMs = 0;
+        let reports = 0;
+        let startedAt = 0;
+        // Capture on the document runs before the player's own listener on the element; the
+        // listener added here runs after it, and a microtask queued then runs after React's
+        // render of the report.
+        const begin = (event: Event) => {
+          if (event.target === element) startedAt = performance.now();
+        };
+        const end = () => {
+          queueMicrotask(() => {
+            totalMs += performance.now() - startedAt;
+            reports += 1;
+          });
+        };
+        document.addEventListener('timeupdate', begin, true);
+        element.addEventListener('timeupdate', end);
+        return new Promise((resolve) =>
+          setTimeout(() => {
+            document.removeEventListener('timeupdate', begin, true);
+            element.removeEventListener('timeupdate', end);
+            resolve({ totalMs, reports });
+          }, ms),
+        );
+      },
     };
-  }, []);
+  }, [playQueue, stop]);
   const minutes = Math.floor(player.currentTime / 60);
   const seconds = Math.floor(player.currentTime % 60);
   const ratio = player.duration > 0 ? player.currentTime / player.duration : 0;
