@@ -56,6 +56,9 @@ export default defineConfig(({ mode }) => {
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
             setupFiles: ['tests/support/unitSetup.ts'],
             passWithNoTests: true,
+            // The checks run side by side (types, lint, browser tests): a jsdom test that
+            // takes a second alone can take several on a busy machine.
+            testTimeout: 20_000,
           },
         },
         {

@@ -76,12 +76,18 @@ describe('buildConcordance', () => {
 });
 
 describe('the committed concordance indexes', () => {
-  it.each(CONCORDANCE_SOURCES)('match the Bible file $bible', ({ bible: biblePath, index }) => {
-    const read = (p: string) => JSON.parse(readFileSync(join(process.cwd(), 'public', p), 'utf8')) as unknown;
-    const committed = read(index) as ConcordanceFile;
-    const fresh = buildConcordance(read(biblePath) as BibleFile, biblePath, new Date(committed.builtAt));
-    expect(committed.verseCount).toBe(fresh.verseCount);
-    expect(committed.wordCount).toBe(fresh.wordCount);
-    expect(JSON.stringify(committed)).toBe(JSON.stringify(fresh));
-  });
+  // Rebuilds a whole concordance: seconds of CPU alone, far more on a busy machine.
+  it.each(CONCORDANCE_SOURCES)(
+    'match the Bible file $bible',
+    { timeout: 60_000 },
+    ({ bible: biblePath, index }) => {
+      const read = (p: string) =>
+        JSON.parse(readFileSync(join(process.cwd(), 'public', p), 'utf8')) as unknown;
+      const committed = read(index) as ConcordanceFile;
+      const fresh = buildConcordance(read(biblePath) as BibleFile, biblePath, new Date(committed.builtAt));
+      expect(committed.verseCount).toBe(fresh.verseCount);
+      expect(committed.wordCount).toBe(fresh.wordCount);
+      expect(JSON.stringify(committed)).toBe(JSON.stringify(fresh));
+    },
+  );
 });
