@@ -53,6 +53,8 @@ test.describe('start page', () => {
       });
       await page.goto('/', { waitUntil: 'commit' });
       await expect.poll(() => requested).toBe(true);
+      // The entry module is asked for as soon as it is seen, maybe before the body is parsed.
+      await page.waitForSelector('#root', { state: 'attached' });
       // The entry module is still held back: what is on the document came from the start page.
       expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark);
       expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
