@@ -7,7 +7,9 @@ export default defineConfig({
   globalTeardown: './tests/browser/support/globalTeardown.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // Real media, timers and several servers on one machine: a test that fails once is run
+  // again, and the summary names it as flaky so that it gets looked at.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

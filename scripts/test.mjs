@@ -41,6 +41,7 @@ function runCheck(check) {
 function countTests(results) {
   let passed = 0;
   let failed = 0;
+  let flaky = 0;
   for (const r of results) {
     const text = r.output.replace(/\x1b\[[0-9;]*m/g, '');
     const vitest = text.match(/^\s*Tests\s+(.*)$/m);
@@ -52,15 +53,17 @@ function countTests(results) {
     if (r.name === 'browser') {
       passed += Number(text.match(/^\s*(\d+) passed/m)?.[1] ?? 0);
       failed += Number(text.match(/^\s*(\d+) failed/m)?.[1] ?? 0);
+      flaky += Number(text.match(/^\s*(\d+) flaky/m)?.[1] ?? 0);
     }
   }
-  return { passed, failed };
+  return { passed, failed, flaky };
 }
 
 const results = await Promise.all(selected.map(runCheck));
 console.log('\n━━━ summary ━━━');
 for (const r of results) console.log(`${r.code === 0 ? '✓' : '✗'} ${r.name.padEnd(12)} ${r.seconds} s`);
-const { passed, failed } = countTests(results);
+const { passed, failed, flaky } = countTests(results);
 const failedChecks = results.filter((r) => r.code !== 0).length;
-console.log(`tests: ${passed} passed, ${failed} failed`);
+const retried = flaky ? `, ${flaky} passed only when run again (see "flaky" above)` : '';
+console.log(`tests: ${passed + flaky} passed, ${failed} failed${retried}`);
 process.exit(failedChecks === 0 ? 0 : 1);
