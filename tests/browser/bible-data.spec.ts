@@ -18,6 +18,21 @@ async function loadFrench(page: Page) {
   await expect(page.getByTestId('bible-status')).toHaveAttribute('data-status', 'ready');
 }
 
+/** Waits until both device stores hold the French Bible under the shipped file's version. */
+async function expectStoredCopiesCurrent(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async (path) => {
+        const api = (window as unknown as Api).__velmBibleData;
+        const key = api.offlineDataKey(path);
+        const current = api.dataFileVersion(path);
+        const [a, b] = await Promise.all([api.readOfflineRecord(key), api.readOfflineBackupRecord(key)]);
+        return [a?.version === current, b?.version === current];
+      }, FR),
+    )
+    .toEqual([true, true]);
+}
+
 type Api = {
   __velmBibleData: {
     dataFileVersion(path: string): string;
@@ -45,16 +60,7 @@ test('first start online reads the file once, then a reload offline reads the st
   expect(requests).toHaveLength(1);
 
   // Both stores hold the current version once their writes land.
-  await expect
-    .poll(() =>
-      page.evaluate(async (path) => {
-        const api = (window as unknown as Api).__velmBibleData;
-        const key = api.offlineDataKey(path);
-        const [a, b] = await Promise.all([api.readOfflineRecord(key), api.readOfflineBackupRecord(key)]);
-        return [a?.version === api.dataFileVersion(path), b?.version === api.dataFileVersion(path)];
-      }, FR),
-    )
-    .toEqual([true, true]);
+  await expectStoredCopiesCurrent(page);
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Charger' })).toBeVisible();
@@ -84,23 +90,7 @@ test('a stored copy of an older file version is replaced by the shipped file', a
   await loadFrench(page);
   await expect(page.getByTestId('bible-verse')).toHaveText(GENESIS_1_1);
   expect(requests).toHaveLength(1);
-  await expect
-    .poll(() =>
-      page.evaluate(async (path) => {
-        const api = (window as unknown as Api).__velmBibleData;
-        const key = api.offlineDataKey(path);
-        return [
-          (await api.readOfflineRecord(key))?.version,
-          (await api.readOfflineBackupRecord(key))?.version,
-        ];
-      }, FR),
-    )
-    .toEqual(
-      await page.evaluate((path) => {
-        const v = (window as unknown as Api).__velmBibleData.dataFileVersion(path);
-        return [v, v];
-      }, FR),
-    );
+  await expectStoredCopiesCurrent(page);
 
   // The next start reads the replaced copy without asking the network.
   await page.reload();
