@@ -229,3 +229,24 @@ describe('multipart upload to the part store', () => {
     }
   });
 });
+
+describe('multipart functions without an object storage', () => {
+  it.each(['initMultipartUpload', 'getPresignedUrl', 'completeMultipartUpload'])(
+    '%s answers 503 "Stockage S3 non configuré."',
+    async (name) => {
+      const bare = await startPocketBase();
+      try {
+        const member = await signIn(bare, await createMember(bare));
+        const answer = await fetch(`${bare.url}/api/fn/${name}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: member.authStore.token },
+          body: JSON.stringify({ session_id: 'sans-stockage', fileSize: 10 * MIB }),
+        });
+        expect(answer.status).toBe(503);
+        expect(await answer.json()).toEqual({ error: 'Stockage S3 non configuré.' });
+      } finally {
+        await bare.stop();
+      }
+    },
+  );
+});

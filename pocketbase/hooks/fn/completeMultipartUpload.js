@@ -7,7 +7,7 @@ module.exports = {
   run(e, ctx) {
     const lib = require(`${__hooks}/lib/uploadSessions.js`);
     const settings = lib.s3Settings();
-    if (!settings) return ctx.respond(503, { error: 'Stockage S3 non configuré.' });
+    if (!settings) return lib.storageMissing(ctx);
     const sessionId = lib.sessionIdOf(ctx.body.session_id);
     const session = lib.findSession(ctx.auth.id, 'multipart', sessionId);
     if (!session) return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });

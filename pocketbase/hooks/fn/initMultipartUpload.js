@@ -9,7 +9,7 @@ module.exports = {
   run(e, ctx) {
     const lib = require(`${__hooks}/lib/uploadSessions.js`);
     const settings = lib.s3Settings();
-    if (!settings) return ctx.respond(503, { error: 'Stockage S3 non configuré.' });
+    if (!settings) return lib.storageMissing(ctx);
     const sessionId = lib.sessionIdOf(ctx.body.session_id);
     const size = lib.positiveInt(ctx.body.fileSize, MAX_SIZE, 'fileSize');
 

@@ -100,6 +100,11 @@ function objectUrl(settings, key) {
   return `${settings.publicUrl}/${encodeKey(key)}`;
 }
 
+/** The answer of the multipart functions while no object storage is configured. */
+function storageMissing(ctx) {
+  return ctx.respond(503, { error: 'Stockage S3 non configuré.' });
+}
+
 /** Refuses a call whose upload id or object key is not the session's own. */
 function checkUploadIdentity(session, body) {
   if (body.uploadId !== session.getString('upload_id') || body.key !== session.getString('s3_key')) {
@@ -118,6 +123,7 @@ module.exports = {
   newSession,
   publicOrigin,
   s3Settings,
+  storageMissing,
   signedUrl,
   objectUrl,
 };
