@@ -121,15 +121,13 @@ export function startMediaServer(): Promise<MediaServer> {
     while (offset <= end && !closed) {
       let stop = Math.min(end + 1, offset + chunk);
       if (stallAfter !== undefined && !stalled && offset >= stallAfter) {
-        if (cutting) {
-          res.destroy();
-          return;
+        if (!cutting) {
+          stalled = true;
+          await new Promise<void>((resolve) => {
+            releases.push(resolve);
+            res.on('close', () => resolve());
+          });
         }
-        stalled = true;
-        await new Promise<void>((resolve) => {
-          releases.push(resolve);
-          res.on('close', () => resolve());
-        });
         if (cutting) {
           res.destroy();
           return;
