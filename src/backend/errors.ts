@@ -127,6 +127,25 @@ export function authFailure(failure: unknown, text: string): BackendError {
   return new BackendError(text, status, 'auth_failed', null, failure);
 }
 
+/**
+ * The message and code of a failing answer's body, as the servers write them:
+ * `{error: {message, code}}`, `{message, code}` or `{detail}`; then the `fallbackMessages`
+ * in turn, then the status alone.
+ */
+export function answerFailure(
+  body: unknown,
+  status: number,
+  ...fallbackMessages: unknown[]
+): { message: string; code: string | number | null } {
+  const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const inner = b.error && typeof b.error === 'object' ? (b.error as Record<string, unknown>) : {};
+  const message =
+    [inner.message, b.message, b.detail, ...fallbackMessages].map(nonEmptyText).find((m) => m !== null) ??
+    `Request failed with status code ${status}`;
+  const code = [inner.code, b.code].find((c) => typeof c === 'string' || typeof c === 'number');
+  return { message, code: (code as string | number | undefined) ?? null };
+}
+
 /** The failure of an operation that needs a live session and has none. */
 export function authRequiredError(failure?: unknown): BackendError {
   return new BackendError(

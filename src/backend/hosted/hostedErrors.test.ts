@@ -19,6 +19,11 @@ describe('toHostedError', () => {
       { status: 403, message: 'Login required', data: { extra_data: { reason: 'auth_required' } } },
     ],
     [
+      'a library failure whose body says nothing',
+      libraryError(500, {}, 'server_code'),
+      { status: 500, message: 'library text', code: 'server_code' },
+    ],
+    [
       'a library failure without answer',
       libraryError(undefined, undefined),
       { status: 0, code: 'network_error' },

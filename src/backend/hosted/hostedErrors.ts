@@ -4,9 +4,7 @@
  * network failures and hands function calls' raw HTTP errors through, which the session and
  * offline logic would otherwise misread.
  */
-import { BackendError } from '../errors.ts';
-
-export const HOSTED_UNREACHABLE_MESSAGE = 'Serveur injoignable. Vérifiez votre connexion.';
+import { BackendError, UNREACHABLE_MESSAGE, answerFailure } from '../errors.ts';
 
 type HttpLikeFailure = {
   message?: unknown;
@@ -36,17 +34,8 @@ export function toHostedError(failure: unknown): unknown {
       ? f.status
       : 0;
   const body = (answered ? f.response?.data : f.name === 'Base44Error' ? f.data : undefined) ?? null;
-  if (status === 0) return new BackendError(HOSTED_UNREACHABLE_MESSAGE, 0, 'network_error', null, failure);
-  const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const inner = b.error && typeof b.error === 'object' ? (b.error as Record<string, unknown>) : {};
-  const message =
-    firstText(inner.message, b.message, b.detail, f.message) ?? `Request failed with status code ${status}`;
-  const code = (inner.code ?? b.code ?? (f.name === 'Base44Error' ? f.code : null) ?? null) as
-    string | number | null;
-  return new BackendError(message, status, code, body, failure);
-}
-
-function firstText(...values: unknown[]): string | null {
-  for (const v of values) if (typeof v === 'string' && v !== '') return v;
-  return null;
+  if (status === 0) return new BackendError(UNREACHABLE_MESSAGE, 0, 'network_error', null, failure);
+  const failed = answerFailure(body, status, f.message);
+  const code = failed.code ?? ((f.name === 'Base44Error' ? f.code : null) as string | number | null) ?? null;
+  return new BackendError(failed.message, status, code, body, failure);
 }

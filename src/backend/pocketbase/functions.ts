@@ -3,7 +3,7 @@
  * called with JSON arguments and the session token. Failures become `BackendError`s whose
  * status 0 and code `network_error` tell the offline logic that the server was not reached.
  */
-import { BackendError, NotMigratedError, TranslationError } from '../errors.ts';
+import { BackendError, NotMigratedError, TranslationError, answerFailure } from '../errors.ts';
 import type { FunctionAnswer } from '../types.ts';
 import type { PocketBaseContext } from './context.ts';
 
@@ -61,7 +61,7 @@ export function createFunctions(ctx: PocketBaseContext): Functions {
         );
       }
       if (status < 200 || status > 299) {
-        const { message, code } = failureOf(body, status);
+        const { message, code } = answerFailure(body, status);
         throw new BackendError(message, status, code, body);
       }
       return { data: body as T, status, headers: response.headers };
@@ -88,20 +88,6 @@ async function readJson(response: Response): Promise<unknown> {
 
 function hasErrorMember(body: unknown): boolean {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'error' in body;
-}
-
-function failureOf(body: unknown, status: number): { message: string; code: string | number | null } {
-  const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const inner = b.error && typeof b.error === 'object' ? (b.error as Record<string, unknown>) : {};
-  const message =
-    firstText(inner.message, b.message, b.detail) ?? `Request failed with status code ${status}`;
-  const code = [inner.code, b.code].find((c) => typeof c === 'string' || typeof c === 'number');
-  return { message, code: (code as string | number | undefined) ?? null };
-}
-
-function firstText(...values: unknown[]): string | null {
-  for (const v of values) if (typeof v === 'string' && v !== '') return v;
-  return null;
 }
 
 function isFile(value: unknown): boolean {
