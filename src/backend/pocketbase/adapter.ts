@@ -26,8 +26,7 @@ export function createPocketBaseAdapter(
   serverClient: PocketBase,
   { baseUrl, fetchImpl }: PocketBaseAdapterOptions = {},
 ) {
-  const serverUrl = (baseUrl ?? serverClient.baseURL).replace(/\/+$/, '');
-  const ctx = createPocketBaseContext(serverClient, { baseUrl: serverUrl, fetchImpl });
+  const ctx = createPocketBaseContext(serverClient, { baseUrl, fetchImpl });
   const functions = createFunctions(ctx);
   return {
     entities: createEntities(ctx),
