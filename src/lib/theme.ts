@@ -61,12 +61,3 @@ export function systemPrefersDark(win: Window | undefined = globalThis.window): 
 export function applyDarkClass(doc: Document | undefined, dark: boolean): void {
   doc?.documentElement.classList.toggle('dark', dark);
 }
-
-/** Local storage, or null where reading it throws (sandboxed frames, disabled storage). */
-export function safeLocalStorage(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage;
-  } catch {
-    return null;
-  }
-}

@@ -2,6 +2,7 @@
  * The one automatic reload per browser session after a lazily loaded chunk could not be
  * fetched. Installed when the entry module is evaluated, before anything is imported lazily.
  */
+import { safeSessionStorage } from '../../lib/webStorage.ts';
 import { claimReload, isChunkLoadFailure } from './reloadRules.ts';
 
 let reloading = false;
@@ -9,14 +10,6 @@ let reloading = false;
 /** True once a reload has been asked for: whatever failed is about to be thrown away. */
 export function reloadPending(): boolean {
   return reloading;
-}
-
-function sessionStore(win: Window): Storage | null {
-  try {
-    return win.sessionStorage;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -32,7 +25,7 @@ export function installChunkReload(win: Window = window): () => void {
       event.preventDefault();
       return;
     }
-    if (!claimReload(sessionStore(win))) return;
+    if (!claimReload(safeSessionStorage(win))) return;
     reloading = true;
     event.preventDefault();
     win.location.reload();

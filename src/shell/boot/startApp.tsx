@@ -1,5 +1,6 @@
 /** The entry module's start routine: renders `App`, then starts the background work. */
 import type { ComponentType, ReactNode } from 'react';
+import { safeSessionStorage } from '../../lib/webStorage.ts';
 import { reloadPending } from './chunkReload.ts';
 import { whenFirstScreenLoaded } from './firstScreen.ts';
 import { releaseReload } from './reloadRules.ts';
@@ -25,13 +26,7 @@ const defaultDeps: StartDeps = {
   // Requested together with `App`, so the entry module stays tiny and nothing waits on it.
   loadRenderer: () => import('react-dom/client'),
   doc: document,
-  storage: () => {
-    try {
-      return sessionStorage;
-    } catch {
-      return null;
-    }
-  },
+  storage: () => safeSessionStorage(),
   firstScreen: whenFirstScreenLoaded,
   background: BACKGROUND_TASKS,
 };

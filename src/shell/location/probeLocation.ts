@@ -2,6 +2,7 @@
  * Tests whether the device can give a position, without ever reading or keeping coordinates.
  * The device's services are passed in so that the rules can be tested without a browser.
  */
+import { safeLocalStorage } from '../../lib/webStorage.ts';
 
 export type LocationState = 'active' | 'denied' | 'inactive' | 'unsupported';
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
@@ -109,14 +110,6 @@ export function browserLocationDevice(): LocationDevice {
       }),
     storage: safeLocalStorage(),
   };
-}
-
-function safeLocalStorage(): Storage | null {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage : null;
-  } catch {
-    return null;
-  }
 }
 
 function remember(device: LocationDevice) {

@@ -4,7 +4,8 @@
  */
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { toast } from 'sonner';
-import { readStoredTheme, safeLocalStorage, writeStoredTheme } from '../../lib/theme.ts';
+import { readStoredTheme, writeStoredTheme } from '../../lib/theme.ts';
+import { safeLocalStorage } from '../../lib/webStorage.ts';
 import type { PreferenceKey, Preferences } from './defaults.ts';
 import { readDevicePreferences, writeDevicePreferences } from './deviceStore.ts';
 import { applyDisplayAttributes } from './documentAttributes.ts';

@@ -9,11 +9,12 @@ import {
   normalizeTheme,
   readStoredTheme,
   resolveTheme,
-  safeLocalStorage,
+  systemPrefersDark,
   writeStoredTheme,
   type ResolvedTheme,
   type ThemePreference,
 } from '../../lib/theme.ts';
+import { safeLocalStorage } from '../../lib/webStorage.ts';
 
 export interface ThemeControls {
   theme: ThemePreference;
@@ -31,18 +32,15 @@ function subscribeSystemScheme(onChange: () => void): () => void {
   return () => query.removeEventListener('change', onChange);
 }
 
-const readSystemDark = () => darkSchemeQuery()?.matches ?? false;
-
 /** True while the system asks for a dark colour scheme; follows its changes. */
 export function useSystemPrefersDark(): boolean {
-  return useSyncExternalStore(subscribeSystemScheme, readSystemDark, () => false);
+  return useSyncExternalStore(subscribeSystemScheme, systemPrefersDark, () => false);
 }
 
 /** The device theme, applied to the document and kept in `velm-theme`. */
 export function useTheme(): ThemeControls {
-  const [theme, setThemeState] = useState<ThemePreference>(() =>
-    typeof window === 'undefined' ? 'dark' : readStoredTheme(safeLocalStorage()),
-  );
+  // Without a window there is no storage, and the stored theme reads as "dark".
+  const [theme, setThemeState] = useState<ThemePreference>(() => readStoredTheme(safeLocalStorage()));
   // The system scheme matters only for "auto", but reading it always keeps `resolved` right
   // at the very render where the theme switches to "auto".
   const systemDark = useSystemPrefersDark();

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { LoaderCircle, RefreshCw, WifiOff } from 'lucide-react';
 import { toast } from 'sonner';
+import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { appVersion } from './bindings/appVersion.ts';
 
 export const LAST_VERSION_KEY = 'velm_last_version';
@@ -23,17 +24,9 @@ export function announceNewVersion(storage: Storage | null, version: string): vo
   }
 }
 
-function localStore(): Storage | null {
-  try {
-    return localStorage;
-  } catch {
-    return null;
-  }
-}
-
 export function AppLoadingScreen({ offline = false, retry }: { offline?: boolean; retry?: () => void }) {
   useEffect(() => {
-    announceNewVersion(localStore(), appVersion);
+    announceNewVersion(safeLocalStorage(), appVersion);
   }, []);
 
   if (!offline) {
