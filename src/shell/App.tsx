@@ -2,7 +2,7 @@
  * The root of the app: the shared providers (outermost first), the router with the app-wide
  * pieces and the routes, the toast area, and the start-up splash once per browser session.
  */
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Toaster } from 'sonner';
@@ -12,6 +12,7 @@ import { VelmConversation } from '../backend/velmConversation.ts';
 import { AppRoutes } from './routes/AppRoutes.tsx';
 import { ErrorBoundary } from './routes/ErrorBoundary.tsx';
 import { ScrollRestorer } from './routes/ScrollRestorer.tsx';
+import { OptionalPiece } from './routes/OptionalPiece.tsx';
 import { SessionProvider } from './routes/bindings/session.tsx';
 import { PreferencesProvider } from './routes/bindings/preferences.tsx';
 import { NetworkProvider } from './routes/bindings/network.tsx';
@@ -19,7 +20,6 @@ import { AudioPlayerProvider, RadioProvider } from './routes/bindings/media.tsx'
 import { NativeBackButtonHandler } from './routes/bindings/backNavigation.tsx';
 import { ConfirmDialogHost } from './routes/bindings/ui.tsx';
 import { removeBootSplash, SPLASH_DURATION_MS } from './boot/bootSplash.ts';
-import { SplashBoundary } from './boot/SplashBoundary.tsx';
 import { markSplashShown, splashStillToPlay } from './boot/splashSession.ts';
 
 export { openingScreenReady } from './routes/screens.tsx';
@@ -75,15 +75,14 @@ export default function App() {
                     <AppRoutes />
                   </ErrorBoundary>
                   {splashMounted && (
-                    <SplashBoundary>
-                      <Suspense fallback={null}>
-                        <SplashLayer
-                          show={showSplash}
-                          instantane={instantSplashExit}
-                          onSkip={() => setShowSplash(false)}
-                        />
-                      </Suspense>
-                    </SplashBoundary>
+                    // Without its code the app goes on with neither the splash nor the gradient.
+                    <OptionalPiece name="Animation d’accueil" onFailure={removeBootSplash}>
+                      <SplashLayer
+                        show={showSplash}
+                        instantane={instantSplashExit}
+                        onSkip={() => setShowSplash(false)}
+                      />
+                    </OptionalPiece>
                   )}
                 </BrowserRouter>
                 <Toaster position="top-center" richColors closeButton />

@@ -1,10 +1,18 @@
 /**
- * Loads an app-wide piece that the app can run without (its code comes beside the first screen);
- * if that code cannot be fetched, the piece is left out and the rest of the app goes on.
+ * Loads an app-wide piece that the app can run without (its code comes beside the first screen,
+ * or in a chunk of its own); if that code cannot be fetched or fails to render, the piece is left
+ * out and the rest of the app goes on.
  */
 import { Component, Suspense, type ReactNode } from 'react';
 
-class Quiet extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+interface PieceProps {
+  name: string;
+  /** Clean-up for what the piece would have removed itself (the start page's gradient). */
+  onFailure?: () => void;
+  children: ReactNode;
+}
+
+class Quiet extends Component<PieceProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -12,7 +20,8 @@ class Quiet extends Component<{ children: ReactNode; name: string }, { failed: b
   }
 
   override componentDidCatch(error: Error) {
-    console.warn(`[Layout] ${this.props.name} indisponible`, error);
+    console.warn(`${this.props.name} indisponible`, error);
+    this.props.onFailure?.();
   }
 
   override render() {
@@ -20,9 +29,9 @@ class Quiet extends Component<{ children: ReactNode; name: string }, { failed: b
   }
 }
 
-export function OptionalPiece({ name, children }: { name: string; children: ReactNode }) {
+export function OptionalPiece({ name, onFailure, children }: PieceProps) {
   return (
-    <Quiet name={name}>
+    <Quiet name={name} onFailure={onFailure}>
       <Suspense fallback={null}>{children}</Suspense>
     </Quiet>
   );
