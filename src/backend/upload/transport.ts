@@ -72,10 +72,7 @@ export async function postWithRetry(
     } catch (failure) {
       if (signal?.aborted) throw cancelledError();
       const error = asUploadError(failure);
-      (env.log ?? ((m: string, ...d: unknown[]) => console.warn(m, ...d)))(
-        `[upload] tentative ${n + 1} en échec :`,
-        error.message,
-      );
+      warnOf(env)(`[upload] tentative ${n + 1} en échec :`, error.message);
       if (n >= MAX_UPLOAD_RETRIES || !error.retryable) throw error;
       await wait(env, n, signal);
     }
@@ -123,7 +120,7 @@ export async function putPartWithRetry(
   bytes: Blob,
   { signal, partNumber, freshAddress }: PutOptions,
 ): Promise<string> {
-  const log = env.log ?? ((m: string, ...d: unknown[]) => console.warn(m, ...d));
+  const log = warnOf(env);
   let address = firstAddress;
   for (let n = 0; ; n += 1) {
     if (signal?.aborted) throw cancelledError();
@@ -152,7 +149,7 @@ export async function putPartWithRetry(
       return etag;
     } catch (failure) {
       if (signal?.aborted) throw cancelledError();
-      const error = asUploadError(failure, true);
+      const error = asUploadError(failure);
       log(`[S3-PUT] part ${partNumber}, tentative ${n + 1} en échec :`, error.message);
       if (n >= MAX_UPLOAD_RETRIES || !error.retryable) throw error;
       await wait(env, n, signal);
@@ -163,10 +160,15 @@ export async function putPartWithRetry(
 // ---------------------------------------------------------------------------------------
 
 /** Network failures and time-outs are retryable; HTTP failures carry their own mark. */
-function asUploadError(failure: unknown, networkRetryable = true): UploadError {
+function asUploadError(failure: unknown): UploadError {
   if (failure instanceof UploadError) return failure;
   const message = failure instanceof Error ? failure.message : String(failure);
-  return new UploadError(message || 'Erreur réseau', { retryable: networkRetryable });
+  return new UploadError(message || 'Erreur réseau', { retryable: true });
+}
+
+/** The environment's log for failed attempts, else the console's warnings. */
+function warnOf(env: UploadEnvironment): (message: string, ...details: unknown[]) => void {
+  return env.log ?? ((m, ...d) => console.warn(m, ...d));
 }
 
 async function timedFetch(
