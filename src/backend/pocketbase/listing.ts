@@ -83,8 +83,7 @@ export async function countRecords(service: RecordService, plan: FilterPlan): Pr
 export async function scanIds(service: RecordService, plan: FilterPlan): Promise<string[]> {
   const seen = new Set<string>();
   for (const branch of plan.branches) {
-    const excluded = new Set<string>();
-    for (const filter of branch.exclude) for (const id of await idsOf(service, filter)) excluded.add(id);
+    const excluded = await excludedIds(service, branch);
     for (const id of await idsOf(service, branch.filter)) if (!excluded.has(id)) seen.add(id);
   }
   return [...seen];
@@ -113,6 +112,13 @@ async function idsOf(service: RecordService, filter: string): Promise<string[]> 
   }
 }
 
+/** The ids that the branch's exclusion filters take out of it. */
+async function excludedIds(service: RecordService, branch: FilterBranch): Promise<Set<string>> {
+  const excluded = new Set<string>();
+  for (const filter of branch.exclude) for (const id of await idsOf(service, filter)) excluded.add(id);
+  return excluded;
+}
+
 /** The first `needed` records of the merged, sorted, de-duplicated run of every branch. */
 async function mergedRun(service: RecordService, request: ListRequest, needed: number): Promise<Row[]> {
   const sortKeys = parseSort(request.sort);
@@ -138,8 +144,7 @@ async function branchRows(
   fields: string | undefined,
   needed: number,
 ): Promise<Row[]> {
-  const excluded = new Set<string>();
-  for (const filter of branch.exclude) for (const id of await idsOf(service, filter)) excluded.add(id);
+  const excluded = await excludedIds(service, branch);
   // Without exclusions the branch's first `needed` records in sort order are all that can count.
   const enough = excluded.size === 0 ? needed : Infinity;
   const rows: Row[] = [];
