@@ -18,9 +18,10 @@ function answer(record) {
 module.exports = {
   auth: true,
   run(e, ctx) {
+    const rules = require(`${__hooks}/lib/conversationRules.js`);
     const body = ctx.body;
     const conversationId = String(body.conversation_id || '');
-    if (!/^[A-Za-z0-9_-]{1,64}$/.test(conversationId)) throw new BadRequestError('conversation_id invalide.');
+    if (!rules.ID_PATTERN.test(conversationId)) throw new BadRequestError('conversation_id invalide.');
     const text = typeof body.text === 'string' ? body.text.trim() : '';
     const imageUrl = typeof body.image_url === 'string' ? body.image_url : '';
     if (!text && !imageUrl) throw new BadRequestError('Message vide.');
@@ -53,7 +54,7 @@ module.exports = {
     let replyTo = '';
     if (body.reply_to_id) {
       replyTo = String(body.reply_to_id);
-      if (!/^[A-Za-z0-9_-]{1,64}$/.test(replyTo)) throw new BadRequestError('reply_to_id invalide.');
+      if (!rules.ID_PATTERN.test(replyTo)) throw new BadRequestError('reply_to_id invalide.');
     }
     const name =
       [ctx.auth.getString('first_name'), ctx.auth.getString('last_name')].filter(Boolean).join(' ') ||
