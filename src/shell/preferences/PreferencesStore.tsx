@@ -38,6 +38,13 @@ function settingsOf(user: object): unknown {
   return (user as { settings?: unknown }).settings;
 }
 
+/** Keeps the record on the device, and the theme in `velm-theme` too when it may have changed. */
+function storeOnDevice(prefs: Preferences, withTheme: boolean) {
+  const storage = safeLocalStorage();
+  writeDevicePreferences(storage, prefs);
+  if (withTheme) writeStoredTheme(storage, prefs.theme);
+}
+
 function firstRecord(user: PreferencesSession['user']): Preferences {
   const storage = safeLocalStorage();
   const stored = readDevicePreferences(storage);
@@ -68,16 +75,14 @@ export function PreferencesStore({ session, saveSettings, onSaveFailed, children
 
   useLayoutEffect(() => {
     if (!user || merged.current === true) return;
-    const storage = safeLocalStorage();
     const next =
       merged.current === 'pending-write'
         ? latest.current
-        : mergeAccountSettings(readDevicePreferences(storage), settingsOf(user));
+        : mergeAccountSettings(readDevicePreferences(safeLocalStorage()), settingsOf(user));
     merged.current = true;
     latest.current = next;
     setPrefs(next);
-    writeDevicePreferences(storage, next);
-    writeStoredTheme(storage, next.theme);
+    storeOnDevice(next, true);
   }, [user]);
 
   useLayoutEffect(() => {
@@ -91,11 +96,9 @@ export function PreferencesStore({ session, saveSettings, onSaveFailed, children
   const setPref = useCallback(<K extends PreferenceKey>(key: K, value: Preferences[K]) => {
     const previous = latest.current;
     const next: Preferences = { ...previous, [key]: value };
-    const storage = safeLocalStorage();
     latest.current = next;
     setPrefs(next);
-    writeDevicePreferences(storage, next);
-    if (key === 'theme') writeStoredTheme(storage, value);
+    storeOnDevice(next, key === 'theme');
 
     const { user: member, isLocalMode: local } = sessionRef.current;
     if (!member || local) return;
@@ -107,8 +110,7 @@ export function PreferencesStore({ session, saveSettings, onSaveFailed, children
       if (latest.current === next) {
         latest.current = previous;
         setPrefs(previous);
-        writeDevicePreferences(safeLocalStorage(), previous);
-        if (key === 'theme') writeStoredTheme(safeLocalStorage(), previous.theme);
+        storeOnDevice(previous, key === 'theme');
       }
       failRef.current();
     });
