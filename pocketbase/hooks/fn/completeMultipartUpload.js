@@ -10,7 +10,7 @@ module.exports = {
     if (!settings) return lib.storageMissing(ctx);
     const sessionId = lib.sessionIdOf(ctx.body.session_id);
     const session = lib.findSession(ctx.auth.id, 'multipart', sessionId);
-    if (!session) return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
+    if (!session) return lib.unknownSession(ctx);
     if (session.getBool('done')) return { file_url: session.getString('file_url') };
     lib.checkUploadIdentity(session, ctx.body);
     const total = session.getInt('total_parts');

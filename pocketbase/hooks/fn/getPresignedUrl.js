@@ -32,8 +32,7 @@ module.exports = {
       return { uploaded: listStoredParts(lib, settings, session) };
     }
 
-    if (!session || session.getBool('done'))
-      return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
+    if (!session || session.getBool('done')) return lib.unknownSession(ctx);
     lib.checkUploadIdentity(session, ctx.body);
     const partNumber = lib.positiveInt(ctx.body.partNumber, session.getInt('total_parts'), 'partNumber');
     return {

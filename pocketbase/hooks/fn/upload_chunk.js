@@ -57,7 +57,7 @@ function chunk(e, ctx, lib) {
   const form = (name) => String(e.request.formValue(name) || '');
   const sessionId = lib.sessionIdOf(form('session_id'));
   const session = lib.findSession(ctx.auth.id, 'chunk', sessionId);
-  if (!session) return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
+  if (!session) return lib.unknownSession(ctx);
   if (session.getBool('done')) return {};
   const index = Number(form('index'));
   if (!Number.isInteger(index) || index < 0 || index >= chunkCount(session.getInt('size'), lib)) {
@@ -94,7 +94,7 @@ function chunk(e, ctx, lib) {
 function finalize(e, ctx, lib) {
   const sessionId = lib.sessionIdOf(ctx.body.session_id);
   const session = lib.findSession(ctx.auth.id, 'chunk', sessionId);
-  if (!session) return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
+  if (!session) return lib.unknownSession(ctx);
   if (session.getBool('done')) return { file_url: session.getString('file_url') };
 
   const dir = chunkDir(ctx.auth.id, sessionId);

@@ -105,6 +105,11 @@ function storageMissing(ctx) {
   return ctx.respond(503, { error: 'Stockage S3 non configuré.' });
 }
 
+/** The answer to a call naming a session the member does not have (or no longer can use). */
+function unknownSession(ctx) {
+  return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
+}
+
 /** Refuses a call whose upload id or object key is not the session's own. */
 function checkUploadIdentity(session, body) {
   if (body.uploadId !== session.getString('upload_id') || body.key !== session.getString('s3_key')) {
@@ -124,6 +129,7 @@ module.exports = {
   publicOrigin,
   s3Settings,
   storageMissing,
+  unknownSession,
   signedUrl,
   objectUrl,
 };
