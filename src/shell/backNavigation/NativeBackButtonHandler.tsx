@@ -1,20 +1,14 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useEffect, useRef } from 'react';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AppPlugin } from '../../backend/session/appPlugin.ts';
 import { isNativeApp } from '../../lib/platform.ts';
 import { subscribeActiveMediaSession, type MediaSession } from '../../media/sessionRegistry.ts';
 import { createBackPressHandler, type BackEnvironment } from './backPress.ts';
-import { hasOpenOverlay } from './overlayStack.ts';
+import { useRouterBack } from './useRouterBack.ts';
 
 /** Routes the Android hardware back button through the app's back rules. Renders nothing. */
 export function NativeBackButtonHandler() {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const latest = useRef({ navigate, location });
-  useLayoutEffect(() => {
-    latest.current = { navigate, location };
-  });
+  const router = useRouterBack();
   const session = useRef<MediaSession | null>(null);
 
   useEffect(
@@ -28,14 +22,9 @@ export function NativeBackButtonHandler() {
   useEffect(() => {
     if (!isNativeApp()) return;
     const environment = (): BackEnvironment => ({
-      hasOverlay: hasOpenOverlay,
-      historyState: () => window.history.state,
+      ...router,
       isNative: true,
       isPlaying: () => session.current?.isPlaying === true,
-      location: () => latest.current.location,
-      historyBack: () => window.history.back(),
-      navigateBack: () => void latest.current.navigate(-1),
-      navigateTo: (path) => void latest.current.navigate(path),
       minimize: () => {
         // Media keeps playing in the background; a refusal of the platform changes nothing.
         AppPlugin.minimizeApp().catch((error: unknown) =>
@@ -61,7 +50,7 @@ export function NativeBackButtonHandler() {
       gone = true;
       void handle?.remove().catch(() => {});
     };
-  }, []);
+  }, [router]);
 
   return null;
 }
