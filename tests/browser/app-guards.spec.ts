@@ -1,16 +1,8 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
-
-/** In-app navigation without a page load (the router follows history events). */
-async function goInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { goInApp, skipSplash } from './support/appPage.ts';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => sessionStorage.setItem('velm_splash_shown', '1'));
+  await skipSplash(page);
 });
 
 test.describe('guest', () => {

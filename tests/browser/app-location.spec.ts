@@ -1,10 +1,10 @@
 import { test, expect } from './support/fixtures.ts';
+import { grantLocation } from './support/appPage.ts';
 
 const PAGE = '/harness.html?fixture=appLocationGate';
 
 test('a granted location lets the member in without the gate ever showing', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+  await grantLocation(context);
   await page.goto(PAGE);
   await expect(page.getByTestId('member-area')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Localisation requise' })).toHaveCount(0);
@@ -19,8 +19,7 @@ test('a refused location blocks with its text, and granting it opens the app', a
   await expect(page.getByTestId('member-area')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('velm_location_granted'))).toBeNull();
 
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+  await grantLocation(context);
   // The permission watch or, at the latest, the 6 s re-check opens the app.
   await expect(page.getByTestId('member-area')).toBeVisible({ timeout: 8_000 });
 });

@@ -1,10 +1,10 @@
 import { createMember } from '../support/backend.ts';
 import { test, expect } from './support/fixtures.ts';
+import { grantLocation, skipSplash } from './support/appPage.ts';
 
 test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-  await page.addInitScript(() => sessionStorage.setItem('velm_splash_shown', '1'));
+  await grantLocation(context);
+  await skipSplash(page);
 });
 
 test('a member signs in and lands in the signed-in layout at the return path', async ({ page, backend }) => {

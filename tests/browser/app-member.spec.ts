@@ -1,31 +1,21 @@
 import type { Page } from '@playwright/test';
-import { createMember, signIn, type TestMember } from '../support/backend.ts';
+import { createMember, type TestMember } from '../support/backend.ts';
 import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
 import { test, expect } from './support/fixtures.ts';
+import { goInApp, grantLocation, skipSplash, storeSignedInSession } from './support/appPage.ts';
+import { emitNative, nativeListenerCount } from './support/fakeNativeBridge.ts';
 
-/** Starts the page with a stored session of `member`, as a previous sign-in leaves it. */
+/** Starts the page with a stored session of `member` (a new member when absent). */
 async function signedIn(page: Page, backend: PocketBaseServer, member?: TestMember) {
-  const who = member ?? (await createMember(backend));
-  const pb = await signIn(backend, who);
-  const session = JSON.stringify({ token: pb.authStore.token, record: pb.authStore.record });
-  await page.addInitScript((value) => localStorage.setItem('pocketbase_auth', value), session);
-  return who;
-}
-
-async function goInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await storeSignedInSession(page, backend, member ?? (await createMember(backend)));
 }
 
 const placeholder = (page: Page) => page.getByTestId('screen-placeholder');
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 
 test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-  await page.addInitScript(() => sessionStorage.setItem('velm_splash_shown', '1'));
+  await grantLocation(context);
+  await skipSplash(page);
 });
 
 const MEMBER_SCREENS: [string, string][] = [
@@ -246,20 +236,8 @@ test.describe('tabs', () => {
     await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
     await mainNav(page).getByRole('link', { name: 'Jeux', exact: true }).click();
     await expect(placeholder(page)).toHaveAttribute('data-screen', 'Games');
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __velmNative: { listenerCount(p: string, e: string): number } }
-          ).__velmNative.listenerCount('App', 'backButton'),
-        ),
-      )
-      .toBeGreaterThan(0);
-    await page.evaluate(() =>
-      (
-        window as unknown as { __velmNative: { emit(p: string, e: string, d: unknown): void } }
-      ).__velmNative.emit('App', 'backButton', { canGoBack: true }),
-    );
+    await expect.poll(() => nativeListenerCount(page, 'App', 'backButton')).toBeGreaterThan(0);
+    await emitNative(page, 'App', 'backButton', { canGoBack: true });
     await expect(page).toHaveURL(/\/$/);
     await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
   });

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
+import { skipSplash } from './support/appPage.ts';
+import { nativeCalls } from './support/fakeNativeBridge.ts';
 
 /** The built file of a source module, read from the build's manifest. */
 function builtFile(source: string): string {
@@ -20,10 +22,6 @@ function countLoads(page: Page): { readonly count: number } {
   const loads = { count: 0 };
   page.on('load', () => (loads.count += 1));
   return loads;
-}
-
-async function skipSplash(page: Page) {
-  await page.addInitScript(() => sessionStorage.setItem('velm_splash_shown', '1'));
 }
 
 test.describe('start page', () => {
@@ -130,12 +128,7 @@ test.describe('start-up splash', () => {
     await page.goto('/');
     await expect(page.getByTestId('screen-placeholder')).toBeVisible();
     await expect(page.locator('[data-velm-splash="true"]')).toHaveCount(0, { timeout: 1_500 });
-    const hidden = await page.evaluate(() =>
-      (
-        window as unknown as { __velmNative: { calls: { plugin: string; method: string }[] } }
-      ).__velmNative.calls.some((c) => c.plugin === 'SplashScreen' && c.method === 'hide'),
-    );
-    expect(hidden).toBe(true);
+    expect((await nativeCalls(page, 'SplashScreen', 'hide')).length).toBeGreaterThan(0);
   });
 });
 

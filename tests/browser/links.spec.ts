@@ -1,6 +1,5 @@
 import { test, expect } from './support/fixtures.ts';
-
-type Bridge = { __velmNative: { calls: Array<{ plugin: string; method: string; options: unknown }> } };
+import { nativeCalls } from './support/fakeNativeBridge.ts';
 
 test('in a browser, a link opens in a new tab and the app is not the native one', async ({
   page,
@@ -28,20 +27,13 @@ test('in the Android app, links go to the external-link plugin and scripts are r
   await expect(page.getByTestId('native')).toHaveText('true');
   await page.getByRole('button', { name: 'Lien web' }).click();
   await expect(page.getByTestId('outcome')).toHaveText('ouvert:https://eglise.test/don');
-  const opened = await page.evaluate(() =>
-    (window as unknown as Bridge).__velmNative.calls.filter((c) => c.plugin === 'AndroidExternalLink'),
-  );
+  const opened = await nativeCalls(page, 'AndroidExternalLink');
   expect(opened).toEqual([
     expect.objectContaining({ method: 'open', options: { url: 'https://eglise.test/don' } }),
   ]);
 
   await page.getByRole('button', { name: 'Lien script' }).click();
   await expect(page.getByTestId('outcome')).toHaveText('refusé:Ce lien ne peut pas être ouvert.');
-  const after = await page.evaluate(
-    () =>
-      (window as unknown as Bridge).__velmNative.calls.filter((c) => c.plugin === 'AndroidExternalLink')
-        .length,
-  );
-  expect(after).toBe(1);
+  expect(await nativeCalls(page, 'AndroidExternalLink')).toHaveLength(1);
   await expect(page).toHaveURL(/harness\.html\?fixture=links$/);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openAudioPlayer, audioState, callPlayer } from './support/mediaTest.ts';
 import { installExoPlayer, type FakeExoState } from './support/fakeExoPlayer.ts';
+import { failNative, nativeCalls, nativeListenerCount } from './support/fakeNativeBridge.ts';
 import type { AudioTrack } from '../../src/media/types.ts';
 
 const URL_OF = (id: string) => `https://media.velm.test/${id}.mp3`;
@@ -15,12 +16,9 @@ const track = (id: string, extra: Partial<AudioTrack> = {}): AudioTrack => ({
 
 type Call = { plugin: string; method: string; options: Record<string, unknown> };
 
-async function exoCalls(page: Page, method?: string): Promise<Call[]> {
-  const calls = await page.evaluate(
-    () => (window as unknown as { __velmNative: { calls: Call[] } }).__velmNative.calls,
-  );
-  return calls.filter((c) => c.plugin === 'AndroidExoPlayer' && (!method || c.method === method));
-}
+/** The player plugin's calls; the app passes it options objects. */
+const exoCalls = async (page: Page, method?: string) =>
+  (await nativeCalls(page, 'AndroidExoPlayer', method)) as Call[];
 
 const exo = {
   state: (page: Page) =>
@@ -48,15 +46,7 @@ test.describe('audio player through the native player plugin', () => {
   }) => {
     await openNative(page, native);
     const state = audioState(page);
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __velmNative: { listenerCount(p: string, e: string): number } }
-          ).__velmNative.listenerCount('AndroidExoPlayer', 'playbackState'),
-        ),
-      )
-      .toBe(1);
+    await expect.poll(() => nativeListenerCount(page, 'AndroidExoPlayer', 'playbackState')).toBe(1);
     expect((await exoCalls(page, 'setRepeatMode')).map((c) => c.options)).toEqual([{ mode: 'off' }]);
     expect((await exoCalls(page, 'setFondu')).map((c) => c.options)).toEqual([{ actif: false }]);
     const list = [
@@ -176,12 +166,7 @@ test.describe('audio player through the native player plugin', () => {
   }) => {
     await openNative(page, native);
     const state = audioState(page);
-    await page.evaluate(() =>
-      (window as unknown as { __velmNative: { fail(k: string, m: string): void } }).__velmNative.fail(
-        'AndroidExoPlayer.playMedia',
-        'Format non pris en charge',
-      ),
-    );
+    await failNative(page, 'AndroidExoPlayer.playMedia', 'Format non pris en charge');
     await callPlayer(page, 'play', track('a'));
     await expect(state).toHaveAttribute('data-state', 'error');
     await expect(state).toHaveAttribute('data-track', 'a');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
-import { createMember, signIn } from '../support/backend.ts';
+import { storeSession, storeSignedInSession } from './support/appPage.ts';
+import { emitNative, nativeListenerCount } from './support/fakeNativeBridge.ts';
+import { createMember } from '../support/backend.ts';
 import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
 
 const REFRESH = '**/api/collections/users/auth-refresh';
@@ -13,17 +15,6 @@ async function installStillClock(page: Page) {
   const start = new Date('2026-03-01T08:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1_000));
-}
-
-/** Stores a session (and optionally a cached profile) before the page's code runs. */
-async function storeSession(page: Page, session: { token: string; record: unknown }, cached?: unknown) {
-  await page.addInitScript(
-    ([s, c]) => {
-      localStorage.setItem('pocketbase_auth', JSON.stringify(s));
-      if (c) localStorage.setItem('velm-local-session', JSON.stringify(c));
-    },
-    [session, cached ?? null] as const,
-  );
 }
 
 /** Makes the device report no network until `goOnline` is called in the page. */
@@ -50,12 +41,7 @@ const cachedProfile = (id: string) => ({
 /** A real member signed in on the server, its session and cached profile stored on the device. */
 async function storedMember(page: Page, backend: PocketBaseServer) {
   const member = await createMember(backend);
-  const pb = await signIn(backend, member);
-  await storeSession(
-    page,
-    { token: pb.authStore.token, record: pb.authStore.record },
-    cachedProfile(member.id),
-  );
+  await storeSignedInSession(page, backend, member, cachedProfile(member.id));
   return member;
 }
 
@@ -64,8 +50,7 @@ test('online with a valid session: verifies, then shows the member from the serv
   backend,
 }) => {
   const member = await createMember(backend, { name: 'Marie Serveur' });
-  const pb = await signIn(backend, member);
-  await storeSession(page, { token: pb.authStore.token, record: pb.authStore.record });
+  await storeSignedInSession(page, backend, member);
   await page.goto('/harness.html?fixture=session');
   const session = page.getByTestId('session');
   await expect(session).toHaveAttribute('data-state', 'member');
@@ -90,12 +75,7 @@ test('offline with a cached profile: signed in from the cache, upgraded when the
   backend,
 }) => {
   const member = await createMember(backend, { name: 'Marie Serveur' });
-  const pb = await signIn(backend, member);
-  await storeSession(
-    page,
-    { token: pb.authStore.token, record: pb.authStore.record },
-    cachedProfile(member.id),
-  );
+  await storeSignedInSession(page, backend, member, cachedProfile(member.id));
   await deviceOffline(page);
   let refreshes = 0;
   page.on('request', (r) => {
@@ -212,20 +192,8 @@ test('in the Android app, the app becoming active again counts as a return', asy
   await installStillClock(page);
   await page.goto('/harness.html?fixture=session');
   await expect(page.getByTestId('session')).toHaveAttribute('data-source', 'server');
-  type Bridge = {
-    __velmNative: {
-      emit(p: string, e: string, d: unknown): void;
-      listenerCount(p: string, e: string): number;
-    };
-  };
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as Bridge).__velmNative.listenerCount('App', 'appStateChange')),
-    )
-    .toBe(1);
+  await expect.poll(() => nativeListenerCount(page, 'App', 'appStateChange')).toBe(1);
   await page.clock.runFor(61_000);
-  await page.evaluate(() =>
-    (window as unknown as Bridge).__velmNative.emit('App', 'appStateChange', { isActive: true }),
-  );
+  await emitNative(page, 'App', 'appStateChange', { isActive: true });
   await expect.poll(() => refreshes).toBe(2);
 });

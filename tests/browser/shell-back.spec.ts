@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
-
-type Bridge = {
-  __velmNative: {
-    emit(plugin: string, event: string, data: unknown): void;
-    listenerCount(plugin: string, event: string): number;
-    calls: Array<{ plugin: string; method: string }>;
-  };
-};
+import { emitNative, nativeCalls, nativeListenerCount } from './support/fakeNativeBridge.ts';
 
 const open = (page: Page, start = '/') =>
   page.goto(`/harness.html?fixture=shellBack&start=${encodeURIComponent(start)}`);
@@ -17,30 +10,22 @@ const browserBack = (page: Page) => page.evaluate(() => history.back());
 /** One press of the hardware button, past the bounce window of the previous one. */
 async function hardwareBack(page: Page) {
   await page.clock.runFor(400);
-  await page.evaluate(() =>
-    (window as unknown as Bridge).__velmNative.emit('App', 'backButton', { canGoBack: true }),
-  );
+  await emitNative(page, 'App', 'backButton', { canGoBack: true });
 }
+
+/** Waits until the app listens to the hardware button. */
+const listensToBack = (page: Page) =>
+  expect.poll(() => nativeListenerCount(page, 'App', 'backButton')).toBe(1);
 
 async function openNative(page: Page, native: (page: Page) => Promise<void>, start: string) {
   await native(page);
   await page.clock.install();
   await open(page, start);
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as Bridge).__velmNative.listenerCount('App', 'backButton')),
-    )
-    .toBe(1);
+  await listensToBack(page);
 }
 
 const location = (page: Page) => page.getByTestId('location');
-const minimizeCalls = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as Bridge).__velmNative.calls.filter(
-        (c) => c.plugin === 'App' && c.method === 'minimizeApp',
-      ).length,
-  );
+const minimizeCalls = async (page: Page) => (await nativeCalls(page, 'App', 'minimizeApp')).length;
 
 test.describe('browser back', () => {
   test('closes a dialog first, then returns to the previous screen', async ({ page }) => {
@@ -179,11 +164,7 @@ test.describe('hardware back button', () => {
     await expect(location(page)).toHaveText('/media');
 
     await open(page, '/');
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as Bridge).__velmNative.listenerCount('App', 'backButton')),
-      )
-      .toBe(1);
+    await listensToBack(page);
     const length = await page.evaluate(() => history.length);
     await hardwareBack(page);
     await page.getByRole('button', { name: 'Ouvrir le dialogue' }).click();
@@ -208,8 +189,10 @@ test.describe('hardware back button', () => {
     await page.getByRole('button', { name: 'Messages' }).click();
     await expect(location(page)).toHaveText('/messages');
     await page.clock.runFor(400);
+    // Both presses in one turn of the page, as a bouncing button sends them.
     await page.evaluate(() => {
-      const bridge = (window as unknown as Bridge).__velmNative;
+      const bridge = (window as unknown as { __velmNative: { emit(p: string, e: string, d: unknown): void } })
+        .__velmNative;
       bridge.emit('App', 'backButton', {});
       bridge.emit('App', 'backButton', {});
     });

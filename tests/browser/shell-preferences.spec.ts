@@ -1,15 +1,12 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
-import { createMember, signIn, superuserClient } from '../support/backend.ts';
+import { storeSignedInSession } from './support/appPage.ts';
+import { createMember, superuserClient } from '../support/backend.ts';
 import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
 
 /** Opens the preferences on a device where `member` is signed in (a stored session, like after sign-in). */
 const openAs = async (page: Page, server: PocketBaseServer, member: { email: string; password: string }) => {
-  const pb = await signIn(server, member);
-  await page.addInitScript((session) => localStorage.setItem('pocketbase_auth', JSON.stringify(session)), {
-    token: pb.authStore.token,
-    record: pb.authStore.record,
-  });
+  await storeSignedInSession(page, server, member);
   await page.goto('/harness.html?fixture=shellPreferences');
   await expect(page.getByTestId('member')).toHaveText('connecté');
 };

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures.ts';
+import { grantLocation } from './support/appPage.ts';
 
 test('the built app loads its first screen and sends nothing off the machine', async ({ page }) => {
   const hosts = new Set<string>();
@@ -33,8 +34,7 @@ test('the fake native bridge answers plugin calls and records them', async ({ pa
 });
 
 test('the harness page mounts a single piece of the app', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+  await grantLocation(context);
   await page.goto('/harness.html?fixture=appLocationGate');
   await expect(page.locator('#root')).toHaveAttribute('data-ready', 'true');
   await expect(page.getByTestId('member-area')).toBeVisible();

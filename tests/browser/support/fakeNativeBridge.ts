@@ -5,7 +5,9 @@
  *
  * In the page: `window.__velmNative` with `calls`, `reply(key, value)`, `fail(key, message)`,
  * `emit(plugin, event, data)` and `listenerCount(plugin, event)`, where key is "Plugin.method".
+ * From the test: `nativeCalls`, `nativeListenerCount`, `emitNative` and `failNative` below.
  */
+import type { Page } from '@playwright/test';
 
 export interface NativeCall {
   plugin: string;
@@ -68,7 +70,7 @@ export function installFakeNativeBridge(config: {
   const replies: Record<string, { ok: boolean; value: unknown }> = {};
   for (const [key, value] of Object.entries(config.replies)) replies[key] = { ok: true, value };
   const listeners: Listener[] = [];
-  const calls: Array<{ plugin: string; method: string; options: unknown; at: number }> = [];
+  const calls: NativeCall[] = [];
   let nextId = 1;
 
   const headers = Object.entries(config.plugins).map(([name, methods]) => ({
@@ -138,4 +140,50 @@ export function fakeNativeConfig(options: FakeNativeOptions = {}) {
     plugins[name] = [...new Set([...(plugins[name] ?? []), ...methods])];
   }
   return { plugins, replies: options.replies ?? {} };
+}
+
+/** The fake as the page holds it, for the helpers below. */
+type PageFake = {
+  __velmNative: {
+    calls: NativeCall[];
+    fail(key: string, message: string): void;
+    emit(plugin: string, event: string, data: unknown): void;
+    listenerCount(plugin: string, event: string): number;
+  };
+};
+
+/** The calls the page made to `plugin` (to its `method` only, when given), oldest first. */
+export function nativeCalls(page: Page, plugin: string, method?: string): Promise<NativeCall[]> {
+  return page.evaluate(
+    ([p, m]) =>
+      (window as unknown as PageFake).__velmNative.calls.filter(
+        (c) => c.plugin === p && (!m || c.method === m),
+      ),
+    [plugin, method ?? ''] as const,
+  );
+}
+
+/** How many listeners the page holds for `plugin`'s `event`. */
+export function nativeListenerCount(page: Page, plugin: string, event: string): Promise<number> {
+  return page.evaluate(([p, e]) => (window as unknown as PageFake).__velmNative.listenerCount(p, e), [
+    plugin,
+    event,
+  ] as const);
+}
+
+/** Sends `plugin`'s `event` to the page's listeners, as the native side would. */
+export function emitNative(page: Page, plugin: string, event: string, data: unknown): Promise<void> {
+  return page.evaluate(([p, e, d]) => (window as unknown as PageFake).__velmNative.emit(p, e, d), [
+    plugin,
+    event,
+    data,
+  ] as const);
+}
+
+/** Makes every later call of `key` ("Plugin.method") fail with `message`. */
+export function failNative(page: Page, key: string, message: string): Promise<void> {
+  return page.evaluate(([k, m]) => (window as unknown as PageFake).__velmNative.fail(k, m), [
+    key,
+    message,
+  ] as const);
 }
