@@ -28,12 +28,11 @@ async function recordTheme(page: Page, theme: string) {
   }, theme);
 }
 
-const framesWithContent = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __themeFrames: ThemeFrame[] }).__themeFrames
-      .filter((f) => f.content)
-      .map((f) => f.dark),
-  );
+const themeFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __themeFrames: ThemeFrame[] }).__themeFrames);
+
+const framesWithContent = async (page: Page) =>
+  (await themeFrames(page)).filter((f) => f.content).map((f) => f.dark);
 
 test.describe('theme', () => {
   test('a stored light theme on a dark system never shows dark, not even for a frame', async ({ page }) => {
@@ -42,9 +41,9 @@ test.describe('theme', () => {
     await page.goto('/harness.html?fixture=shellTheme');
     await expect(page.getByTestId('pref-theme')).toHaveText('light');
     await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
-    const frames = await page.evaluate(
-      () => (window as unknown as { __themeFrames: ThemeFrame[] }).__themeFrames,
-    );
+    const frames = await themeFrames(page);
+    // A recorder that saw nothing would let any theme pass.
+    expect(frames.filter((f) => f.content).length).toBeGreaterThan(0);
     expect(frames.some((f) => f.dark)).toBe(false);
   });
 
@@ -109,9 +108,7 @@ test.describe('theme', () => {
         await recordTheme(page, stored);
         await page.goto('/');
         await expect(page.locator('#root > *').first()).toBeAttached();
-        const frames = await page.evaluate(
-          () => (window as unknown as { __themeFrames: ThemeFrame[] }).__themeFrames,
-        );
+        const frames = await themeFrames(page);
         expect(frames.filter((f) => f.content).length).toBeGreaterThan(0);
         expect(frames.filter((f) => f.content && f.dark !== dark)).toEqual([]);
         if (!dark) expect(frames.some((f) => f.dark)).toBe(false);

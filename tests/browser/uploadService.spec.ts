@@ -1,6 +1,7 @@
 import { test as base, expect } from './support/fixtures.ts';
 import type { Page } from '@playwright/test';
 import { createMember } from '../support/backend.ts';
+import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
 import { startS3PartStore, type S3PartStore } from '../support/s3PartStore.ts';
 
 /** Each worker's PocketBase signs part addresses for its own loopback part store. */
@@ -16,7 +17,7 @@ const test = base.extend<object, { store: S3PartStore }>({
   backendEnv: [async ({ store }, use) => use(store.env()), { scope: 'worker' }],
 });
 
-async function open(page: Page, backend: { url: string } & Parameters<typeof createMember>[0]) {
+async function open(page: Page, backend: PocketBaseServer) {
   const member = await createMember(backend);
   await page.goto(
     `/harness.html?${new URLSearchParams({ fixture: 'uploadService', email: member.email, password: member.password })}`,
