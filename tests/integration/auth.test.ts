@@ -31,13 +31,8 @@ async function mailedCode(email: string): Promise<string> {
   const otpId = g.sessionStorage?.getItem(`pocketbase_otp:${email.toLowerCase()}`);
   const deadline = Date.now() + 10_000;
   while (otpId && Date.now() < deadline) {
-    let mails: ReturnType<typeof listMail> = [];
-    try {
-      mails = listMail(server.mailDir);
-    } catch {
-      // A mail file still being written: read again on the next turn.
-    }
-    const mail = mails.find((m) => m.kind === 'otp' && m.otpId === otpId);
+    // A mail file still being written is left out of this turn's list.
+    const mail = listMail(server.mailDir).find((m) => m.kind === 'otp' && m.otpId === otpId);
     if (mail?.code) return mail.code;
     await new Promise((r) => setTimeout(r, 50));
   }

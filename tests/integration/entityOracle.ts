@@ -96,8 +96,7 @@ export function matchesQuery(record: AppRecord, query: Record<string, unknown>):
     if (condition && typeof condition === 'object' && !Array.isArray(condition)) {
       return Object.entries(condition).every(([op, operand]) => operator(name, actual, op, operand));
     }
-    if (condition === null)
-      return actual === null || actual === undefined || (Array.isArray(actual) && false);
+    if (condition === null) return actual === null || actual === undefined;
     return equals(name, actual, condition);
   });
 }

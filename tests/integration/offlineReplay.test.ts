@@ -18,16 +18,10 @@ import {
 } from '../../src/backend/offline/index.ts';
 import { pushReadingProgress } from '../../src/bible/readingProgress.ts';
 import { createMember, signIn, superuserClient, type TestMember } from '../support/backend.ts';
+import { memoryStorage } from '../support/memoryStorage.ts';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
 
-class MemoryStorage {
-  private items = new Map<string, string>();
-  getItem = (k: string) => this.items.get(k) ?? null;
-  setItem = (k: string, v: string) => void this.items.set(k, String(v));
-  removeItem = (k: string) => void this.items.delete(k);
-  clear = () => this.items.clear();
-}
-(globalThis as { localStorage?: unknown }).localStorage ??= new MemoryStorage();
+(globalThis as { localStorage?: Storage }).localStorage ??= memoryStorage();
 
 let server: PocketBaseServer;
 let alice: TestMember;
