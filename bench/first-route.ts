@@ -15,9 +15,9 @@ import { PROJECT_ROOT, startPocketBase } from '../tests/support/pocketbaseServer
 import { serveStatic } from '../tests/support/staticServer.ts';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
 import { createMember } from '../tests/support/backend.ts';
+import { E2E_BACKEND_URL, E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
 import { gzipBytes, keyOf, readManifest, staticClosure } from './first-route-size.ts';
 
-const BACKEND_HOST = 'pb.velm.test';
 const SIZE_TARGET_KB = 150;
 const TIME_TARGET_MS = 1500;
 const runs = Math.max(1, Number(process.argv[2] ?? 5) || 5);
@@ -34,7 +34,7 @@ function build(outDir: string) {
       '--logLevel',
       'warn',
     ],
-    { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: `http://${BACKEND_HOST}` } },
+    { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: E2E_BACKEND_URL } },
   );
 }
 
@@ -103,7 +103,7 @@ async function main() {
   try {
     browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
-      args: [...QUIET_CHROMIUM_ARGS, `--host-resolver-rules=MAP ${BACKEND_HOST} 127.0.0.1:${backend.port}`],
+      args: [...QUIET_CHROMIUM_ARGS, `--host-resolver-rules=${mapHost(E2E_BACKEND_HOST, backend.port)}`],
     });
     const loginReady =
       "!!document.querySelector('#login-email') && document.activeElement === document.querySelector('#login-email') && !document.querySelector('button[type=submit]').disabled";
