@@ -12,13 +12,6 @@ export interface ProgressAccount {
   updateMe(fields: { bible_progress: Record<string, unknown> }): Promise<unknown>;
 }
 
-let boundAccount: (() => ProgressAccount) | null = null;
-
-/** Sets the account operations `pushReadingProgress` uses (default: `backendClient.auth`). */
-export function bindReadingProgressAccount(account: (() => ProgressAccount) | null): void {
-  boundAccount = account;
-}
-
 /**
  * Writes `position` for `versionId` into the member's `bible_progress`, unless the account
  * already holds a strictly newer one for that version. Fails as `me` or `updateMe` fail.
@@ -36,9 +29,8 @@ export async function pushReadingProgress(
   await auth.updateMe({ bible_progress: { ...stored, [versionId]: position } });
 }
 
-/** The bound account, else `auth` of the page's backend client (loaded on first use). */
+/** `auth` of the page's backend client, loaded on first use. */
 async function defaultAccount(): Promise<ProgressAccount> {
-  if (boundAccount) return boundAccount();
   const { backendClient } = await import('../backend/base44Client.ts');
   return backendClient.auth as unknown as ProgressAccount;
 }
