@@ -42,8 +42,3 @@ export function wavTone({ seconds, frequency = 440, sampleRate = 8000, volume = 
   }
   return buffer;
 }
-
-/** Bytes of sound per second of a tone made with these options. */
-export function toneBytesPerSecond(sampleRate = 8000): number {
-  return sampleRate * 2;
-}
