@@ -2,6 +2,7 @@
  * The one road by which a text message leaves the app, and the shared tests on `Message`
  * records. The backend operations are given by the caller, so this module holds no client.
  */
+import { isNetworkFailure } from '../backend/errors.ts';
 import type { MessageBody, MessagePayload } from '../backend/offline/index.ts';
 
 export type { MessageBody } from '../backend/offline/index.ts';
@@ -63,14 +64,9 @@ export async function sendChatMessage(services: SendServices, body: MessageBody)
 
 /** True for a failure to reach the backend: code `network_error`, status 0 or a transport TypeError. */
 export function isNetworkError(error: unknown): boolean {
-  if (!error) return false;
-  const { code, status, message } = error as { code?: unknown; status?: unknown; message?: unknown };
-  if (code === 'network_error') return true;
-  if (status === 0) return true;
-  if (error instanceof TypeError && typeof message === 'string') {
-    return /fetch|network|load failed/i.test(message);
-  }
-  return false;
+  if (isNetworkFailure(error)) return true;
+  // A request the web view could not even make fails with its own TypeError, not a backend error.
+  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
 }
 
 /** True when the message has a photo, or a text that is neither empty nor "0" once trimmed. */
