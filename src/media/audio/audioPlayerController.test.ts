@@ -253,6 +253,22 @@ describe('audio player on the native path', () => {
     expect(registry.getActiveMediaSession()?.owner).toBe('radio');
   });
 
+  it('pauses a playing item and resumes a paused one through the plugin', async () => {
+    const { player, bridge, emit, settle } = await nativePlayer();
+    player.toggle();
+    expect(bridge.nativeResumeMedia).not.toHaveBeenCalled();
+    player.play(track('a'));
+    await settle();
+    emit({ queueId: 'a', source: 'https://m.test/a.wav', isPlaying: true });
+    player.toggle();
+    expect(bridge.nativePauseMedia).toHaveBeenCalledTimes(1);
+    expect(bridge.nativeResumeMedia).not.toHaveBeenCalled();
+    emit({ queueId: 'a', source: 'https://m.test/a.wav', isPlaying: false });
+    player.toggle();
+    expect(bridge.nativeResumeMedia).toHaveBeenCalledTimes(1);
+    expect(bridge.nativePauseMedia).toHaveBeenCalledTimes(1);
+  });
+
   it('seeks natively within the duration and answers true', async () => {
     const { player, bridge, emit, settle } = await nativePlayer();
     player.play(track('a'));

@@ -75,6 +75,11 @@ const TOAST_FALLBACK = "Ce média n'a pas pu être ouvert.";
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+/** The rejection handler of a plugin call whose failure is only logged: the player carries on. */
+const logFailure =
+  (what: string) =>
+  (error: unknown): void =>
+    console.error(`[AudioPlayer] Unable to ${what}.`, error);
 
 export class AudioPlayerController implements AudioPlayerOperations {
   private q: QueueState = EMPTY_QUEUE;
@@ -130,7 +135,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
           if (this.running && !this.nativeHandle) this.nativeHandle = handle;
           else void Promise.resolve(handle.remove()).catch(() => {});
         })
-        .catch((error) => console.error('[AudioPlayer] Unable to subscribe to ExoPlayer state.', error));
+        .catch(logFailure('subscribe to ExoPlayer state'));
       this.sentRepeat = null;
       this.sentFondu = null;
       this.syncNativeModes();
@@ -210,10 +215,9 @@ export class AudioPlayerController implements AudioPlayerOperations {
   toggle = (): void => {
     if (!this.current) return;
     if (this.deps.native) {
-      const call = this.isPlaying
-        ? this.deps.bridge.nativePauseMedia()
-        : this.deps.bridge.nativeResumeMedia();
-      call.catch((error) => console.error('[AudioPlayer] Unable to toggle ExoPlayer.', error));
+      // The plugin's events bring the new state: nothing changes here until they do.
+      if (this.isPlaying) this.pause();
+      else this.resume();
       return;
     }
     const element = this.element;
@@ -233,9 +237,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
       if (this.duration > 0) target = Math.min(target, this.duration);
       this.currentTime = target;
       this.emit();
-      this.deps.bridge
-        .nativeSeekMedia(target)
-        .catch((error) => console.error('[AudioPlayer] Unable to seek ExoPlayer.', error));
+      this.deps.bridge.nativeSeekMedia(target).catch(logFailure('seek ExoPlayer'));
       return true;
     }
     return this.tracker.seek(seconds);
@@ -249,9 +251,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
         // Without a track of its own the player has nothing native to stop, and a stop
         // without address would cut whatever another player plays.
         if (track) {
-          this.deps.bridge
-            .nativeStopMedia(track.audio_url, 'audio')
-            .catch((error) => console.error('[AudioPlayer] Unable to stop ExoPlayer.', error));
+          this.deps.bridge.nativeStopMedia(track.audio_url, 'audio').catch(logFailure('stop ExoPlayer'));
         }
         this.nativeState = 'idle';
         this.nativeBuffered = 0;
@@ -392,9 +392,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
 
   private resume(): void {
     if (this.deps.native) {
-      this.deps.bridge
-        .nativeResumeMedia()
-        .catch((error) => console.error('[AudioPlayer] Unable to resume ExoPlayer.', error));
+      this.deps.bridge.nativeResumeMedia().catch(logFailure('resume ExoPlayer'));
       return;
     }
     if (this.element && this.current) this.playElement(this.element, this.current);
@@ -402,9 +400,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
 
   private pause(): void {
     if (this.deps.native) {
-      this.deps.bridge
-        .nativePauseMedia()
-        .catch((error) => console.error('[AudioPlayer] Unable to pause ExoPlayer.', error));
+      this.deps.bridge.nativePauseMedia().catch(logFailure('pause ExoPlayer'));
       return;
     }
     try {
@@ -417,9 +413,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
   private restartCurrent(): void {
     if (!this.current) return;
     if (this.deps.native) {
-      this.deps.bridge
-        .nativeSeekMedia(0)
-        .catch((error) => console.error('[AudioPlayer] Unable to seek ExoPlayer.', error));
+      this.deps.bridge.nativeSeekMedia(0).catch(logFailure('seek ExoPlayer'));
       return;
     }
     try {
@@ -454,7 +448,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
         bridge
           .nativeSeekMedia(0)
           .then(() => bridge.nativeResumeMedia())
-          .catch((error) => console.error('[AudioPlayer] Unable to repeat the ExoPlayer track.', error));
+          .catch(logFailure('repeat the ExoPlayer track'));
       } else if (this.element && this.current) {
         try {
           this.element.currentTime = 0;
@@ -559,7 +553,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
     this.currentTime = num(event.currentTime);
     this.duration = num(event.duration);
     this.nativeBuffered = Math.min(1, Math.max(0, num(event.bufferedRatio)));
-    const error = typeof event.error === 'string' ? event.error : event.error ? String(event.error) : '';
+    const error = event.error ? String(event.error) : '';
     this.nativeState = error
       ? 'error'
       : event.isBuffering
@@ -629,9 +623,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
     const bridge = this.deps.bridge;
     if (repeat !== this.sentRepeat) {
       this.sentRepeat = repeat;
-      bridge
-        .nativeSetRepeatMode(repeat)
-        .catch((error) => console.error('[AudioPlayer] Unable to update ExoPlayer repeat mode.', error));
+      bridge.nativeSetRepeatMode(repeat).catch(logFailure('update ExoPlayer repeat mode'));
     }
     if (fondu !== this.sentFondu) {
       this.sentFondu = fondu;
@@ -648,9 +640,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
     const keys = this.playOrder()
       .map(trackKey)
       .filter((key) => key !== '');
-    this.deps.bridge
-      .nativeReorderQueue(keys)
-      .catch((error) => console.error('[AudioPlayer] Unable to reorder ExoPlayer queue.', error));
+    this.deps.bridge.nativeReorderQueue(keys).catch(logFailure('reorder ExoPlayer queue'));
   }
 
   private readonly sessionPlay = (): void => this.resume();
