@@ -16,17 +16,21 @@ export function useMediaElementState(
   options: { isLive?: boolean; errorTimeoutMs?: number } = {},
 ): MediaElementState {
   const { isLive = false, errorTimeoutMs } = options;
-  const [tracker, setTracker] = useState(() => new MediaElementTracker({ isLive, errorTimeoutMs }));
-  const [built, setBuilt] = useState({ isLive, errorTimeoutMs });
+  const [built, setBuilt] = useState(() => trackerFor(isLive, errorTimeoutMs));
   if (built.isLive !== isLive || built.errorTimeoutMs !== errorTimeoutMs) {
     // Adjusting state during render: the new settings take effect with a fresh tracker.
-    setBuilt({ isLive, errorTimeoutMs });
-    setTracker(new MediaElementTracker({ isLive, errorTimeoutMs }));
+    setBuilt(trackerFor(isLive, errorTimeoutMs));
   }
+  const { tracker } = built;
   useEffect(() => {
     tracker.attach(element);
     return () => tracker.detach();
   }, [tracker, element]);
   const snapshot = useSyncExternalStore(tracker.subscribe, tracker.getSnapshot);
   return { ...snapshot, seek: tracker.seek };
+}
+
+/** A tracker with the settings it was made with, so that a change of them is seen. */
+function trackerFor(isLive: boolean, errorTimeoutMs: number | undefined) {
+  return { isLive, errorTimeoutMs, tracker: new MediaElementTracker({ isLive, errorTimeoutMs }) };
 }
