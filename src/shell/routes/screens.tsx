@@ -83,19 +83,21 @@ export const ACCOUNT_SCREENS: Readonly<Record<AccountScreenName, LazyScreen>> = 
  * Requests the code of the screen the page opens on, beside the session check, so that it is
  * there when the session is decided. The stored session tells which table will answer.
  */
-function prefetchOpeningScreen(): Promise<void> {
+function prefetchOpeningScreen(memberStart: boolean): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
   const { pathname } = window.location;
-  const outcome = hasStoredSession() ? memberRouteOutcome(pathname, true) : guestRouteOutcome(pathname, true);
+  const outcome = memberStart ? memberRouteOutcome(pathname, true) : guestRouteOutcome(pathname, true);
   if (outcome.kind === 'screen') return SCREENS[outcome.screen].prefetch();
   if (outcome.kind === 'account') return ACCOUNT_SCREENS[outcome.screen].prefetch();
   return Promise.resolve();
 }
-const opening = prefetchOpeningScreen();
+// Read once: the stored session decides both the table above and the wait below.
+const memberStart = hasStoredSession();
+const opening = prefetchOpeningScreen(memberStart);
 
 /**
  * Resolves once a guest start's opening screen has its code (never rejects). A guest's routes
  * show at once, so rendering before that code is there only flashes the loading screen, which
  * the renderer then keeps up for a while; a member's start waits for the session check anyway.
  */
-export const openingScreenReady: Promise<void> = hasStoredSession() ? Promise.resolve() : opening;
+export const openingScreenReady: Promise<void> = memberStart ? Promise.resolve() : opening;
