@@ -2,6 +2,7 @@
  * The back rules shared by the shell and by screens with sub-views: pure functions over the
  * router's history state (`{usr, key, idx}`) and the current address.
  */
+import { isRecord } from '../../lib/isRecord.ts';
 
 export type BackAction = 'close-overlay' | 'navigate-back' | 'minimize-app' | 'fallback';
 
@@ -19,10 +20,6 @@ export const NAVIGATION_FLAGS = [
 ] as const;
 
 type HistoryRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is HistoryRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function positionOf(state: unknown): number {
   const idx = isRecord(state) ? state.idx : undefined;

@@ -3,13 +3,10 @@
  * account) and for reading the device copy (`velm-prefs`) without ever throwing.
  */
 import { DEFAULT_PREFERENCES, type Preferences } from './defaults.ts';
+import { isRecord } from '../../lib/isRecord.ts';
 import type { ThemePreference } from '../../lib/theme.ts';
 
 export const PREFS_STORAGE_KEY = 'velm-prefs';
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The record without known keys whose value has another kind than the default's (a list where
@@ -39,7 +36,7 @@ export function parseStoredPreferences(raw: string | null | undefined): Record<s
   if (!raw) return {};
   try {
     const parsed: unknown = JSON.parse(raw);
-    return isPlainRecord(parsed) ? withoutMistypedKeys(parsed) : {};
+    return isRecord(parsed) ? withoutMistypedKeys(parsed) : {};
   } catch {
     return {};
   }
@@ -55,6 +52,6 @@ export function mergeAccountSettings(stored: Record<string, unknown>, settings: 
   return {
     ...DEFAULT_PREFERENCES,
     ...stored,
-    ...(isPlainRecord(settings) ? withoutMistypedKeys(settings) : {}),
+    ...(isRecord(settings) ? withoutMistypedKeys(settings) : {}),
   } as Preferences;
 }
