@@ -3,6 +3,7 @@
  * last `ReadingPosition`; the newer of two positions of one version wins.
  */
 import type { ReadingPosition } from '../backend/offline/index.ts';
+import { isRecord } from '../lib/isRecord.ts';
 
 export type { ReadingPosition } from '../backend/offline/index.ts';
 
@@ -33,8 +34,4 @@ export async function pushReadingProgress(
 async function defaultAccount(): Promise<ProgressAccount> {
   const { backendClient } = await import('../backend/base44Client.ts');
   return backendClient.auth as unknown as ProgressAccount;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -4,6 +4,7 @@
  */
 import { isNetworkFailure } from '../backend/errors.ts';
 import type { MessageBody, MessagePayload } from '../backend/offline/index.ts';
+import { isRecord } from '../lib/isRecord.ts';
 
 export type { MessageBody } from '../backend/offline/index.ts';
 
@@ -86,8 +87,4 @@ export function isMessageUnreadFor(
   if (message.sender_id === userId) return false;
   const readBy = Array.isArray(message.read_by) ? message.read_by : [];
   return !readBy.includes(userId);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

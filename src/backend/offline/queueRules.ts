@@ -4,15 +4,12 @@
  * replay failures are final.
  */
 import type { OfflineAction, OfflineActionType, OfflineRefusal } from './types.ts';
+import { isRecord } from '../../lib/isRecord.ts';
 
 export const OFFLINE_ACTION_TYPES: readonly OfflineActionType[] = ['annotation', 'progress', 'message'];
 
 /** HTTP statuses of the 4xx range that say "try again later" rather than "never". */
 const TRANSIENT_CLIENT_STATUSES = new Set([401, 408, 429]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** True when `value` is a well-formed queue entry owned by a member. */
 export function isOfflineAction(value: unknown): value is OfflineAction {

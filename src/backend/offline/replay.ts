@@ -7,6 +7,7 @@ import type {
   ProgressPayload,
   ReadingPosition,
 } from './types.ts';
+import { isRecord } from '../../lib/isRecord.ts';
 
 /** The backend operations a replay needs, so that the queue holds no client of its own. */
 export interface ReplayServices {
@@ -40,10 +41,6 @@ export async function replayOfflineActionWith(entry: OfflineAction, services: Re
 }
 
 // ---------------------------------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function firstRecord(answer: unknown): Record<string, unknown> | null {
   const list = Array.isArray(answer)
