@@ -111,9 +111,12 @@ for (const kind of ['image-40', 'video-40'] as const) {
     backend,
   }) => {
     await open(page, backend);
+    // Held after two pieces, so that the cut falls on a piece still to be sent.
+    const hold = await holdUploadAfter(page, 2);
     await page.getByRole('button', { name: `Téléverser ${kind}` }).click();
-    await expect.poll(async () => (await history(page)).at(-1) ?? 0).toBeGreaterThanOrEqual(19);
+    await expect.poll(hold.isHolding).toBe(true);
     await context.setOffline(true);
+    await hold.release();
     await expect
       .poll(async () => Number(await page.getByTestId('failures').textContent()))
       .toBeGreaterThanOrEqual(1);
