@@ -1,8 +1,10 @@
 /**
  * Audio player benchmark, in Chromium on loopback: the time from `playQueue` to the first
- * `playing` of a local track, and the main-thread time spent per second of playback while
- * position reports flow (measured as the page's task time during playback minus the same
- * span idle). Builds a small page around the player, serves generated tones, prints figures.
+ * `playing` of a local track, and the main-thread CPU time per second of playback that the
+ * player spends on position reports (its listener, its state and the session it publishes
+ * at each report), from a trace. The render of a component showing the position is printed
+ * apart: it belongs to the screens and grows with what they show. Builds a small page around
+ * the player, serves generated tones, prints figures.
  *
  *   npx tsx bench/media-audio.ts [runs]
  *   WARM_UP_S=60 npx tsx bench/media-audio.ts   (longer playback before measuring)
@@ -153,30 +155,42 @@ async function main() {
       audio_url: media.track('bench-long', tone),
     });
     await page.waitForTimeout(WARM_UP_S * 1000);
-    // The same work timed by the page itself, without a trace running.
-    const untraced = await page.evaluate((ms) => window.__bench!.positionCost(ms), SPAN_S * 1000);
-    const withPlayer = await traceMainThread(browser, page, () => page.waitForTimeout(SPAN_S * 1000));
+    // The player alone (no component reads it), then with a position read-out on screen.
+    // Each is timed by the page itself without a trace, then traced.
+    const span = () => page.waitForTimeout(SPAN_S * 1000);
+    const pageTimed = () => page.evaluate((ms) => window.__bench!.positionCost(ms), SPAN_S * 1000);
+    const aloneTimed = await pageTimed();
+    const alone = await traceMainThread(browser, page, span);
+    await page.evaluate(() => window.__bench!.showReadout(true));
+    await page.waitForTimeout(1000);
+    const shownTimed = await pageTimed();
+    const shown = await traceMainThread(browser, page, span);
     await page.evaluate(() => window.__bench!.stop());
 
     const median = percentile(times, 50);
-    // CPU time of the main thread (not wall time): the figure holds on a busy machine too.
-    const perSecond = withPlayer.positionCpuMs / withPlayer.seconds;
-    const pageNet = withPlayer.cpuMs / withPlayer.seconds - bare.cpuMs / bare.seconds;
+    const perSecond = (cost: MainThreadCost) => cost.positionCpuMs / cost.seconds;
+    const each = (totalMs: number, reports: number) => (totalMs / Math.max(1, reports)).toFixed(2);
+    const timedLine = (timed: { totalMs: number; reports: number }) =>
+      `chronométré par la page, sans trace : ${(timed.totalMs / SPAN_S).toFixed(2)} ms par seconde, ${each(timed.totalMs, timed.reports)} ms par position`;
+    // CPU time of the main thread (not wall time): the figures hold on a busy machine too.
+    const player = perSecond(alone);
     console.log(
       `Lecteur audio, ${runs} départs (WAV 44,1 kHz servi en local), charge de la machine ${loadavg()[0].toFixed(1)} pour ${cpus().length} cœurs`,
     );
     console.log(
       `  play -> premier "playing" : médiane ${median.toFixed(1)} ms, p90 ${percentile(times, 90).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (cible ${FIRST_SOUND_TARGET_MS} ms) ${median <= FIRST_SOUND_TARGET_MS ? 'OK' : 'AU-DESSUS'}`,
     );
-    const render = withPlayer.renderCpuMs / withPlayer.seconds;
     console.log(
-      `  fil principal, positions du lecteur : ${perSecond.toFixed(2)} ms de CPU par seconde de lecture (${withPlayer.positionReports} positions en ${withPlayer.seconds.toFixed(1)} s, ${(withPlayer.positionCpuMs / Math.max(1, withPlayer.positionReports)).toFixed(2)} ms chacune), dont ${(perSecond - render).toFixed(2)} ms pour le lecteur et le registre et ${render.toFixed(2)} ms de rendu React de l'affichage (cible ${MAIN_THREAD_TARGET_MS} ms) ${perSecond <= MAIN_THREAD_TARGET_MS ? 'OK' : 'AU-DESSUS'}`,
+      `  fil principal, positions traitées par le lecteur et publiées au registre : ${player.toFixed(2)} ms de CPU par seconde de lecture (${alone.positionReports} positions en ${alone.seconds.toFixed(1)} s, ${each(alone.positionCpuMs, alone.positionReports)} ms chacune) (cible ${MAIN_THREAD_TARGET_MS} ms) ${player <= MAIN_THREAD_TARGET_MS ? 'OK' : 'AU-DESSUS'}`,
     );
+    console.log(`    (${timedLine(aloneTimed)})`);
+    const render = shown.renderCpuMs / shown.seconds;
     console.log(
-      `    (chronométré par la page, sans trace : ${(untraced.totalMs / SPAN_S).toFixed(2)} ms par seconde, ${untraced.reports} positions, ${(untraced.totalMs / Math.max(1, untraced.reports)).toFixed(2)} ms chacune)`,
+      `  avec un composant qui affiche la position : ${perSecond(shown).toFixed(2)} ms par seconde, dont ${render.toFixed(2)} ms de rendu React de l'affichage (${timedLine(shownTimed)})`,
     );
+    const total = (cost: MainThreadCost) => (cost.cpuMs / cost.seconds).toFixed(2);
     console.log(
-      `    (CPU du fil principal par seconde, style et dessin compris : ${(withPlayer.cpuMs / withPlayer.seconds).toFixed(2)} ms avec le lecteur, ${(bare.cpuMs / bare.seconds).toFixed(2)} ms pour un élément audio nu, soit ${pageNet.toFixed(2)} ms de plus)`,
+      `  CPU du fil principal par seconde, style et dessin compris : ${total(bare)} ms pour un élément audio nu, ${total(alone)} ms avec le lecteur, ${total(shown)} ms avec le lecteur et l'affichage`,
     );
   } finally {
     await browser.close();

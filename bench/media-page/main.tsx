@@ -1,11 +1,19 @@
 /**
- * Page of the audio benchmark: the audio player with a position read-out like the seek bar
- * of the media bar, and `window.__bench` to start tracks and time them. Nothing else listens
- * to the element, so that a trace of its position reports shows the player's cost alone.
+ * Page of the audio benchmark: the audio player, `window.__bench` to start tracks and time
+ * them, and a position read-out like the seek bar of the media bar that can be shown or
+ * hidden. Nothing else listens to the element, so that a trace of its position reports
+ * shows the player's cost alone while the read-out is hidden, and the read-out's on top
+ * while it is shown.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AudioPlayerProvider, useAudioPlayer, type AudioTrack } from '../../src/media/index.ts';
+import {
+  AudioPlayerProvider,
+  useAudioPlayer,
+  type AudioPlayerValue,
+  type AudioTrack,
+} from '../../src/media/index.ts';
 
 declare global {
   interface Window {
@@ -13,56 +21,73 @@ declare global {
       /** Milliseconds from `playQueue` to the element's first `playing`. */
       firstSound(track: AudioTrack): Promise<number>;
       stop(): void;
+      /** Mounts or unmounts the position read-out (the only subscriber of the player). */
+      showReadout(shown: boolean): void;
       /** Main-thread time of the position reports during `ms`: dispatch and the render after it. */
       positionCost(ms: number): Promise<{ totalMs: number; reports: number }>;
     };
   }
 }
 
+type Operations = Pick<AudioPlayerValue, 'playQueue' | 'stop'>;
+
+function playerElement(): HTMLAudioElement {
+  return document.querySelector('audio[data-velm-player]') as HTMLAudioElement;
+}
+
+function installBench(operations: Operations, showReadout: (shown: boolean) => void) {
+  window.__bench = {
+    firstSound(track) {
+      return new Promise((resolve) => {
+        const element = playerElement();
+        const started = performance.now();
+        element.addEventListener('playing', () => resolve(performance.now() - started), { once: true });
+        operations.playQueue([track], 0);
+      });
+    },
+    stop: operations.stop,
+    showReadout(shown) {
+      flushSync(() => showReadout(shown));
+    },
+    positionCost(ms) {
+      const element = playerElement();
+      let totalMs = 0;
+      let reports = 0;
+      let startedAt = 0;
+      // Capture on the document runs before the player's own listener on the element; the
+      // listener added here runs after it and after the microtasks queued by the player (React's
+      // render of the report), and its own microtask closes the span.
+      const begin = (event: Event) => {
+        if (event.target === element) startedAt = performance.now();
+      };
+      const end = () => {
+        queueMicrotask(() => {
+          totalMs += performance.now() - startedAt;
+          reports += 1;
+        });
+      };
+      document.addEventListener('timeupdate', begin, true);
+      element.addEventListener('timeupdate', end);
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          document.removeEventListener('timeupdate', begin, true);
+          element.removeEventListener('timeupdate', end);
+          resolve({ totalMs, reports });
+        }, ms),
+      );
+    },
+  };
+}
+
+/** Takes the player's operations once, then leaves: the operations stay valid without it. */
+function TakeOperations({ onReady }: { onReady: (operations: Operations) => void }) {
+  const { playQueue, stop } = useAudioPlayer();
+  useEffect(() => onReady({ playQueue, stop }), [onReady, playQueue, stop]);
+  return null;
+}
+
 function Readout() {
   const player = useAudioPlayer();
-  // The operations never change: the page's hooks run once, not at every position report.
-  const { playQueue, stop } = player;
-  useEffect(() => {
-    window.__bench = {
-      firstSound(track) {
-        return new Promise((resolve) => {
-          const element = document.querySelector('audio[data-velm-player]') as HTMLAudioElement;
-          const started = performance.now();
-          element.addEventListener('playing', () => resolve(performance.now() - started), { once: true });
-          playQueue([track], 0);
-        });
-      },
-      stop,
-      positionCost(ms) {
-        const element = document.querySelector('audio[data-velm-player]') as HTMLAudioElement;
-        let totalMs = 0;
-        let reports = 0;
-        let startedAt = 0;
-        // Capture on the document runs before the player's own listener on the element; the
-        // listener added here runs after it, and a microtask queued then runs after React's
-        // render of the report.
-        const begin = (event: Event) => {
-          if (event.target === element) startedAt = performance.now();
-        };
-        const end = () => {
-          queueMicrotask(() => {
-            totalMs += performance.now() - startedAt;
-            reports += 1;
-          });
-        };
-        document.addEventListener('timeupdate', begin, true);
-        element.addEventListener('timeupdate', end);
-        return new Promise((resolve) =>
-          setTimeout(() => {
-            document.removeEventListener('timeupdate', begin, true);
-            element.removeEventListener('timeupdate', end);
-            resolve({ totalMs, reports });
-          }, ms),
-        );
-      },
-    };
-  }, [playQueue, stop]);
   const minutes = Math.floor(player.currentTime / 60);
   const seconds = Math.floor(player.currentTime % 60);
   const ratio = player.duration > 0 ? player.currentTime / player.duration : 0;
@@ -79,8 +104,18 @@ function Readout() {
   );
 }
 
+function BenchPage() {
+  const [view, setView] = useState<'operations' | 'hidden' | 'readout'>('operations');
+  const [onReady] = useState(() => (operations: Operations) => {
+    installBench(operations, (shown) => setView(shown ? 'readout' : 'hidden'));
+    setView('hidden');
+  });
+  if (view === 'operations') return <TakeOperations onReady={onReady} />;
+  return view === 'readout' ? <Readout /> : null;
+}
+
 createRoot(document.getElementById('root') as HTMLElement).render(
   <AudioPlayerProvider>
-    <Readout />
+    <BenchPage />
   </AudioPlayerProvider>,
 );
