@@ -156,7 +156,9 @@ describe('multipart upload to the part store', () => {
   });
 
   it('asks a fresh address when the first one expired before its PUT, and finishes', async () => {
-    const shortLived = await startPocketBase({ env: { ...store.env(), VELM_S3_URL_TTL: '1' } });
+    // Addresses expire at a whole second, so a lifetime of 3 s leaves the fresh address at
+    // least 2 s to be used, while the first one is surely dead after 3.2 s.
+    const shortLived = await startPocketBase({ env: { ...store.env(), VELM_S3_URL_TTL: '3' } });
     try {
       const client = await signIn(shortLived, await createMember(shortLived));
       const file = fileOf('clip.mp4', 'video/mp4', 2 * MIB, 6);
@@ -168,7 +170,7 @@ describe('multipart upload to the part store', () => {
       env.fetch = async (input, init) => {
         if (init?.method === 'PUT' && first) {
           first = false;
-          await new Promise((r) => setTimeout(r, 2100)); // the address outlives its expiry
+          await new Promise((r) => setTimeout(r, 3200)); // the address outlives its expiry
         }
         return fetch(input, init);
       };
