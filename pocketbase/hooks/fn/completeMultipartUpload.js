@@ -6,10 +6,10 @@ module.exports = {
   auth: true,
   run(e, ctx) {
     const lib = require(`${__hooks}/lib/uploadSessions.js`);
-    const settings = lib.s3Settings();
-    if (!settings) return lib.storageMissing(ctx);
-    const sessionId = lib.sessionIdOf(ctx.body.session_id);
-    const session = lib.findSession(ctx.auth.id, 'multipart', sessionId);
+    const call = lib.openMultipartCall(ctx);
+    if (call.refusal) return call.refusal;
+    const settings = call.settings;
+    const session = call.session;
     if (!session) return lib.unknownSession(ctx);
     if (session.getBool('done')) return { file_url: session.getString('file_url') };
     lib.checkUploadIdentity(session, ctx.body);

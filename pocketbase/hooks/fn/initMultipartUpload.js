@@ -8,12 +8,12 @@ module.exports = {
   auth: true,
   run(e, ctx) {
     const lib = require(`${__hooks}/lib/uploadSessions.js`);
-    const settings = lib.s3Settings();
-    if (!settings) return lib.storageMissing(ctx);
-    const sessionId = lib.sessionIdOf(ctx.body.session_id);
+    const call = lib.openMultipartCall(ctx);
+    if (call.refusal) return call.refusal;
+    const sessionId = call.sessionId;
     const size = lib.positiveInt(ctx.body.fileSize, MAX_SIZE, 'fileSize');
 
-    const found = lib.findSession(ctx.auth.id, 'multipart', sessionId);
+    const found = call.session;
     if (found && found.getBool('done')) return { already_done: true, file_url: found.getString('file_url') };
     if (found) {
       return {

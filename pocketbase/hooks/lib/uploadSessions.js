@@ -100,14 +100,21 @@ function objectUrl(settings, key) {
   return `${settings.publicUrl}/${encodeKey(key)}`;
 }
 
-/** The answer of the multipart functions while no object storage is configured. */
-function storageMissing(ctx) {
-  return ctx.respond(503, { error: 'Stockage S3 non configuré.' });
-}
-
 /** The answer to a call naming a session the member does not have (or no longer can use). */
 function unknownSession(ctx) {
   return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
+}
+
+/**
+ * What every multipart function starts from: the storage settings, the session id and the
+ * member's multipart session of that id (null when none); or, while no object storage is
+ * configured, only `refusal`, the answer to give.
+ */
+function openMultipartCall(ctx) {
+  const settings = s3Settings();
+  if (!settings) return { refusal: ctx.respond(503, { error: 'Stockage S3 non configuré.' }) };
+  const sessionId = sessionIdOf(ctx.body.session_id);
+  return { settings, sessionId, session: findSession(ctx.auth.id, 'multipart', sessionId) };
 }
 
 /** Refuses a call whose upload id or object key is not the session's own. */
@@ -126,9 +133,8 @@ module.exports = {
   positiveInt,
   findSession,
   newSession,
+  openMultipartCall,
   publicOrigin,
-  s3Settings,
-  storageMissing,
   unknownSession,
   signedUrl,
   objectUrl,
