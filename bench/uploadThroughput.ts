@@ -7,7 +7,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { uploadFile, uploadSessionId, type UploadEnvironment } from '../src/backend/upload/index.ts';
-import { createMember, signIn } from '../tests/support/backend.ts';
+import { callFunction, createMember, signIn } from '../tests/support/backend.ts';
 import { startPocketBase } from '../tests/support/pocketbaseServer.ts';
 import { startS3PartStore } from '../tests/support/s3PartStore.ts';
 
@@ -29,11 +29,7 @@ try {
     log: () => {},
   };
   const call = async (name: string, body: unknown) => {
-    const res = await fetch(`${server.url}/api/fn/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: pb.authStore.token },
-      body: JSON.stringify(body),
-    });
+    const res = await callFunction(server, name, pb.authStore.token, body);
     return (await res.json()) as Record<string, string>;
   };
 

@@ -17,7 +17,7 @@ import {
   type ReplayServices,
 } from '../../src/backend/offline/index.ts';
 import { pushReadingProgress } from '../../src/bible/readingProgress.ts';
-import { createMember, signIn, superuserClient, type TestMember } from '../support/backend.ts';
+import { callFunction, createMember, signIn, superuserClient, type TestMember } from '../support/backend.ts';
 import { memoryStorage } from '../support/memoryStorage.ts';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
 
@@ -52,11 +52,7 @@ function servicesOf(pb: PocketBase): ReplayServices {
       update: (id, data) => pb.collection('BibleAnnotation').update(id, data),
     },
     invoke: async (name, args) => {
-      const res = await fetch(`${server.url}/api/fn/${name}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: pb.authStore.token },
-        body: JSON.stringify(args),
-      });
+      const res = await callFunction(server, name, pb.authStore.token, args);
       const data = await res.json().catch(() => null);
       if (!res.ok)
         throw Object.assign(new Error(data?.error ?? data?.message ?? 'échec'), { status: res.status, data });

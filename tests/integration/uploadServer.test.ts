@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import type PocketBase from 'pocketbase';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { uploadFile, uploadSessionId, type UploadEnvironment } from '../../src/backend/upload/index.ts';
-import { createMember, signIn } from '../support/backend.ts';
+import { callFunction, createMember, signIn } from '../support/backend.ts';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
 import { startS3PartStore, type S3PartStore } from '../support/s3PartStore.ts';
 
@@ -89,10 +89,10 @@ describe('chunked upload through upload_chunk', () => {
     const file = fileOf('prive.jpg', 'image/jpeg', 17 * MIB, 3);
     const sid = await uploadSessionId(file);
     await uploadFile(file, {}, envFor(pb));
-    const res = await fetch(`${server.url}/api/fn/upload_chunk`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${other.authStore.token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ action: 'finalize', session_id: sid, name: 'prive.jpg' }),
+    const res = await callFunction(server, 'upload_chunk', other.authStore.token, {
+      action: 'finalize',
+      session_id: sid,
+      name: 'prive.jpg',
     });
     expect(res.status).toBe(404);
   });
@@ -100,10 +100,11 @@ describe('chunked upload through upload_chunk', () => {
   it('refuses a chunk of the wrong size', async () => {
     const sid = 'a'.repeat(64);
     const headers = { Authorization: `Bearer ${pb.authStore.token}` };
-    await fetch(`${server.url}/api/fn/upload_chunk`, {
-      method: 'POST',
-      headers: { ...headers, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ action: 'init', session_id: sid, name: 'x.jpg', size: 16 * MIB + 5 }),
+    await callFunction(server, 'upload_chunk', pb.authStore.token, {
+      action: 'init',
+      session_id: sid,
+      name: 'x.jpg',
+      size: 16 * MIB + 5,
     });
     const form = new FormData();
     for (const [k, v] of Object.entries({
@@ -187,11 +188,7 @@ describe('multipart upload to the part store', () => {
     const file = fileOf('signe.mp4', 'video/mp4', MIB, 7);
     const session_id = await uploadSessionId(file);
     const call = (name: string, body: unknown) =>
-      fetch(`${server.url}/api/fn/${name}`, {
-        method: 'POST',
-        headers: { Authorization: pb.authStore.token, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      }).then((r) => r.json());
+      callFunction(server, name, pb.authStore.token, body).then((r) => r.json());
     const init = await call('initMultipartUpload', {
       session_id,
       fileName: 'signe.mp4',
@@ -211,10 +208,11 @@ describe('multipart upload to the part store', () => {
     expect(ok.status).toBe(200);
     expect(ok.headers.get('access-control-expose-headers')).toBe('ETag');
     // Another member neither sees the session nor gets addresses for it.
-    const foreign = await fetch(`${server.url}/api/fn/getPresignedUrl`, {
-      method: 'POST',
-      headers: { Authorization: other.authStore.token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ session_id, uploadId: init.uploadId, key: init.key, partNumber: 1 }),
+    const foreign = await callFunction(server, 'getPresignedUrl', other.authStore.token, {
+      session_id,
+      uploadId: init.uploadId,
+      key: init.key,
+      partNumber: 1,
     });
     expect(foreign.status).toBe(404);
     // Another object key or upload id than the session's own is refused.
@@ -222,33 +220,32 @@ describe('multipart upload to the part store', () => {
       ['getPresignedUrl', { session_id, uploadId: init.uploadId, key: 'autre/objet.mp4', partNumber: 1 }],
       ['completeMultipartUpload', { session_id, uploadId: 'autre', key: init.key, parts: [] }],
     ] as const) {
-      const refused = await fetch(`${server.url}/api/fn/${name}`, {
-        method: 'POST',
-        headers: { Authorization: pb.authStore.token, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+      const refused = await callFunction(server, name, pb.authStore.token, body);
       expect(refused.status, name).toBe(400);
     }
   });
 });
 
 describe('multipart functions without an object storage', () => {
+  let bare: PocketBaseServer;
+  let member: PocketBase;
+  beforeAll(async () => {
+    bare = await startPocketBase();
+    member = await signIn(bare, await createMember(bare));
+  });
+  afterAll(async () => {
+    await bare?.stop();
+  });
+
   it.each(['initMultipartUpload', 'getPresignedUrl', 'completeMultipartUpload'])(
     '%s answers 503 "Stockage S3 non configuré."',
     async (name) => {
-      const bare = await startPocketBase();
-      try {
-        const member = await signIn(bare, await createMember(bare));
-        const answer = await fetch(`${bare.url}/api/fn/${name}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: member.authStore.token },
-          body: JSON.stringify({ session_id: 'sans-stockage', fileSize: 10 * MIB }),
-        });
-        expect(answer.status).toBe(503);
-        expect(await answer.json()).toEqual({ error: 'Stockage S3 non configuré.' });
-      } finally {
-        await bare.stop();
-      }
+      const answer = await callFunction(bare, name, member.authStore.token, {
+        session_id: 'sans-stockage',
+        fileSize: 10 * MIB,
+      });
+      expect(answer.status).toBe(503);
+      expect(await answer.json()).toEqual({ error: 'Stockage S3 non configuré.' });
     },
   );
 });

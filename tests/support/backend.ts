@@ -1,4 +1,7 @@
-/** Small helpers over a test PocketBase: superuser client, members, sign-in, injected faults. */
+/**
+ * Small helpers over a test PocketBase: superuser client, members, sign-in, server-function
+ * calls, injected faults.
+ */
 import PocketBase from 'pocketbase';
 import { SUPERUSER_EMAIL, SUPERUSER_PASSWORD, type PocketBaseServer } from './pocketbaseServer.ts';
 
@@ -60,6 +63,18 @@ export async function signIn(
   const pb = sdkClient(server);
   await pb.collection('users').authWithPassword(member.email, member.password);
   return pb;
+}
+
+/** POSTs `body` as JSON to the server function `name`, authorized by `token` (none when null). */
+export function callFunction(
+  server: PocketBaseServer,
+  name: string,
+  token: string | null,
+  body: unknown = {},
+): Promise<Response> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== null) headers.Authorization = token;
+  return fetch(`${server.url}/api/fn/${name}`, { method: 'POST', headers, body: JSON.stringify(body) });
 }
 
 export interface Fault {
