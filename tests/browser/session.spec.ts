@@ -45,6 +45,15 @@ async function storedMember(page: Page, backend: PocketBaseServer) {
   return member;
 }
 
+/** Counts the session checks the page sends, from now on. */
+function countRefreshes(page: Page): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/auth-refresh')) count += 1;
+  });
+  return () => count;
+}
+
 test('online with a valid session: verifies, then shows the member from the server', async ({
   page,
   backend,
@@ -77,20 +86,17 @@ test('offline with a cached profile: signed in from the cache, upgraded when the
   const member = await createMember(backend, { name: 'Marie Serveur' });
   await storeSignedInSession(page, backend, member, cachedProfile(member.id));
   await deviceOffline(page);
-  let refreshes = 0;
-  page.on('request', (r) => {
-    if (r.url().includes('/auth-refresh')) refreshes += 1;
-  });
+  const refreshes = countRefreshes(page);
   await page.goto('/harness.html?fixture=session');
   const session = page.getByTestId('session');
   await expect(session).toHaveAttribute('data-state', 'member');
   await expect(session).toHaveAttribute('data-source', 'cache');
   await expect(session).toContainText('Marie en cache');
-  expect(refreshes).toBe(0);
+  expect(refreshes()).toBe(0);
   await page.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
   await expect(session).toHaveAttribute('data-source', 'server');
   await expect(session).toContainText('Marie Serveur');
-  expect(refreshes).toBe(1);
+  expect(refreshes()).toBe(1);
 });
 
 test('a dead session signs out and clears the cached profile', async ({ page }) => {
@@ -158,24 +164,21 @@ test('returning to the page checks again only when the last check is at least 60
   backend,
 }) => {
   await storedMember(page, backend);
-  let refreshes = 0;
-  page.on('request', (r) => {
-    if (r.url().includes('/auth-refresh')) refreshes += 1;
-  });
+  const refreshes = countRefreshes(page);
   await installStillClock(page);
   await page.goto('/harness.html?fixture=session');
   await expect(page.getByTestId('session')).toHaveAttribute('data-source', 'server');
-  expect(refreshes).toBe(1);
+  expect(refreshes()).toBe(1);
   const returnToPage = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.clock.runFor(30_000);
   await returnToPage();
   await expect(page.getByTestId('session')).toHaveAttribute('data-state', 'member');
-  expect(refreshes).toBe(1);
+  expect(refreshes()).toBe(1);
   await page.clock.runFor(31_000);
   await returnToPage();
-  await expect.poll(() => refreshes).toBe(2);
+  await expect.poll(refreshes).toBe(2);
   await page.clock.runFor(1_000);
-  expect(refreshes).toBe(2);
+  expect(refreshes()).toBe(2);
 });
 
 test('in the Android app, the app becoming active again counts as a return', async ({
@@ -185,15 +188,12 @@ test('in the Android app, the app becoming active again counts as a return', asy
 }) => {
   await storedMember(page, backend);
   await native(page);
-  let refreshes = 0;
-  page.on('request', (r) => {
-    if (r.url().includes('/auth-refresh')) refreshes += 1;
-  });
+  const refreshes = countRefreshes(page);
   await installStillClock(page);
   await page.goto('/harness.html?fixture=session');
   await expect(page.getByTestId('session')).toHaveAttribute('data-source', 'server');
   await expect.poll(() => nativeListenerCount(page, 'App', 'appStateChange')).toBe(1);
   await page.clock.runFor(61_000);
   await emitNative(page, 'App', 'appStateChange', { isActive: true });
-  await expect.poll(() => refreshes).toBe(2);
+  await expect.poll(refreshes).toBe(2);
 });
