@@ -16,7 +16,17 @@ async function setUp(backend: PocketBaseServer) {
     password: member.password,
     c: conversation.id,
   });
-  return { member, admin, conversation, url: `/harness.html?${query}` };
+  return {
+    member,
+    admin,
+    conversation,
+    url: `/harness.html?${query}`,
+    /** The conversation's messages and the member's notes, as the server holds them now. */
+    messages: () =>
+      admin.collection('Message').getFullList({ filter: `conversation_id = "${conversation.id}"` }),
+    notes: () =>
+      admin.collection('BibleAnnotation').getFullList({ filter: `created_by_id = "${member.id}"` }),
+  };
 }
 
 async function open(page: Page, url: string) {
@@ -29,7 +39,7 @@ test('a note and a message written offline are replayed once when the network re
   context,
   backend,
 }) => {
-  const { member, admin, conversation, url } = await setUp(backend);
+  const { member, admin, conversation, url, messages, notes } = await setUp(backend);
   await open(page, url);
 
   await context.setOffline(true);
@@ -45,14 +55,10 @@ test('a note and a message written offline are replayed once when the network re
   await expect(page.getByText('Synchronisation terminée.')).toBeVisible();
   await expect(page.getByTestId('queue-count')).toHaveText('0');
 
-  const messages = await admin
-    .collection('Message')
-    .getFullList({ filter: `conversation_id = "${conversation.id}"` });
-  expect(messages.map((m) => [m.text, m.sender_id])).toEqual([['Bonsoir depuis le train', member.id]]);
-  const notes = await admin
-    .collection('BibleAnnotation')
-    .getFullList({ filter: `created_by_id = "${member.id}"` });
-  expect(notes.map((n) => [n.book_id, n.verse, n.highlight_color])).toEqual([['JHN', 16, 'jaune']]);
+  expect((await messages()).map((m) => [m.text, m.sender_id])).toEqual([
+    ['Bonsoir depuis le train', member.id],
+  ]);
+  expect((await notes()).map((n) => [n.book_id, n.verse, n.highlight_color])).toEqual([['JHN', 16, 'jaune']]);
   expect((await admin.collection('Conversation').getOne(conversation.id)).last_message_text).toBe(
     'Bonsoir depuis le train',
   );
@@ -61,16 +67,12 @@ test('a note and a message written offline are replayed once when the network re
   await open(page, url);
   await page.getByRole('button', { name: 'Synchroniser' }).click();
   await expect(page.getByTestId('flushed')).toContainText('"replayed":0');
-  expect(
-    await admin.collection('Message').getFullList({ filter: `conversation_id = "${conversation.id}"` }),
-  ).toHaveLength(1);
-  expect(
-    await admin.collection('BibleAnnotation').getFullList({ filter: `created_by_id = "${member.id}"` }),
-  ).toHaveLength(1);
+  expect(await messages()).toHaveLength(1);
+  expect(await notes()).toHaveLength(1);
 });
 
 test('two tabs coming back online replay the same entries only once', async ({ page, context, backend }) => {
-  const { member, admin, conversation, url } = await setUp(backend);
+  const { url, messages, notes } = await setUp(backend);
   await open(page, url);
   const second = await context.newPage();
   await open(second, url);
@@ -90,10 +92,6 @@ test('two tabs coming back online replay the same entries only once', async ({ p
     (await second.getByText('Connexion rétablie').count());
   await expect.poll(toasts).toBeGreaterThan(0);
 
-  expect(
-    await admin.collection('BibleAnnotation').getFullList({ filter: `created_by_id = "${member.id}"` }),
-  ).toHaveLength(1);
-  expect(
-    await admin.collection('Message').getFullList({ filter: `conversation_id = "${conversation.id}"` }),
-  ).toHaveLength(1);
+  expect(await notes()).toHaveLength(1);
+  expect(await messages()).toHaveLength(1);
 });
