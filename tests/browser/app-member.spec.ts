@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { createMember, type TestMember } from '../support/backend.ts';
 import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
 import { test, expect } from './support/fixtures.ts';
-import { goInApp, grantLocation, skipSplash, storeSignedInSession } from './support/appPage.ts';
+import { goInApp, grantLocation, skipSplash, storeSession, storeSignedInSession } from './support/appPage.ts';
 import { emitNative, nativeListenerCount } from './support/fakeNativeBridge.ts';
 
 /** Starts the page with a stored session of `member` (a new member when absent). */
@@ -147,10 +147,7 @@ test('a member who reloads without network stays signed in from the cached profi
 });
 
 test('a visitor whose stored session is dead is signed out into guest mode', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('pocketbase_auth', JSON.stringify({ token: 'jeton-perime', record: { id: 'x' } }));
-    localStorage.setItem('velm-local-session', JSON.stringify({ id: 'x', full_name: 'Ancien' }));
-  });
+  await storeSession(page, { token: 'jeton-perime', record: { id: 'x' } }, { id: 'x', full_name: 'Ancien' });
   await page.goto('/settings');
   await expect(page.getByRole('heading', { name: 'Connexion requise' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velm-local-session'))).toBeNull();
