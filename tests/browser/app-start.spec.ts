@@ -12,7 +12,7 @@ function builtFile(source: string): string {
     string,
     { file: string; isEntry?: boolean; src?: string }
   >;
-  const entry = source === 'index.html' ? manifest['index.html'] : manifest[source];
+  const entry = manifest[source];
   if (!entry) throw new Error(`absent du manifeste : ${source}`);
   return `/${entry.file}`;
 }
