@@ -82,7 +82,9 @@ test.describe('theme', () => {
 
     await page.reload();
     await expect(page.getByTestId('pref-theme')).toHaveText('dark');
-    expect((await framesWithContent(page)).every(Boolean)).toBe(true);
+    const afterReload = await framesWithContent(page);
+    expect(afterReload.length).toBeGreaterThan(0);
+    expect(afterReload.every(Boolean)).toBe(true);
   });
 
   test('the logo is a picture named after the church, drawn white in dark mode', async ({ page }) => {
