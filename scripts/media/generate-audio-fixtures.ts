@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { wavTone } from './wavTone.ts';
 
-export const AUDIO_FIXTURES = [
+const AUDIO_FIXTURES = [
   { name: 'tone-a4-8s.wav', seconds: 8, frequency: 440 },
   { name: 'tone-c5-8s.wav', seconds: 8, frequency: 523.25 },
   { name: 'tone-e5-2s.wav', seconds: 2, frequency: 659.25 },
