@@ -15,17 +15,12 @@ import { pipeline } from 'node:stream/promises';
 export interface S3PartStore {
   url: string;
   port: number;
-  secret: string;
   /** Environment for a PocketBase server that signs addresses for this store. */
   env(publicUrl?: string): Record<string, string>;
   /** Part PUTs received (accepted or not), in order. */
   puts: { key: string; partNumber: number; status: number }[];
-  /** Makes the next `count` part PUTs answer `status` (or drop the connection when 0). */
-  failNextPuts(count: number, status: number): void;
   /** Drops every part PUT's connection while on, as a network cut would. */
   setCut(cut: boolean): void;
-  /** Bytes of the assembled object at `key`, or null. */
-  objectSize(key: string): number | null;
   close(): Promise<void>;
 }
 
@@ -43,15 +38,14 @@ const CORS = {
 };
 
 /** Starts a store on a free loopback port, its bytes in a temporary folder. */
-export async function startS3PartStore(options: { secret?: string } = {}): Promise<S3PartStore> {
-  const secret = options.secret ?? randomBytes(24).toString('hex');
+export async function startS3PartStore(): Promise<S3PartStore> {
+  const secret = randomBytes(24).toString('hex');
   const dir = mkdtempSync(join(tmpdir(), 'velm-s3-'));
   const uploads = new Map<string, Upload>();
   // An assembled object is the list of its part files, read one after the other: completing
   // an upload costs no copy, as on real object storage.
   const objects = new Map<string, { paths: string[]; size: number }>();
   const puts: S3PartStore['puts'] = [];
-  let failures: { count: number; status: number } = { count: 0, status: 0 };
   let cut = false;
   let counter = 0;
 
@@ -121,13 +115,6 @@ export async function startS3PartStore(options: { secret?: string } = {}): Promi
       if (cut) {
         record(0);
         return void req.socket.destroy();
-      }
-      if (failures.count > 0) {
-        failures.count -= 1;
-        record(failures.status);
-        if (failures.status === 0) return void req.socket.destroy();
-        req.resume();
-        return send(res, failures.status, { error: 'InjectedFailure' });
       }
       if (refusal) {
         record(403);
@@ -216,16 +203,13 @@ export async function startS3PartStore(options: { secret?: string } = {}): Promi
   return {
     url,
     port,
-    secret,
     env: (publicUrl = url) => ({
       VELM_S3_SECRET: secret,
       VELM_S3_INTERNAL_URL: url,
       VELM_S3_PUBLIC_URL: publicUrl,
     }),
     puts,
-    failNextPuts: (count, status) => (failures = { count, status }),
     setCut: (value) => (cut = value),
-    objectSize: (key) => objects.get(key)?.size ?? null,
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((r) => server.close(() => r()));
