@@ -33,9 +33,6 @@ export async function signInWithPassword(email: string, password: string): Promi
 
 /** True when a session token is stored (the start will most likely be a member's). */
 export function hasStoredSession(): boolean {
-  try {
-    return Boolean(readSessionToken());
-  } catch {
-    return false;
-  }
+  // The token read never throws: missing storage or a damaged record read as no token.
+  return Boolean(readSessionToken());
 }
