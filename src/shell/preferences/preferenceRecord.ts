@@ -13,7 +13,7 @@ export const PREFS_STORAGE_KEY = 'velm-prefs';
  * the default is a list of texts, a boolean where it is a boolean ...): screens read these
  * values without checking, so a damaged copy must not reach them. Unknown keys stay.
  */
-export function withoutMistypedKeys(record: Record<string, unknown>): Record<string, unknown> {
+function withoutMistypedKeys(record: Record<string, unknown>): Record<string, unknown> {
   const defaults = DEFAULT_PREFERENCES as unknown as Record<string, unknown>;
   const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
