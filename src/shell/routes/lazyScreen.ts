@@ -40,7 +40,12 @@ export function lazyScreen<P extends object>(
       return { default: Component };
     }));
   const Pending = lazy(fetchCode);
-  if (eager) fetchCode().catch(() => {});
+  const prefetch = () =>
+    fetchCode().then(
+      () => {},
+      () => {},
+    );
+  if (eager) void prefetch();
 
   function Shown(props: P) {
     // The first display of a screen, not the arrival of its code, is what ends a start.
@@ -51,11 +56,5 @@ export function lazyScreen<P extends object>(
     const [Component] = useState<ComponentType<P>>(() => ready ?? Pending);
     return createElement(Component, props);
   }
-  return Object.assign(Shown, {
-    prefetch: () =>
-      fetchCode().then(
-        () => {},
-        () => {},
-      ),
-  });
+  return Object.assign(Shown, { prefetch });
 }
