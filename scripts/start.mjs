@@ -60,7 +60,9 @@ const upsert = spawnSync(
 );
 if (upsert.status !== 0) {
   console.error(upsert.stderr || upsert.stdout);
-  stopAll(1);
+  // Only the part store runs yet: stop it and go no further.
+  partStore.kill('SIGTERM');
+  process.exit(1);
 }
 
 const pocketbase = spawn(binary, ['serve', '--http', `127.0.0.1:${pbPort}`, '--dev=false', ...folders], {
