@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test as base, expect } from './support/fixtures.ts';
 import { E2E_MEDIA_HOST_BACKEND, E2E_MEDIA_HOST_SITE, mapHost } from './support/hosts.ts';
 import { startImageServer, type ImageServer } from '../support/imageServer.ts';
@@ -24,17 +25,13 @@ const test = base.extend<object, { imageServer: ImageServer }>({
 
 test.use({ ignoreHTTPSErrors: true });
 
-const picture = (page: import('@playwright/test').Page, name: string) =>
-  page.getByTestId(`case-${name}`).getByRole('img', { name });
+const picture = (page: Page, name: string) => page.getByTestId(`case-${name}`).getByRole('img', { name });
 
-const loadedWidth = (page: import('@playwright/test').Page, name: string) =>
+const loadedWidth = (page: Page, name: string) =>
   picture(page, name).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
 
-const errorsOf = (page: import('@playwright/test').Page, name: string) =>
-  page.evaluate(
-    (n) => (window as unknown as { __imageErrors?: Record<string, number> }).__imageErrors?.[n] ?? 0,
-    name,
-  );
+/** The fixture's count of `onError` calls for `name`. */
+const errorsOf = (page: Page, name: string) => page.evaluate((n) => window.__imageErrors?.[n] ?? 0, name);
 
 test('a picture of a media host loads its rendition at the shown size, and drops the preview', async ({
   page,
