@@ -1,2 +1,1 @@
-export function findOnPath(names: string[]): string | null;
 export function findChromium(): string | null;
