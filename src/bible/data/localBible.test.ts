@@ -99,14 +99,19 @@ async function storeCopyOf(text: string) {
   await settle();
 }
 
+/** Empties store A, waiting until the database is gone. */
+function clearStoreA() {
+  return new Promise<void>((resolve) => {
+    const del = indexedDB.deleteDatabase('velm-offline-data');
+    del.onsuccess = del.onerror = del.onblocked = () => resolve();
+  });
+}
+
 beforeEach(async () => {
   newPage();
   versions.clear();
   installCaches();
-  await new Promise<void>((resolve) => {
-    const del = indexedDB.deleteDatabase('velm-offline-data');
-    del.onsuccess = del.onerror = del.onblocked = () => resolve();
-  });
+  await clearStoreA();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -149,7 +154,7 @@ describe('loadBible', () => {
     const text = bibleText();
     await storeCopyOf(text);
     newPage();
-    indexedDB.deleteDatabase('velm-offline-data');
+    await clearStoreA();
     const fetchMock = serve(text);
     expect((await getChapterVerses('fr', 'GEN', 3))[0].text).toBe('Le serpent.');
     expect(fetchMock).not.toHaveBeenCalled();
