@@ -252,6 +252,7 @@ describe('getBibleBooks', () => {
   it('fails on a file without books and does not remember the empty list', async () => {
     serve(JSON.stringify({ testament: { OT: { books: [] }, NT: { books: [] } } }));
     await expect(getBibleBooks('fr')).rejects.toThrow('Aucun livre trouvé dans le fichier biblique local.');
+    await expect(getBibleBooks('fr')).rejects.toThrow('Aucun livre trouvé dans le fichier biblique local.');
   });
 });
 

@@ -78,7 +78,7 @@ export async function loadBible(language: string): Promise<BibleFile> {
  */
 export async function getBibleBooks(language: string): Promise<BibleBook[]> {
   const known = bookLists.get(language);
-  if (known?.length) return known;
+  if (known) return known;
   const books = deriveBibleBooks(await loadBible(language));
   if (!books.length) throw new Error(NO_BIBLE_BOOKS);
   bookLists.set(language, books);
