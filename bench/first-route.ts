@@ -93,13 +93,11 @@ function report(name: string, values: number[]) {
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'velm-bench-'));
+  build(dist);
+  printSizes(dist);
+  const site = await serveStatic(dist);
   const backend = await startPocketBase();
   let browser: Browser | null = null;
-  const site = await (async () => {
-    build(dist);
-    printSizes(dist);
-    return serveStatic(dist);
-  })();
   try {
     browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
