@@ -9,13 +9,14 @@
  * stored copy, against a bare JSON.parse in the same page, and the longest main-thread task seen
  * meanwhile. Targets: stored-copy parse ≤ 1.3 × JSON.parse, a chapter under 1 ms, no task over 50 ms.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { BibleFile } from '../src/bible/data/bibleFile.ts';
 import { deriveChapterVerses } from '../src/bible/data/bibleDerive.ts';
 import { assembleBible, splitBibleText } from '../src/bible/data/storedBible.ts';
+import buildTestApp from '../tests/browser/support/globalSetup.ts';
+import removeTestApp from '../tests/browser/support/globalTeardown.ts';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
 
@@ -94,33 +95,10 @@ async function nodeFigures() {
   );
 }
 
-function e2eDist(): string {
-  if (process.env.VELM_E2E_DIST) return process.env.VELM_E2E_DIST;
-  const out = join(ROOT, '.cache', 'bench-dist');
-  mkdirSync(out, { recursive: true });
-  execFileSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      'e2e',
-      '--outDir',
-      out,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
-  );
-  return out;
-}
-
 async function browserFigures() {
-  const server = await serveStatic(e2eDist());
+  // The browser tests' test-mode build, unless VELM_E2E_DIST already names one.
+  buildTestApp();
+  const server = await serveStatic(process.env.VELM_E2E_DIST!);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: QUIET_CHROMIUM_ARGS,
@@ -210,6 +188,7 @@ async function browserFigures() {
   } finally {
     await browser.close();
     await server.close();
+    removeTestApp();
   }
 }
 
