@@ -15,12 +15,11 @@ function participantList(value) {
     if (ids.indexOf(id) < 0) ids.push(id);
   }
   if (ids.length > MAX_PARTICIPANTS) throw new BadRequestError('Trop de participants.');
+  // One query for the whole list, not one per participant.
+  const known = {};
+  for (const record of $app.findRecordsByIds('users', ids)) known[record.id] = true;
   for (const id of ids) {
-    try {
-      $app.findRecordById('users', id);
-    } catch (_) {
-      throw new BadRequestError('Membre introuvable : ' + id);
-    }
+    if (!known[id]) throw new BadRequestError('Membre introuvable : ' + id);
   }
   return ids;
 }
