@@ -112,8 +112,8 @@ describe('integrations.Core.UploadFile', () => {
     const served = await fetch(url);
     expect(served.status).toBe(200);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
-    const collections = await (await signIn(server, member)).collection('Fichier').getOne(url.split('/')[6]);
-    expect(collections.collectionName).toBe('Fichier');
+    const record = await (await signIn(server, member)).collection('Fichier').getOne(url.split('/')[6]);
+    expect(url.split('/')[5]).toBe(record.collectionId);
   });
 
   it('stores an administrator file in FichierAdmin, and names a nameless file by its type', async () => {
