@@ -4,6 +4,8 @@
  */
 
 export const HOSTED_TOKEN_KEYS: readonly string[] = ['base44_access_token', 'token'];
+/** Local storage key of the PocketBase session `{token, record}`. */
+export const POCKETBASE_AUTH_KEY = 'pocketbase_auth';
 
 export interface AppParams {
   appId: string | undefined;
@@ -19,7 +21,7 @@ export interface AppParams {
  */
 export function readPocketBaseToken(storage: Storage | null = defaultLocalStorage()): string | null {
   try {
-    const raw = storage?.getItem('pocketbase_auth');
+    const raw = storage?.getItem(POCKETBASE_AUTH_KEY);
     if (!raw) return null;
     const parsed: unknown = JSON.parse(raw);
     if (!parsed || typeof parsed !== 'object') return null;

@@ -2,11 +2,8 @@
  * Who is signed in, as the offline queue sees it: entries are stamped with this id when
  * queued and replayed only while the same member is signed in.
  */
-
-/** Stored PocketBase session, `{token, record}`; its record is the signed-in member. */
-const POCKETBASE_AUTH_KEY = 'pocketbase_auth';
-/** Cached profile that keeps a member signed in while offline, `{id, ...}`. */
-const LOCAL_SESSION_KEY = 'velm-local-session';
+import { POCKETBASE_AUTH_KEY } from '../appParams.ts';
+import { LOCAL_SESSION_KEY } from '../session/localSession.ts';
 
 let override: (() => string | null) | null = null;
 

@@ -4,15 +4,13 @@
  */
 import PocketBase, { LocalAuthStore } from 'pocketbase';
 import { backendSettings } from '../../lib/backendSettings.ts';
+import { POCKETBASE_AUTH_KEY } from '../appParams.ts';
 import { createAuth } from './auth.ts';
 import { createPocketBaseContext } from './context.ts';
 import { createEntities } from './entities.ts';
 import { createAppGroup, createConfig, createIntegrations, createUsersGroup } from './files.ts';
 import { createFunctions } from './functions.ts';
 import { notMigratedGroup } from './notMigrated.ts';
-
-/** Local storage key of the PocketBase session `{token, record}`. */
-export const POCKETBASE_AUTH_KEY = 'pocketbase_auth';
 
 export interface PocketBaseAdapterOptions {
   /** The server's base address; the server client's own when absent. */
