@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TranslationError } from '../errors.ts';
-import {
-  filterLiteral,
-  translateFields,
-  translateQuery,
-  translateSort,
-  toPocketBaseDate,
-} from './translate.ts';
+import { filterLiteral, toPocketBaseDate } from './filterValues.ts';
+import { translateFields, translateQuery, translateSort } from './translate.ts';
 
 describe('translateQuery', () => {
   it.each([

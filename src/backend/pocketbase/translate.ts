@@ -17,20 +17,8 @@ import { bindWithClient, filterValue, refuse, toFilterValue } from './filterValu
 import { containsCondition, jsonTextCondition, regexCondition } from './likePatterns.ts';
 import { isPlainRecord } from './records.ts';
 
-export {
-  bindWithClient,
-  filterLiteral,
-  filterValue,
-  toFilterValue,
-  toPocketBaseDate,
-} from './filterValues.ts';
-export {
-  containsCondition,
-  jsonTextCondition,
-  parseRegex,
-  regexCondition,
-  type LikePattern,
-} from './likePatterns.ts';
+/** The binder the translations use by default, for callers that measure filters themselves. */
+export { bindWithClient } from './filterValues.ts';
 
 const SERVER_DATES: Readonly<Record<string, string>> = {
   base44_created_date: 'created',
