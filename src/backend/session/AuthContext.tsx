@@ -27,8 +27,6 @@ import {
   type SessionValue,
 } from './sessionTypes.ts';
 
-export { AppPlugin } from './appPlugin.ts';
-
 const AuthContext = createContext<SessionValue | null>(null);
 
 export interface AuthProviderProps {
