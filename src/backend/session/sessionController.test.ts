@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSessionController } from './sessionController.ts';
 import { LOCAL_SESSION_KEY, saveLocalSession } from './localSession.ts';
+import { enqueueOfflineAction, listAllOfflineActions } from '../offline/offlineQueue.ts';
 import type { SessionClient, SessionState } from './sessionTypes.ts';
 
 const member = { id: 'u1', first_name: 'Marie', full_name: 'Marie Rasoa', email: 'marie@velm.test' };
@@ -261,19 +262,10 @@ describe('logout and account deletion', () => {
   it('deletes the own account and its waiting offline writes, then signs out to the root', async () => {
     const c = start();
     await c.checkAppState();
-    const queued = (userId: string) => ({
-      id: `e-${userId}`,
-      type: 'progress',
-      userId,
-      createdAt: 1,
-      payload: {},
-    });
-    localStorage.setItem('velm_offline_queue_v1', JSON.stringify([queued('u1'), queued('u2')]));
+    const position = { versionId: 'fra_lsg', progress: { book: 'PSA', chapter: 23, verse: 1, at: 1 } };
+    for (const userId of ['u1', 'u2']) enqueueOfflineAction('progress', position, { userId });
     await c.deleteAccount();
-    const left = JSON.parse(localStorage.getItem('velm_offline_queue_v1') ?? '[]') as Array<{
-      userId: string;
-    }>;
-    expect(left.map((e) => e.userId)).toEqual(['u2']);
+    expect(listAllOfflineActions().map((e) => e.userId)).toEqual(['u2']);
     expect(client.entities.User.delete).toHaveBeenCalledWith('u1');
     expect(last()).toMatchObject({ user: null, isAuthenticated: false, isLocalMode: true });
     expect(client.auth.logout).toHaveBeenCalledWith('https://app.velm.test/');
