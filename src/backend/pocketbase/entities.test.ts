@@ -154,6 +154,15 @@ describe('conversation writes', () => {
   });
 });
 
+describe('the entities lookup', () => {
+  it('gives the same adapter each time an entity is looked up, and nothing for "then"', () => {
+    const { entities } = setup();
+    expect(entities.Message).toBe(entities.Message);
+    expect(entities.Message).not.toBe(entities.Content);
+    expect((entities as Record<string, unknown>).then).toBeUndefined();
+  });
+});
+
 describe('subscribe', () => {
   it('closes a subscription ended before it opened as soon as it opens', async () => {
     const pb = new PocketBase('http://pb.velm.test', new BaseAuthStore());

@@ -45,7 +45,7 @@ export function pageWindow(limit: unknown, skip: unknown) {
   return { limit: l, skip: s, pageSize, firstPage, offset: s - (firstPage - 1) * pageSize };
 }
 
-/** The `entities` lookup: any name gives that entity's adapter, made afresh; "then" and "_" names give nothing. */
+/** The `entities` lookup: any name gives that entity's adapter; "then" and "_" names give nothing. */
 export function createEntities(ctx: PocketBaseContext): Record<string, EntityAdapter> {
   return namedLookup((name) => createEntityAdapter(ctx, name));
 }

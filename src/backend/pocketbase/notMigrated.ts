@@ -27,12 +27,17 @@ export function notMigratedGroup<T extends object>(groupName: string, operations
   });
 }
 
-/** A lookup by name: `make(name)` for every name but the hidden ones. */
+/**
+ * A lookup by name: `make(name)` for every name but the hidden ones, made on the first
+ * lookup and kept, since screens look an entity up again at every call.
+ */
 export function namedLookup<T>(make: (name: string) => T): Record<string, T> {
+  const made = new Map<string, T>();
   return new Proxy({} as Record<string, T>, {
     get(_target, property) {
       if (typeof property !== 'string' || isHiddenName(property)) return undefined;
-      return make(property);
+      if (!made.has(property)) made.set(property, make(property));
+      return made.get(property);
     },
   });
 }
