@@ -29,7 +29,7 @@ export interface FlushReport {
 }
 
 export interface FlusherOptions {
-  /** Backend services, read at each run (they may be bound after start). */
+  /** Backend services, read at each run (they may be loaded on first use). */
   services: () => ReplayServices | Promise<ReplayServices>;
   member?: () => string | null;
   lock?: <T>(work: () => Promise<T>) => Promise<T | null>;

@@ -16,7 +16,6 @@ export {
   runOfflineQueueFlush,
   runOfflineQueueFlushAfterCurrent,
   replayOfflineAction,
-  bindOfflineReplayServices,
 } from './offlineSync.ts';
 export { createOfflineFlusher, type FlushReport, type OfflineFlusher } from './flush.ts';
 export { replayOfflineActionWith, type ReplayServices } from './replay.ts';

@@ -1,30 +1,22 @@
 /**
- * The page's one flusher of the offline queue, bound to the backend services that replay
+ * The page's one flusher of the offline queue, over the backend client's services that replay
  * entries. `NetworkProvider` and the producers share it, so runs never overlap in a page.
  */
 import { createOfflineFlusher, type FlushReport } from './flush.ts';
 import { replayOfflineActionWith, type ReplayServices } from './replay.ts';
 import type { OfflineAction } from './types.ts';
 
-let servicesFactory: (() => ReplayServices) | null = null;
-
-/** Sets the backend services that replays use (default: those of `backendClient`). */
-export function bindOfflineReplayServices(factory: (() => ReplayServices) | null): void {
-  servicesFactory = factory;
-}
-
 /**
- * The bound replay services, else those of the page's backend client (loaded on first use,
- * so that the queue's own modules stay free of the client).
+ * The replay services of the page's backend client, loaded on first use so that the queue's
+ * own modules stay free of the client.
  */
 export async function offlineReplayServices(): Promise<ReplayServices> {
-  if (servicesFactory) return servicesFactory();
   return (await import('./backendReplayServices.ts')).backendReplayServices();
 }
 
 const flusher = createOfflineFlusher({ services: offlineReplayServices });
 
-/** Replays one entry with the bound services (or `services`); fails as the backend answers. */
+/** Replays one entry with the backend client's services (or `services`); fails as the backend answers. */
 export async function replayOfflineAction(entry: OfflineAction, services?: ReplayServices): Promise<void> {
   return replayOfflineActionWith(entry, services ?? (await offlineReplayServices()));
 }

@@ -4,7 +4,7 @@ export { uploadChunked } from './chunked.ts';
 export { uploadMultipartS3 } from './multipart.ts';
 export { uploadSessionId } from './sessionId.ts';
 export { UploadError, isCancelled } from './uploadErrors.ts';
-export { bindUploadEnvironment, type UploadEnvironment } from './uploadEnvironment.ts';
+export type { UploadEnvironment } from './uploadEnvironment.ts';
 export type { UploadDetail } from './progress.ts';
 export {
   formatBytes,

@@ -30,15 +30,7 @@ export interface UploadEnvironment {
   log?: (message: string, ...details: unknown[]) => void;
 }
 
-let bound: (() => UploadEnvironment) | null = null;
-
-/** Sets the environment `uploadFile` uses by default (default: that of `backendClient`). */
-export function bindUploadEnvironment(factory: (() => UploadEnvironment) | null): void {
-  bound = factory;
-}
-
-/** The bound environment, else that of the page's backend client (loaded on first use). */
+/** The environment of the page's backend client (loaded on first use). */
 export async function defaultUploadEnvironment(): Promise<UploadEnvironment> {
-  if (bound) return bound();
   return (await import('./backendUploadEnvironment.ts')).backendUploadEnvironment();
 }
