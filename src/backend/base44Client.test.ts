@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appParams, backendClient, byBackend, isPocketBaseBackend, publicAppUrl } from './base44Client.ts';
 
 // The shipped configuration (.env) selects PocketBase.
@@ -42,8 +42,16 @@ describe('the shipped backend client', () => {
     },
   );
 
-  it('reads the token at load from the PocketBase session', () => {
+  it('reads the token at load from the PocketBase session', async () => {
     expect(appParams.token).toBeNull();
+    localStorage.setItem('pocketbase_auth', JSON.stringify({ token: 'jeton-stocké', record: null }));
+    try {
+      vi.resetModules();
+      const reloaded = await import('./base44Client.ts');
+      expect(reloaded.appParams.token).toBe('jeton-stocké');
+    } finally {
+      localStorage.clear();
+    }
   });
 
   it('reads the config token afresh', () => {
