@@ -3,6 +3,8 @@
  * PocketBase session token and the hosted application's parameters.
  */
 
+import { safeLocalStorage } from '../lib/webStorage.ts';
+
 export const HOSTED_TOKEN_KEYS: readonly string[] = ['base44_access_token', 'token'];
 /** Local storage key of the PocketBase session `{token, record}`. */
 export const POCKETBASE_AUTH_KEY = 'pocketbase_auth';
@@ -19,7 +21,7 @@ export interface AppParams {
  * The PocketBase session token from local storage `pocketbase_auth`, or null. Never fails:
  * missing storage, unreadable JSON or an empty token all give null.
  */
-export function readPocketBaseToken(storage: Storage | null = defaultLocalStorage()): string | null {
+export function readPocketBaseToken(storage: Storage | null = safeLocalStorage()): string | null {
   try {
     const raw = storage?.getItem(POCKETBASE_AUTH_KEY);
     if (!raw) return null;
@@ -63,12 +65,4 @@ export function computeAppParams(input: AppParamsInput): AppParams {
     functionsVersion: input.functionsVersion || undefined,
     appBaseUrl: input.appBaseUrl || undefined,
   };
-}
-
-export function defaultLocalStorage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
 }

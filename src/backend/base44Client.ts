@@ -4,7 +4,8 @@
  */
 import { backendSettings, HOSTED_APP_URL } from '../lib/backendSettings.ts';
 import { isNativeApp } from '../lib/platform.ts';
-import { computeAppParams, defaultLocalStorage, readPocketBaseToken, type AppParams } from './appParams.ts';
+import { safeLocalStorage } from '../lib/webStorage.ts';
+import { computeAppParams, readPocketBaseToken, type AppParams } from './appParams.ts';
 import { createPocketBaseClient, type PocketBaseBackendClient } from './pocketbase/adapter.ts';
 
 export { readPocketBaseToken } from './appParams.ts';
@@ -29,7 +30,7 @@ const hosted = isPocketBaseBackend ? null : await import('./hosted/hostedClient.
 export const appParams: Readonly<AppParams> = Object.freeze(
   computeAppParams({
     search: typeof window === 'undefined' ? '' : window.location.search,
-    storage: defaultLocalStorage(),
+    storage: safeLocalStorage(),
     appId: backendSettings.appId,
     functionsVersion: HOSTED_FUNCTIONS_VERSION,
     appBaseUrl: HOSTED_APP_BASE_URL,

@@ -2,29 +2,25 @@
  * Who is signed in, as the offline queue sees it: entries are stamped with this id when
  * queued and replayed only while the same member is signed in.
  */
+import { isRecord } from '../../lib/isRecord.ts';
+import { readStoredJson } from '../../lib/webStorage.ts';
 import { POCKETBASE_AUTH_KEY } from '../appParams.ts';
 import { LOCAL_SESSION_KEY } from '../session/localSession.ts';
 
 let override: (() => string | null) | null = null;
 
 function idIn(key: string, pick: (value: Record<string, unknown>) => unknown): string | null {
-  try {
-    const raw = globalThis.localStorage?.getItem(key);
-    if (!raw) return null;
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const id = pick(parsed as Record<string, unknown>);
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
+  const stored = readStoredJson(key);
+  if (!isRecord(stored)) return null;
+  const id = pick(stored);
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 /** The stored session's member id: the PocketBase session record, else the cached profile. */
 export function storedMemberId(): string | null {
   const fromSession = idIn(POCKETBASE_AUTH_KEY, (v) => {
-    const record = v.record as Record<string, unknown> | null | undefined;
-    return typeof v.token === 'string' && v.token !== '' ? record?.id : null;
+    const record = v.record;
+    return typeof v.token === 'string' && v.token !== '' && isRecord(record) ? record.id : null;
   });
   return fromSession ?? idIn(LOCAL_SESSION_KEY, (v) => v.id);
 }

@@ -3,6 +3,7 @@
  * in memory and mirrored in session storage (`pocketbase_otp:<e-mail>`) so that a reload
  * between asking for the code and typing it does not lose it. Storage failures are ignored.
  */
+import { safeSessionStorage } from '../../lib/webStorage.ts';
 
 export const OTP_STORAGE_PREFIX = 'pocketbase_otp:';
 
@@ -14,7 +15,7 @@ export interface OtpStore {
 }
 
 /** A store of pending codes backed by `storage` (session storage by default). */
-export function createOtpStore(storage: () => Storage | null = defaultStorage): OtpStore {
+export function createOtpStore(storage: () => Storage | null = safeSessionStorage): OtpStore {
   const pending = new Map<string, string>();
   return {
     remember(email, otpId) {
@@ -47,12 +48,4 @@ export function createOtpStore(storage: () => Storage | null = defaultStorage): 
       }
     },
   };
-}
-
-function defaultStorage(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
 }

@@ -1,6 +1,6 @@
 /** The chosen sort of the highlights tab, kept on the device as plain text. */
 import { HIGHLIGHT_SORTS, type HighlightSortId } from './bibleTables.ts';
-import { readStored, writeStored } from './localStorageSafe.ts';
+import { readStored, writeStored } from '../../lib/webStorage.ts';
 
 export const HIGHLIGHT_SORT_KEY = 'velm_highlights_sort';
 

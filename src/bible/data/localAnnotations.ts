@@ -2,7 +2,7 @@
  * Annotations saved while offline, kept per chapter on the device until the offline queue has
  * sent them: `velm_local_annotations_<version>_<book>_<chapter>` maps verse numbers to entries.
  */
-import { readStoredJson, removeStored, writeStored } from './localStorageSafe.ts';
+import { readStoredJson, removeStored, writeStored } from '../../lib/webStorage.ts';
 
 /** A pending annotation of one verse; it holds only the fields that were saved for it. */
 export interface LocalAnnotation {

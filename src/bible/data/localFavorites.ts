@@ -1,6 +1,6 @@
 /** Favourite dictionary and concordance words kept on the device. */
 import type { BibleLanguage } from './bibleTables.ts';
-import { readStoredJson, writeStored } from './localStorageSafe.ts';
+import { readStoredJson, writeStored } from '../../lib/webStorage.ts';
 
 export const DICTIONARY_FAVORITES_KEY = 'velm_dictionary_favorites';
 
