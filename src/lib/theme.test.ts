@@ -6,15 +6,7 @@ import {
   writeStoredTheme,
   THEME_STORAGE_KEY,
 } from './theme.ts';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-    data,
-  };
-}
+import { memoryStorage } from '../../tests/support/memoryStorage.ts';
 
 const failing = {
   getItem: () => {
@@ -46,9 +38,9 @@ describe('stored theme', () => {
   it('writes the normalised theme and ignores a failing storage', () => {
     const storage = memoryStorage();
     writeStoredTheme(storage, 'auto');
-    expect(storage.data.get(THEME_STORAGE_KEY)).toBe('auto');
+    expect(storage.getItem(THEME_STORAGE_KEY)).toBe('auto');
     writeStoredTheme(storage, 42);
-    expect(storage.data.get(THEME_STORAGE_KEY)).toBe('dark');
+    expect(storage.getItem(THEME_STORAGE_KEY)).toBe('dark');
     expect(() => writeStoredTheme(failing, 'light')).not.toThrow();
     expect(() => writeStoredTheme(undefined, 'light')).not.toThrow();
   });

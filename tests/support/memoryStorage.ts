@@ -1,6 +1,6 @@
 /** A `Storage` kept in memory, for tests that run where the browser's storage is absent. */
-export function memoryStorage(): Storage {
-  const items = new Map<string, string>();
+export function memoryStorage(initial: Record<string, string> = {}): Storage {
+  const items = new Map(Object.entries(initial));
   return {
     get length() {
       return items.size;

@@ -5,16 +5,7 @@ import {
   type LocationDevice,
   type PermissionAnswer,
 } from './probeLocation.ts';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-    removeItem: (k: string) => void data.delete(k),
-  };
-}
+import { memoryStorage } from '../../../tests/support/memoryStorage.ts';
 
 function device(
   permission: PermissionAnswer | null | 'throws' | 'none',
@@ -60,7 +51,7 @@ describe('probeLocation', () => {
     async (permission, position, stored, expected, flag) => {
       const { d, storage } = device(permission, position, stored);
       expect(await probeLocation(d)).toBe(expected);
-      expect(storage.data.get(LOCATION_GRANTED_KEY)).toBe(flag);
+      expect(storage.getItem(LOCATION_GRANTED_KEY) ?? undefined).toBe(flag);
     },
   );
 
