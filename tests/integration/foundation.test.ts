@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordSubscription, RecordModel } from 'pocketbase';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
 import { waitForMail } from '../support/mail.ts';
-import { createMember, sdkClient, setFunctionFault, signIn, superuserClient } from '../support/backend.ts';
+import {
+  callFunction as callServerFunction,
+  createMember,
+  sdkClient,
+  setFunctionFault,
+  signIn,
+  superuserClient,
+} from '../support/backend.ts';
 
 let server: PocketBaseServer;
 
@@ -14,13 +21,7 @@ afterAll(async () => {
 });
 
 async function callFunction(name: string, authorization: string | null, body: unknown = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (authorization !== null) headers.Authorization = authorization;
-  const res = await fetch(`${server.url}/api/fn/${name}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
+  const res = await callServerFunction(server, name, authorization, body);
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 

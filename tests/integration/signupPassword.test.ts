@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type PocketBase from 'pocketbase';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
-import { createMember, sdkClient, signIn, superuserClient } from '../support/backend.ts';
+import { callFunction, createMember, sdkClient, signIn, superuserClient } from '../support/backend.ts';
 import { waitForMail } from '../support/mail.ts';
 
 let server: PocketBaseServer;
@@ -14,11 +14,7 @@ afterAll(async () => {
 });
 
 async function callSetPassword(pb: PocketBase, password: string) {
-  const res = await fetch(`${server.url}/api/fn/setSignupPassword`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: pb.authStore.token },
-    body: JSON.stringify({ password }),
-  });
+  const res = await callFunction(server, 'setSignupPassword', pb.authStore.token, { password });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
