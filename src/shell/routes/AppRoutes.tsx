@@ -6,13 +6,13 @@ import { Suspense, useEffect, type ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { decideRoot } from './guards.ts';
 import { ACCOUNT_ROUTES, GUEST_ROUTES, MEMBER_ROUTES, isRedirect, type MemberRoute } from './routeTable.ts';
-import { ACCOUNT_SCREENS, SCREENS } from './screens.tsx';
+import { ACCOUNT_SCREENS, memberStart, SCREENS } from './screens.tsx';
 import { AppLoadingScreen } from './AppLoadingScreen.tsx';
 import { UserNotRegisteredScreen } from './UserNotRegisteredScreen.tsx';
 import { OnlineOnly } from './OnlineOnly.tsx';
 import { ProtectedRoute } from './ProtectedRoute.tsx';
 import { PageNotFound } from './PageNotFound.tsx';
-import { hasStoredSession, useShellSession } from './bindings/session.tsx';
+import { useShellSession } from './bindings/session.tsx';
 import { useShellNetwork } from './bindings/network.tsx';
 import { LocalLayout } from '../guest/LocalLayout.tsx';
 import { LocalAccessNotice } from '../guest/LocalAccessNotice.tsx';
@@ -23,7 +23,7 @@ import { lazyScreen } from './lazyScreen.ts';
 // session it is requested at once, beside the session check, instead of after it.
 const Layout = lazyScreen(() => import('../layout/Layout.tsx').then((m) => m?.Layout), {
   frame: true,
-  eager: hasStoredSession(),
+  eager: memberStart,
 });
 
 function Screen({ component: Component }: { component: ComponentType }) {

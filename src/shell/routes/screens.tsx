@@ -91,8 +91,11 @@ function prefetchOpeningScreen(memberStart: boolean): Promise<void> {
   if (outcome.kind === 'account') return ACCOUNT_SCREENS[outcome.screen].prefetch();
   return Promise.resolve();
 }
-// Read once: the stored session decides both the table above and the wait below.
-const memberStart = hasStoredSession();
+/**
+ * A session token was stored at load: the start will most likely be a member's. Read once;
+ * it decides the opening screen's prefetch, the wait below and the member frame's request.
+ */
+export const memberStart = hasStoredSession();
 const opening = prefetchOpeningScreen(memberStart);
 
 /**
