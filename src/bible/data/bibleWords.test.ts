@@ -5,8 +5,16 @@ describe('bibleSearchWords', () => {
   it.each([
     ['fr', "l'Éternel dit", ["l'", 'Éternel', 'dit']],
     ['fr', 'L’homme d’Israël', ['L’', 'homme', 'd’', 'Israël']],
-    ['fr', "qu'il jusqu’à lorsqu'ils puisqu’elle", ["qu'", 'il', 'jusqu’', 'à', "lorsqu'", 'ils', 'puisqu’', 'elle']],
-    ['fr', "j'ai m'a n'est s'en t'a c'est-à-dire", ["j'", 'ai', "m'", 'a', "n'", 'est', "s'", 'en', "t'", 'a', "c'", 'est-à-dire']],
+    [
+      'fr',
+      "qu'il jusqu’à lorsqu'ils puisqu’elle",
+      ["qu'", 'il', 'jusqu’', 'à', "lorsqu'", 'ils', 'puisqu’', 'elle'],
+    ],
+    [
+      'fr',
+      "j'ai m'a n'est s'en t'a c'est-à-dire",
+      ["j'", 'ai', "m'", 'a', "n'", 'est', "s'", 'en', "t'", 'a', "c'", 'est-à-dire'],
+    ],
     ['fr', 'aujourd’hui prud’homme peut-être', ['aujourd’hui', 'prud’homme', 'peut-être']],
     ['fr', 'Jean 3:16', ['Jean']],
     ['fr', "'mot'", ['mot']],
@@ -24,7 +32,8 @@ describe('bibleSearchWords', () => {
       { word: 'Éternel', index: 5 },
       { word: 'dit', index: 13 },
     ]);
-    for (const { word, index } of bibleWordMatches(text, 'fr')) expect(text.slice(index, index + word.length)).toBe(word);
+    for (const { word, index } of bibleWordMatches(text, 'fr'))
+      expect(text.slice(index, index + word.length)).toBe(word);
   });
 });
 
