@@ -29,5 +29,10 @@ export {
   type DictionaryDefinition,
   type DictionaryWord,
 } from './dictionaryQueries.ts';
-export { cleanDefinitionTitle, dictionaryLetterOf, foldDictionaryKey, isSqliteFile } from './dictionaryText.ts';
+export {
+  cleanDefinitionTitle,
+  dictionaryLetterOf,
+  foldDictionaryKey,
+  isSqliteFile,
+} from './dictionaryText.ts';
 export { SQL_WASM_URL } from './sqlEngine.ts';
