@@ -2,10 +2,25 @@ import type { Page } from '@playwright/test';
 import { createMember } from '../support/backend.ts';
 import { test, expect } from './support/fixtures.ts';
 import { goInApp, grantLocation, skipSplash, storeSignedInSession } from './support/appPage.ts';
-import { expectNoSeriousA11yViolations, storeTheme } from './support/a11y.ts';
+import { expectNoSeriousA11yViolations, seriousA11yFindings, storeTheme } from './support/a11y.ts';
 import { builtFile } from './support/builtFiles.ts';
 
 const THEMES = ['light', 'dark'] as const;
+
+test('the check finds serious failures and names their rule and element', async ({ page }) => {
+  await page.setContent(`<!doctype html><html lang="fr"><head><title>t</title></head><body><main>
+    <img id="sans-texte" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">
+    <p id="pale" style="color:#777;background:#888">Texte pâle</p>
+    <div role="button" id="nom" aria-label="Passer">Église Velm</div></main></body></html>`);
+  const findings = await seriousA11yFindings(page);
+  expect(findings.map((f) => f.rule).sort()).toEqual([
+    'color-contrast',
+    'image-alt',
+    'label-content-name-mismatch',
+  ]);
+  expect(findings.find((f) => f.rule === 'image-alt')?.targets.join()).toContain('#sans-texte');
+  expect(findings.every((f) => f.impact === 'serious' || f.impact === 'critical')).toBe(true);
+});
 const placeholder = (page: Page) => page.getByTestId('screen-placeholder');
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 
@@ -108,6 +123,22 @@ for (const theme of THEMES) {
         await expectNoSeriousA11yViolations(page, `404 (${theme}, ${viewport.name})`);
       });
     }
+
+    test('the sign-in page with its error, and the error screen', async ({ page }) => {
+      await skipSplash(page);
+      await page.goto('/login');
+      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expectTheme(page, theme);
+      await expectNoSeriousA11yViolations(page, `connexion avec erreur (${theme})`);
+
+      // A screen chunk that cannot be fetched online, its one reload already used.
+      await page.evaluate(() => sessionStorage.setItem('velm_module_reload', '1'));
+      await page.route(`**${builtFile('src/home/homePlaceholders.tsx')}`, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Une erreur est survenue' })).toBeVisible();
+      await expectNoSeriousA11yViolations(page, `écran d’erreur (${theme})`);
+    });
 
     test('the location gate', async ({ page, backend }) => {
       await skipSplash(page);

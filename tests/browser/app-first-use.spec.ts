@@ -153,15 +153,15 @@ test('on a wide window in the light theme the page behind the floating header is
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the account pages waiting for their screens are readable in the ${theme} theme`, async ({
-    page,
-  }) => {
+  test(`the account pages waiting for their screens are readable in the ${theme} theme`, async ({ page }) => {
     await storeTheme(page, theme);
     for (const path of ['/register', '/forgot-password', '/reset-password']) {
       await page.goto(path);
       await expect(placeholder(page)).toBeVisible();
       for (const part of ['h1', 'p']) {
-        const { contrast } = await coloursAt(page, { selector: `[data-testid="screen-placeholder"] ${part}` });
+        const { contrast } = await coloursAt(page, {
+          selector: `[data-testid="screen-placeholder"] ${part}`,
+        });
         expect(contrast, `${path} ${part}`).toBeGreaterThanOrEqual(4.5);
       }
     }
@@ -183,7 +183,9 @@ for (const theme of ['light', 'dark'] as const) {
     const onTop = await page.evaluate(() =>
       [...document.querySelectorAll('.home-dot')].map((dot) => {
         const r = dot.getBoundingClientRect();
-        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.classList.contains('home-dot');
+        return document
+          .elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+          ?.classList.contains('home-dot');
       }),
     );
     expect(onTop.length).toBe(8);
