@@ -40,9 +40,7 @@ export function appFontsPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        { tag: 'link', attrs: { rel: 'stylesheet', href: FONTS_CSS_PATH }, injectTo: 'head' },
-      ],
+      handler: () => [{ tag: 'link', attrs: { rel: 'stylesheet', href: FONTS_CSS_PATH }, injectTo: 'head' }],
     },
   };
 }

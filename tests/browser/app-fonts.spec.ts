@@ -20,9 +20,9 @@ test('the app text uses its own fonts, fetched from the site itself through font
   });
   expect(faces.map((f) => f.family).sort()).toEqual(['Gilroy', 'Montserrat', 'Outfit', 'Plus Jakarta Sans']);
   expect(faces.find((f) => f.family === 'Gilroy')?.status).toBe('loaded');
-  const family = await page.getByRole('heading', { name: 'Content de vous revoir' }).evaluate(
-    (el) => getComputedStyle(el).fontFamily,
-  );
+  const family = await page
+    .getByRole('heading', { name: 'Content de vous revoir' })
+    .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family.startsWith('Gilroy')).toBe(true);
 
   const origin = new URL(baseURL ?? '').origin;
