@@ -2,7 +2,10 @@
  * Accounts as an attacker with a terminal would try them: a session without a proven address,
  * and a second account for the same address in other letters.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LOGIN_TEXT_UNVERIFIED, loginErrorTextFor } from '../../../src/accounts/login/loginErrorText.ts';
+import { createPocketBaseAdapter } from '../../../src/backend/pocketbase/adapter.ts';
+import { memoryStorage } from '../../support/memoryStorage.ts';
 import { callFunction, createMember, sdkClient, superuserClient } from '../../support/backend.ts';
 import { waitForMail } from '../../support/mail.ts';
 import { startPocketBase, type PocketBaseServer } from '../../support/pocketbaseServer.ts';
@@ -14,6 +17,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.stop();
 });
+beforeEach(() => {
+  (globalThis as { sessionStorage?: Storage }).sessionStorage = memoryStorage();
+});
+
+const app = () => createPocketBaseAdapter(sdkClient(server), { baseUrl: server.url });
 
 let n = 0;
 const fresh = (tag: string) => `${tag}-${Date.now()}-${(n += 1)}@velm.test`;
@@ -42,6 +50,16 @@ describe('an account whose address is not proven', () => {
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ status: 403, message: expect.stringMatching(/non vérifiée/) });
     expect(pb.authStore.token).toBe('');
+  });
+
+  it('shows the sign-in page its text for an address not yet verified', async () => {
+    const email = fresh('page');
+    await publicSignUp(email);
+    const failure = await app()
+      .auth.loginViaEmailPassword(email, PASSWORD)
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 403, code: 'email_not_verified' });
+    expect(loginErrorTextFor(failure)).toBe(LOGIN_TEXT_UNVERIFIED);
   });
 
   it('is still told its password is wrong when it is, like any account', async () => {
@@ -91,6 +109,15 @@ describe('addresses in other letters', () => {
       response: { data: { email: { code: 'validation_not_unique' } } },
     });
     expect(await findByEmail(email)).toHaveLength(1);
+  });
+
+  it('sign in to the one account from the app, typed in any case', async () => {
+    const member = await createMember(server, { email: fresh('denise') });
+    const { user } = await app().auth.loginViaEmailPassword(
+      ` ${member.email.toUpperCase()} `,
+      member.password,
+    );
+    expect(user.id).toBe(member.id);
   });
 
   it('sign in to the one account, and ask codes for it', async () => {

@@ -33,7 +33,7 @@ let n = 0;
 const sessionId = () => `session${Date.now()}${(n += 1)}`;
 
 /** Sends `bytes` as a one-chunk upload named `name`; answers the served address. */
-async function chunkedUpload(name: string, bytes: Uint8Array): Promise<string> {
+async function chunkedUpload(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   const session_id = sessionId();
   const init = await callFunction(server, 'upload_chunk', member, {
     action: 'init',
