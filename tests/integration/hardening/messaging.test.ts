@@ -52,7 +52,9 @@ describe('a member removed from a group', () => {
       participant_ids: [removed.id],
     });
     const seen: string[] = [];
-    const stop = await removedPb.collection('Message').subscribe('*', (e) => seen.push(`${e.action} ${e.record.id}`));
+    const stop = await removedPb
+      .collection('Message')
+      .subscribe('*', (e) => seen.push(`${e.action} ${e.record.id}`));
     try {
       const before = await send(creatorPb, { conversation_id: group.id, text: 'Avant' });
       await until(() => seen.includes(`create ${before.id}`));
