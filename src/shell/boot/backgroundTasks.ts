@@ -3,11 +3,19 @@
  * preloads).
  * Each entry loads its own module lazily; the list grows as those pieces are built.
  */
+import { whenIdle } from '../../lib/whenIdle.ts';
+import { whenFirstScreenLoaded } from './firstScreen.ts';
+
 export type BackgroundTask = { name: string; run: () => Promise<unknown> };
 
 export const BACKGROUND_TASKS: readonly BackgroundTask[] = [
   {
     name: 'code des entités',
-    run: async () => (await import('../../backend/base44Client.ts')).preloadEntityCode(),
+    run: async () => {
+      // Not before the opening screen has its code and the page a quiet moment.
+      await whenFirstScreenLoaded();
+      await whenIdle();
+      return (await import('../../backend/base44Client.ts')).preloadEntityCode();
+    },
   },
 ];

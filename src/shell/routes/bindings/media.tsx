@@ -8,6 +8,7 @@
 import { lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AudioPlayerContext, type AudioPlayerHandle } from '../../../media/audio/audioPlayerAccess.ts';
 import { createPendingAudioPlayer } from '../../../media/audio/pendingAudioPlayer.ts';
+import { whenIdle } from '../../../lib/whenIdle.ts';
 import { OptionalPiece } from '../OptionalPiece.tsx';
 
 export { subscribeActiveMediaSession } from '../../../media/sessionRegistry.ts';
@@ -19,9 +20,14 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const [player, setPlayer] = useState<AudioPlayerHandle>(pending.handle);
   const [engineWanted, setEngineWanted] = useState(false);
   useEffect(() => {
-    // A task later: the request for the player's code leaves once the opening screen is drawn.
-    const timer = window.setTimeout(() => setEngineWanted(true), 0);
-    return () => window.clearTimeout(timer);
+    // The request for the player's code leaves once the opening screen is drawn and quiet.
+    let gone = false;
+    void whenIdle().then(() => {
+      if (!gone) setEngineWanted(true);
+    });
+    return () => {
+      gone = true;
+    };
   }, []);
   const onReady = useCallback(
     (running: AudioPlayerHandle) => {
