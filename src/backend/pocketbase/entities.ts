@@ -32,8 +32,6 @@ export const ENTITY_SERVER_FUNCTIONS = Object.freeze({
 
 const DEFAULT_LIMIT = 100;
 
-export { collectionFor };
-
 /** Which records of a run the positional form asks, and how. */
 export function pageWindow(limit: unknown, skip: unknown) {
   const l = isWholeAbove(limit, 0) ? (limit as number) : DEFAULT_LIMIT;

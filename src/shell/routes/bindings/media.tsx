@@ -2,8 +2,8 @@
  * The media side as `App` and the layout mount it: the audio player and radio providers and the
  * active media session.
  * Bound to: the audio player and the media-session registry; the radio is not available yet.
- * The player's code loads just after the first paint: until it runs, screens see an empty
- * player whose operations wait for it.
+ * The player's code loads at the first quiet moment after the first paint: until it runs,
+ * screens see an empty player whose operations wait for it.
  */
 import { lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AudioPlayerContext, type AudioPlayerHandle } from '../../../media/audio/audioPlayerAccess.ts';
