@@ -13,6 +13,7 @@ import type {
   ListPage,
   RealtimeCallback,
 } from '../types.ts';
+import { collectionFor } from './collections.ts';
 import { BULK_CONCURRENCY, mapWithConcurrency } from './concurrency.ts';
 import type { PocketBaseContext } from './context.ts';
 import { planFilter } from './filterPlan.ts';
@@ -30,11 +31,6 @@ export const ENTITY_SERVER_FUNCTIONS = Object.freeze({
 });
 
 const DEFAULT_LIMIT = 100;
-
-/** The collection holding `entity`'s records. */
-export function collectionFor(entity: string): string {
-  return entity === 'User' ? 'users' : entity;
-}
 
 /** Which records of a run the positional form asks, and how. */
 export function pageWindow(limit: unknown, skip: unknown) {
