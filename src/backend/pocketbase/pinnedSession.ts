@@ -10,7 +10,10 @@ import { createPocketBaseAdapter, type PocketBaseBackendClient } from './adapter
  * A client of the same server whose every request carries the session `client` holds now,
  * whatever happens to the page's session later; null when that session is not `memberId`'s.
  */
-export function pinSession(client: PocketBaseBackendClient, memberId: string): PocketBaseBackendClient | null {
+export function pinSession(
+  client: PocketBaseBackendClient,
+  memberId: string,
+): PocketBaseBackendClient | null {
   const { token, record } = client.pb.authStore;
   if (!token || !record || record.id !== memberId) return null;
   // In memory only: the pinned session must neither read nor write the page's stored one.
