@@ -43,10 +43,12 @@ function clientOf(pb: PocketBase): ReplayClient {
         filter: async (q) =>
           (
             await pb.collection('BibleAnnotation').getList(1, 1, {
-              filter: pb.filter(
-                'translation_id = {:t} && book_id = {:b} && chapter = {:c} && verse = {:v}',
-                { t: q.translation_id, b: q.book_id, c: q.chapter, v: q.verse },
-              ),
+              filter: pb.filter('translation_id = {:t} && book_id = {:b} && chapter = {:c} && verse = {:v}', {
+                t: q.translation_id,
+                b: q.book_id,
+                c: q.chapter,
+                v: q.verse,
+              }),
               sort: '-verse',
             })
           ).items,
@@ -64,7 +66,10 @@ function clientOf(pb: PocketBase): ReplayClient {
         const res = await callFunction(server, name, pb.authStore.token, args);
         const data = await res.json().catch(() => null);
         if (!res.ok)
-          throw Object.assign(new Error(data?.error ?? data?.message ?? 'échec'), { status: res.status, data });
+          throw Object.assign(new Error(data?.error ?? data?.message ?? 'échec'), {
+            status: res.status,
+            data,
+          });
         return { data, status: res.status };
       },
     },

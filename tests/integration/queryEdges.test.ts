@@ -40,7 +40,9 @@ afterAll(async () => {
 async function seed(categorie: string, rows: Record<string, unknown>[]): Promise<string[]> {
   const ids: string[] = [];
   for (const row of rows) {
-    ids.push((await admin.collection('EssaiEntite').create({ ...row, categorie, created_by_id: memberId })).id);
+    ids.push(
+      (await admin.collection('EssaiEntite').create({ ...row, categorie, created_by_id: memberId })).id,
+    );
   }
   return ids;
 }
@@ -150,9 +152,20 @@ describe('"does not contain" on list columns', () => {
 });
 
 describe('merged answers sorted as the server sorts', () => {
-  const titres = ['z', '\u{1F600} sourire', '\uFF21 pleine chasse', '\uE000 privé', '\u{1D11E} clé', 'é', 'a'];
+  const titres = [
+    'z',
+    '\u{1F600} sourire',
+    '\uFF21 pleine chasse',
+    '\uE000 privé',
+    '\u{1D11E} clé',
+    'é',
+    'a',
+  ];
   beforeAll(async () => {
-    await seed('ordre', titres.map((titre) => ({ titre })));
+    await seed(
+      'ordre',
+      titres.map((titre) => ({ titre })),
+    );
   });
 
   it.each(['titre', '-titre'])('gives a split query the order of one request (sort %s)', async (sort) => {

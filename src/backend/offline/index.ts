@@ -17,12 +17,7 @@ export {
   runOfflineQueueFlushAfterCurrent,
   replayOfflineAction,
 } from './offlineSync.ts';
-export {
-  createOfflineFlusher,
-  type FlushReport,
-  type OfflineFlusher,
-  type ReplaySession,
-} from './flush.ts';
+export { createOfflineFlusher, type FlushReport, type OfflineFlusher, type ReplaySession } from './flush.ts';
 export { replayOfflineActionWith } from './replay.ts';
 export {
   registerReplayHandler,

@@ -281,8 +281,12 @@ async function walk(seed: number): Promise<void> {
   }
 }
 
-it(`keeps every write exactly once, in order, under its member (seed ${baseSeed})`, async () => {
-  console.log(`[offline queue walk] seed ${baseSeed} (VELM_QUEUE_SEED=${baseSeed} replays it)`);
-  breakableStorage();
-  for (let i = 0; i < WALKS; i += 1) await walk(baseSeed + i);
-}, Math.max(30_000, WALKS * STEPS * 10));
+it(
+  `keeps every write exactly once, in order, under its member (seed ${baseSeed})`,
+  async () => {
+    console.log(`[offline queue walk] seed ${baseSeed} (VELM_QUEUE_SEED=${baseSeed} replays it)`);
+    breakableStorage();
+    for (let i = 0; i < WALKS; i += 1) await walk(baseSeed + i);
+  },
+  Math.max(30_000, WALKS * STEPS * 10),
+);

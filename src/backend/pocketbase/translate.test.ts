@@ -30,11 +30,7 @@ describe('translateQuery', () => {
     ['Content', { n: 1e-7, m: { $gt: -1e21 } }, 'n = 0.0000001 && m > -1000000000000000000000'],
     ['Content', { t: 'a\u0007\b\f\n\r\t"\\b' }, 't = "a\u0007\b\f\\n\\r\\t\\"\\\\b"'],
     ['Content', { n: { $lt: 3 } }, 'n < 3'],
-    [
-      'EssaiEntite',
-      { moment: new Date('2026-03-01T08:00:00Z') },
-      'moment = "2026-03-01 08:00:00.000Z"',
-    ],
+    ['EssaiEntite', { moment: new Date('2026-03-01T08:00:00Z') }, 'moment = "2026-03-01 08:00:00.000Z"'],
     [
       'Content',
       { published_at: new Date('2026-03-01T08:00:00Z') },
