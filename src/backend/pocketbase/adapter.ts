@@ -37,6 +37,9 @@ export function createPocketBaseAdapter(
     backend: 'pocketbase' as const,
     /** The underlying server client (no screen uses it). */
     pb: serverClient,
+    /** The server's address and the transport given at creation, for clients made alike. */
+    baseUrl: ctx.baseUrl,
+    fetchImpl,
   };
 }
 
