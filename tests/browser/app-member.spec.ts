@@ -254,4 +254,26 @@ test.describe('tabs', () => {
     await page.getByRole('menuitem', { name: "Vision de l'Église" }).click();
     await expect(placeholder(page)).toHaveAttribute('data-screen', 'PageTexteView:vision');
   });
+
+  test('a church menu whose code could not be fetched leaves the frame up, and a tap asks again', async ({
+    page,
+    backend,
+  }) => {
+    let refuse = true;
+    await page.route(/\/assets\/ChurchMenu-[^/]*\.js$/, (route) =>
+      refuse ? route.abort() : route.fallback(),
+    );
+    await signedIn(page, backend);
+    await page.goto('/');
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+    const button = page.getByRole('button', { name: "Menu de l'église" });
+    await button.click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(mainNav(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Une erreur est survenue' })).toHaveCount(0);
+
+    refuse = false;
+    await button.click();
+    await expect(page.getByRole('menuitem', { name: "Histoire de l'Église" })).toBeVisible();
+  });
 });

@@ -1,12 +1,14 @@
 /**
  * The church menu, whose drop-down code loads beside the first screen rather than before it;
- * until then the same round button stands in its place.
+ * until then the same round button stands in its place. When that code cannot be fetched (a
+ * first start without network), the stand-in stays and a tap asks for the code again, so the
+ * frame never goes down for want of a menu.
  */
-import { lazy, Suspense, useState } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { Menu } from 'lucide-react';
 import { CHURCH_MENU_BUTTON } from './churchMenuButton.ts';
 
-const ChurchMenu = lazy(() => import('./ChurchMenu.tsx').then((m) => ({ default: m.ChurchMenu })));
+const loadChurchMenu = () => lazy(() => import('./ChurchMenu.tsx').then((m) => ({ default: m.ChurchMenu })));
 
 function MenuButtonStandIn({ onOpen }: { onOpen: () => void }) {
   return (
@@ -22,12 +24,38 @@ function MenuButtonStandIn({ onOpen }: { onOpen: () => void }) {
   );
 }
 
+class MenuCodeBoundary extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error) {
+    console.warn('[Layout] Menu de l’église indisponible', error);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
 export function LazyChurchMenu() {
   // A tap before the drop-down's code is there opens it as soon as it arrives.
   const [openAtOnce, setOpenAtOnce] = useState(false);
+  // A failed load is remembered by `lazy`: a new attempt needs a new component.
+  const [attempt, setAttempt] = useState(() => ({ id: 0, ChurchMenu: loadChurchMenu() }));
+  const openSoon = () => setOpenAtOnce(true);
+  const retry = () => {
+    setOpenAtOnce(true);
+    setAttempt((previous) => ({ id: previous.id + 1, ChurchMenu: loadChurchMenu() }));
+  };
+  const { ChurchMenu } = attempt;
   return (
-    <Suspense fallback={<MenuButtonStandIn onOpen={() => setOpenAtOnce(true)} />}>
-      <ChurchMenu defaultOpen={openAtOnce} />
-    </Suspense>
+    <MenuCodeBoundary key={attempt.id} fallback={<MenuButtonStandIn onOpen={retry} />}>
+      <Suspense fallback={<MenuButtonStandIn onOpen={openSoon} />}>
+        <ChurchMenu defaultOpen={openAtOnce} />
+      </Suspense>
+    </MenuCodeBoundary>
   );
 }
