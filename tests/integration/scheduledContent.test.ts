@@ -41,16 +41,8 @@ async function storedRecord(name: string) {
   return admin.collection(name).create(samples[name]);
 }
 
+// Who may do what is in the access tables; this checks that a refused write changes nothing.
 describe.each(collections)('%s', (name) => {
-  it('is read by every signed-in account and by no guest', async () => {
-    const record = await storedRecord(name);
-    await expect(memberPb.collection(name).getOne(record.id)).resolves.toMatchObject({ id: record.id });
-    await expect(chiefPb.collection(name).getOne(record.id)).resolves.toMatchObject({ id: record.id });
-    const guest = sdkClient(server);
-    await expect(guest.collection(name).getOne(record.id)).rejects.toMatchObject({ status: 404 });
-    expect((await guest.collection(name).getList(1, 50)).items).toEqual([]);
-  });
-
   it('refuses a member’s creation, change and deletion, and keeps the record', async () => {
     const record = await storedRecord(name);
     await expect(memberPb.collection(name).create(samples[name])).rejects.toMatchObject({ status: 400 });
@@ -64,16 +56,6 @@ describe.each(collections)('%s', (name) => {
     expect(await admin.collection(name).getOne(record.id)).toMatchObject(
       name === 'Content' ? { title: 'Bienvenue' } : { text: 'Combien de pattes ?' },
     );
-  });
-
-  it('lets an administrator create, change and delete', async () => {
-    const created = await chiefPb.collection(name).create(samples[name]);
-    await expect(
-      chiefPb.collection(name).update(created.id, { title: 'Neuf', text: 'Neuf' }),
-    ).resolves.toBeTruthy();
-    await chiefPb.collection(name).delete(created.id);
-    const admin = await superuserClient(server);
-    await expect(admin.collection(name).getOne(created.id)).rejects.toMatchObject({ status: 404 });
   });
 });
 
