@@ -3,7 +3,6 @@ import PocketBase from 'pocketbase';
 import {
   callFunction,
   createMember,
-  sdkClient,
   signIn,
   superuserClient,
   type TestMember,
