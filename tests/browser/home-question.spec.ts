@@ -218,4 +218,50 @@ test.describe('scheduling a week', () => {
     await expect(days.first()).toHaveAttribute('data-day', '2025-03-10');
     await expect(todayButton).toBeDisabled();
   });
+
+  test('a staged change of a question deleted meanwhile leaves the list with its reason', async ({
+    page,
+    backend,
+  }) => {
+    const store = await questions(backend);
+    const chief = await createMember(backend, { role: 'admin' });
+    const doomed = await store.add('2025-03-11', 'Question du mardi');
+    await open(page, chief, now);
+    await card(page).getByRole('button', { name: 'Ajouter' }).click();
+    const dialog = editor(page);
+    await dialog.getByRole('button', { name: 'Modifier le mar. 11 mars' }).click();
+    await expect(dialog.getByLabel('Question', { exact: true })).toHaveValue('Question du mardi');
+    await dialog.getByLabel('Question', { exact: true }).fill('Question du mardi, revue');
+    await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
+    await expect(dialog.getByRole('button', { name: 'Publier (1)' })).toBeVisible();
+
+    await (await superuserClient(backend)).collection('QuestionLogique').delete(doomed.id);
+    await dialog.getByRole('button', { name: 'Publier (1)' }).click();
+    await expect(page.getByText('Publication partielle')).toBeVisible();
+    await expect(
+      page.getByText(
+        '0 publiée(s), 1 en échec. 1 entrée(s) supprimée(s) entre-temps, retirée(s) de la liste.',
+      ),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Publier', exact: true })).toBeDisabled();
+    await expect(dialog.getByText('à publier', { exact: true })).toHaveCount(0);
+    expect(await store.all()).toEqual([]);
+  });
+
+  test('the scheduler fits a phone in the dark theme', async ({ page, backend }) => {
+    const chief = await createMember(backend, { role: 'admin' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open(page, chief, now);
+    await page.evaluate(() => document.documentElement.classList.add('dark'));
+    await card(page).getByRole('button', { name: 'Ajouter' }).click();
+    const dialog = editor(page);
+    await expect(dialog.getByRole('button', { name: 'Enregistrer dans la liste' })).toBeVisible();
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    for (const button of await dialog.getByRole('list', { name: 'Jours' }).getByRole('button').all()) {
+      const box = await button.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
+    await page.screenshot({ path: '.cache/test-results/question-editor-phone-dark.png' });
+  });
 });
