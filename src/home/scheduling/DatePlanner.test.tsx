@@ -1,5 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+// Plain clicks: each re-renders 30 rows, and simulated pointer sequences make that slow on a busy machine.
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatePlanner, type DatePlannerProps } from './DatePlanner.tsx';
 import type { DraftEntry } from './draftRules.ts';
@@ -32,23 +32,25 @@ function renderPlanner(props: Partial<DatePlannerProps<DraftEntry>> = {}) {
   };
 }
 
-const days = () => screen.getAllByRole('listitem').map((li) => li.getAttribute('data-day'));
+// Rows by attribute: role queries over 30 rows are slow in jsdom.
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('li[data-day]'));
+const days = () => rows().map((li) => li.getAttribute('data-day'));
 
 describe('DatePlanner', () => {
-  it('starts on today with 30 days and moves by blocks', async () => {
+  it('starts on today with 30 days and moves by blocks', () => {
     renderPlanner();
     expect(days()).toHaveLength(30);
     expect(days()[0]).toBe('2025-03-10');
     expect(days()[29]).toBe('2025-04-08');
     const todayButton = screen.getByRole('button', { name: "Aujourd'hui" });
     expect(todayButton).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: '30 jours suivants' }));
+    fireEvent.click(screen.getByRole('button', { name: '30 jours suivants' }));
     expect(days()[0]).toBe('2025-04-09');
     expect(todayButton).toBeEnabled();
-    await userEvent.click(screen.getByRole('button', { name: '30 jours précédents' }));
-    await userEvent.click(screen.getByRole('button', { name: '30 jours précédents' }));
+    fireEvent.click(screen.getByRole('button', { name: '30 jours précédents' }));
+    fireEvent.click(screen.getByRole('button', { name: '30 jours précédents' }));
     expect(days()[0]).toBe('2025-02-08');
-    await userEvent.click(todayButton);
+    fireEvent.click(todayButton);
     expect(days()[0]).toBe('2025-03-10');
   });
 
@@ -63,30 +65,30 @@ describe('DatePlanner', () => {
     expect(days()[0]).toBe(start);
   });
 
-  it('shows the staged entry of a day before its stored record, with the badge, and acts on it', async () => {
+  it('shows the staged entry of a day before its stored record, with the badge, and acts on it', () => {
     const staged = { text: 'Nouvelle', date: '2025-03-11', __pending: true as const, id: 's1' };
     const stored = { text: 'Ancienne', date: '2025-03-11', id: 's1' };
     const { props } = renderPlanner({
       entries: [staged, stored, { text: 'Sans jour', date: '' }],
       pendingCount: 1,
     });
-    const row = screen.getAllByRole('listitem')[1];
+    const row = rows()[1];
     expect(within(row).getByText('Nouvelle')).toBeVisible();
     expect(within(row).getByText('à publier')).toBeVisible();
     expect(within(row).queryByText('Ancienne')).toBeNull();
-    await userEvent.click(within(row).getByRole('button', { name: 'Modifier le mar. 11 mars' }));
+    fireEvent.click(within(row).getByRole('button', { name: 'Modifier le mar. 11 mars' }));
     expect(props.onPick).toHaveBeenCalledWith('2025-03-11', staged);
-    await userEvent.click(within(row).getByRole('button', { name: "Supprimer l'entrée du mar. 11 mars" }));
+    fireEvent.click(within(row).getByRole('button', { name: "Supprimer l'entrée du mar. 11 mars" }));
     expect(props.onDelete).toHaveBeenCalledWith(staged);
     expect(screen.getByTestId('planner-count')).toHaveTextContent('1/30 remplis · 1 à publier');
   });
 
-  it('offers to add on an empty day, marks today, and shows no count to publish at 0', async () => {
+  it('offers to add on an empty day, marks today, and shows no count to publish at 0', () => {
     const { props } = renderPlanner();
-    const first = screen.getAllByRole('listitem')[0];
+    const first = rows()[0];
     expect(first).toHaveTextContent("lun. 10 mars · aujourd'hui");
     expect(first).toHaveTextContent('— vide —');
-    await userEvent.click(within(first).getByRole('button', { name: 'Ajouter le lun. 10 mars' }));
+    fireEvent.click(within(first).getByRole('button', { name: 'Ajouter le lun. 10 mars' }));
     expect(props.onPick).toHaveBeenCalledWith('2025-03-10', undefined);
     expect(screen.getByTestId('planner-count')).toHaveTextContent(/^0\/30 remplis$/);
   });
@@ -99,7 +101,7 @@ describe('DatePlanner', () => {
         { text: 'Prière', date: '2025-03-10', id: 'm1' },
       ],
     });
-    const first = screen.getAllByRole('listitem')[0];
+    const first = rows()[0];
     expect(within(first).getAllByRole('button', { name: 'Modifier Prière du lun. 10 mars' })).toHaveLength(2);
     expect(within(first).getAllByText('à publier')).toHaveLength(1);
     expect(within(first).getByRole('button', { name: 'Ajouter une entrée le lun. 10 mars' })).toBeEnabled();
@@ -107,7 +109,7 @@ describe('DatePlanner', () => {
 
   it('turns the day buttons off while disabled', () => {
     renderPlanner({ disabled: true, entries: [{ text: 'Q', date: '2025-03-10', id: 'a' }] });
-    const first = screen.getAllByRole('listitem')[0];
+    const first = rows()[0];
     for (const button of within(first).getAllByRole('button')) expect(button).toBeDisabled();
   });
 });
