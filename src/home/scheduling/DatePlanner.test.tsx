@@ -37,21 +37,27 @@ const rows = () => Array.from(document.querySelectorAll<HTMLElement>('li[data-da
 const days = () => rows().map((li) => li.getAttribute('data-day'));
 
 describe('DatePlanner', () => {
-  it('starts on today with 30 days and moves by blocks', () => {
+  it('starts on today with 30 days, "Aujourd\'hui" disabled', () => {
     renderPlanner();
     expect(days()).toHaveLength(30);
-    expect(days()[0]).toBe('2025-03-10');
-    expect(days()[29]).toBe('2025-04-08');
-    const todayButton = screen.getByRole('button', { name: "Aujourd'hui" });
-    expect(todayButton).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: '30 jours suivants' }));
-    expect(days()[0]).toBe('2025-04-09');
+    expect([days()[0], days()[29]]).toEqual(['2025-03-10', '2025-04-08']);
+    expect(screen.getByText("Aujourd'hui", { selector: 'button' })).toBeDisabled();
+  });
+
+  it.each([
+    ['30 jours suivants', 1, '2025-04-09'],
+    ['30 jours précédents', 1, '2025-02-08'],
+    ['30 jours précédents', 2, '2025-01-09'],
+  ])('moves by blocks with "%s" × %i', (name, times, start) => {
+    renderPlanner();
+    const button = screen.getByText(name).closest('button') as HTMLButtonElement;
+    for (let i = 0; i < times; i += 1) fireEvent.click(button);
+    expect(days()[0]).toBe(start);
+    const todayButton = screen.getByText("Aujourd'hui", { selector: 'button' });
     expect(todayButton).toBeEnabled();
-    fireEvent.click(screen.getByRole('button', { name: '30 jours précédents' }));
-    fireEvent.click(screen.getByRole('button', { name: '30 jours précédents' }));
-    expect(days()[0]).toBe('2025-02-08');
     fireEvent.click(todayButton);
     expect(days()[0]).toBe('2025-03-10');
+    expect(todayButton).toBeDisabled();
   });
 
   it.each([
