@@ -3,6 +3,7 @@
  * the environment, with defaults; existing accounts are left as they are.
  */
 import PocketBase from 'pocketbase';
+import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
 
 export interface DemoAccount {
   email: string;
@@ -39,6 +40,29 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
   ];
 }
 
+/** A week of questions of the day, so that Home shows one from the first start. */
+export const DEMO_QUESTIONS: readonly string[] = [
+  "Un fermier a 17 moutons. Tous sauf 9 s'enfuient. Combien lui en reste-t-il ?",
+  'Quel mois de l’année compte 28 jours ?',
+  "Qu'est-ce qui monte et descend sans jamais bouger ?",
+  'Combien d’animaux de chaque espèce Moïse a-t-il fait entrer dans l’arche ?',
+  'Je suis le fils de ton grand-père, mais je ne suis pas ton oncle. Qui suis-je ?',
+  "Plus on en retire, plus il devient grand. Qu'est-ce que c'est ?",
+  'Si trois poules pondent trois œufs en trois jours, combien d’œufs pondent six poules en six jours ?',
+];
+
+/** One question a day for the week starting `today`; days that already have one are kept. */
+export async function seedQuestions(pb: PocketBase, today = todayDateKey()): Promise<void> {
+  for (const [i, text] of DEMO_QUESTIONS.entries()) {
+    const date = `${addDaysToDateKey(today, i)} 00:00:00.000Z`;
+    const existing = await pb
+      .collection('QuestionLogique')
+      .getFirstListItem(pb.filter('date = {:date}', { date }))
+      .catch(() => null);
+    if (!existing) await pb.collection('QuestionLogique').create({ text, date });
+  }
+}
+
 export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promise<void> {
   for (const account of accounts) {
     const existing = await pb
@@ -53,6 +77,7 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
       verified: true,
     });
   }
+  await seedQuestions(pb);
 }
 
 async function main() {

@@ -16,13 +16,19 @@ afterEach(() => {
 });
 
 const App = () => <p>Application</p>;
+// Tests pass `background: []`: the real preloads would start the Bible's SQLite engine in jsdom,
+// whose failure to find its wasm file surfaces later as an unhandled error of another test.
 
 describe('startApp', () => {
   it('keeps the reload flag until the first screen has loaded', async () => {
     page();
     let screenLoaded: () => void = () => {};
     const firstScreen = new Promise<void>((r) => (screenLoaded = r));
-    await startApp({ loadApp: async () => ({ default: App }), firstScreen: () => firstScreen });
+    await startApp({
+      loadApp: async () => ({ default: App }),
+      firstScreen: () => firstScreen,
+      background: [],
+    });
     await waitFor(() => expect(document.getElementById('root')).toHaveTextContent('Application'));
     expect(sessionStorage.getItem(MODULE_RELOAD_KEY)).toBe('1');
     screenLoaded();
@@ -35,6 +41,7 @@ describe('startApp', () => {
     await startApp({
       loadApp: () => Promise.reject(new Error('boom')),
       firstScreen: () => Promise.resolve(),
+      background: [],
     });
     expect(document.getElementById('root')).toHaveTextContent(STARTUP_FAILURE_TEXT);
     expect(log).toHaveBeenCalledWith('Démarrage impossible :', expect.any(Error));
@@ -43,7 +50,11 @@ describe('startApp', () => {
   it('logs the missing root element', async () => {
     document.body.innerHTML = '';
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await startApp({ loadApp: async () => ({ default: App }), firstScreen: () => Promise.resolve() });
+    await startApp({
+      loadApp: async () => ({ default: App }),
+      firstScreen: () => Promise.resolve(),
+      background: [],
+    });
     expect(log).toHaveBeenCalledWith(
       'Démarrage impossible :',
       expect.objectContaining({ message: 'RootElementNotFound: élément #root absent' }),
@@ -72,6 +83,7 @@ describe('startApp', () => {
       const started = startApp({
         loadApp: async () => ({ default: App, openingScreenReady: opening }),
         firstScreen: () => new Promise(() => {}),
+        background: [],
       });
       await vi.advanceTimersByTimeAsync(100);
       expect(document.getElementById('root')).toBeEmptyDOMElement();
@@ -83,6 +95,7 @@ describe('startApp', () => {
       const late = startApp({
         loadApp: async () => ({ default: App, openingScreenReady: new Promise<void>(() => {}) }),
         firstScreen: () => new Promise(() => {}),
+        background: [],
       });
       await vi.advanceTimersByTimeAsync(OPENING_SCREEN_WAIT_MS);
       await late;

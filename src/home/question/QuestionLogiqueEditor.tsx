@@ -1,0 +1,109 @@
+/**
+ * "Programmer la question logique": the question scheduler, loaded on the first "Ajouter" or
+ * "Modifier". Questions are staged day by day and published together.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useId, useState } from 'react';
+import { toast } from 'sonner';
+import { backendClient } from '../../backend/base44Client.ts';
+import { formatDateKeyFr, todayDateKey } from '../dated/index.ts';
+import { DatedEditorFrame, fieldClass, type SchedulerWords } from '../scheduling/DatedEditorFrame.tsx';
+import { resolveOnePerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
+import {
+  buildQuestionRecord,
+  nextQuestionForm,
+  questionDateHint,
+  questionFormProblem,
+  type QuestionForm,
+} from './questionForm.ts';
+import { loadQuestionAdminList, questionKeys, type QuestionLogiqueRecord } from './questionOfTheDay.ts';
+
+export interface QuestionLogiqueEditorProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  /** The form at opening. */
+  start: QuestionForm;
+}
+
+const words: SchedulerWords<QuestionLogiqueRecord> = {
+  waiting: (n) => `${n} question(s) en attente`,
+  published: (n) => `${n} question(s) programmée(s).`,
+  confirmDelete: (entry) => ({
+    title: 'Supprimer la question ?',
+    message: `Question du ${formatDateKeyFr(entry.date, { long: true })}.`,
+  }),
+  deleted: (entry) => ({
+    title: 'Question supprimée',
+    description: formatDateKeyFr(entry.date, { long: true }),
+  }),
+};
+
+export default function QuestionLogiqueEditor({ open, onOpenChange, start }: QuestionLogiqueEditorProps) {
+  const entity = backendClient.entities.QuestionLogique;
+  const queryClient = useQueryClient();
+  const today = todayDateKey();
+  const [form, setForm] = useState<QuestionForm>(start);
+  const textId = useId();
+  const stored = useQuery({ queryKey: questionKeys.adminList(), queryFn: () => loadQuestionAdminList() });
+  const storedList = stored.data ?? [];
+  const publisher = useDatedDraftPublisher({
+    entityName: 'QuestionLogique',
+    entity,
+    dateField: 'date',
+    build: buildQuestionRecord,
+    resolveId: resolveOnePerDate,
+  });
+
+  const stage = () => {
+    const problem = questionFormProblem(form);
+    if (problem) {
+      toast.error(problem);
+      return;
+    }
+    const result = publisher.stage({ id: form.id, text: form.text, date: form.date }, storedList);
+    if (!result.ok) return;
+    toast.success('Ajouté à la liste', {
+      description: `${result.pendingCount} en attente — rien n'est encore publié.`,
+    });
+    setForm(nextQuestionForm(form.date));
+  };
+
+  return (
+    <DatedEditorFrame<QuestionLogiqueRecord>
+      open={open}
+      onOpenChange={onOpenChange}
+      title="Programmer la question logique"
+      description="Choisissez la date d'affichage : la question apparaît seule sur l'accueil le jour choisi, sans autre action."
+      words={words}
+      publisher={publisher}
+      entity={entity}
+      stored={storedList}
+      storedLoading={stored.isPending}
+      onChanged={() => void queryClient.invalidateQueries({ queryKey: questionKeys.all })}
+      today={today}
+      dateLabel="Date d'affichage"
+      date={form.date}
+      // A new day aims at that day's stored question, not at the one being edited.
+      onDateChange={(date) => setForm({ ...form, id: null, date })}
+      dateHint={questionDateHint(form.date, today)}
+      onStage={stage}
+      dateField="date"
+      labelFor={(entry) => String(entry.text ?? '')}
+      onPick={(day, entry) => setForm({ id: entry?.id ?? null, text: String(entry?.text ?? ''), date: day })}
+    >
+      <div className="flex flex-col gap-1">
+        <label htmlFor={textId} className="text-sm font-medium">
+          Question
+        </label>
+        <textarea
+          id={textId}
+          rows={4}
+          value={form.text}
+          placeholder="Saisissez la question logique du jour…"
+          onChange={(event) => setForm({ ...form, text: event.target.value })}
+          className={fieldClass}
+        />
+      </div>
+    </DatedEditorFrame>
+  );
+}

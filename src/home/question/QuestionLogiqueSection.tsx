@@ -1,0 +1,95 @@
+/**
+ * The "Question Logique" card of Home: the question scheduled for today, else the latest past
+ * one. Administrators open the scheduler from here; it loads on the first click only.
+ */
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { Brain, Pencil } from 'lucide-react';
+import { lazy, Suspense, useState } from 'react';
+import { useAuth } from '../../backend/session/index.ts';
+import { formatDateKeyFr, isValidDateKey, todayDateKey } from '../dated/index.ts';
+import type { QuestionForm } from './questionForm.ts';
+import { loadQuestionOfTheDay, questionKeys } from './questionOfTheDay.ts';
+
+const QuestionLogiqueEditor = lazy(() => import('./QuestionLogiqueEditor.tsx'));
+
+export interface QuestionLogiqueSectionProps {
+  /** Grows at each pull-to-refresh; each change reloads. */
+  refreshKey?: number;
+}
+
+export function QuestionLogiqueSection({ refreshKey = 0 }: QuestionLogiqueSectionProps) {
+  const { user } = useAuth();
+  const isAdmin = (user as { role?: unknown } | null)?.role === 'admin';
+  const today = todayDateKey();
+  const query = useQuery({
+    queryKey: questionKeys.ofTheDay(today, refreshKey),
+    queryFn: () => loadQuestionOfTheDay(today),
+    placeholderData: keepPreviousData,
+  });
+  const [editor, setEditor] = useState<{ open: boolean; opening: number; start: QuestionForm } | null>(null);
+  const shown = query.data?.shown ?? null;
+  const ofToday = query.data?.today ?? null;
+  const editorOpen = editor?.open === true;
+
+  const openEditor = () =>
+    setEditor((previous) => ({
+      open: true,
+      opening: (previous?.opening ?? 0) + 1,
+      start: { id: ofToday?.id ?? null, text: ofToday?.text ?? shown?.text ?? '', date: today },
+    }));
+
+  return (
+    <section
+      aria-labelledby="question-logique-titre"
+      className="rounded-2xl border border-black/10 bg-white p-4 text-slate-900 shadow-sm dark:border-white/10 dark:bg-zinc-900 dark:text-white"
+    >
+      <div className="flex items-center justify-between gap-2">
+        <h2 id="question-logique-titre" className="flex items-center gap-2 text-lg font-semibold">
+          <Brain aria-hidden="true" className="h-5 w-5 text-velm-violet" />
+          Question Logique
+        </h2>
+        {isAdmin && !editorOpen ? (
+          <button
+            type="button"
+            onClick={openEditor}
+            className="inline-flex min-h-11 items-center gap-1 rounded-full px-3 text-sm font-medium text-velm-violet hover:bg-velm-violet/10"
+          >
+            <Pencil aria-hidden="true" className="h-4 w-4" />
+            {shown ? 'Modifier' : 'Ajouter'}
+          </button>
+        ) : null}
+      </div>
+      {query.isPending ? (
+        <div aria-busy="true" className="mt-3 h-16 animate-pulse rounded-xl bg-slate-200 dark:bg-zinc-800" />
+      ) : shown ? (
+        <div className="mt-3 flex flex-col gap-2">
+          <p className="whitespace-pre-line select-text" data-testid="question-text">
+            {shown.text}
+          </p>
+          {isAdmin && !ofToday && isValidDateKey(shown.date) ? (
+            <p className="text-sm text-slate-600 dark:text-slate-300">
+              Aucune question pour aujourd'hui — dernière publiée le{' '}
+              {formatDateKeyFr(shown.date, { long: true })}.
+            </p>
+          ) : null}
+        </div>
+      ) : (
+        <p className="mt-3 text-slate-600 dark:text-slate-300">
+          {isAdmin
+            ? 'Aucune question logique publiée. Cliquez sur « Ajouter ».'
+            : "Aucune question logique pour aujourd'hui."}
+        </p>
+      )}
+      {editor ? (
+        <Suspense fallback={null}>
+          <QuestionLogiqueEditor
+            key={editor.opening}
+            open={editor.open}
+            start={editor.start}
+            onOpenChange={(open) => setEditor((previous) => (previous ? { ...previous, open } : previous))}
+          />
+        </Suspense>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,8 @@
+/** The question of the day: its card, and its loader for Home to start early. */
+export { QuestionLogiqueSection, type QuestionLogiqueSectionProps } from './QuestionLogiqueSection.tsx';
+export {
+  loadQuestionOfTheDay,
+  questionKeys,
+  type QuestionLogiqueRecord,
+  type QuestionOfTheDay,
+} from './questionOfTheDay.ts';
