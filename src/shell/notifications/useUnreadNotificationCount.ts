@@ -1,0 +1,23 @@
+/** The bell badge's count: the signed-in member's unread notifications, 0 until counted. */
+import { useEffect, useState } from 'react';
+import { backendClient } from '../../backend/base44Client.ts';
+import { startUnreadCounter } from './unreadNotificationCounter.ts';
+
+export function useUnreadNotificationCount(user: { id?: string | null } | null | undefined): number {
+  const userId = user?.id ?? '';
+  const [counted, setCounted] = useState<{ userId: string; count: number }>({ userId: '', count: 0 });
+
+  useEffect(() => {
+    if (!userId) return undefined;
+    const notifications = backendClient.entities.UserNotification;
+    return startUnreadCounter({
+      readPage: (offset, limit) =>
+        notifications.filter({ user_id: userId, is_read: false }, '-created_date', limit, offset),
+      subscribe: (onEvent) => notifications.subscribe(onEvent),
+      publish: (count) => setCounted({ userId, count }),
+    });
+  }, [userId]);
+
+  // A count of another member (just signed out or switched) is never shown.
+  return userId && counted.userId === userId ? counted.count : 0;
+}
