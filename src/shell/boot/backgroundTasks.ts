@@ -4,4 +4,10 @@
  */
 export type BackgroundTask = { name: string; run: () => Promise<unknown> };
 
-export const BACKGROUND_TASKS: readonly BackgroundTask[] = [];
+export const BACKGROUND_TASKS: readonly BackgroundTask[] = [
+  {
+    // Until the Bible's offline start-up owns it, the service worker is settled on its own.
+    name: 'service-worker',
+    run: () => import('./serviceWorkerSetup.ts').then((m) => m.setupServiceWorker()),
+  },
+];
