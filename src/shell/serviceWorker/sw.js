@@ -206,6 +206,18 @@ async function networkFirst(event, request, cacheName, fallbackKey) {
   return response;
 }
 
+// The build's own files carry their content hash in their names: a stored copy is always the
+// right one, so it answers at once, online or offline, without a trip to the network.
+async function buildFileFirst(event, request, path) {
+  try {
+    const hit = await (await caches.open(SHELL_CACHE)).match(path);
+    if (hit) return hit;
+  } catch {
+    // no Cache Storage: the network answers
+  }
+  return networkFirst(event, request, SHELL_CACHE, null);
+}
+
 function isShellAsset(url, request) {
   if (url.origin === self.location.origin) {
     const path = url.pathname;
@@ -225,6 +237,8 @@ self.addEventListener('fetch', (event) => {
   } else if (sameOrigin && request.mode === 'navigate') {
     // Every route is served by the same start page, so the one stored under "/" opens any route.
     event.respondWith(networkFirst(event, request, SHELL_CACHE, '/'));
+  } else if (sameOrigin && url.pathname.startsWith('/assets/') && SHELL_ASSETS.includes(url.pathname)) {
+    event.respondWith(buildFileFirst(event, request, url.pathname));
   } else if (isShellAsset(url, request)) {
     event.respondWith(networkFirst(event, request, SHELL_CACHE, null));
   }

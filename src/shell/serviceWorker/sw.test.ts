@@ -263,6 +263,18 @@ describe('fetch', () => {
     expect(await answer?.text()).toBe('contenu de /assets/index-1.js');
   });
 
+  it("answers the build's own hashed files from the cache first", async () => {
+    const worker = loadWorker({ assets: ['/assets/index-1.js'] });
+    await worker.dispatch('fetch', { request: request('/assets/index-1.js', { destination: 'script' }) });
+    const fetches = worker.fetched.length;
+    worker.network.answer = async () => new Response('plus récent');
+    const answer = await worker.dispatch('fetch', {
+      request: request('/assets/index-1.js', { destination: 'script' }),
+    });
+    expect(await answer?.text()).toBe('contenu de /assets/index-1.js');
+    expect(worker.fetched.length).toBe(fetches);
+  });
+
   it('does not store a 404 asset', async () => {
     const worker = loadWorker();
     worker.network.answer = async () => new Response('', { status: 404 });
