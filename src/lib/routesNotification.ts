@@ -4,6 +4,9 @@
  * here. The service worker cannot load this module: the build writes `NOTIFICATION_ROUTES`
  * into it, so the two tables cannot drift apart.
  */
+import type { UserNotificationLike } from './notificationKinds.ts';
+
+export { isNonMessageNotification, type UserNotificationLike } from './notificationKinds.ts';
 
 /** The routing record of a notification; every field may be missing. */
 export interface NotificationTarget {
@@ -18,16 +21,6 @@ export interface ContentRecord {
   resource_type?: string | null;
   resource_id?: string | number | null;
   playlist_id?: string | number | null;
-}
-
-/** The fields of a member's notification record read here. */
-export interface UserNotificationLike {
-  type?: string | null;
-  content_type?: string | null;
-  content_id?: string | number | null;
-  post_id?: string | number | null;
-  is_read?: boolean | null;
-  user_id?: string | null;
 }
 
 /** One row of the routing table: `withId` + the encoded id when there is an id, else `route`. */
@@ -158,13 +151,6 @@ export async function resolveNotificationRoute(
   } catch {
     return MEDIA_ROUTE;
   }
-}
-
-/** True for a present notification that is not about a message (messages have their own badge). */
-export function isNonMessageNotification(notification: UserNotificationLike | null | undefined): boolean {
-  return (
-    Boolean(notification) && notification?.type !== 'message' && notification?.content_type !== 'message'
-  );
 }
 
 // ---------------------------------------------------------------------------------------

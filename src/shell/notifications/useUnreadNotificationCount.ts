@@ -1,7 +1,6 @@
 /** The bell badge's count: the signed-in member's unread notifications, 0 until counted. */
 import { useEffect, useState } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
-import { startUnreadCounter } from './unreadNotificationCounter.ts';
 
 export function useUnreadNotificationCount(user: { id?: string | null } | null | undefined): number {
   const userId = user?.id ?? '';
@@ -9,13 +8,23 @@ export function useUnreadNotificationCount(user: { id?: string | null } | null |
 
   useEffect(() => {
     if (!userId) return undefined;
-    const notifications = backendClient.entities.UserNotification;
-    return startUnreadCounter({
-      readPage: (offset, limit) =>
-        notifications.filter({ user_id: userId, is_read: false }, '-created_date', limit, offset),
-      subscribe: (onEvent) => notifications.subscribe(onEvent),
-      publish: (count) => setCounted({ userId, count }),
+    let stop: (() => void) | null = null;
+    let gone = false;
+    // The counter loads after the first screen: the badge can wait, the first route cannot.
+    void import('./unreadNotificationCounter.ts').then(({ startUnreadCounter }) => {
+      if (gone) return;
+      const notifications = backendClient.entities.UserNotification;
+      stop = startUnreadCounter({
+        readPage: (offset, limit) =>
+          notifications.filter({ user_id: userId, is_read: false }, '-created_date', limit, offset),
+        subscribe: (onEvent) => notifications.subscribe(onEvent),
+        publish: (count) => setCounted({ userId, count }),
+      });
     });
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, [userId]);
 
   // A count of another member (just signed out or switched) is never shown.
