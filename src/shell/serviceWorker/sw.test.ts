@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_ROUTES, routeCible } from '../../lib/routesNotification.ts';
+import { DICTIONARY_CACHE_NAME } from '../../bible/dictionaryDb/dictionaryCache.ts';
 import { ORIGIN, fakeWindow, loadWorker, pushData } from './workerSandbox.ts';
 
 const push = async (text: string | null) => {
@@ -154,7 +155,7 @@ describe('install and activate', () => {
       'velm-bible-data-v2',
       'velm-bible-data-ancien',
       'velm-app-shell-v1',
-      'velm-dictionary-db-v1',
+      DICTIONARY_CACHE_NAME,
       'autre',
     ]) {
       await worker.caches.open(name);
