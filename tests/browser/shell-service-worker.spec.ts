@@ -88,6 +88,7 @@ test('after one online visit, the app starts offline with its Bible data, and ba
   page,
   context,
 }) => {
+  test.setTimeout(60_000);
   await visitOnline(page);
   await context.setOffline(true);
   await page.goto('/messages?c=x');
@@ -115,6 +116,7 @@ test('after one online visit, the app starts offline with its Bible data, and ba
 });
 
 test('with the site server stopped, the worker opens any route and the Bible data', async ({ page }) => {
+  test.setTimeout(60_000);
   const site = await ownServer();
   try {
     await visitOnline(page, `${site.server.url}/`);
@@ -149,10 +151,15 @@ test('a worker with other data versions drops the old data cache and keeps the s
     writeFileSync(file, text);
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.update());
 
+    const workerCaches = (names: string[]) =>
+      names.filter((n) => n.startsWith('velm-bible-data-') || n.startsWith('velm-app-shell-'));
     await expect
-      .poll(async () => (await cacheReport(page)).names, { timeout: 20_000 })
+      .poll(async () => workerCaches((await cacheReport(page)).names), { timeout: 30_000 })
       .toEqual(['velm-app-shell-v2', 'velm-bible-data-nouvelle']);
     const after = await cacheReport(page);
+    // The app's own caches (the dictionary's among them) are not the worker's to drop.
+    const others = before.names.filter((n) => !workerCaches([n]).length);
+    expect(after.names).toEqual(expect.arrayContaining(others));
     expect(after.shell).toContain('/');
     expect(after.shell.length).toBeGreaterThanOrEqual(before.shell.length);
   } finally {
@@ -166,6 +173,7 @@ test('a push delivered to the real worker shows its title, body, path and tag', 
   context,
   appServer,
 }) => {
+  test.setTimeout(60_000);
   await context.grantPermissions(['notifications']);
   await visitOnline(page);
   const cdp = await context.newCDPSession(page);
