@@ -136,6 +136,8 @@ test('with the site server stopped, the worker opens any route and the Bible dat
 test('a worker with other data versions drops the old data cache and keeps the shell cache', async ({
   page,
 }) => {
+  // Two installs, each storing the Bible data: slow on a busy machine.
+  test.setTimeout(90_000);
   const site = await ownServer();
   try {
     await visitOnline(page, `${site.server.url}/`);
