@@ -4,6 +4,7 @@
  */
 import PocketBase from 'pocketbase';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
+import { seedNotifications } from './notifications.ts';
 
 export interface DemoAccount {
   email: string;
@@ -64,20 +65,23 @@ export async function seedQuestions(pb: PocketBase, today = todayDateKey()): Pro
 }
 
 export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promise<void> {
+  const created: string[] = [];
   for (const account of accounts) {
     const existing = await pb
       .collection('users')
       .getFirstListItem(pb.filter('email = {:email}', { email: account.email }))
       .catch(() => null);
     if (existing) continue;
-    await pb.collection('users').create({
+    const record = await pb.collection('users').create({
       ...account,
       name: `${account.first_name} ${account.last_name}`,
       passwordConfirm: account.password,
       verified: true,
     });
+    created.push(record.id);
   }
   await seedQuestions(pb);
+  await seedNotifications(pb, created);
 }
 
 async function main() {
