@@ -22,5 +22,6 @@ describeAccess({
   seed: ({ owner }) => ({ user_id: owner, type: 'like', title: 'Nouveau', is_read: false }),
   create: () => ({}),
   update: ({ other }) => ({ is_read: true, user_id: other, title: 'Changé' }),
-  may: { guest: [], owner: [], other: [], admin: ['update'] },
+  // Nobody moves a notification to another member: owner fields never change.
+  may: { guest: [], owner: [], other: [], admin: [] },
 });
