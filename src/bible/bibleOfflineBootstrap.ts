@@ -5,6 +5,7 @@
  * code and the SQLite engine, which the service worker keeps only once they have been fetched.
  */
 import { isNativeApp } from '../lib/platform.ts';
+import { SERVICE_WORKER_SCOPE, SERVICE_WORKER_URL } from '../shell/serviceWorker/workerConstants.ts';
 import { loadBible } from './data/localBible.ts';
 import { loadConcordanceIndex } from './dictionaryDb/concordanceIndex.ts';
 import { openDictionaryDb } from './dictionaryDb/dictionaryOpen.ts';
@@ -13,7 +14,6 @@ import { SQL_WASM_URL } from './dictionaryDb/sqlEngine.ts';
 /** Idle callback time limit, and the delay used where idle callbacks are missing. */
 export const IDLE_TIMEOUT_MS = 4000;
 export const NO_IDLE_DELAY_MS = 1500;
-export const SERVICE_WORKER_URL = '/sw.js';
 
 /**
  * The code of the Bible area, loaded ahead so that `/bible` opens offline on a device that never
@@ -95,7 +95,7 @@ function setupServiceWorker(deps: BibleOfflineDeps): void {
   }
   if (!deps.isOnline()) return;
   void Promise.resolve()
-    .then(() => container.register(SERVICE_WORKER_URL, { scope: '/' }))
+    .then(() => container.register(SERVICE_WORKER_URL, { scope: SERVICE_WORKER_SCOPE }))
     .catch(() => undefined);
 }
 
