@@ -5,6 +5,7 @@
  * code and the SQLite engine, which the service worker keeps only once they have been fetched.
  */
 import { isNativeApp } from '../lib/platform.ts';
+import { BIBLE_VIEW_MODULES } from './area/viewModules.ts';
 import { loadBible } from './data/localBible.ts';
 import { loadConcordanceIndex } from './dictionaryDb/concordanceIndex.ts';
 import { openDictionaryDb } from './dictionaryDb/dictionaryOpen.ts';
@@ -19,9 +20,7 @@ export const SERVICE_WORKER_URL = '/sw.js';
  * The code of the Bible area, loaded ahead so that `/bible` opens offline on a device that never
  * opened it online. Each Bible screen adds its module here.
  */
-export const BIBLE_AREA_MODULES: readonly (() => Promise<unknown>)[] = [
-  () => import('./BiblePlaceholder.tsx'),
-];
+export const BIBLE_AREA_MODULES: readonly (() => Promise<unknown>)[] = BIBLE_VIEW_MODULES;
 
 export interface BibleOfflineDeps {
   hasWindow: () => boolean;
