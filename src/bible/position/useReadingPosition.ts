@@ -3,7 +3,7 @@
  * for a signed-in member, in the account (queued offline when the account cannot be reached).
  * Answers the position saved before this visit, which the resume banner offers.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readDeviceOnline } from '../../backend/network/index.ts';
 import { enqueueOfflineAction } from '../../backend/offline/index.ts';
 import { isRecord } from '../../lib/isRecord.ts';
@@ -46,7 +46,9 @@ export function useReadingPosition({
 }: ReadingPositionInput): ReadingPosition | null {
   const userId = !isLocalMode && isRecord(user) && typeof user.id === 'string' && user.id ? user.id : null;
   const account = useRef({ user, userId });
-  account.current = { user, userId };
+  useLayoutEffect(() => {
+    account.current = { user, userId };
+  });
   const openingPending = useRef(openedOnDefault);
 
   const [saved, setSaved] = useState<{ key: string; position: ReadingPosition | null } | null>(null);
