@@ -62,13 +62,18 @@ export function Bible() {
     [navigate],
   );
 
-  if (!view) return <BibleMenu dictionaryTitle={dictionaryTitle} onOpen={openView} />;
-  const View = VIEWS[view];
+  const View = view ? VIEWS[view] : null;
   return (
-    <Suspense
-      fallback={<p className="p-6 text-center text-sm text-slate-600 dark:text-slate-300">Chargement…</p>}
-    >
-      <View key={view} onBack={onBack} onOpenVerse={view === 'concordance' ? onOpenVerse : undefined} />
-    </Suspense>
+    <div data-screen="Bible">
+      {View ? (
+        <Suspense
+          fallback={<p className="p-6 text-center text-sm text-slate-600 dark:text-slate-300">Chargement…</p>}
+        >
+          <View key={view} onBack={onBack} onOpenVerse={view === 'concordance' ? onOpenVerse : undefined} />
+        </Suspense>
+      ) : (
+        <BibleMenu dictionaryTitle={dictionaryTitle} onOpen={openView} />
+      )}
+    </div>
   );
 }

@@ -42,6 +42,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
     const query = new URLSearchParams(window.location.search);
     return !query.has('ref') && !query.has('verse');
   });
+  const [searchText, setSearchText] = useState('');
   const { user, isLocalMode } = useAuth();
   const { resolved } = useTheme();
   useReaderLoads(state, dispatch);
@@ -154,7 +155,12 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
               }
             />
           )}
-          <VerseSearchBox language={state.language} onSelect={jump} />
+          <VerseSearchBox
+            language={state.language}
+            onSelect={jump}
+            text={searchText}
+            onTextChange={setSearchText}
+          />
           <h2 className="flex items-center gap-2 pt-2 text-xl font-semibold">
             {`${book?.name ?? ''} ${state.chapter}`}
             {state.chapterStatus === 'loading' && (

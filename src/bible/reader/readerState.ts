@@ -200,9 +200,13 @@ function withBooks(state: ReaderState, books: BibleBook[]): ReaderState {
   return bookId !== state.bookId || chapter !== state.chapter ? leavePassage(next) : next;
 }
 
-/** A move to another version, book or chapter: the selection and the sheet belong to the old one. */
+/**
+ * A move to another version, book or chapter: the selection and the sheet belong to the old
+ * one, and so do its verses (a verse to bring into view waits for the new chapter).
+ */
 function leavePassage(state: ReaderState): ReaderState {
-  return { ...state, selection: [], sheetOpen: false };
+  const chapterStatus = state.chapterStatus === 'idle' ? 'idle' : 'loading';
+  return { ...state, selection: [], sheetOpen: false, chapterStatus, verses: [] };
 }
 
 function verseNumber(text: string | null): number | null {

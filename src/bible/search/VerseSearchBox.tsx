@@ -1,17 +1,20 @@
 /** The reader's word search field, its results under it. */
 import { Search, X } from 'lucide-react';
-import { useState } from 'react';
 import { VerseSearchResults } from './VerseSearchResults.tsx';
 import type { VersePlace } from './VerseSearchResultList.tsx';
 
 export function VerseSearchBox({
   language,
   onSelect,
+  text,
+  onTextChange: setText,
 }: {
   language: string;
   onSelect: (place: VersePlace) => void;
+  /** The field's text, held by the reader so that it outlives a change of language. */
+  text: string;
+  onTextChange: (text: string) => void;
 }) {
-  const [text, setText] = useState('');
   return (
     <div>
       <div className="relative">

@@ -59,6 +59,8 @@ export function VerseSearchResults({
       : `${results.total} verset(s) trouvé(s) pour « ${working} »`;
   return (
     <div
+      role="region"
+      aria-label="Résultats de la recherche"
       aria-live="polite"
       className="mt-2 rounded-2xl border border-black/10 bg-white dark:border-white/10 dark:bg-zinc-900"
     >
