@@ -4,14 +4,20 @@
  *   npx tsx scripts/bible/buildDictionary.ts [entries.json] [output.db]
  *
  * Defaults: scripts/bible/dictionnaire-echantillon.json → public/data/dictionaries/dictionnaire_westphal.db.
- * The list is an array of {word, definition, title?}, or an object whose `entries` is one.
+ * The list is an array of {word, definition, title?}, or an object whose `entries` is one; the
+ * object's `title`, when present, is the dictionary's name as the app shows it.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import initSqlJs from 'sql.js';
-import { checkDictionaryEntries, createDictionaryDb, dictionaryRows } from './dictionary.ts';
+import {
+  checkDictionaryEntries,
+  createDictionaryDb,
+  dictionaryRows,
+  dictionaryTitleOf,
+} from './dictionary.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -24,8 +30,9 @@ export function startSqlJs() {
 
 /** Builds the database bytes from the entries file. */
 export async function buildDictionary(entriesPath: string): Promise<Uint8Array> {
-  const entries = checkDictionaryEntries(JSON.parse(readFileSync(entriesPath, 'utf8')));
-  const db = createDictionaryDb(await startSqlJs(), dictionaryRows(entries));
+  const parsed: unknown = JSON.parse(readFileSync(entriesPath, 'utf8'));
+  const entries = checkDictionaryEntries(parsed);
+  const db = createDictionaryDb(await startSqlJs(), dictionaryRows(entries), dictionaryTitleOf(parsed));
   try {
     return db.export();
   } finally {

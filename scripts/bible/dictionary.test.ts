@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildDictionary, startSqlJs } from './buildDictionary.ts';
-import { checkDictionaryEntries, createDictionaryDb, dictionaryRows } from './dictionary.ts';
+import {
+  checkDictionaryEntries,
+  createDictionaryDb,
+  dictionaryRows,
+  dictionaryTitleOf,
+} from './dictionary.ts';
 
 const SAMPLE = join(process.cwd(), 'scripts/bible/dictionnaire-echantillon.json');
 const SHIPPED = join(process.cwd(), 'public/data/dictionaries/dictionnaire_westphal.db');
@@ -81,6 +86,21 @@ describe('the shipped sample database', () => {
       expect(String(titre)).toMatch(/Dictionnaire\s*biblique/i);
     expect(rows('SELECT COUNT(*) FROM definitions')[0][0]).toBeGreaterThanOrEqual(36);
     db.close();
+  });
+
+  it('names itself a sample, where a list without a title leaves the name out', async () => {
+    const SQL = await startSqlJs();
+    const shipped = new SQL.Database(readFileSync(SHIPPED));
+    expect(shipped.exec("SELECT value FROM meta WHERE key = 'title'")[0].values).toEqual([
+      ['Dictionnaire biblique (extrait)'],
+    ]);
+    shipped.close();
+    const plain = createDictionaryDb(SQL, dictionaryRows([{ word: 'Foi', definition: 'Confiance.' }]));
+    expect(plain.exec("SELECT name FROM sqlite_master WHERE name = 'meta'")).toEqual([]);
+    plain.close();
+    expect(() => dictionaryTitleOf({ title: 3, entries: [] })).toThrow(
+      '« title » doit être un texte non vide.',
+    );
   });
 
   it('can be queried like a built database', async () => {

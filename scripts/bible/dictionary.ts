@@ -54,9 +54,33 @@ export function dictionaryRows(entries: readonly DictionaryEntry[]): DefinitionR
   });
 }
 
-/** A new in-memory database holding the `definitions` table with these rows. */
-export function createDictionaryDb(SQL: SqlJsStatic, rows: readonly DefinitionRow[]): Database {
+/**
+ * The name the app gives the dictionary, from an entry list given as an object with a text
+ * `title`; undefined for a plain list.
+ */
+export function dictionaryTitleOf(value: unknown): string | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const title = (value as { title?: unknown }).title;
+  if (title === undefined) return undefined;
+  if (typeof title !== 'string' || !title.trim()) throw new Error('« title » doit être un texte non vide.');
+  return title.trim();
+}
+
+/**
+ * A new in-memory database holding the `definitions` table with these rows and, when `title`
+ * is given, a table `meta` whose row `title` names the dictionary, so that the app never calls
+ * a sample by the name of the published dictionary.
+ */
+export function createDictionaryDb(
+  SQL: SqlJsStatic,
+  rows: readonly DefinitionRow[],
+  title?: string,
+): Database {
   const db = new SQL.Database();
+  if (title !== undefined) {
+    db.run('CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    db.run("INSERT INTO meta (key, value) VALUES ('title', ?)", [title]);
+  }
   db.run(
     'CREATE TABLE definitions (id INTEGER PRIMARY KEY, mot TEXT NOT NULL, titre TEXT NOT NULL, contenu TEXT NOT NULL, lettre TEXT NOT NULL)',
   );

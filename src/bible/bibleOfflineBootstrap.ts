@@ -6,6 +6,7 @@
  */
 import { isNativeApp } from '../lib/platform.ts';
 import { SERVICE_WORKER_SCOPE, SERVICE_WORKER_URL } from '../shell/serviceWorker/workerConstants.ts';
+import { BIBLE_VIEW_MODULES } from './area/viewModules.ts';
 import { loadBible } from './data/localBible.ts';
 import { loadConcordanceIndex } from './dictionaryDb/concordanceIndex.ts';
 import { openDictionaryDb } from './dictionaryDb/dictionaryOpen.ts';
@@ -19,9 +20,7 @@ export const NO_IDLE_DELAY_MS = 1500;
  * The code of the Bible area, loaded ahead so that `/bible` opens offline on a device that never
  * opened it online. Each Bible screen adds its module here.
  */
-export const BIBLE_AREA_MODULES: readonly (() => Promise<unknown>)[] = [
-  () => import('./BiblePlaceholder.tsx'),
-];
+export const BIBLE_AREA_MODULES: readonly (() => Promise<unknown>)[] = BIBLE_VIEW_MODULES;
 
 export interface BibleOfflineDeps {
   hasWindow: () => boolean;

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { pushReadingProgress } from './readingProgress.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getReadingProgress, pushReadingProgress, saveLocalReadingProgress } from './readingProgress.ts';
 
 const at = (t: number) => ({ book: 'JHN', chapter: 3, verse: 16, at: t });
 
@@ -33,5 +33,69 @@ describe('pushReadingProgress', () => {
     const a = account({});
     a.me.mockRejectedValue(Object.assign(new Error('Serveur injoignable'), { status: 0 }));
     await expect(pushReadingProgress('mg', at(1), a)).rejects.toThrow('Serveur injoignable');
+  });
+});
+
+describe('device copy and the newer-wins choice', () => {
+  const KEY = 'velm_bible_progress_v1';
+  const pos = (t?: number) => ({ book: 'GEN', chapter: 3, verse: 12, ...(t === undefined ? {} : { at: t }) });
+  const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null') as unknown;
+
+  beforeEach(() => localStorage.clear());
+
+  it('stamps a position without a time and keeps the other version', () => {
+    localStorage.setItem(KEY, JSON.stringify({ mg: { ...pos(5), book: 'ROM' } }));
+    expect(saveLocalReadingProgress('fra_lsg', { book: 'JHN', chapter: 1, verse: 1 }, 777)).toEqual({
+      book: 'JHN',
+      chapter: 1,
+      verse: 1,
+      at: 777,
+    });
+    expect(stored()).toEqual({
+      mg: { ...pos(5), book: 'ROM' },
+      fra_lsg: { book: 'JHN', chapter: 1, verse: 1, at: 777 },
+    });
+  });
+
+  it.each(['{bad', '[1,2]', '"texte"', 'null'])('reads %s on the device as an empty object', (text) => {
+    localStorage.setItem(KEY, text);
+    expect(getReadingProgress('fra_lsg', null)).toBeNull();
+    saveLocalReadingProgress('fra_lsg', pos(9));
+    expect(stored()).toEqual({ fra_lsg: pos(9) });
+  });
+
+  it.each([
+    // local at, remote at, expected winner
+    ['no local, a remote one', undefined, 1000, 'remote'],
+    ['local newer', 2000, 1000, 'local'],
+    ['equal times', 2000, 2000, 'local'],
+    ['remote newer', 1000, 2000, 'remote'],
+    ['no remote', 1000, undefined, 'local'],
+  ] as const)('%s', (_label, localAt, remoteAt, winner) => {
+    const local = { book: 'JHN', chapter: 1, verse: 4, at: localAt };
+    const remote = { book: 'GEN', chapter: 3, verse: 12, at: remoteAt };
+    if (localAt !== undefined) localStorage.setItem(KEY, JSON.stringify({ fra_lsg: local }));
+    const user = { id: 'u1', bible_progress: remoteAt === undefined ? {} : { fra_lsg: remote } };
+    const before = localStorage.getItem(KEY);
+    expect(getReadingProgress('fra_lsg', user)).toEqual(winner === 'remote' ? remote : local);
+    if (winner === 'remote') expect(stored()).toEqual({ fra_lsg: remote });
+    else expect(localStorage.getItem(KEY)).toBe(before);
+  });
+
+  it('stores a remote entry without a time with the current time', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(4242);
+    const remote = { book: 'GEN', chapter: 3, verse: 12 };
+    expect(getReadingProgress('fra_lsg', { bible_progress: { fra_lsg: remote } })).toEqual({
+      ...remote,
+      at: 4242,
+    });
+    expect(stored()).toEqual({ fra_lsg: { ...remote, at: 4242 } });
+    vi.restoreAllMocks();
+  });
+
+  it('reads only the device without a user', () => {
+    localStorage.setItem(KEY, JSON.stringify({ mg: pos(3) }));
+    expect(getReadingProgress('mg', null)).toEqual(pos(3));
+    expect(getReadingProgress('fra_lsg', null)).toBeNull();
   });
 });

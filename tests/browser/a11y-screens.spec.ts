@@ -21,7 +21,8 @@ test('the check finds serious failures and names their rule and element', async 
   expect(findings.find((f) => f.rule === 'image-alt')?.targets.join()).toContain('#sans-texte');
   expect(findings.every((f) => f.impact === 'serious' || f.impact === 'critical')).toBe(true);
 });
-const placeholder = (page: Page) => page.getByTestId('screen-placeholder');
+// A screen placeholder, or a built screen that names itself the same way.
+const placeholder = (page: Page) => page.locator('[data-screen]');
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 
 async function expectTheme(page: Page, theme: 'light' | 'dark') {

@@ -4,7 +4,8 @@ import { test, expect } from './support/fixtures.ts';
 import { goInApp, grantLocation, skipSplash, storeSignedInSession } from './support/appPage.ts';
 import { storeTheme } from './support/a11y.ts';
 
-const placeholder = (page: Page) => page.getByTestId('screen-placeholder');
+// A screen placeholder, or a built screen that names itself the same way.
+const placeholder = (page: Page) => page.locator('[data-screen]');
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('dark'));
 

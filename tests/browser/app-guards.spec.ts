@@ -14,7 +14,7 @@ test.describe('guest', () => {
   for (const [path, screen] of screens) {
     test(`online on ${path} sees ${screen} in the guest frame`, async ({ page }) => {
       await page.goto(path);
-      await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', screen);
+      await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', screen);
       await expect(page.getByRole('button', { name: 'Basculer le mode sombre' })).toBeVisible();
       await expect(page.getByRole('navigation', { name: 'Navigation principale' })).toHaveCount(0);
     });
@@ -51,7 +51,7 @@ test.describe('guest', () => {
     }
     await page.getByRole('link', { name: 'Ouvrir la Bible' }).click();
     await expect(page).toHaveURL(/\/bible$/);
-    await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Bible');
+    await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', 'Bible');
   });
 
   test('the account pages are offered while online', async ({ page }) => {
@@ -63,25 +63,25 @@ test.describe('guest', () => {
       ['/reset-password', 'ResetPassword'],
     ]) {
       await page.goto(path);
-      await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', screen);
+      await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', screen);
     }
   });
 
   test('offline, the account pages lead to "/" and the Bible stays open', async ({ page, context }) => {
     // Offline, only screens whose code was already fetched can open (no offline shell here).
     await page.goto('/donate');
-    await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Donate');
+    await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', 'Donate');
     await goInApp(page, '/bible');
-    await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Bible');
+    await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', 'Bible');
     await context.setOffline(true);
     for (const path of ['/login', '/register', '/forgot-password', '/reset-password']) {
       await goInApp(page, '/bible');
       await goInApp(page, path);
       await expect(page, path).toHaveURL(/\/$/);
-      await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Home');
+      await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', 'Home');
     }
     await goInApp(page, '/bible');
-    await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Bible');
+    await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', 'Bible');
     for (const path of members) {
       await goInApp(page, path);
       await expect(page.getByRole('heading', { name: 'Connexion requise' }), path).toBeVisible();

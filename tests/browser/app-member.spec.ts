@@ -10,7 +10,8 @@ async function signedIn(page: Page, backend: PocketBaseServer, member?: TestMemb
   await storeSignedInSession(page, backend, member ?? (await createMember(backend)));
 }
 
-const placeholder = (page: Page) => page.getByTestId('screen-placeholder');
+// A screen placeholder, or a built screen that names itself the same way.
+const placeholder = (page: Page) => page.locator('[data-screen]');
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 
 test.beforeEach(async ({ page, context }) => {

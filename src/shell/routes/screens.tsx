@@ -24,7 +24,7 @@ const home = () =>
     homeModule = null;
     throw failure;
   });
-const bible = () => import('../../bible/BiblePlaceholder.tsx');
+const bible = () => import('../../bible/Bible.tsx');
 const media = () => import('../../media/MediaPlaceholder.tsx');
 const community = () => import('../../community/communityPlaceholders.tsx');
 const games = () => import('../../games/gamesPlaceholders.tsx');

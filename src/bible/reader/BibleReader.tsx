@@ -1,0 +1,258 @@
+/**
+ * The chapter reader: one chapter of one Bible version from the device, its pickers, previous
+ * and next, the verse selection, the word search and the reading position.
+ */
+import { ChevronLeft, ChevronRight, Loader2 } from 'lucide-react';
+import { useCallback, useMemo, useReducer, useState } from 'react';
+import { toast } from 'sonner';
+import { useAuth } from '../../backend/session/index.ts';
+import { DrawerSelect } from '../../shell/ui/index.ts';
+import { useTheme } from '../../shell/preferences/index.ts';
+import { BIBLE_LANGUAGES, BIBLE_VERSIONS, type BibleLanguage } from '../data/bibleTables.ts';
+import { ResumeBanner } from '../position/ResumeBanner.tsx';
+import { useReadingPosition } from '../position/useReadingPosition.ts';
+import { VerseSearchBox } from '../search/VerseSearchBox.tsx';
+import type { VersePlace } from '../search/VerseSearchResultList.tsx';
+import { BackButton } from '../views/BackButton.tsx';
+import { BookPicker } from './BookPicker.tsx';
+import { ChapterPicker } from './ChapterPicker.tsx';
+import {
+  copyText,
+  currentBook,
+  initialReaderState,
+  nextPassage,
+  previousPassage,
+  readerReducer,
+  selectedVerses,
+} from './readerState.ts';
+import { SelectionBar } from './SelectionBar.tsx';
+import { useReaderLoads } from './useReaderLoads.ts';
+import { useVerseFlash } from './useVerseFlash.ts';
+import { VerseList, type VerseAnnotation } from './VerseList.tsx';
+
+const NO_ANNOTATIONS: ReadonlyMap<number, VerseAnnotation> = new Map();
+const reload = () => window.location.reload();
+
+export function BibleReader({ onBack }: { onBack: () => void }) {
+  const [state, dispatch] = useReducer(readerReducer, undefined, () =>
+    initialReaderState(window.location.search),
+  );
+  // Whether the member asked for a passage is decided once, by the address the reader opened on.
+  const [openedOnDefault] = useState(() => {
+    const query = new URLSearchParams(window.location.search);
+    return !query.has('ref') && !query.has('verse');
+  });
+  const [searchText, setSearchText] = useState('');
+  const { user, isLocalMode } = useAuth();
+  const { resolved } = useTheme();
+  useReaderLoads(state, dispatch);
+  useVerseFlash(state, dispatch);
+
+  const book = currentBook(state);
+  const version = BIBLE_VERSIONS.find((v) => v.id === state.versionId);
+  const saved = useReadingPosition({
+    versionId: state.versionId,
+    bookId: state.bookId,
+    chapter: state.chapter,
+    ready: state.chapterStatus === 'ready',
+    user,
+    isLocalMode,
+    openedOnDefault,
+  });
+
+  const jump = useCallback((place: Partial<VersePlace>) => {
+    if (!place.bookId || !place.chapter) return;
+    dispatch({ type: 'goTo', bookId: place.bookId, chapter: place.chapter, verse: place.verse ?? null });
+  }, []);
+  const toggle = useCallback((verse: number) => dispatch({ type: 'toggleVerse', verse }), []);
+
+  const chosen = useMemo(() => selectedVerses(state), [state]);
+  const copy = async () => {
+    if (!chosen.length) return;
+    try {
+      await navigator.clipboard.writeText(copyText(chosen));
+      toast.success(`${chosen.length} verset(s) copié(s)`);
+    } catch {
+      toast.error('Copie impossible');
+    }
+  };
+
+  const savedBook = saved ? state.books.find((b) => b.id === saved.book) : undefined;
+  const showBanner =
+    state.booksStatus === 'ready' &&
+    saved !== null &&
+    savedBook !== undefined &&
+    !(saved.book === state.bookId && saved.chapter === state.chapter);
+  const previous = previousPassage(state);
+  const next = nextPassage(state);
+
+  return (
+    <section data-bible-view="reader" className="mx-auto w-full max-w-3xl px-4 py-4 pb-28">
+      <BackButton onBack={onBack} />
+      <header className="mt-2 mb-4">
+        <h1 className="text-2xl font-bold">La Bible</h1>
+        <p className="text-sm text-slate-600 dark:text-slate-300">{version?.label}</p>
+      </header>
+
+      <div className="rounded-2xl border border-black/10 bg-white p-3 shadow-sm dark:border-white/10 dark:bg-zinc-900">
+        {state.booksStatus === 'loading' && (
+          <p role="status" className="flex items-center gap-2 text-sm text-slate-600 dark:text-slate-300">
+            <Loader2 aria-hidden="true" className="h-4 w-4 animate-spin" />
+            Chargement des livres…
+          </p>
+        )}
+        {state.booksStatus === 'error' && (
+          <div role="alert" className="flex flex-wrap items-center gap-3 text-sm">
+            <span className="text-red-700 dark:text-red-300">{state.errorText}</span>
+            <RetryButton />
+          </div>
+        )}
+        {state.booksStatus === 'ready' && (
+          <div className="grid grid-cols-[6rem_1fr] items-end gap-2">
+            <div>
+              <label
+                htmlFor="bible-langue"
+                className="mb-1 block text-xs font-medium text-slate-600 dark:text-slate-300"
+              >
+                Langue
+              </label>
+              <DrawerSelect
+                id="bible-langue"
+                title="Langue"
+                value={state.language}
+                options={BIBLE_LANGUAGES.map((l) => ({ label: l.label, value: l.id }))}
+                onChange={(language: BibleLanguage) => dispatch({ type: 'setLanguage', language })}
+                triggerClassName="min-h-11"
+              />
+            </div>
+            <BookPicker
+              books={state.books}
+              bookId={state.bookId}
+              onChoose={(id) => jump({ bookId: id, chapter: 1 })}
+            />
+          </div>
+        )}
+      </div>
+
+      {state.booksStatus === 'ready' && (
+        <div className="mt-3 space-y-3">
+          <ChapterPicker
+            book={book}
+            chapter={state.chapter}
+            onChoose={(n) => jump({ bookId: state.bookId, chapter: n })}
+          />
+          {showBanner && savedBook && saved && (
+            <ResumeBanner
+              bookName={savedBook.name}
+              chapter={saved.chapter}
+              verse={saved.verse}
+              onResume={() =>
+                jump({
+                  bookId: saved.book,
+                  chapter: saved.chapter,
+                  verse: saved.verse > 1 ? saved.verse : undefined,
+                })
+              }
+            />
+          )}
+          <VerseSearchBox
+            language={state.language}
+            onSelect={jump}
+            text={searchText}
+            onTextChange={setSearchText}
+          />
+          <h2 className="flex items-center gap-2 pt-2 text-xl font-semibold">
+            {`${book?.name ?? ''} ${state.chapter}`}
+            {state.chapterStatus === 'loading' && (
+              <span className="text-sm font-normal text-slate-600 dark:text-slate-300">Chargement</span>
+            )}
+          </h2>
+          <div>
+            {state.chapterStatus === 'loading' && (
+              <p className="text-sm text-slate-600 dark:text-slate-300">Chargement du chapitre…</p>
+            )}
+            {state.chapterStatus === 'missing' && (
+              <div className="rounded-xl border border-black/10 p-4 text-sm dark:border-white/10">
+                <p>{`Le texte de « ${book?.name ?? ''} » est absent du fichier biblique fourni.`}</p>
+                <p className="mt-1 text-slate-600 dark:text-slate-300">
+                  Ce livre sera disponible dès que le fichier biblique sera complété.
+                </p>
+              </div>
+            )}
+            {state.chapterStatus === 'error' && (
+              <div
+                role="alert"
+                className="rounded-xl border border-black/10 p-4 text-sm dark:border-white/10"
+              >
+                <p className="font-semibold">Impossible de charger ce chapitre.</p>
+                <p className="mt-1 text-red-700 dark:text-red-300">{state.errorText}</p>
+                <div className="mt-2">
+                  <RetryButton />
+                </div>
+              </div>
+            )}
+            {state.chapterStatus === 'ready' && (
+              <>
+                <VerseList
+                  verses={state.verses}
+                  selection={state.selection}
+                  flashedVerse={state.flashedVerse}
+                  annotations={NO_ANNOTATIONS}
+                  dark={resolved === 'dark'}
+                  onToggle={toggle}
+                />
+                <nav aria-label="Chapitres" className="mt-6 flex justify-between gap-3">
+                  <button
+                    type="button"
+                    disabled={!previous}
+                    onClick={() => previous && jump(previous)}
+                    className={NAV_BUTTON}
+                  >
+                    <ChevronLeft aria-hidden="true" className="h-4 w-4" />
+                    Précédent
+                  </button>
+                  <button
+                    type="button"
+                    disabled={!next}
+                    onClick={() => next && jump(next)}
+                    className={NAV_BUTTON}
+                  >
+                    Suivant
+                    <ChevronRight aria-hidden="true" className="h-4 w-4" />
+                  </button>
+                </nav>
+              </>
+            )}
+          </div>
+        </div>
+      )}
+
+      {state.selection.length > 0 && (
+        <SelectionBar
+          count={chosen.length}
+          localMode={isLocalMode}
+          sheetAvailable={false}
+          onHighlight={() => dispatch({ type: 'setSheetOpen', open: true })}
+          onCopy={() => void copy()}
+          onNotes={() => dispatch({ type: 'setSheetOpen', open: true })}
+          onCancel={() => dispatch({ type: 'clearSelection' })}
+        />
+      )}
+    </section>
+  );
+}
+
+const NAV_BUTTON =
+  'inline-flex min-h-11 items-center gap-1 rounded-xl border border-black/10 px-4 text-sm font-medium hover:bg-black/5 disabled:cursor-not-allowed disabled:opacity-50 dark:border-white/15 dark:hover:bg-white/10';
+
+function RetryButton() {
+  return (
+    <button
+      type="button"
+      onClick={reload}
+      className="min-h-11 rounded-xl border border-black/10 px-3 font-medium dark:border-white/15"
+    >
+      Réessayer
+    </button>
+  );
+}

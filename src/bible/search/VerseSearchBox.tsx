@@ -1,0 +1,59 @@
+/** The reader's word search field, its results under it. */
+import { Search, X } from 'lucide-react';
+import { VerseSearchResults } from './VerseSearchResults.tsx';
+import type { VersePlace } from './VerseSearchResultList.tsx';
+
+export function VerseSearchBox({
+  language,
+  onSelect,
+  text,
+  onTextChange: setText,
+}: {
+  language: string;
+  onSelect: (place: VersePlace) => void;
+  /** The field's text, held by the reader so that it outlives a change of language. */
+  text: string;
+  onTextChange: (text: string) => void;
+}) {
+  return (
+    <div>
+      <div className="relative">
+        <Search
+          aria-hidden="true"
+          className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-500"
+        />
+        <input
+          type="search"
+          value={text}
+          maxLength={100}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={
+            language === 'fr' ? 'Rechercher un mot ou une expression…' : 'Hikatsaka teny na andian-teny…'
+          }
+          aria-label="Rechercher dans la Bible"
+          className="min-h-11 w-full rounded-xl border border-black/10 bg-white py-2 pr-11 pl-9 text-sm placeholder:text-slate-500 dark:border-white/15 dark:bg-zinc-900 dark:placeholder:text-slate-400 [&::-webkit-search-cancel-button]:hidden"
+        />
+        {text && (
+          <button
+            type="button"
+            aria-label="Effacer la recherche"
+            onClick={() => setText('')}
+            className="absolute top-0 right-0 flex h-11 w-11 items-center justify-center rounded-xl text-slate-600 hover:bg-black/5 dark:text-slate-300 dark:hover:bg-white/10"
+          >
+            <X aria-hidden="true" className="h-4 w-4" />
+          </button>
+        )}
+      </div>
+      {text.trim() && (
+        <VerseSearchResults
+          query={text}
+          language={language}
+          onSelect={(place) => {
+            setText('');
+            onSelect(place);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { markMatches } from './markMatches.ts';
+
+const marked = (text: string, query: string, language: string) =>
+  markMatches(text, query, language)
+    .filter((s) => s.match)
+    .map((s) => s.text);
+
+describe('markMatches', () => {
+  it.each([
+    ['Car l’Éternel est bon', 'eternel', 'fr', ['Éternel']],
+    ['Le peuple élu et les elus', 'élu', 'fr', ['élu']],
+    ['Le peuple élu et les elus', 'elu', 'fr', ['élu']],
+    ['Il dit : Éternel, Éternel !', 'ÉTERNEL', 'fr', ['Éternel', 'Éternel']],
+    ['La lumière et les ténèbres', 'lumiere tenebres', 'fr', ['lumière', 'ténèbres']],
+    ['La lumière', 'lumières', 'fr', []],
+    ['Ary hoy Andriamanitra', 'andriamanitra', 'mg', ['Andriamanitra']],
+    ['Ary hoy Andriamanitra', 'hôy', 'mg', []],
+    ['aujourd’hui même', "aujourd'hui", 'fr', ['aujourd’hui']],
+    ['peut-être demain', 'peut-être', 'fr', ['peut-être']],
+    ['peut-être demain', 'peut', 'fr', []],
+    ['Au commencement', '123 !', 'fr', []],
+  ])('%s / %s (%s) marks %j', (text, query, language, words) => {
+    expect(marked(text, query, language)).toEqual(words);
+  });
+
+  it.each([
+    ['Car l’Éternel est bon, l’Éternel', 'eternel bon', 'fr'],
+    ['Éternel', 'eternel', 'fr'],
+    ['', 'eternel', 'fr'],
+    ['Ary hoy Andriamanitra: Aoka hisy mazava', 'mazava ary', 'mg'],
+  ])('segments of %j join back to the text', (text, query, language) => {
+    expect(
+      markMatches(text, query, language)
+        .map((s) => s.text)
+        .join(''),
+    ).toBe(text);
+  });
+
+  it('gives the whole text as one segment when the query has no word', () => {
+    expect(markMatches('Au commencement', '  ', 'fr')).toEqual([{ text: 'Au commencement', match: false }]);
+  });
+});

@@ -1,0 +1,56 @@
+/** The concordance index of a language for the word searches, with its loading state and a retry. */
+import { useCallback, useEffect, useState } from 'react';
+import {
+  concordanceIndexInMemory,
+  loadConcordanceIndex,
+  type ConcordanceIndex,
+} from '../dictionaryDb/index.ts';
+
+export const INDEX_LOAD_FAILED = "Impossible de charger l'index de recherche.";
+
+export interface ConcordanceIndexState {
+  index: ConcordanceIndex | null;
+  status: 'loading' | 'ready' | 'error';
+  error: string;
+  retry: () => void;
+}
+
+interface Loaded {
+  key: string;
+  index: ConcordanceIndex | null;
+  error: string;
+}
+
+export function useConcordanceIndex(language: string): ConcordanceIndexState {
+  const [attempt, setAttempt] = useState(0);
+  const key = `${language}#${attempt}`;
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadConcordanceIndex(language).then(
+      (index) => live && setLoaded({ key, index, error: '' }),
+      (error: unknown) =>
+        live &&
+        setLoaded({
+          key,
+          index: null,
+          error: (error instanceof Error && error.message) || INDEX_LOAD_FAILED,
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [language, key]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  if (loaded?.key === key) {
+    return loaded.index
+      ? { index: loaded.index, status: 'ready', error: '', retry }
+      : { index: null, status: 'error', error: loaded.error, retry };
+  }
+  // An index already in memory needs no loading state: the answer follows at once.
+  const inMemory = attempt === 0 ? concordanceIndexInMemory(language) : undefined;
+  if (inMemory) return { index: inMemory, status: 'ready', error: '', retry };
+  return { index: null, status: 'loading', error: '', retry };
+}

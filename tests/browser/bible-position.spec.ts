@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
+import { grantLocation, skipSplash, storeSignedInSession } from './support/appPage.ts';
+import { expectNoSeriousA11yViolations } from './support/a11y.ts';
+import { createMember, superuserClient } from '../support/backend.ts';
+import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
+
+test.beforeEach(async ({ page, context }) => {
+  await grantLocation(context);
+  await skipSplash(page);
+});
+
+const chapterTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 });
+const devicePositions = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('velm_bible_progress_v1') ?? '{}') as Record<string, unknown>,
+  );
+const queued = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        JSON.parse(localStorage.getItem('velm_offline_queue_v1') ?? '[]') as {
+          type: string;
+          payload: unknown;
+        }[]
+      ).filter((e) => e.type === 'progress') as {
+        type: string;
+        payload: { versionId: string; progress: { book: string; chapter: number } };
+      }[],
+  );
+async function accountPositions(backend: PocketBaseServer, id: string) {
+  const admin = await superuserClient(backend);
+  return ((await admin.collection('users').getOne(id)).bible_progress ?? {}) as Record<
+    string,
+    { book: string; chapter: number; verse: number }
+  >;
+}
+
+test('a newer account position is offered, resumed, hidden in its chapter and never overwritten by the opening', async ({
+  page,
+  backend,
+}) => {
+  const member = await createMember(backend, {
+    bible_progress: { fra_lsg: { book: 'GEN', chapter: 3, verse: 12, at: Date.now() - 60_000 } },
+  });
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('velm_bible_progress_v1'))
+      localStorage.setItem(
+        'velm_bible_progress_v1',
+        JSON.stringify({ fra_lsg: { book: 'JHN', chapter: 5, verse: 1, at: 1000 } }),
+      );
+  });
+  await storeSignedInSession(page, backend, member);
+  await page.goto('/bible?view=reader');
+  await expect(chapterTitle(page)).toHaveText('Jean 1', { timeout: 20_000 });
+  const banner = page.getByRole('button', { name: /^Reprendre à Genèse 3/ });
+  await expect(banner).toContainText('Verset 12');
+  await expectNoSeriousA11yViolations(page, 'bandeau de reprise');
+  // Opening on the default passage saved nothing: the account's position stays the one to resume.
+  expect((await devicePositions(page)).fra_lsg).toMatchObject({ book: 'GEN', chapter: 3, verse: 12 });
+  expect((await accountPositions(backend, member.id)).fra_lsg).toMatchObject({ book: 'GEN', chapter: 3 });
+
+  await banner.click();
+  await expect(chapterTitle(page)).toHaveText('Genèse 3');
+  await expect(page.locator('#verse-12')).toHaveAttribute('data-flashed', 'true');
+  await expect(banner).toHaveCount(0);
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await expect(chapterTitle(page)).toHaveText('Genèse 4');
+  await expect(banner).toContainText('Verset 12');
+  await expect.poll(async () => (await accountPositions(backend, member.id)).fra_lsg?.chapter).toBe(4);
+});
+
+test('scrolling saves the verse at the reading line once the scrolling stops', async ({ page }) => {
+  await page.goto('/bible?ref=Jean%205');
+  await expect(page.locator('#verse-10')).toBeVisible({ timeout: 20_000 });
+  // A link is a passage asked for: saved at once.
+  await expect
+    .poll(async () => (await devicePositions(page)).fra_lsg)
+    .toMatchObject({ book: 'JHN', chapter: 5, verse: 1 });
+  await page.evaluate(() => {
+    const bottom = document.getElementById('verse-9')!.getBoundingClientRect().bottom + window.scrollY;
+    window.scrollTo({ top: bottom - 120 + 2, behavior: 'instant' });
+  });
+  await expect
+    .poll(async () => (await devicePositions(page)).fra_lsg)
+    .toMatchObject({ book: 'JHN', chapter: 5, verse: 10 });
+});
+
+test('offline, each version keeps one queued position, replayed into the account online', async ({
+  page,
+  context,
+  backend,
+}) => {
+  const member = await createMember(backend);
+  await storeSignedInSession(page, backend, member);
+  await page.goto('/bible?ref=Jean%203');
+  await expect(chapterTitle(page)).toHaveText('Jean 3', { timeout: 20_000 });
+  await expect.poll(async () => (await accountPositions(backend, member.id)).fra_lsg?.chapter).toBe(3);
+
+  // Both Bibles in memory first: offline, only the member's account is out of reach.
+  await page.getByRole('button', { name: 'Langue' }).click();
+  await page.getByRole('option', { name: 'MG' }).click();
+  await expect(chapterTitle(page)).toHaveText('Jaona 3', { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Langue' }).click();
+  await page.getByRole('option', { name: 'FR' }).click();
+  await expect(chapterTitle(page)).toHaveText('Jean 3');
+
+  await context.setOffline(true);
+  for (const chapter of [4, 5]) {
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await expect(chapterTitle(page)).toHaveText(`Jean ${chapter}`);
+  }
+  await expect
+    .poll(async () => (await queued(page)).map((e) => [e.payload.versionId, e.payload.progress.chapter]))
+    .toEqual([['fra_lsg', 5]]);
+  await page.getByRole('button', { name: 'Langue' }).click();
+  await page.getByRole('option', { name: 'MG' }).click();
+  await expect(chapterTitle(page)).toHaveText('Jaona 5');
+  await expect
+    .poll(async () => (await queued(page)).map((e) => e.payload.versionId).sort())
+    .toEqual(['fra_lsg', 'mg']);
+
+  await context.setOffline(false);
+  await expect
+    .poll(
+      async () => {
+        const account = await accountPositions(backend, member.id);
+        return [account.fra_lsg?.chapter, account.mg?.chapter];
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([5, 5]);
+  await expect.poll(async () => (await queued(page)).length).toBe(0);
+});
