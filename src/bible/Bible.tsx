@@ -20,7 +20,7 @@ import {
   loadNotesView,
   loadReaderView,
   loadSagesseView,
-} from './area/viewModules.ts';
+} from './area/viewLoaders.ts';
 import type { BibleLanguage } from './data/bibleTables.ts';
 
 type VerseOpener = (

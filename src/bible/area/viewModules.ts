@@ -1,14 +1,17 @@
 /**
- * The code of each part of the Bible area, loaded on first use. The offline bootstrap loads
+ * The code of the Bible area: the screen and each of its views. The offline bootstrap loads
  * them all ahead, so that `/bible` and every view open offline on a device that never opened
- * them online.
+ * them online. The screen itself takes its views from `viewLoaders.ts`, not from here.
  */
+import {
+  loadConcordanceView,
+  loadDictionaryView,
+  loadNotesView,
+  loadReaderView,
+  loadSagesseView,
+} from './viewLoaders.ts';
+
 export const loadBibleScreen = () => import('../Bible.tsx');
-export const loadReaderView = () => import('../reader/BibleReader.tsx');
-export const loadDictionaryView = () => import('../views/DictionaryView.tsx');
-export const loadConcordanceView = () => import('../views/ConcordanceView.tsx');
-export const loadNotesView = () => import('../views/NotesView.tsx');
-export const loadSagesseView = () => import('../views/SagesseView.tsx');
 
 export const BIBLE_VIEW_MODULES: readonly (() => Promise<unknown>)[] = [
   loadBibleScreen,
