@@ -14,9 +14,11 @@ import { startSqlJs } from '../scripts/bible/buildDictionary.ts';
 import { createDictionaryDb, dictionaryRows } from '../scripts/bible/dictionary.ts';
 import type { ConcordanceIndex } from '../src/bible/dictionaryDb/concordanceFiles.ts';
 import { searchConcordance } from '../src/bible/dictionaryDb/concordanceSearch.ts';
-import { dictionaryHeadwords, searchDictionaryWords } from '../src/bible/dictionaryDb/dictionaryQueries.ts';
+import { prepareDictionaryHeadwords } from '../src/bible/dictionaryDb/dictionaryHeadwords.ts';
+import { searchDictionaryWords } from '../src/bible/dictionaryDb/dictionaryQueries.ts';
 import { assembleConcordance, splitConcordanceText } from '../src/bible/dictionaryDb/storedConcordance.ts';
 import { buildVariantKeyMap } from '../src/bible/dictionaryDb/wordVariants.ts';
+import { plainHeadwords, plainSuggestions } from '../tests/support/dictionaryReference.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 50;
@@ -72,20 +74,38 @@ const entries = Array.from({ length: 15_000 }, (_, i) => ({
   definition: 'Définition de l’entrée.',
 }));
 const bytes = createDictionaryDb(SQL, dictionaryRows(entries)).export();
+const SUGGESTION_QUERIES = ['a', 'ab', 'é', 'on1', 'zz', 'Éon', 'b', '1', 'xyz'];
+
+// Opening as the app does it: the list built in slices; then the first query at once.
 const first: number[] = [];
+const slices: number[] = [];
+const builds: number[] = [];
 for (let i = 0; i < 10; i++) {
   const db = new SQL.Database(bytes);
+  const buildStart = performance.now();
+  let sliceStart = buildStart;
+  await prepareDictionaryHeadwords(db, async () => {
+    const now = performance.now();
+    slices.push(now - sliceStart);
+    await new Promise((resolve) => setImmediate(resolve));
+    sliceStart = performance.now();
+  });
+  slices.push(performance.now() - sliceStart);
+  builds.push(performance.now() - buildStart);
   const start = performance.now();
-  dictionaryHeadwords(db);
-  searchDictionaryWords(db, 'ab');
+  searchDictionaryWords(db, SUGGESTION_QUERIES[i % SUGGESTION_QUERIES.length]);
   first.push(performance.now() - start);
   db.close();
 }
 const db = new SQL.Database(bytes);
-dictionaryHeadwords(db);
-const later = ['a', 'ab', 'é', 'on1', 'zz', 'Éon'].flatMap((q) =>
-  time(() => searchDictionaryWords(db, q), 20),
+await prepareDictionaryHeadwords(db);
+const later = SUGGESTION_QUERIES.flatMap((q) => time(() => searchDictionaryWords(db, q), 20));
+const plain = plainHeadwords(db);
+const plainBuild = time(() => plainHeadwords(db), 3);
+const plainLater = SUGGESTION_QUERIES.flatMap((q) => time(() => plainSuggestions(plain, q), 20));
+console.log(
+  `Suggestions (15 000 entrées) : liste des mots à l’ouverture ${fmt(quantile(builds, 0.5))} en tranches d’au plus ${fmt(Math.max(...slices))} (forme simple : une tâche de ${fmt(quantile(plainBuild, 0.5))})`,
 );
 console.log(
-  `Suggestions (15 000 entrées) : première requête après ouverture (liste des mots comprise) p50 ${fmt(quantile(first, 0.5))}, p95 ${fmt(quantile(first, 0.95))} ; suivantes p50 ${fmt(quantile(later, 0.5))}, p95 ${fmt(quantile(later, 0.95))} (objectif ≤ 10 ms)`,
+  `  première requête après ouverture p50 ${fmt(quantile(first, 0.5))}, p95 ${fmt(quantile(first, 0.95))} ; suivantes p50 ${fmt(quantile(later, 0.5))}, p95 ${fmt(quantile(later, 0.95))} (objectif ≤ 10 ms ; forme simple p50 ${fmt(quantile(plainLater, 0.5))}, p95 ${fmt(quantile(plainLater, 0.95))})`,
 );
