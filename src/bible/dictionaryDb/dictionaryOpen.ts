@@ -48,7 +48,8 @@ export function createDictionaryOpener(deps: DictionaryOpenerDeps): DictionaryOp
   };
 }
 
-const defaultDeps: DictionaryOpenerDeps = {
+/** What the app's opener uses: the build's download setting, Cache Storage, the web engine. */
+export const defaultDictionaryDeps: Readonly<DictionaryOpenerDeps> = {
   startEngine: startSqlEngine,
   source: {
     version: dataFileVersion(DICTIONARY_FILE_PATH),
@@ -66,7 +67,7 @@ const defaultDeps: DictionaryOpenerDeps = {
  * starts the opening. Throws "Le dictionnaire embarqué est indisponible.", "Téléchargement
  * impossible. Vérifiez votre connexion." or the engine's or web view's message.
  */
-export const openDictionaryDb: DictionaryOpener = createDictionaryOpener(defaultDeps);
+export const openDictionaryDb: DictionaryOpener = createDictionaryOpener(defaultDictionaryDeps);
 
 // ---------------------------------------------------------------------------------------------
 

@@ -34,6 +34,9 @@ export default function globalSetup() {
         PB_URL: E2E_BACKEND_URL,
         MEDIA_HOST_BACKEND: E2E_MEDIA_HOST_BACKEND,
         MEDIA_HOST_SITE: E2E_MEDIA_HOST_SITE,
+        // The tests of the dictionary rely on the default: no download address in the build.
+        DICTIONARY_DOWNLOAD_URL: '',
+        DICTIONARY_DOWNLOAD_SHA256: '',
       },
     },
   );
