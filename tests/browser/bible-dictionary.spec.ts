@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test as base, expect } from './support/fixtures.ts';
 import { E2E_DICTIONARY_HOST, mapHost } from './support/hosts.ts';
-import { startDictionaryServer, type DictionaryServer, type DownloadBehaviour } from '../support/dictionaryServer.ts';
+import {
+  startDictionaryServer,
+  type DictionaryServer,
+  type DownloadBehaviour,
+} from '../support/dictionaryServer.ts';
 import type { DictionaryOpenOutcome } from './harness/fixtures/dictionaryOpen.tsx';
 
 const test = base.extend<object, { downloads: DictionaryServer }>({
@@ -73,7 +77,10 @@ test('the own file is read and cached without any download, and a later start re
   const first = await fixture.open();
   expect(first.letters).toContain('A');
   expect(first.progress).toEqual([]);
-  expect(await fixture.cached()).toEqual({ version: await fixture.version(), length: downloads.bytes.length });
+  expect(await fixture.cached()).toEqual({
+    version: await fixture.version(),
+    length: downloads.bytes.length,
+  });
   expect(own).toHaveLength(1);
 
   const later = await openFixture(page, downloads.address(E2E_DICTIONARY_HOST, name));
@@ -100,13 +107,17 @@ for (const { name, behaviour, sized } of GOOD_DOWNLOADS) {
     expect(outcome.error).toBeUndefined();
     expect(outcome.letters).toContain('A');
     expect(requestsOf(downloads, name)).toHaveLength(1);
-    expect(await fixture.cached()).toEqual({ version: await fixture.version(), length: downloads.bytes.length });
+    expect(await fixture.cached()).toEqual({
+      version: await fixture.version(),
+      length: downloads.bytes.length,
+    });
 
     const { progress } = outcome;
     expect(progress.length).toBeGreaterThan(0);
     if (sized) {
       expect(progress.at(-1)).toBe(1);
-      for (let i = 1; i < progress.length; i++) expect(progress[i]).toBeGreaterThanOrEqual(progress[i - 1] ?? 0);
+      for (let i = 1; i < progress.length; i++)
+        expect(progress[i]).toBeGreaterThanOrEqual(progress[i - 1] ?? 0);
       expect(progress.every((f) => f !== null && f > 0 && f <= 1)).toBe(true);
     } else {
       expect(progress.every((f) => f === null)).toBe(true);
@@ -125,7 +136,10 @@ const BAD_DOWNLOADS: { name: string; behaviour: DownloadBehaviour; message: stri
 ];
 
 for (const { name, behaviour, message } of BAD_DOWNLOADS) {
-  test(`a download that fails (${name}) caches nothing, and a retry recovers`, async ({ page, downloads }) => {
+  test(`a download that fails (${name}) caches nothing, and a retry recovers`, async ({
+    page,
+    downloads,
+  }) => {
     await ownFileAsHtml(page);
     const fixture = await openFixture(page, downloads.address(E2E_DICTIONARY_HOST, name, behaviour));
     const failed = await fixture.open();
@@ -138,7 +152,10 @@ for (const { name, behaviour, message } of BAD_DOWNLOADS) {
     expect(retried.error).toBeUndefined();
     expect(retried.letters).toContain('A');
     expect(requestsOf(downloads, name)).toHaveLength(2);
-    expect(await fixture.cached()).toEqual({ version: await fixture.version(), length: downloads.bytes.length });
+    expect(await fixture.cached()).toEqual({
+      version: await fixture.version(),
+      length: downloads.bytes.length,
+    });
   });
 }
 

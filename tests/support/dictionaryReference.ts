@@ -24,11 +24,7 @@ export function plainHeadwords(db: Database): (Word & { key: string })[] {
     .sort((a, b) => order(a.mot, b.mot));
 }
 
-export function plainSuggestions(
-  headwords: (Word & { key: string })[],
-  query: string,
-  limit = 20,
-): Word[] {
+export function plainSuggestions(headwords: (Word & { key: string })[], query: string, limit = 20): Word[] {
   const key = foldDictionaryKey(query);
   if (!key) return [];
   const found = headwords.filter((w) => w.key.startsWith(key));

@@ -151,7 +151,25 @@ describe('suggestions on a large dictionary', () => {
     definition: 'x',
     title: `T${i}`,
   }));
-  const QUERIES = ['a', 'ab', 'AB', 'é', 'e', 'ea', 'oeu', 'Œu', 'cae', '7', '-', '1', '12', '499', 'b4', 'zz', ' Zé '];
+  const QUERIES = [
+    'a',
+    'ab',
+    'AB',
+    'é',
+    'e',
+    'ea',
+    'oeu',
+    'Œu',
+    'cae',
+    '7',
+    '-',
+    '1',
+    '12',
+    '499',
+    'b4',
+    'zz',
+    ' Zé ',
+  ];
   let bytes: Uint8Array | undefined;
   const db = () => new SQL.Database((bytes ??= dbBytes(ENTRIES_MANY)));
 
