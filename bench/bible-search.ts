@@ -224,6 +224,13 @@ async function preload(
   const start = Date.now();
   await page.goto(url);
   while (!done(fetched) && Date.now() - start < 180_000) await page.waitForTimeout(250);
+  // The engine is the dictionary opening's first step: joining that opening waits for its end,
+  // the last load that does any work.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __velmBibleOffline: { letters(): Promise<string[]> } }
+    ).__velmBibleOffline.letters(),
+  );
   // Let the last task's entry be delivered.
   await page.waitForTimeout(500);
   page.context().off('requestfinished', onFinished);
@@ -251,20 +258,16 @@ async function browserPreload(context: BrowserContext, base: string) {
   await page.addInitScript(WATCH_TASKS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Cold: online, nothing on the device. Done once every data file and the engine (asked by the
-  // dictionary's opening, then by the preload's last step) have been fetched.
+  const engineFetched = (f: Map<string, Fetched>) => [...f.keys()].some((p) => p.endsWith('.wasm'));
+  // Cold: online, nothing on the device.
+  await preload(page, `${base}/harness.html?fixture=bibleOffline`, 'à froid, en ligne', engineFetched);
+  // Warm: every data request refused.
+  await context.route('**/data/**', (route) => route.abort('internetdisconnected'));
   await preload(
     page,
     `${base}/harness.html?fixture=bibleOffline`,
-    'à froid, en ligne',
-    (f) =>
-      DATA_FILES.every((p) => f.has(p)) &&
-      (f.get([...f.keys()].find((p) => p.endsWith('.wasm')) ?? '')?.count ?? 0) >= 2,
-  );
-  // Warm: every data request refused; done when the engine has been asked for twice again.
-  await context.route('**/data/**', (route) => route.abort('internetdisconnected'));
-  await preload(page, `${base}/harness.html?fixture=bibleOffline`, 'à chaud, données hors ligne', (f) =>
-    [...f.entries()].some(([p, e]) => p.endsWith('.wasm') && e.count >= 2),
+    'à chaud, données hors ligne',
+    engineFetched,
   );
   await page.close();
 }
