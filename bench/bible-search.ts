@@ -30,7 +30,7 @@ import { plainHeadwords, plainSuggestions } from '../tests/support/dictionaryRef
 import { serveStatic } from '../tests/support/staticServer.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const RUNS = 50;
+const RUNS = 200;
 const QUERIES: Record<string, string[]> = {
   fr: ['Méthuschélah', 'eternel', 'et', 'et de', 'lumière jour ténèbres', 'xyzzy'],
   mg: ['Metosela', 'ny ary', 'Jehovah', 'xyzzy'],
