@@ -10,7 +10,7 @@ import { BIBLE_VIEW_MODULES } from './area/viewModules.ts';
 import { loadBible } from './data/localBible.ts';
 import { loadConcordanceIndex } from './dictionaryDb/concordanceIndex.ts';
 import { openDictionaryDb } from './dictionaryDb/dictionaryOpen.ts';
-import { SQL_WASM_URL } from './dictionaryDb/sqlEngine.ts';
+import { startSqlEngine } from './dictionaryDb/sqlEngine.ts';
 
 /** Idle callback time limit, and the delay used where idle callbacks are missing. */
 export const IDLE_TIMEOUT_MS = 4000;
@@ -72,7 +72,8 @@ const defaultDeps: BibleOfflineDeps = {
     () => loadConcordanceIndex('mg'),
     () => openDictionaryDb(),
     () => Promise.all(BIBLE_AREA_MODULES.map((load) => load())),
-    () => fetch(SQL_WASM_URL).then((r) => r.arrayBuffer()),
+    // Already done when the dictionary opened; else this fetches the engine's module once.
+    () => startSqlEngine(),
   ],
 };
 

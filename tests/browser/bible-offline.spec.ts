@@ -60,6 +60,8 @@ test('a first start online loads every data file once, in order, and a later sta
   test.setTimeout(90_000);
   const seen = watchData(context);
   await page.goto('/harness.html?fixture=bibleOffline');
+  // The fixture's module puts its helpers on the page before it shows its text.
+  await expect(page.getByText('Préparation hors ligne')).toBeVisible();
   await expect
     .poll(() => storesHoldCurrentVersions(page), { timeout: 60_000 })
     .toEqual([true, true, true, true, true]);

@@ -3,6 +3,7 @@
  * it into its stored form. Runs in a worker (see bibleFetchClient) so that parsing megabytes of
  * JSON never blocks the page, or in the page itself where workers are missing.
  */
+import { writeOfflineBackup, writeOfflineData } from './offlineStores.ts';
 import { splitBibleText, type StoredBible } from './storedBible.ts';
 
 /** What the network step yields: the stored form and the version of the bytes received. */
@@ -21,6 +22,24 @@ export async function fetchBiblePieces(url: string, expectedVersion: string): Pr
   const bytes = await response.arrayBuffer();
   const version = (await hashVersion(bytes)) ?? expectedVersion;
   return { stored: splitBibleText(new TextDecoder().decode(bytes)), version };
+}
+
+/**
+ * Fetches and cuts a Bible file, then keeps it in both offline stores before handing it over:
+ * copying megabytes into the stores is done here, off the page's thread when this runs in the
+ * worker. A store that refuses the copy is skipped (the next start fetches the file again).
+ */
+export async function fetchAndKeepBible(
+  url: string,
+  expectedVersion: string,
+  key: string,
+): Promise<FetchedBible> {
+  const fetched = await fetchBiblePieces(url, expectedVersion);
+  await Promise.all([
+    writeOfflineData(key, fetched.stored, fetched.version).catch(() => undefined),
+    writeOfflineBackup(key, fetched.stored, fetched.version).catch(() => undefined),
+  ]);
+  return fetched;
 }
 
 /** The version of received bytes, as the build computes it (first 16 hex digits of SHA-256). */

@@ -1,9 +1,11 @@
 /** Worker of the network step of a Bible load: one request per worker, answered once. */
-import { fetchBiblePieces } from './bibleFetch.ts';
+import { fetchAndKeepBible } from './bibleFetch.ts';
 
 export interface BibleFetchRequest {
   url: string;
   expectedVersion: string;
+  /** Offline-store key the file is kept under. */
+  key: string;
 }
 
 interface WorkerScope {
@@ -14,7 +16,7 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
-  fetchBiblePieces(event.data.url, event.data.expectedVersion).then(
+  fetchAndKeepBible(event.data.url, event.data.expectedVersion, event.data.key).then(
     // The buffer moves to the page instead of being copied.
     (result) => scope.postMessage({ ok: true, result }, [result.stored.bytes]),
     (error: unknown) =>

@@ -1,20 +1,22 @@
 /** Runs the network step of a Bible load in a worker, or in the page where workers are missing. */
-import { fetchBiblePieces, type FetchedBible } from './bibleFetch.ts';
+import { fetchAndKeepBible, type FetchedBible } from './bibleFetch.ts';
+import { offlineDataKey } from './offlineStores.ts';
 
 type WorkerAnswer = { ok: true; result: FetchedBible } | { ok: false; message: string };
 
 /**
- * Fetches a Bible file and cuts it into its stored form off the page's thread. Rejects with the
- * same messages as `fetchBiblePieces`.
+ * Fetches a Bible file, cuts it into its stored form and keeps that in the offline stores, off
+ * the page's thread. Rejects with the same messages as `fetchBiblePieces`.
  */
 export async function fetchBibleOffThread(path: string, expectedVersion: string): Promise<FetchedBible> {
   const url = new URL(withVersion(path, expectedVersion), globalThis.location?.href).href;
+  const key = offlineDataKey(path);
   let worker: Worker;
   try {
     if (typeof Worker === 'undefined') throw new Error('no worker');
     worker = new Worker(new URL('./bibleFetch.worker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return fetchBiblePieces(url, expectedVersion);
+    return fetchAndKeepBible(url, expectedVersion, key);
   }
   try {
     const answer = await new Promise<WorkerAnswer | null>((resolve) => {
@@ -25,9 +27,9 @@ export async function fetchBibleOffThread(path: string, expectedVersion: string)
         event.preventDefault();
         resolve(null);
       };
-      worker.postMessage({ url, expectedVersion });
+      worker.postMessage({ url, expectedVersion, key });
     });
-    if (!answer) return await fetchBiblePieces(url, expectedVersion);
+    if (!answer) return await fetchAndKeepBible(url, expectedVersion, key);
     if (!answer.ok) throw new Error(answer.message);
     return answer.result;
   } finally {

@@ -12,8 +12,6 @@ import {
   offlineDataKey,
   readOfflineBackupRecord,
   readOfflineRecord,
-  writeOfflineBackup,
-  writeOfflineData,
   type OfflineRecord,
 } from './offlineStores.ts';
 import { assembleBible, isStoredBible, type StoredBible } from './storedBible.ts';
@@ -66,10 +64,8 @@ export async function loadBible(language: string): Promise<BibleFile> {
     }
     throw error;
   }
-  const file = await assembleBible(fetched.stored);
-  void writeOfflineData(key, fetched.stored, fetched.version).catch(() => undefined);
-  void writeOfflineBackup(key, fetched.stored, fetched.version).catch(() => undefined);
-  return remember(language, file);
+  // The loader has already kept this copy in both stores.
+  return remember(language, await assembleBible(fetched.stored));
 }
 
 /**

@@ -1,9 +1,11 @@
 /** Worker of the network step of a concordance load: one request per worker, answered once. */
-import { fetchConcordancePieces } from './concordanceFetch.ts';
+import { fetchAndKeepConcordance } from './concordanceFetch.ts';
 
 export interface ConcordanceFetchRequest {
   url: string;
   expectedVersion: string;
+  /** Offline-store key the index is kept under. */
+  key: string;
 }
 
 interface WorkerScope {
@@ -14,7 +16,7 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
-  fetchConcordancePieces(event.data.url, event.data.expectedVersion).then(
+  fetchAndKeepConcordance(event.data.url, event.data.expectedVersion, event.data.key).then(
     // The buffer moves to the page instead of being copied.
     (result) => scope.postMessage({ ok: true, result }, [result.stored.bytes]),
     (error: unknown) =>

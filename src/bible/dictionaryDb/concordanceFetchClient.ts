@@ -1,11 +1,12 @@
 /** Runs the network step of a concordance load in a worker, or in the page where workers are missing. */
-import { fetchConcordancePieces, type FetchedConcordance } from './concordanceFetch.ts';
+import { offlineDataKey } from '../data/offlineStores.ts';
+import { fetchAndKeepConcordance, type FetchedConcordance } from './concordanceFetch.ts';
 
 type WorkerAnswer = { ok: true; result: FetchedConcordance } | { ok: false; message: string };
 
 /**
- * Fetches an index and packs it off the page's thread. Rejects with the same messages as
- * `fetchConcordancePieces`.
+ * Fetches an index, packs it and keeps it in the offline stores, off the page's thread. Rejects
+ * with the same messages as `fetchConcordancePieces`.
  */
 export async function fetchConcordanceOffThread(
   path: string,
@@ -14,12 +15,13 @@ export async function fetchConcordanceOffThread(
   // The version in the query keeps a browser's HTTP cache from answering with an older file.
   const address = expectedVersion ? `${path}?v=${encodeURIComponent(expectedVersion)}` : path;
   const url = new URL(address, globalThis.location?.href).href;
+  const key = offlineDataKey(path);
   let worker: Worker;
   try {
     if (typeof Worker === 'undefined') throw new Error('no worker');
     worker = new Worker(new URL('./concordanceFetch.worker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return fetchConcordancePieces(url, expectedVersion);
+    return fetchAndKeepConcordance(url, expectedVersion, key);
   }
   try {
     const answer = await new Promise<WorkerAnswer | null>((resolve) => {
@@ -30,9 +32,9 @@ export async function fetchConcordanceOffThread(
         event.preventDefault();
         resolve(null);
       };
-      worker.postMessage({ url, expectedVersion });
+      worker.postMessage({ url, expectedVersion, key });
     });
-    if (!answer) return await fetchConcordancePieces(url, expectedVersion);
+    if (!answer) return await fetchAndKeepConcordance(url, expectedVersion, key);
     if (!answer.ok) throw new Error(answer.message);
     return answer.result;
   } finally {

@@ -9,8 +9,6 @@ import {
   offlineDataKey,
   readOfflineBackupRecord,
   readOfflineRecord,
-  writeOfflineBackup,
-  writeOfflineData,
   type OfflineRecord,
 } from '../data/offlineStores.ts';
 import {
@@ -96,8 +94,7 @@ async function readIndex(path: string): Promise<ConcordanceIndex> {
     }
     throw error;
   }
-  void writeOfflineData(key, fetched.stored, fetched.version).catch(() => undefined);
-  void writeOfflineBackup(key, fetched.stored, fetched.version).catch(() => undefined);
+  // The loader has already kept this copy in both stores.
   return unpack(fetched.stored);
 }
 

@@ -192,10 +192,13 @@ describe('searchConcordance edge cases', () => {
 });
 
 describe('stored form', () => {
-  it('gives back the same index and the same search', async () => {
-    const { index } = await assembleConcordance(splitConcordanceText(read('mg')), async () => {});
-    expect(index).toEqual(MG);
-    for (const q of ['ny ary', 'Jehovah'])
-      expect(searchConcordance(index, q)).toEqual(searchConcordance(MG, q));
+  // The French texts put accented letters across the pieces the stored text is decoded in.
+  it.each([
+    ['fr', FR, ['et de', 'eternel']],
+    ['mg', MG, ['ny ary', 'Jehovah']],
+  ] as const)('gives back the same %s index and the same search', async (lang, parsed, queries) => {
+    const { index } = await assembleConcordance(splitConcordanceText(read(lang)), async () => {});
+    expect(index).toEqual(parsed);
+    for (const q of queries) expect(searchConcordance(index, q)).toEqual(searchConcordance(parsed, q));
   });
 });

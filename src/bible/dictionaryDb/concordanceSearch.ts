@@ -34,17 +34,22 @@ export function searchConcordance(
   if (!words.length) return { ...EMPTY, entries: [] };
 
   const lists = words.map((word) => wordVerseIds(index, word)).sort((a, b) => a.length - b.length);
-  let ids = lists[0];
+  let ids: ArrayLike<number> = lists[0];
   for (let i = 1; i < lists.length && ids.length; i++) ids = intersectSorted(ids, lists[i]);
 
+  // One pass counts the verses the index holds and keeps only the asked page of them.
   const verses = index.verses;
-  const found = ids.filter((id) => Array.isArray(verses[id]));
   const { offset, limit } = pageOf(options);
-  const entries = found.slice(offset, offset + limit).map((id) => {
-    const v = verses[id];
-    return { bookIdx: v[0], chapter: v[1], verse: v[2], text: v[3] };
-  });
-  return { total: found.length, entries };
+  const entries: ConcordanceSearchResult['entries'] = [];
+  let total = 0;
+  for (let i = 0; i < ids.length; i++) {
+    const v = verses[ids[i]];
+    if (!Array.isArray(v)) continue;
+    if (total >= offset && total < offset + limit)
+      entries.push({ bookIdx: v[0], chapter: v[1], verse: v[2], text: v[3] });
+    total++;
+  }
+  return { total, entries };
 }
 
 /** Offset 0 unless a non-negative number; limit 50 when missing, 0 or not a number, then 1–200. */
@@ -74,24 +79,30 @@ function wordVerseIds(index: ConcordanceIndex, word: string): readonly number[] 
   return out;
 }
 
+/** Lists already found ascending: an index's lists never change, so each is read once. */
+const ascendingLists = new WeakSet<readonly number[]>();
+
 function isAscending(list: readonly number[]): boolean {
+  if (ascendingLists.has(list)) return true;
   for (let i = 0; i < list.length; i++) {
     if (typeof list[i] !== 'number' || (i > 0 && !(list[i] > list[i - 1]))) return false;
   }
+  ascendingLists.add(list);
   return true;
 }
 
-function intersectSorted(a: readonly number[], b: readonly number[]): number[] {
-  const out: number[] = [];
+function intersectSorted(a: ArrayLike<number>, b: ArrayLike<number>): Float64Array {
+  const out = new Float64Array(Math.min(a.length, b.length));
+  let n = 0;
   let i = 0;
   let j = 0;
   while (i < a.length && j < b.length) {
     if (a[i] === b[j]) {
-      out.push(a[i]);
+      out[n++] = a[i];
       i++;
       j++;
     } else if (a[i] < b[j]) i++;
     else j++;
   }
-  return out;
+  return out.subarray(0, n);
 }

@@ -6,7 +6,9 @@ import {
   dictionaryRows,
   type DictionaryEntry,
 } from '../../../scripts/bible/dictionary.ts';
+import { plainHeadwords, plainSuggestions } from '../../../tests/support/dictionaryReference.ts';
 import { DICTIONARY_DOWNLOAD_FAILED, DICTIONARY_UNAVAILABLE, downloadAddress } from './dictionaryBytes.ts';
+import { dictionaryHeadwords, prepareDictionaryHeadwords } from './dictionaryHeadwords.ts';
 import { createDictionaryOpener, type DictionaryOpenerDeps } from './dictionaryOpen.ts';
 import {
   getDictionaryDefinitions,
@@ -139,6 +141,58 @@ describe('dictionary queries', () => {
     const few = searchDictionaryWords(openDb([...inner, ...many.slice(0, 3)]), 'ab');
     expect(few.map((w) => w.mot)).toEqual(['ab00', 'ab01', 'ab02', 'cab0', 'cab1', 'cab2', 'cab3', 'cab4']);
   });
+});
+
+describe('suggestions on a large dictionary', () => {
+  // Accents, case, ligatures, repeated headwords, words equal at base strength, signs and digits.
+  const STEMS = ['ab', 'Ab', 'éa', 'Éa', 'ea', 'œu', 'oeu', 'Cæ', 'ca', 'ba', 'aB', '7 ', '-x', 'zé', 'Zè'];
+  const ENTRIES_MANY: DictionaryEntry[] = Array.from({ length: 3000 }, (_, i) => ({
+    word: `${STEMS[i % STEMS.length]}${(i * 7919) % 500}${i % 3 === 0 ? 'ab' : ''}`,
+    definition: 'x',
+    title: `T${i}`,
+  }));
+  const QUERIES = [
+    'a',
+    'ab',
+    'AB',
+    'é',
+    'e',
+    'ea',
+    'oeu',
+    'Œu',
+    'cae',
+    '7',
+    '-',
+    '1',
+    '12',
+    '499',
+    'b4',
+    'zz',
+    ' Zé ',
+  ];
+  let bytes: Uint8Array | undefined;
+  const db = () => new SQL.Database((bytes ??= dbBytes(ENTRIES_MANY)));
+
+  it('builds the same list in slices as at once, and as the plain reading of the table', async () => {
+    const sliced = await prepareDictionaryHeadwords(db(), async () => {});
+    const whole = dictionaryHeadwords(db());
+    const plain = plainHeadwords(db());
+    expect(sliced.words).toEqual(plain.map(({ mot, titre }) => ({ mot, titre })));
+    expect(whole.words).toEqual(sliced.words);
+    expect(sliced.keys).toEqual(plain.map((w) => w.key));
+  });
+
+  it.each([20, 1, 5, 200, 0, -3, 2.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'answers list for list as the plain search, limit %s',
+    (limit) => {
+      const database = db();
+      const plain = plainHeadwords(database);
+      for (const query of QUERIES)
+        expect(searchDictionaryWords(database, query, limit), query).toEqual(
+          plainSuggestions(plain, query, limit),
+        );
+    },
+  );
 });
 
 describe('openDictionaryDb', () => {

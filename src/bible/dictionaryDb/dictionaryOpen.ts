@@ -18,7 +18,7 @@ import {
   writeCachedDictionary,
   type CachedDictionary,
 } from './dictionaryCache.ts';
-import { dictionaryHeadwords } from './dictionaryQueries.ts';
+import { prepareDictionaryHeadwords } from './dictionaryHeadwords.ts';
 import { isSqliteFile } from './dictionaryText.ts';
 import { startSqlEngine } from './sqlEngine.ts';
 
@@ -48,7 +48,8 @@ export function createDictionaryOpener(deps: DictionaryOpenerDeps): DictionaryOp
   };
 }
 
-const defaultDeps: DictionaryOpenerDeps = {
+/** What the app's opener uses: the build's download setting, Cache Storage, the web engine. */
+export const defaultDictionaryDeps: Readonly<DictionaryOpenerDeps> = {
   startEngine: startSqlEngine,
   source: {
     version: dataFileVersion(DICTIONARY_FILE_PATH),
@@ -66,7 +67,7 @@ const defaultDeps: DictionaryOpenerDeps = {
  * starts the opening. Throws "Le dictionnaire embarqué est indisponible.", "Téléchargement
  * impossible. Vérifiez votre connexion." or the engine's or web view's message.
  */
-export const openDictionaryDb: DictionaryOpener = createDictionaryOpener(defaultDeps);
+export const openDictionaryDb: DictionaryOpener = createDictionaryOpener(defaultDictionaryDeps);
 
 // ---------------------------------------------------------------------------------------------
 
@@ -76,7 +77,7 @@ async function openOnce(deps: DictionaryOpenerDeps, onProgress?: DictionaryProgr
   const cached = await deps.readCache();
 
   if (cached && isSqliteFile(cached.bytes) && cached.version === current) {
-    const db = tryOpen(SQL, cached.bytes);
+    const db = await tryOpen(SQL, cached.bytes);
     if (db) return db;
   }
   if (cached && isSqliteFile(cached.bytes) && cached.version !== current) {
@@ -84,7 +85,7 @@ async function openOnce(deps: DictionaryOpenerDeps, onProgress?: DictionaryProgr
     try {
       return await obtainAndKeep(SQL, deps, onProgress);
     } catch (error) {
-      const db = tryOpen(SQL, cached.bytes);
+      const db = await tryOpen(SQL, cached.bytes);
       if (db) return db;
       throw error;
     }
@@ -100,27 +101,29 @@ async function obtainAndKeep(
   onProgress?: DictionaryProgress,
 ): Promise<Database> {
   const bytes = await obtainDictionaryBytes(deps.source, onProgress);
-  const db = openBytes(SQL, bytes);
+  const db = await openBytes(SQL, bytes);
   await deps.writeCache(bytes, deps.source.version);
   return db;
 }
 
-function tryOpen(SQL: SqlJsStatic, bytes: Uint8Array): Database | null {
+async function tryOpen(SQL: SqlJsStatic, bytes: Uint8Array): Promise<Database | null> {
   try {
-    return openBytes(SQL, bytes);
+    return await openBytes(SQL, bytes);
   } catch {
     return null;
   }
 }
 
-/** An in-memory database from the bytes, read only, checked by one read of its table. */
-function openBytes(SQL: SqlJsStatic, bytes: Uint8Array): Database {
+/**
+ * An in-memory database from the bytes, read only, checked by reading its headwords. The
+ * suggestions' headword list is built here, in slices, so the first suggestion answers at once.
+ */
+async function openBytes(SQL: SqlJsStatic, bytes: Uint8Array): Promise<Database> {
   const db = new SQL.Database(bytes);
   try {
     db.run('PRAGMA query_only = ON');
     db.exec('SELECT 1 FROM definitions LIMIT 1');
-    // Suggestions then answer at once, the first one too.
-    dictionaryHeadwords(db);
+    await prepareDictionaryHeadwords(db);
     return db;
   } catch (error) {
     db.close();

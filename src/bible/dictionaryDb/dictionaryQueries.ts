@@ -3,12 +3,15 @@
  * text typed by a member never becomes SQL.
  */
 import type { Database, SqlValue } from 'sql.js';
+import {
+  dictionaryHeadwords,
+  KEY_END,
+  type DictionaryWord,
+  type HeadwordList,
+} from './dictionaryHeadwords.ts';
 import { cleanDefinitionTitle, dictionaryLetterOf, foldDictionaryKey } from './dictionaryText.ts';
 
-export interface DictionaryWord {
-  mot: string;
-  titre: string;
-}
+export type { DictionaryWord } from './dictionaryHeadwords.ts';
 
 export interface DictionaryDefinition {
   titre: string;
@@ -68,27 +71,9 @@ export function getDictionaryDefinitions(db: Database, word: string): Dictionary
   ]).map((row) => ({ titre: cleanDefinitionTitle(text(row.titre), word), contenu: text(row.contenu) }));
 }
 
-interface Headword extends DictionaryWord {
-  key: string;
-}
-
-const headwordLists = new WeakMap<Database, Headword[]>();
-
-/** Every headword with its folded form, in French order; built once per database. */
-export function dictionaryHeadwords(db: Database): readonly Headword[] {
-  let list = headwordLists.get(db);
-  if (!list) {
-    list = distinctHeadwords(runDictionaryQuery(db, 'SELECT mot, titre FROM definitions ORDER BY mot'))
-      .map((w) => ({ ...w, key: foldDictionaryKey(w.mot) }))
-      .sort((a, b) => frenchOrder(a.mot, b.mot));
-    headwordLists.set(db, list);
-  }
-  return list;
-}
-
 /**
  * Suggestions for a typed word: headwords starting with it, then, only while fewer than
- * `limit`, those holding it elsewhere; at most `limit`.
+ * `limit`, those holding it elsewhere; at most `limit`, each group in headword-list order.
  */
 export function searchDictionaryWords(
   db: Database,
@@ -96,13 +81,20 @@ export function searchDictionaryWords(
   limit = DEFAULT_SUGGESTION_LIMIT,
 ): DictionaryWord[] {
   const key = foldDictionaryKey(query);
-  if (!key) return [];
-  const headwords = dictionaryHeadwords(db);
-  const found = headwords.filter((w) => w.key.startsWith(key));
-  if (found.length < limit) {
-    for (const w of headwords) if (!w.key.startsWith(key) && w.key.includes(key)) found.push(w);
+  const count = Number.isNaN(limit) ? 0 : Math.trunc(Math.max(0, limit));
+  if (!key || count === 0) return [];
+  const list = dictionaryHeadwords(db);
+  const { words, keys, byKey } = list;
+
+  // The keys starting with the query sit together in key order; they are listed by place.
+  const first = firstPlace(byKey.length, (p) => keys[byKey[p]] >= key);
+  const end = firstPlace(byKey.length, (p) => keys[byKey[p]] >= key && !keys[byKey[p]].startsWith(key));
+  const places = Array.from(byKey.subarray(first, Math.max(first, end))).sort((a, b) => a - b);
+  const found = places.slice(0, count).map((i) => words[i]);
+  if (found.length < count) {
+    for (const i of innerMatches(list, key, count - found.length)) found.push(words[i]);
   }
-  return found.slice(0, Math.max(0, limit)).map(({ mot, titre }) => ({ mot, titre }));
+  return found.map(({ mot, titre }) => ({ mot, titre }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -121,4 +113,40 @@ function distinctHeadwords(rows: Record<string, SqlValue>[]): DictionaryWord[] {
     else byWord.set(mot, { mot, titre: text(row.titre) });
   }
   return [...byWord.values()];
+}
+
+/**
+ * Places (in list order, at most `wanted`) of the keys that hold `key` without starting with
+ * it, found by searching all keys at once rather than key by key.
+ */
+function innerMatches(list: HeadwordList, key: string, wanted: number): number[] {
+  const { keys, joined, starts } = list;
+  const out: number[] = [];
+  if (key.includes(KEY_END)) {
+    for (let i = 0; i < keys.length && out.length < wanted; i++)
+      if (!keys[i].startsWith(key) && keys[i].includes(key)) out.push(i);
+    return out;
+  }
+  let from = 0;
+  while (out.length < wanted) {
+    const hit = joined.indexOf(key, from);
+    if (hit < 0) break;
+    // The key holding the hit: the last one starting at or before it.
+    const place = firstPlace(starts.length, (p) => starts[p] > hit) - 1;
+    if (!keys[place].startsWith(key)) out.push(place);
+    from = starts[place] + keys[place].length + KEY_END.length;
+  }
+  return out;
+}
+
+/** The first of `length` places where `reached` holds, `reached` being false then true; else `length`. */
+function firstPlace(length: number, reached: (place: number) => boolean): number {
+  let lo = 0;
+  let hi = length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (reached(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }

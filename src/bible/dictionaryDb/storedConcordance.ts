@@ -148,24 +148,23 @@ export async function assembleConcordance(
   const numberCount =
     layout.verses * 3 + layout.keys + 1 + layout.ids + layout.variants + 1 + layout.variantKeys;
   const numbers = new Int32Array(stored.bytes, 0, numberCount);
-  const decoder = new TextDecoder();
   let byteAt = numberCount * 4;
-  const section = (length: number) => {
-    const piece = decoder.decode(new Uint8Array(stored.bytes, byteAt, length));
+  // Megabytes of verse text: decoded and cut piece by piece, so no single step is long.
+  const section = async (length: number, count: number) => {
+    const list = await splitSection(new Uint8Array(stored.bytes, byteAt, length), count, pause);
     byteAt += length;
-    return piece;
+    return list;
   };
-  // Joined with a separator, n items read back as one empty text when n is 0.
-  const items = (text: string, count: number) => (count ? text.split(SEP) : []);
-  const texts = items(section(layout.textBytes), layout.verses);
-  const keys = items(section(layout.keyBytes), layout.keys);
-  const variantNames = items(section(layout.variantBytes), layout.variants);
+  const texts = await section(layout.textBytes, layout.verses);
+  const keys = await section(layout.keyBytes, layout.keys);
+  const variantNames = await section(layout.variantBytes, layout.variants);
   if (
     texts.length !== layout.verses ||
     keys.length !== layout.keys ||
     variantNames.length !== layout.variants
   )
     throw new Error(BAD_CONCORDANCE_INDEX);
+  sliceStart = performance.now();
 
   const verses: ConcordanceVerse[] = new Array<ConcordanceVerse>(layout.verses);
   for (let i = 0; i < layout.verses; i++) {
@@ -213,6 +212,29 @@ export async function assembleConcordance(
 }
 
 // ---------------------------------------------------------------------------------------------
+
+/** Bytes decoded at once when a section is cut into its items. */
+const PIECE_BYTES = 128 * 1024;
+
+/**
+ * The `count` items of a section joined by `SEP` (none when `count` is 0, as n items read back
+ * as one empty text), decoded piece by piece with a pause after each piece.
+ */
+async function splitSection(bytes: Uint8Array, count: number, pause: YieldToMain): Promise<string[]> {
+  if (!count) return [];
+  const decoder = new TextDecoder();
+  const out: string[] = [];
+  let rest = '';
+  for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
+    const end = Math.min(bytes.length, at + PIECE_BYTES);
+    const parts = (rest + decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length })).split(SEP);
+    rest = parts.pop() ?? '';
+    for (const part of parts) out.push(part);
+    if (end < bytes.length) await pause();
+  }
+  out.push(rest + decoder.decode());
+  return out;
+}
 
 function readLayout(stored: StoredConcordance): ConcordanceLayout {
   let layout: ConcordanceLayout;

@@ -36,6 +36,9 @@ export default function globalSetup() {
         MEDIA_HOST_BACKEND: E2E_MEDIA_HOST_BACKEND,
         MEDIA_HOST_SITE: E2E_MEDIA_HOST_SITE,
         VAPID_PUBLIC_KEY: E2E_VAPID_PUBLIC_KEY,
+        // The tests of the dictionary rely on the default: no download address in the build.
+        DICTIONARY_DOWNLOAD_URL: '',
+        DICTIONARY_DOWNLOAD_SHA256: '',
       },
     },
   );

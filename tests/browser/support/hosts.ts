@@ -10,3 +10,6 @@ export function mapHost(host: string, port: number): string {
 /** Media hosts named in the test build; a test maps them onto its own picture server. */
 export const E2E_MEDIA_HOST_BACKEND = 'media-backend.velm.test';
 export const E2E_MEDIA_HOST_SITE = 'media-site.velm.test';
+
+/** Stand-in for the dictionary's download host; a test maps it onto its own server. */
+export const E2E_DICTIONARY_HOST = 'dictionary-download.velm.test';
