@@ -42,7 +42,8 @@ export function wallpaperThumbnailUrl(row: WallpaperRow | null | undefined): str
 function positionOf(row: WallpaperRow): number {
   const { order } = row;
   if (typeof order === 'number' && Number.isFinite(order)) return order;
-  if (typeof order === 'string' && order.trim() !== '' && Number.isFinite(Number(order))) return Number(order);
+  if (typeof order === 'string' && order.trim() !== '' && Number.isFinite(Number(order)))
+    return Number(order);
   return UNPLACED;
 }
 

@@ -12,7 +12,12 @@ import {
   type DirectoryState,
 } from './directoryMerge.ts';
 
-const card = (id: string, owner: string, created: string, fields: Partial<DirectoryCard> = {}): DirectoryCard => ({
+const card = (
+  id: string,
+  owner: string,
+  created: string,
+  fields: Partial<DirectoryCard> = {},
+): DirectoryCard => ({
   id,
   created_by_id: owner,
   created_date: created,
@@ -33,8 +38,16 @@ describe('mergeCards', () => {
   });
 
   it.each([
-    ['the newer card has the photo', card('a', 'u1', OLD), card('b', 'u1', NEW, { avatar_url: 'https://p/b.jpg' })],
-    ['the newer card comes first', card('b', 'u1', NEW, { avatar_url: 'https://p/b.jpg' }), card('a', 'u1', OLD)],
+    [
+      'the newer card has the photo',
+      card('a', 'u1', OLD),
+      card('b', 'u1', NEW, { avatar_url: 'https://p/b.jpg' }),
+    ],
+    [
+      'the newer card comes first',
+      card('b', 'u1', NEW, { avatar_url: 'https://p/b.jpg' }),
+      card('a', 'u1', OLD),
+    ],
   ])('the kept card borrows a photo when %s', (_label, first, second) => {
     const entry = mergeCards(new Map(), [first, second]).get('u1');
     expect(entry).toMatchObject({ id: 'a', display_name: 'Nom a', avatar_url: 'https://p/b.jpg' });
@@ -50,7 +63,9 @@ describe('mergeCards', () => {
 
   it('replaces the kept card with its update, and keeps its photo when the update drops it', () => {
     const start = mergeCards(new Map(), [card('a', 'u1', OLD, { avatar_url: 'https://p/a.jpg' })]);
-    const renamed = mergeCards(start, [card('a', 'u1', OLD, { display_name: 'Hery A.', avatar_url: 'https://p/a2.jpg' })]);
+    const renamed = mergeCards(start, [
+      card('a', 'u1', OLD, { display_name: 'Hery A.', avatar_url: 'https://p/a2.jpg' }),
+    ]);
     expect(renamed.get('u1')).toMatchObject({ display_name: 'Hery A.', avatar_url: 'https://p/a2.jpg' });
     const noPhoto = mergeCards(renamed, [card('a', 'u1', OLD, { display_name: 'Hery', avatar_url: '' })]);
     expect(noPhoto.get('u1')).toMatchObject({ display_name: 'Hery', avatar_url: 'https://p/a2.jpg' });
@@ -141,7 +156,12 @@ describe('photoMaps and the lookups', () => {
     ['the card’s photo', 'u1', [], 'https://p/card.jpg'],
     ['the account photo when the card has none', 'u6', [], ''],
     ['the account photo without card', 'u4', [], 'https://p/u4.jpg'],
-    ['the photo of a unique name, other capitals, accents and spacing', 'u9', ['  HÉRY   andria '], 'https://p/u1.jpg'],
+    [
+      'the photo of a unique name, other capitals, accents and spacing',
+      'u9',
+      ['  HÉRY   andria '],
+      'https://p/u1.jpg',
+    ],
     ['nothing for a name two accounts share', 'u9', ['Jean Rabe'], ''],
     ['the first name that is unique', 'u9', ['Jean Rabe', 'Inconnu', 'claire'], 'https://p/u4.jpg'],
     ['nothing without card, photo or name', 'u9', ['Personne'], ''],

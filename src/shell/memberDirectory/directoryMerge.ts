@@ -79,7 +79,10 @@ export function mergeCards(
 }
 
 /** The map without every entry whose card is the record `id`. */
-export function removeCard(profiles: ReadonlyMap<string, DirectoryCard>, id: string): Map<string, DirectoryCard> {
+export function removeCard(
+  profiles: ReadonlyMap<string, DirectoryCard>,
+  id: string,
+): Map<string, DirectoryCard> {
   const next = new Map(profiles);
   for (const [owner, card] of profiles) if (card.id === id) next.delete(owner);
   return next;
@@ -92,11 +95,18 @@ export function photoMaps(users: readonly unknown[]): Pick<DirectoryState, 'phot
   for (const user of users) {
     if (typeof user !== 'object' || user === null) continue;
     const { id, first_name, last_name, profile_photo_url } = user as CommunityUser;
-    if (typeof id !== 'string' || id === '' || typeof profile_photo_url !== 'string' || profile_photo_url === '') {
+    if (
+      typeof id !== 'string' ||
+      id === '' ||
+      typeof profile_photo_url !== 'string' ||
+      profile_photo_url === ''
+    ) {
       continue;
     }
     photosById.set(id, profile_photo_url);
-    const full = normaliseName([first_name, last_name].filter((part) => typeof part === 'string' && part).join(' '));
+    const full = normaliseName(
+      [first_name, last_name].filter((part) => typeof part === 'string' && part).join(' '),
+    );
     if (!full) continue;
     // Two accounts with one name: no photo is better than someone else's.
     photosByName.set(full, photosByName.has(full) ? '' : profile_photo_url);
@@ -105,7 +115,11 @@ export function photoMaps(users: readonly unknown[]): Pick<DirectoryState, 'phot
 }
 
 /** The card's name, else the fallback, else "Membre". */
-export function nameIn(state: DirectoryState, userId: string | null | undefined, fallback?: string | null): string {
+export function nameIn(
+  state: DirectoryState,
+  userId: string | null | undefined,
+  fallback?: string | null,
+): string {
   const card = userId ? state.profiles.get(userId) : undefined;
   if (card && typeof card.display_name === 'string' && card.display_name) return card.display_name;
   return fallback || DEFAULT_MEMBER_NAME;
@@ -115,7 +129,11 @@ export function nameIn(state: DirectoryState, userId: string | null | undefined,
  * The card's photo, else the account's, else the photo of the first given name that exactly one
  * account carries, else "".
  */
-export function avatarIn(state: DirectoryState, userId: string | null | undefined, names: readonly unknown[]): string {
+export function avatarIn(
+  state: DirectoryState,
+  userId: string | null | undefined,
+  names: readonly unknown[],
+): string {
   const card = userId ? state.profiles.get(userId) : undefined;
   if (card && typeof card.avatar_url === 'string' && card.avatar_url) return card.avatar_url;
   const account = userId ? state.photosById.get(userId) : undefined;

@@ -3,7 +3,7 @@
  * then kept live by a realtime subscription that is never closed. Screens read snapshots;
  * each change replaces the snapshot, so React re-renders only the screens that read it.
  */
-import type { EntityRecord, FunctionAnswer, RealtimeCallback, Unsubscribe } from '../../backend/types.ts';
+import type { EntityAdapter, EntityRecord, FunctionAnswer } from '../../backend/types.ts';
 import {
   EMPTY_DIRECTORY,
   mergeCards,
@@ -18,12 +18,7 @@ export const DIRECTORY_CARD_LIMIT = 500;
 
 /** What the directory needs of the backend client. */
 export interface DirectoryBackend {
-  entities: {
-    MemberProfile: {
-      list(sort: string, limit: number): Promise<EntityRecord[]>;
-      subscribe(callback: RealtimeCallback): Unsubscribe;
-    };
-  };
+  entities: Readonly<Record<string, Pick<EntityAdapter, 'list' | 'subscribe'>>>;
   functions: { invoke(name: string, params?: unknown): Promise<FunctionAnswer> };
 }
 
@@ -53,7 +48,9 @@ export function createMemberDirectoryStore(backend: DirectoryBackend): MemberDir
     void profiles
       .list('-last_seen_at', DIRECTORY_CARD_LIMIT)
       .catch((): EntityRecord[] => [])
-      .then((cards) => change({ profiles: mergeCards(state.profiles, Array.isArray(cards) ? cards : []), loaded: true }));
+      .then((cards) =>
+        change({ profiles: mergeCards(state.profiles, Array.isArray(cards) ? cards : []), loaded: true }),
+      );
 
     void backend.functions
       .invoke('listCommunityUsers', {})

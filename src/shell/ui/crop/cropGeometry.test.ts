@@ -18,7 +18,9 @@ describe('cropGeometry', () => {
   const frame = frameSize(16 / 9);
 
   it('has no source rectangle before the picture size is known', () => {
-    expect(cropGeometry({ naturalWidth: 0, naturalHeight: 0, frame, zoom: 1, offset: { x: 5, y: 5 } }).source).toBeNull();
+    expect(
+      cropGeometry({ naturalWidth: 0, naturalHeight: 0, frame, zoom: 1, offset: { x: 5, y: 5 } }).source,
+    ).toBeNull();
   });
 
   it.each([
@@ -52,18 +54,42 @@ describe('cropGeometry', () => {
   );
 
   it('keeps a small offset as asked and holds a large one at the edge', () => {
-    const small = cropGeometry({ naturalWidth: 4000, naturalHeight: 3000, frame, zoom: 2, offset: { x: 30, y: 10 } });
+    const small = cropGeometry({
+      naturalWidth: 4000,
+      naturalHeight: 3000,
+      frame,
+      zoom: 2,
+      offset: { x: 30, y: 10 },
+    });
     expect(small.offset).toEqual({ x: 30, y: 10 });
-    const big = cropGeometry({ naturalWidth: 4000, naturalHeight: 3000, frame, zoom: 2, offset: { x: 5000, y: -5000 } });
+    const big = cropGeometry({
+      naturalWidth: 4000,
+      naturalHeight: 3000,
+      frame,
+      zoom: 2,
+      offset: { x: 5000, y: -5000 },
+    });
     expect(big.left).toBeCloseTo(0, 9);
     expect(big.top + big.shownHeight).toBeCloseTo(frame.height, 9);
     // A drag continues from the applied offset: applying it again changes nothing.
-    const again = cropGeometry({ naturalWidth: 4000, naturalHeight: 3000, frame, zoom: 2, offset: big.offset });
+    const again = cropGeometry({
+      naturalWidth: 4000,
+      naturalHeight: 3000,
+      frame,
+      zoom: 2,
+      offset: big.offset,
+    });
     expect(again).toEqual(big);
   });
 
   it('centres the picture at zoom 1 with no offset', () => {
-    const g = cropGeometry({ naturalWidth: 1600, naturalHeight: 1600, frame, zoom: 1, offset: { x: 0, y: 0 } });
+    const g = cropGeometry({
+      naturalWidth: 1600,
+      naturalHeight: 1600,
+      frame,
+      zoom: 1,
+      offset: { x: 0, y: 0 },
+    });
     expect(g.shownWidth).toBeCloseTo(280, 9);
     const expected = { sx: 0, sy: (1600 - 1600 * (158 / 280)) / 2, sW: 1600, sH: 1600 * (158 / 280) };
     for (const [key, value] of Object.entries(expected)) {

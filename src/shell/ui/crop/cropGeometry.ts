@@ -48,7 +48,13 @@ export function frameSize(aspect: number): FrameSize {
  * the offset is held so that the picture always covers the whole frame. The source rectangle is
  * exactly the part under the frame, so the crop is what the member sees.
  */
-export function cropGeometry({ naturalWidth, naturalHeight, frame, zoom, offset }: CropGeometryInput): CropGeometry {
+export function cropGeometry({
+  naturalWidth,
+  naturalHeight,
+  frame,
+  zoom,
+  offset,
+}: CropGeometryInput): CropGeometry {
   if (!(naturalWidth > 0) || !(naturalHeight > 0)) {
     return { shownWidth: 0, shownHeight: 0, offset: { x: 0, y: 0 }, left: 0, top: 0, source: null };
   }

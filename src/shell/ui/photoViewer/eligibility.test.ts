@@ -38,7 +38,10 @@ describe('isZoomableImage', () => {
 describe('stripThumbParam', () => {
   it.each([
     ['https://cdn.velm.test/a.jpg?thumb=100x100', 'https://cdn.velm.test/a.jpg'],
-    ['https://cdn.velm.test/a.jpg?token=x%20y&thumb=100x100&v=2', 'https://cdn.velm.test/a.jpg?token=x%20y&v=2'],
+    [
+      'https://cdn.velm.test/a.jpg?token=x%20y&thumb=100x100&v=2',
+      'https://cdn.velm.test/a.jpg?token=x%20y&v=2',
+    ],
     ['http://cdn.velm.test/a.jpg?thumb=0x300#vue', 'http://cdn.velm.test/a.jpg#vue'],
     ['https://cdn.velm.test/a.jpg?thumb=1&thumb=2', 'https://cdn.velm.test/a.jpg'],
     ['https://cdn.velm.test/a.jpg?thumbnail=1', 'https://cdn.velm.test/a.jpg?thumbnail=1'],

@@ -5,7 +5,13 @@ export const NON_ZOOMABLE_SELECTOR =
   "button, a, [role='button'], label, summary, input, select, textarea, [contenteditable='true'], [data-sans-zoom]";
 
 /** Cursors a screen gives a picture that already reacts to a tap. */
-export const INTERACTIVE_CURSORS: ReadonlySet<string> = new Set(['pointer', 'zoom-in', 'grab', 'grabbing', 'move']);
+export const INTERACTIVE_CURSORS: ReadonlySet<string> = new Set([
+  'pointer',
+  'zoom-in',
+  'grab',
+  'grabbing',
+  'move',
+]);
 
 /** Icons and avatars smaller than this are not worth a full screen. */
 export const MIN_ZOOMABLE_SIZE = 24;

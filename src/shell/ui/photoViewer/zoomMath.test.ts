@@ -64,11 +64,26 @@ describe('zoomAt', () => {
 describe('clampPan', () => {
   // A 300 × 200 picture in a 300 × 600 container.
   it.each([
-    [{ s: 1, x: 40, y: -30 }, { s: 1, x: 0, y: 0 }],
-    [{ s: 2, x: 500, y: 500 }, { s: 2, x: 150, y: 0 }],
-    [{ s: 2, x: -500, y: -500 }, { s: 2, x: -150, y: 0 }],
-    [{ s: 4, x: 100, y: 500 }, { s: 4, x: 100, y: 100 }],
-    [{ s: 5, x: Number.NaN, y: -1000 }, { s: 5, x: 0, y: -200 }],
+    [
+      { s: 1, x: 40, y: -30 },
+      { s: 1, x: 0, y: 0 },
+    ],
+    [
+      { s: 2, x: 500, y: 500 },
+      { s: 2, x: 150, y: 0 },
+    ],
+    [
+      { s: 2, x: -500, y: -500 },
+      { s: 2, x: -150, y: 0 },
+    ],
+    [
+      { s: 4, x: 100, y: 500 },
+      { s: 4, x: 100, y: 100 },
+    ],
+    [
+      { s: 5, x: Number.NaN, y: -1000 },
+      { s: 5, x: 0, y: -200 },
+    ],
   ])('clamps %j to %j', (state, expected) => {
     expect(clampPan(state, 300, 200, 300, 600)).toEqual(expected);
   });
