@@ -1,0 +1,48 @@
+import { describeAccess, type AccessIds } from '../../support/accessRules.ts';
+
+const group = (participants: string[], { owner }: AccessIds) => ({
+  participant_ids: participants,
+  created_by_id: owner,
+  is_group: true,
+  name: 'Groupe de prière',
+});
+const typing = ({ self }: AccessIds) => ({ typing_user_id: self, typing_at: new Date().toISOString() });
+
+// Conversations are made and their participants changed by server functions only; a
+// participant sees the conversation and tells the others they are typing.
+describeAccess({
+  collection: 'Conversation',
+  seed: (ids) => group([ids.owner], ids),
+  create: (ids) => group([ids.self, ids.other], ids),
+  update: typing,
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'update'],
+    other: [],
+    admin: [],
+  },
+});
+
+describeAccess({
+  collection: 'Conversation',
+  title: 'other member takes part',
+  seed: (ids) => group([ids.owner, ids.other], ids),
+  create: (ids) => group([ids.self, ids.owner], ids),
+  update: typing,
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'update'],
+    other: ['list', 'view', 'update'],
+    admin: [],
+  },
+});
+
+describeAccess({
+  collection: 'Conversation',
+  title: 'participants',
+  operations: ['update'],
+  seed: (ids) => group([ids.owner, ids.other], ids),
+  create: (ids) => group([ids.self], ids),
+  update: ({ owner, other, admin }) => ({ participant_ids: [owner, other, admin] }),
+  may: { guest: [], owner: [], other: [], admin: [] },
+});

@@ -1,0 +1,58 @@
+import type PocketBase from 'pocketbase';
+import { describeAccess, type AccessIds } from '../../support/accessRules.ts';
+
+/** A message from the owner in a new conversation of `participants`. */
+async function message(participants: string[], { owner }: AccessIds, superuser: PocketBase) {
+  const conversation = await superuser
+    .collection('Conversation')
+    .create({ participant_ids: participants, created_by_id: owner, is_group: participants.length > 2 });
+  return {
+    conversation_id: conversation.id,
+    sender_id: owner,
+    sender_name: 'Titulaire',
+    text: 'Bonjour à tous',
+    participant_ids: participants,
+    read_by: [owner],
+    created_by_id: owner,
+  };
+}
+const direct = (ids: AccessIds, superuser: PocketBase) => message([ids.owner, ids.other], ids, superuser);
+
+// Messages are sent through the server function createMessage only. Participants read them
+// and mark them read; only the sender changes or deletes what a message says.
+describeAccess({
+  collection: 'Message',
+  seed: (ids, superuser) => message([ids.owner], ids, superuser),
+  create: ({ self, unique }) => ({ conversation_id: unique, sender_id: self, text: 'Salut' }),
+  update: () => ({ text: 'Bonjour à toutes et à tous' }),
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'update', 'delete'],
+    other: [],
+    admin: [],
+  },
+});
+
+describeAccess({
+  collection: 'Message',
+  title: 'other member takes part',
+  seed: direct,
+  create: ({ self, unique }) => ({ conversation_id: unique, sender_id: self, text: 'Salut' }),
+  update: ({ owner, self }) => ({ read_by: [owner, self] }),
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'update', 'delete'],
+    other: ['list', 'view', 'update'],
+    admin: [],
+  },
+});
+
+describeAccess({
+  collection: 'Message',
+  title: "content is the sender's",
+  operations: ['update'],
+  seed: direct,
+  create: () => ({}),
+  update: () => ({ text: 'Réécrit', reply_to_id: '', image_url: 'https://exemple.test/a.png' }),
+  may: { guest: [], owner: ['update'], other: [], admin: [] },
+});
