@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isZoomableImage, stripThumbParam, type ImageEligibility } from './eligibility.ts';
+import { isZoomableImage, type ImageEligibility } from './eligibility.ts';
+import { stripThumbParam } from './thumbParam.ts';
 
 const picture = (fields: Partial<ImageEligibility> = {}): ImageEligibility => ({
   interactif: false,
