@@ -30,6 +30,8 @@ export function ZoomableImage({ src }: ZoomableImageProps) {
   const current = useRef<ZoomState>(RESTING);
   const pointers = useRef(new Map<number, Point>());
   const pinch = useRef<Pinch | null>(null);
+  /** The fingers down now took part in a pinch: lifting them is no tap. */
+  const pinched = useRef(false);
   const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
   const lastToggle = useRef(Number.NEGATIVE_INFINITY);
 
@@ -87,6 +89,7 @@ export function ZoomableImage({ src }: ZoomableImageProps) {
     event.currentTarget.setPointerCapture?.(event.pointerId);
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size === 2) {
+      pinched.current = true;
       const [a, b] = [...pointers.current.values()];
       pinch.current = { distance: distance(a, b) || 1, start: current.current, mid: pointIn((a.x + b.x) / 2, (a.y + b.y) / 2) };
     }
@@ -113,7 +116,14 @@ export function ZoomableImage({ src }: ZoomableImageProps) {
   const release = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     pointers.current.delete(event.pointerId);
     if (pointers.current.size < 2) pinch.current = null;
+    const endsPinch = pinched.current;
+    if (pointers.current.size === 0) pinched.current = false;
     if (cancelled || event.pointerType === 'mouse') return;
+    if (endsPinch) {
+      // Two fingers closing a pinch lift close together in quick succession, like a double tap.
+      lastTap.current = null;
+      return;
+    }
     const time = performance.now();
     const previous = lastTap.current;
     if (
