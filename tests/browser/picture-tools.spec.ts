@@ -64,13 +64,11 @@ test.describe('crop tool', () => {
     await page.mouse.up();
     expect(await leftOf()).toBeCloseTo(0, 5);
 
-    await page
-      .getByLabel('Choisir une image')
-      .setInputFiles({
-        name: 'notes.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4 rien'),
-      });
+    await page.getByLabel('Choisir une image').setInputFiles({
+      name: 'notes.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 rien'),
+    });
     await expect(frame(page).getByRole('img')).toHaveCount(0);
     await expect(cropButton(page)).toBeDisabled();
   });

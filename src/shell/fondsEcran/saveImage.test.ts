@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({ on: false, enregistrerImage: vi.fn(async (_options: unknown) => {}) }));
 vi.mock('../../lib/platform.ts', () => ({ isNativeApp: () => native.on }));
-vi.mock('../../backend/velmConversation.ts', () => ({ VelmGalerie: { enregistrerImage: native.enregistrerImage } }));
+vi.mock('../../backend/velmConversation.ts', () => ({
+  VelmGalerie: { enregistrerImage: native.enregistrerImage },
+}));
 
 const { saveImageBlob, saveImageFromUrl } = await import('./saveImage.ts');
 
@@ -25,7 +27,11 @@ afterEach(() => {
 
 // jsdom's Blob is not the one the platform's Response takes: a minimal answer instead.
 const answer = (status: number, type = 'image/png') =>
-  vi.fn(async () => ({ status, ok: status >= 200 && status < 300, blob: async () => new Blob(['x'], { type }) }));
+  vi.fn(async () => ({
+    status,
+    ok: status >= 200 && status < 300,
+    blob: async () => new Blob(['x'], { type }),
+  }));
 
 describe('saveImageFromUrl', () => {
   it.each([[''], ['data:image/png;base64,AAAA'], ['blob:https://app/1'], ['/images/a.jpg'], [undefined]])(
@@ -49,9 +55,15 @@ describe('saveImageFromUrl', () => {
   });
 
   it('fails with a French message when the server never answers', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     const error = await saveImageFromUrl({ image_url: 'https://p.test/a.png' }).catch((e: unknown) => e);
-    expect(error).toMatchObject({ name: 'ImageSaveError', message: expect.stringMatching(/^Téléchargement impossible/) });
+    expect(error).toMatchObject({
+      name: 'ImageSaveError',
+      message: expect.stringMatching(/^Téléchargement impossible/),
+    });
     expect((error as Error).message).not.toMatch(/fetch/i);
   });
 
@@ -64,7 +76,9 @@ describe('saveImageFromUrl', () => {
     ['', 'jpg'],
   ])('names a download of %j with the extension %s', async (type, extension) => {
     vi.stubGlobal('fetch', answer(200, type));
-    await expect(saveImageFromUrl({ image_url: 'https://p.test/a', title: 'Église & Joie!' })).resolves.toBe('telechargement');
+    await expect(saveImageFromUrl({ image_url: 'https://p.test/a', title: 'Église & Joie!' })).resolves.toBe(
+      'telechargement',
+    );
     expect(downloads).toEqual([`Eglise-Joie.${extension}`]);
   });
 

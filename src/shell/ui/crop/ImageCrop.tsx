@@ -36,7 +36,14 @@ interface Drag {
 const BUTTON =
   'inline-flex min-h-11 items-center justify-center rounded-xl px-4 text-sm font-semibold transition disabled:cursor-not-allowed disabled:opacity-50';
 
-export function ImageCrop({ file, onCancel, onConfirm, aspect = 1, allowOriginal = false, outW }: ImageCropProps) {
+export function ImageCrop({
+  file,
+  onCancel,
+  onConfirm,
+  aspect = 1,
+  allowOriginal = false,
+  outW,
+}: ImageCropProps) {
   const frame = frameSize(aspect);
   const [loaded, setLoaded] = useState<LoadedPicture | null>(null);
   const [zoom, setZoom] = useState(1);
@@ -82,7 +89,10 @@ export function ImageCrop({ file, onCancel, onConfirm, aspect = 1, allowOriginal
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
-    setOffset({ x: current.from.x + event.clientX - current.x, y: current.from.y + event.clientY - current.y });
+    setOffset({
+      x: current.from.x + event.clientX - current.x,
+      y: current.from.y + event.clientY - current.y,
+    });
   };
   const endDrag = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId === event.pointerId) drag.current = null;
@@ -120,7 +130,12 @@ export function ImageCrop({ file, onCancel, onConfirm, aspect = 1, allowOriginal
             data-sans-zoom=""
             draggable={false}
             className="pointer-events-none absolute max-w-none"
-            style={{ left: geometry.left, top: geometry.top, width: geometry.shownWidth, height: geometry.shownHeight }}
+            style={{
+              left: geometry.left,
+              top: geometry.top,
+              width: geometry.shownWidth,
+              height: geometry.shownHeight,
+            }}
           />
         )}
       </div>

@@ -41,10 +41,13 @@ export function PhotoViewer({ src, onClose }: PhotoViewerProps) {
     setSaving(true);
     try {
       const result = await saveImageFromUrl({ image_url: src, title: 'photo-velm' });
-      if (result === 'galerie') toast.success('Photo enregistrée dans la galerie', { description: 'Dossier Images › Velm.' });
+      if (result === 'galerie')
+        toast.success('Photo enregistrée dans la galerie', { description: 'Dossier Images › Velm.' });
       else toast.success('Photo téléchargée');
     } catch (failure) {
-      toast.error('Téléchargement impossible', { description: failure instanceof Error ? failure.message : String(failure) });
+      toast.error('Téléchargement impossible', {
+        description: failure instanceof Error ? failure.message : String(failure),
+      });
     } finally {
       setSaving(false);
     }
@@ -95,7 +98,10 @@ export function PhotoViewer({ src, onClose }: PhotoViewerProps) {
           onClick={() => void download()}
         >
           {saving ? (
-            <span aria-hidden="true" className="h-5 w-5 animate-spin rounded-full border-2 border-white/40 border-t-white" />
+            <span
+              aria-hidden="true"
+              className="h-5 w-5 animate-spin rounded-full border-2 border-white/40 border-t-white"
+            />
           ) : (
             <Download aria-hidden="true" className="h-5 w-5" />
           )}

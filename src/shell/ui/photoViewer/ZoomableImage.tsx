@@ -3,7 +3,15 @@
  * a mouse double click or the wheel, and pans with one finger once zoomed.
  */
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { clampPan, clampZoom, DOUBLE_TAP_ZOOM, RESTING, zoomAt, type Point, type ZoomState } from './zoomMath.ts';
+import {
+  clampPan,
+  clampZoom,
+  DOUBLE_TAP_ZOOM,
+  RESTING,
+  zoomAt,
+  type Point,
+  type ZoomState,
+} from './zoomMath.ts';
 
 export interface ZoomableImageProps {
   src: string;
@@ -79,7 +87,14 @@ export function ZoomableImage({ src }: ZoomableImageProps) {
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       const at = current.current;
-      applyRef.current(zoomAt(at, pointInRef.current(event.clientX, event.clientY), at.s * Math.exp(-event.deltaY * WHEEL_FACTOR)), false);
+      applyRef.current(
+        zoomAt(
+          at,
+          pointInRef.current(event.clientX, event.clientY),
+          at.s * Math.exp(-event.deltaY * WHEEL_FACTOR),
+        ),
+        false,
+      );
     };
     box.addEventListener('wheel', onWheel, { passive: false });
     return () => box.removeEventListener('wheel', onWheel);
@@ -91,7 +106,11 @@ export function ZoomableImage({ src }: ZoomableImageProps) {
     if (pointers.current.size === 2) {
       pinched.current = true;
       const [a, b] = [...pointers.current.values()];
-      pinch.current = { distance: distance(a, b) || 1, start: current.current, mid: pointIn((a.x + b.x) / 2, (a.y + b.y) / 2) };
+      pinch.current = {
+        distance: distance(a, b) || 1,
+        start: current.current,
+        mid: pointIn((a.x + b.x) / 2, (a.y + b.y) / 2),
+      };
     }
   };
 
@@ -155,7 +174,9 @@ export function ZoomableImage({ src }: ZoomableImageProps) {
         data-sans-zoom=""
         draggable={false}
         onDragStart={(event) => event.preventDefault()}
-        onLoad={(event) => setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+        onLoad={(event) =>
+          setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
+        }
         className="h-full w-full object-contain"
         style={{
           transform: `translate(${state.x}px, ${state.y}px) scale(${state.s})`,
