@@ -13,6 +13,8 @@ export const BUILD_SETTING_NAMES = [
   'MEDIA_HOST_BACKEND',
   'MEDIA_HOST_SITE',
   'IMAGE_PLACEHOLDER_URL',
+  'DICTIONARY_DOWNLOAD_URL',
+  'DICTIONARY_DOWNLOAD_SHA256',
 ] as const;
 
 export default defineConfig(({ mode }) => {

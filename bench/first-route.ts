@@ -19,6 +19,8 @@ import { E2E_BACKEND_URL, E2E_BACKEND_HOST, mapHost } from '../tests/browser/sup
 import { gzipBytes, keyOf, readManifest, staticClosure } from './first-route-size.ts';
 
 const SIZE_TARGET_KB = 150;
+/** Modules that `BACKGROUND_TASKS` loads after the first render. */
+const BACKGROUND_TASK_MODULES = ['src/bible/bibleOfflineBootstrap.ts'];
 const TIME_TARGET_MS = 1500;
 const runs = Math.max(1, Number(process.argv[2] ?? 5) || 5);
 
@@ -42,8 +44,10 @@ function printSizes(dist: string) {
   const manifest = readManifest(dist);
   const entry = keyOf(manifest, 'index.html');
   const app = keyOf(manifest, 'src/shell/App.tsx');
-  // The entry requests `App` and the renderer at once: both belong to every start.
-  const startChunks = manifest[entry].dynamicImports ?? [];
+  // The entry requests `App` and the renderer at once: both belong to every start. Background
+  // tasks are loaded only after the first screen is drawn: they are not part of the first route.
+  const background = new Set(BACKGROUND_TASK_MODULES.map((m) => keyOf(manifest, m)));
+  const startChunks = (manifest[entry].dynamicImports ?? []).filter((k) => !background.has(k));
   const start = [entry, app, ...startChunks, keyOf(manifest, 'src/home/homePlaceholders.tsx')];
   const routes: [string, string[]][] = [
     ['"/" (invité)', start],

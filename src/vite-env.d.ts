@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly MEDIA_HOST_BACKEND?: string;
   readonly MEDIA_HOST_SITE?: string;
   readonly IMAGE_PLACEHOLDER_URL?: string;
+  readonly DICTIONARY_DOWNLOAD_URL?: string;
+  readonly DICTIONARY_DOWNLOAD_SHA256?: string;
 }

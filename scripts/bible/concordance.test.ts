@@ -60,10 +60,16 @@ describe('buildConcordance', () => {
   it('cuts words like the search, keys them in lower case and lists each verse once', () => {
     expect(built.index['dieu']).toEqual([0, 2]);
     expect(built.index['lumière']).toEqual([0]);
-    expect(built.index["l'éternel"]).toEqual([1]);
-    expect(built.index['l’homme']).toEqual([1]);
     expect(built.index['peut-être']).toEqual([1]);
     expect(Object.hasOwn(built.index, '3')).toBe(false);
+  });
+
+  it('files a French word after an elision under the word itself, with one apostrophe', () => {
+    expect(built.index['éternel']).toEqual([1]);
+    expect(built.index['homme']).toEqual([1]);
+    expect(built.index['l’']).toEqual([1]);
+    expect(Object.keys(built.index).filter((k) => k.includes("'"))).toEqual([]);
+    expect(Object.hasOwn(built.index, 'l’éternel')).toBe(false);
     expect(built.wordCount).toBe(Object.keys(built.index).length);
   });
 

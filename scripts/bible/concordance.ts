@@ -1,10 +1,10 @@
 /**
  * Builds the concordance index of one Bible: the book list, every verse with its text, and each
- * word to the verses that hold it. Words are cut with the pattern of the app's own search and
- * keyed by their base form (NFC, lower case), the form the search compares.
+ * word to the verses that hold it. Words are cut as the app's own search cuts them (French
+ * elisions apart) and keyed by their base form, the form the search compares.
  */
 import type { BibleFile } from '../../src/bible/data/bibleFile.ts';
-import { bibleWords } from '../../src/bible/data/bibleTables.ts';
+import { bibleSearchWords, wordBaseForm } from '../../src/bible/data/bibleWords.ts';
 
 export interface ConcordanceFile {
   lang: string;
@@ -20,7 +20,7 @@ export interface ConcordanceFile {
 
 /** The base form of a word as the search normalises it. */
 export function concordanceKey(word: string): string {
-  return word.normalize('NFC').toLowerCase().trim();
+  return wordBaseForm(word);
 }
 
 /** The index of a Bible file; `source` is the site path of that file without its leading slash. */
@@ -33,7 +33,7 @@ export function buildConcordance(bible: BibleFile, source: string, builtAt: Date
       for (const verse of chapter.verses) {
         const id = verses.length;
         verses.push([bookIdx, chapter.chapter, verse.verse, verse.text]);
-        for (const word of bibleWords(verse.text)) {
+        for (const word of bibleSearchWords(verse.text, bible.language)) {
           const key = concordanceKey(word);
           const ids = index.get(key);
           if (!ids) index.set(key, [id]);

@@ -19,6 +19,10 @@ export interface BuildSettings {
   MEDIA_HOST_SITE: string;
   /** Address of the placeholder picture shown for missing or broken pictures (untreated). */
   IMAGE_PLACEHOLDER_URL: string;
+  /** Where to download the Bible dictionary when the app's own file is missing; empty: never (untreated). */
+  DICTIONARY_DOWNLOAD_URL: string;
+  /** SHA-256 (hex) the downloaded dictionary must have; empty: not checked (untreated). */
+  DICTIONARY_DOWNLOAD_SHA256: string;
 }
 
 function read(value: string | undefined): string {
@@ -34,4 +38,6 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   MEDIA_HOST_BACKEND: read(import.meta.env.MEDIA_HOST_BACKEND),
   MEDIA_HOST_SITE: read(import.meta.env.MEDIA_HOST_SITE),
   IMAGE_PLACEHOLDER_URL: read(import.meta.env.IMAGE_PLACEHOLDER_URL),
+  DICTIONARY_DOWNLOAD_URL: read(import.meta.env.DICTIONARY_DOWNLOAD_URL),
+  DICTIONARY_DOWNLOAD_SHA256: read(import.meta.env.DICTIONARY_DOWNLOAD_SHA256),
 });

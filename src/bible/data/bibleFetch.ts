@@ -24,7 +24,7 @@ export async function fetchBiblePieces(url: string, expectedVersion: string): Pr
 }
 
 /** The version of received bytes, as the build computes it (first 16 hex digits of SHA-256). */
-async function hashVersion(bytes: ArrayBuffer): Promise<string | null> {
+export async function hashVersion(bytes: ArrayBuffer): Promise<string | null> {
   // Digests exist only in secure contexts; elsewhere the shipped version is trusted.
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return null;

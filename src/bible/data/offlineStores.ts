@@ -31,6 +31,28 @@ const BACKUP_CACHE = 'velm-offline-backup-v1';
 const BACKUP_ORIGIN = 'https://offline-data.velm.invalid/';
 const VERSION_HEADER = 'X-Velm-Data-Version';
 const BIBLE_TYPE = 'application/x-velm-bible';
+const PACKED_TYPE = 'application/x-velm-packed';
+
+/**
+ * A value kept as a text head and one buffer (a packed data file): store B keeps it as one body,
+ * the head on the first line, and gives it back in the same shape.
+ */
+export interface PackedValue {
+  format: string;
+  meta: string;
+  bytes: ArrayBuffer;
+}
+
+/** True for a value of the packed shape. */
+export function isPackedValue(value: unknown): value is PackedValue {
+  const v = value as Partial<PackedValue> | null;
+  return (
+    !!v &&
+    typeof v.format === 'string' &&
+    typeof v.meta === 'string' &&
+    Object.prototype.toString.call(v.bytes) === '[object ArrayBuffer]'
+  );
+}
 
 /**
  * The value kept in store A under `key`, or undefined. With `version`, a copy made from another
@@ -73,6 +95,10 @@ export async function readOfflineBackupRecord(key: string): Promise<OfflineRecor
       const bible = decodeStoredBible(await response.arrayBuffer());
       return bible ? { version, value: bible } : undefined;
     }
+    if (response.headers.get('Content-Type') === PACKED_TYPE) {
+      const packed = decodePacked(await response.arrayBuffer());
+      return packed ? { version, value: packed } : undefined;
+    }
     return { version, value: JSON.parse(await response.text()) as unknown };
   } catch {
     return undefined;
@@ -84,7 +110,9 @@ export async function writeOfflineBackup(key: string, value: unknown, version = 
   if (typeof caches === 'undefined') throw new Error('Cache Storage indisponible');
   const [body, type] = isStoredBible(value)
     ? [encodeStoredBible(value) as Uint8Array<ArrayBuffer>, BIBLE_TYPE]
-    : [JSON.stringify(value), 'application/json'];
+    : isPackedValue(value)
+      ? [encodePacked(value), PACKED_TYPE]
+      : [JSON.stringify(value), 'application/json'];
   const cache = await caches.open(BACKUP_CACHE);
   await cache.put(
     backupUrl(key),
@@ -103,6 +131,27 @@ function asRecord(value: unknown): OfflineRecord | undefined {
   if (!value || typeof value !== 'object' || !('value' in value)) return undefined;
   const version = (value as { version?: unknown }).version;
   return { version: typeof version === 'string' ? version : '', value: (value as { value: unknown }).value };
+}
+
+function encodePacked(value: PackedValue): Uint8Array<ArrayBuffer> {
+  const header = new TextEncoder().encode(`${JSON.stringify({ format: value.format, meta: value.meta })}\n`);
+  const out = new Uint8Array(header.length + value.bytes.byteLength);
+  out.set(header, 0);
+  out.set(new Uint8Array(value.bytes), header.length);
+  return out;
+}
+
+function decodePacked(buffer: ArrayBuffer): PackedValue | null {
+  const all = new Uint8Array(buffer);
+  const end = all.indexOf(10);
+  if (end < 0) return null;
+  try {
+    const header = JSON.parse(new TextDecoder().decode(all.subarray(0, end))) as Partial<PackedValue>;
+    const candidate = { format: header.format, meta: header.meta, bytes: buffer.slice(end + 1) };
+    return isPackedValue(candidate) ? candidate : null;
+  } catch {
+    return null;
+  }
 }
 
 function backupUrl(key: string): string {

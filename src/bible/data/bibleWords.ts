@@ -1,0 +1,52 @@
+/**
+ * The words a Bible search compares. The word pattern keeps an elision with its word
+ * ("l’Éternel" is one run of letters), so a search for « éternel » would miss every verse that
+ * writes « l’Éternel »: in French the elided article or pronoun is cut off as a word of its own.
+ * The concordance builder, the concordance search and the marking of matches all cut words here,
+ * so that what the index holds and what a query asks for stay the same.
+ */
+import { BIBLE_WORD_PATTERN } from './bibleTables.ts';
+
+/** A word of a text and where it starts in that text. */
+export interface BibleWordMatch {
+  word: string;
+  index: number;
+}
+
+/**
+ * French elisions: the elided word, then ' or ’, then the letter of the next word. Only at the
+ * start of a word, so that « aujourd’hui » and « prud’homme » stay whole.
+ */
+const FRENCH_ELISION = /^(?:jusqu|lorsqu|puisqu|qu|[ldjmnstc])['’](?=\p{L})/iu;
+
+/**
+ * The words of a text with their positions: `BIBLE_WORD_PATTERN`'s words, and in French an
+ * elision at the start of a word given as a word of its own (« l’ » then « Éternel »).
+ */
+export function bibleWordMatches(text: string, language: string): BibleWordMatch[] {
+  const out: BibleWordMatch[] = [];
+  for (const match of text.matchAll(BIBLE_WORD_PATTERN)) {
+    const word = match[0];
+    const elision = language === 'fr' ? FRENCH_ELISION.exec(word) : null;
+    if (elision) {
+      out.push({ word: elision[0], index: match.index });
+      out.push({ word: word.slice(elision[0].length), index: match.index + elision[0].length });
+    } else {
+      out.push({ word, index: match.index });
+    }
+  }
+  return out;
+}
+
+/** The words of a text as a Bible search cuts them in that language. */
+export function bibleSearchWords(text: string, language: string): string[] {
+  return bibleWordMatches(text, language).map((m) => m.word);
+}
+
+/**
+ * The form words are compared in: canonical composition, lower case, trimmed, and the straight
+ * apostrophe written as the texts write it (’), so that a query typed on a keyboard finds them.
+ */
+export function wordBaseForm(word: string | null | undefined): string {
+  return (word ?? '').normalize('NFC').toLowerCase().trim().replaceAll("'", '’');
+}

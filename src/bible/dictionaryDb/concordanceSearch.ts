@@ -1,0 +1,97 @@
+/**
+ * Verse search in a concordance index, for one word or several (every word must be in the
+ * verse, in any order). Each word's verse list comes from the index alone: the index was cut
+ * from the same texts with the same words, so a verse listed under a matching key holds a
+ * matching word, and no verse text has to be read again.
+ */
+import { bibleSearchWords } from '../data/bibleWords.ts';
+import {
+  isValidConcordanceIndex,
+  type ConcordanceIndex,
+  type ConcordanceSearchResult,
+} from './concordanceFiles.ts';
+import { matchingIndexKeys } from './wordVariants.ts';
+
+export interface ConcordanceSearchOptions {
+  offset?: number;
+  limit?: number;
+}
+
+export const DEFAULT_SEARCH_LIMIT = 50;
+export const MAX_SEARCH_LIMIT = 200;
+
+const EMPTY: ConcordanceSearchResult = Object.freeze({ total: 0, entries: [] }) as ConcordanceSearchResult;
+
+/** The verses holding every word of the query, in canonical order, one page of them. Never throws. */
+export function searchConcordance(
+  index: ConcordanceIndex | null | undefined,
+  query: string | null | undefined,
+  options: ConcordanceSearchOptions = {},
+): ConcordanceSearchResult {
+  const text = (query ?? '').trim().replace(/\s+/g, ' ');
+  if (!text || !isValidConcordanceIndex(index)) return { ...EMPTY, entries: [] };
+  const words = bibleSearchWords(text, index.lang);
+  if (!words.length) return { ...EMPTY, entries: [] };
+
+  const lists = words.map((word) => wordVerseIds(index, word)).sort((a, b) => a.length - b.length);
+  let ids = lists[0];
+  for (let i = 1; i < lists.length && ids.length; i++) ids = intersectSorted(ids, lists[i]);
+
+  const verses = index.verses;
+  const found = ids.filter((id) => Array.isArray(verses[id]));
+  const { offset, limit } = pageOf(options);
+  const entries = found.slice(offset, offset + limit).map((id) => {
+    const v = verses[id];
+    return { bookIdx: v[0], chapter: v[1], verse: v[2], text: v[3] };
+  });
+  return { total: found.length, entries };
+}
+
+/** Offset 0 unless a non-negative number; limit 50 when missing, 0 or not a number, then 1–200. */
+export function pageOf(options: ConcordanceSearchOptions): { offset: number; limit: number } {
+  const rawOffset = Number(options.offset);
+  const offset = Number.isFinite(rawOffset) && rawOffset > 0 ? Math.floor(rawOffset) : 0;
+  const rawLimit = Number(options.limit);
+  const limit = Number.isFinite(rawLimit) && rawLimit !== 0 ? rawLimit : DEFAULT_SEARCH_LIMIT;
+  return { offset, limit: Math.floor(Math.min(MAX_SEARCH_LIMIT, Math.max(1, limit))) };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The ascending ids, without repeats, listed under the keys a word reaches. */
+function wordVerseIds(index: ConcordanceIndex, word: string): readonly number[] {
+  const lists: (readonly number[])[] = [];
+  for (const key of matchingIndexKeys(index, word)) {
+    // Own properties only: « constructor » is a word, not the object's built-in.
+    if (!Object.hasOwn(index.index, key)) continue;
+    const list = index.index[key];
+    if (Array.isArray(list)) lists.push(list as number[]);
+  }
+  if (lists.length === 1 && isAscending(lists[0])) return lists[0];
+  const all = Float64Array.from(lists.flat().filter((id) => typeof id === 'number')).sort();
+  const out: number[] = [];
+  for (const id of all) if (out.length === 0 || out[out.length - 1] !== id) out.push(id);
+  return out;
+}
+
+function isAscending(list: readonly number[]): boolean {
+  for (let i = 0; i < list.length; i++) {
+    if (typeof list[i] !== 'number' || (i > 0 && !(list[i] > list[i - 1]))) return false;
+  }
+  return true;
+}
+
+function intersectSorted(a: readonly number[], b: readonly number[]): number[] {
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) {
+    if (a[i] === b[j]) {
+      out.push(a[i]);
+      i++;
+      j++;
+    } else if (a[i] < b[j]) i++;
+    else j++;
+  }
+  return out;
+}
