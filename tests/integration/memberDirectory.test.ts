@@ -36,7 +36,7 @@ afterAll(async () => {
 afterEach(() => cleanup());
 
 /** A directory over a real client signed in as `viewer`, counting what it asks the server. */
-async function directoryOfViewer() {
+async function directoryOfViewer(cardLimit?: number) {
   const pb = await signIn(server, viewer);
   const traffic = { lists: 0, calls: 0 };
   pb.beforeSend = (url, options) => {
@@ -48,7 +48,7 @@ async function directoryOfViewer() {
     return fetch(input, init);
   };
   const client = createPocketBaseAdapter(pb, { baseUrl: server.url, fetchImpl });
-  return { store: createMemberDirectoryStore(client), traffic, pb };
+  return { store: createMemberDirectoryStore(client, { cardLimit }), traffic, pb };
 }
 
 function Name({ store, userId, testId }: { store: MemberDirectoryStore; userId: string; testId: string }) {
@@ -82,16 +82,17 @@ describe('useMemberDirectory against PocketBase', () => {
     expect(traffic).toEqual({ lists: 1, calls: 1 });
   });
 
-  it('drops a card deleted on the server, and shows a changed card of a member beyond the first 500', async () => {
+  it('drops a card deleted on the server, and shows a changed card of a member beyond the cards loaded at start', async () => {
     const gone = await createMember(server, { first_name: 'Parti' });
     const goneCard = await cardOf(gone, { display_name: 'Bientôt parti' });
-    // Five hundred members seen more recently than the late one.
+    // A page of cards of members seen more recently than the late one (the page is 500 in the
+    // app; ten here keep the test quick on a busy machine).
     const late = await createMember(server, { first_name: 'Tardif' });
     const lateCard = await cardOf(late, { display_name: 'Tardif', last_seen_at: '2020-01-01T00:00:00.000Z' });
     const recent = new Date(Date.now() + 60_000).toISOString();
-    const crowd = await Promise.all(Array.from({ length: 20 }, () => createMember(server)));
+    const crowd = await Promise.all(Array.from({ length: 3 }, () => createMember(server)));
     await Promise.all(
-      Array.from({ length: 500 }, (_, i) =>
+      Array.from({ length: 10 }, (_, i) =>
         admin.collection('MemberProfile').create({
           created_by_id: crowd[i % crowd.length].id,
           display_name: `Foule ${i}`,
@@ -100,7 +101,7 @@ describe('useMemberDirectory against PocketBase', () => {
       ),
     );
 
-    const { store } = await directoryOfViewer();
+    const { store } = await directoryOfViewer(10);
     render(
       h(
         'div',

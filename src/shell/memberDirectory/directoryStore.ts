@@ -29,7 +29,15 @@ export interface MemberDirectoryStore {
   getSnapshot(): DirectoryState;
 }
 
-export function createMemberDirectoryStore(backend: DirectoryBackend): MemberDirectoryStore {
+export interface DirectoryOptions {
+  /** Cards loaded at start (500); tests of a member beyond them use a smaller page. */
+  cardLimit?: number;
+}
+
+export function createMemberDirectoryStore(
+  backend: DirectoryBackend,
+  { cardLimit = DIRECTORY_CARD_LIMIT }: DirectoryOptions = {},
+): MemberDirectoryStore {
   let state: DirectoryState = EMPTY_DIRECTORY;
   let started = false;
   const listeners = new Set<() => void>();
@@ -46,7 +54,7 @@ export function createMemberDirectoryStore(backend: DirectoryBackend): MemberDir
 
     // Each request runs once per page, even after a failure: names fall back, photos stay on cards.
     void profiles
-      .list('-last_seen_at', DIRECTORY_CARD_LIMIT)
+      .list('-last_seen_at', cardLimit)
       .catch((): EntityRecord[] => [])
       .then((cards) =>
         change({ profiles: mergeCards(state.profiles, Array.isArray(cards) ? cards : []), loaded: true }),
