@@ -4,6 +4,7 @@ export {
   createMemberDirectoryStore,
   DIRECTORY_CARD_LIMIT,
   type DirectoryBackend,
+  type DirectoryOptions,
   type MemberDirectoryStore,
 } from './directoryStore.ts';
 export { normaliseName, type DirectoryCard } from './directoryMerge.ts';
