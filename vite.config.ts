@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { dataVersionsPlugin } from './scripts/bible/dataVersionsPlugin.ts';
+import { appFontsPlugin } from './scripts/fonts/appFontsPlugin.ts';
 
 /** Build-time settings of the app, read from the environment and the .env files. */
 export const BUILD_SETTING_NAMES = [
@@ -24,7 +25,7 @@ export default defineConfig(({ mode }) => {
     define[`import.meta.env.${name}`] = JSON.stringify(process.env[name] ?? env[name] ?? '');
   }
   return {
-    plugins: [react(), tailwindcss(), dataVersionsPlugin()],
+    plugins: [react(), tailwindcss(), dataVersionsPlugin(), appFontsPlugin()],
     define,
     build: {
       target: 'es2022',

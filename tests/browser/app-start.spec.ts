@@ -1,21 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
 import { skipSplash } from './support/appPage.ts';
+import { builtFile } from './support/builtFiles.ts';
 import { nativeCalls } from './support/fakeNativeBridge.ts';
-
-/** The built file of a source module, read from the build's manifest. */
-function builtFile(source: string): string {
-  const dist = process.env.VELM_E2E_DIST ?? '';
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    { file: string; isEntry?: boolean; src?: string }
-  >;
-  const entry = manifest[source];
-  if (!entry) throw new Error(`absent du manifeste : ${source}`);
-  return `/${entry.file}`;
-}
 
 /** Counts the page's document loads (first load and reloads). */
 function countLoads(page: Page): { readonly count: number } {

@@ -80,8 +80,18 @@ describe('setSignupPassword', () => {
     await pb
       .collection('users')
       .create({ email, password: 'provisoire-123', passwordConfirm: 'provisoire-123' });
-    await pb.collection('users').authWithPassword(email, 'provisoire-123');
-    expect((await callSetPassword(pb, 'choisi-par-moi-2')).status).toBe(403);
+    // The address is not proven yet: the password opens no session at all.
+    await expect(pb.collection('users').authWithPassword(email, 'provisoire-123')).rejects.toMatchObject({
+      status: 403,
+    });
+    expect(pb.authStore.token).toBe('');
+    // A session of the account that the code did not open is refused too.
+    const admin = await superuserClient(server);
+    const created = await admin
+      .collection('users')
+      .getFirstListItem(admin.filter('email = {:email}', { email }));
+    const impersonated = await admin.collection('users').impersonate(created.id, 600);
+    expect((await callSetPassword(impersonated, 'choisi-par-moi-2')).status).toBe(403);
   });
 
   it('keeps members from clearing or setting the pending mark themselves', async () => {
@@ -95,8 +105,12 @@ describe('setSignupPassword', () => {
     });
     const admin = await superuserClient(server);
     expect((await admin.collection('users').getOne(created.id)).signup_pending).toBe(true);
-    await pb.collection('users').authWithPassword(email, 'provisoire-123');
-    await pb.collection('users').update(created.id, { signup_pending: false });
+    const own = await admin.collection('users').impersonate(created.id, 600);
+    // Refused outright (the address is not proven) or answered without effect: either way the mark stays.
+    await own
+      .collection('users')
+      .update(created.id, { signup_pending: false })
+      .catch(() => null);
     expect((await admin.collection('users').getOne(created.id)).signup_pending).toBe(true);
   });
 

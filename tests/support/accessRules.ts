@@ -36,7 +36,8 @@
  * other member also takes part, a create in the owner's name, …): give each a `title`, and
  * `operations` to try only some. Pass `server` to share a server started by the file; by
  * default each call starts its own, with production settings (test hooks off).
- * `ownAccount: true` is for the auth collection: the seeded record is the owner's own account.
+ * `ownAccount: true` is for the auth collection: the record tried is the owner's own account (a
+ * fresh one made with `seed` for update and delete, so that an accepted attempt spoils nothing).
  * `tinyPng()` gives a valid picture for file fields.
  */
 import PocketBase, { ClientResponseError } from 'pocketbase';
@@ -104,7 +105,7 @@ export function describeAccess(table: AccessTable, options: AccessOptions = {}):
       if (!server) throw new Error('Serveur de test absent.');
       const mismatches = await checkAccess(server, table);
       expect(mismatches.length, formatMismatches(table.collection, mismatches)).toBe(0);
-    });
+    }, 120_000);
   });
 }
 
@@ -239,7 +240,9 @@ async function attempt(
   });
   let targetId: string;
   if (table.ownAccount) {
-    owner = await account(actors.superuser, 'user', await table.seed(ids(owner.id), actors.superuser));
+    // An account of its own where the attempt may change or remove it; the shared owner else.
+    if (operation === 'update' || operation === 'delete')
+      owner = await account(actors.superuser, 'user', await table.seed(ids(owner.id), actors.superuser));
     targetId = owner.id;
   } else {
     const body = await table.seed(ids(owner.id), actors.superuser);

@@ -1,7 +1,10 @@
 /// <reference path="../../pb_data/types.d.ts" />
 // Creates a message in a conversation the caller takes part in: the sender, their name and
 // the participants come from the server, never from the arguments. A `client_id` already used
-// by the same sender answers the message created then, so a replayed send lands once.
+// by the same sender answers the message created then, so a replayed send lands once. The
+// conversation's preview is written here: members cannot write it themselves.
+
+const PHOTO_PREVIEW = '📷 Photo';
 
 function answer(record) {
   return {
@@ -72,6 +75,9 @@ module.exports = {
     record.set('client_id', clientId);
     record.set('created_by_id', ctx.auth.id);
     $app.save(record);
+    conversation.set('last_message_text', text || PHOTO_PREVIEW);
+    conversation.set('last_message_at', answer(record).created_date);
+    $app.save(conversation);
     return answer(record);
   },
 };

@@ -38,6 +38,8 @@ function heldIndexes(dir) {
 function init(e, ctx, lib) {
   const sessionId = lib.sessionIdOf(ctx.body.session_id);
   const size = lib.positiveInt(ctx.body.size, 100 * 1024 * 1024, 'size');
+  const refusal = lib.refuseActiveName(ctx, lib.safeName(ctx.body.name, 'fichier'));
+  if (refusal) return refusal;
   let session = lib.findSession(ctx.auth.id, 'chunk', sessionId);
   if (!session) {
     session = lib.newSession(ctx.auth.id, 'chunk', sessionId, {

@@ -1,6 +1,8 @@
 /// <reference path="../../pb_data/types.d.ts" />
 // Files assembled from chunks: kept under the data folder, per member and session, and served
-// by address like the other stored files (anyone holding the address may read it).
+// by address like the other stored files (anyone holding the address may read it). Served with
+// their type named here, never guessed from their bytes, in a sandbox without script, and as
+// a download unless they are audio, video or a raster picture (lib/fileTypes.js).
 
 const SEGMENT = /^[A-Za-z0-9]{1,128}$/;
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,119}$/;
@@ -24,8 +26,14 @@ function serve(e) {
   const name = e.request.pathValue('name');
   if (!SEGMENT.test(owner) || !SEGMENT.test(session) || !NAME.test(name))
     throw new NotFoundError('Fichier introuvable.');
-  e.response.header().set('Cache-Control', 'public, max-age=31536000, immutable');
-  e.response.header().set('Access-Control-Allow-Origin', '*');
+  const kind = require(`${__hooks}/lib/fileTypes.js`).servedAs(name);
+  const headers = e.response.header();
+  headers.set('Cache-Control', 'public, max-age=31536000, immutable');
+  headers.set('Access-Control-Allow-Origin', '*');
+  headers.set('Content-Type', kind.type);
+  headers.set('X-Content-Type-Options', 'nosniff');
+  headers.set('Content-Security-Policy', "default-src 'none'; sandbox");
+  if (!kind.inline) headers.set('Content-Disposition', `attachment; filename="${name}"`);
   try {
     return e.fileFS($os.dirFS(baseDir()), `${owner}/${session}/${name}`);
   } catch (_) {

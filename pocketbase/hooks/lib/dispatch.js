@@ -46,6 +46,9 @@ function dispatch(e) {
   if (handler.auth !== false && !isMember(e.auth)) {
     throw new UnauthorizedError('Authentification requise.');
   }
+  if (isMember(e.auth) && !e.auth.verified()) {
+    return e.json(403, { error: 'Adresse e-mail non vérifiée : terminez d’abord l’inscription.' });
+  }
   let body = {};
   try {
     body = e.requestInfo().body || {};

@@ -100,6 +100,12 @@ function objectUrl(settings, key) {
   return `${settings.publicUrl}/${encodeKey(key)}`;
 }
 
+/** The answer refusing a file kind that would run as a page on this origin, or null. */
+function refuseActiveName(ctx, name) {
+  if (!require(`${__hooks}/lib/fileTypes.js`).isActive(String(name || ''))) return null;
+  return ctx.respond(400, { error: 'Type de fichier refusé : pages web, SVG et XML ne sont pas acceptés.' });
+}
+
 /** The answer to a call naming a session the member does not have (or no longer can use). */
 function unknownSession(ctx) {
   return ctx.respond(404, { error: 'Session de téléversement inconnue : recommencez.' });
@@ -131,6 +137,7 @@ module.exports = {
   sessionIdOf,
   safeName,
   positiveInt,
+  refuseActiveName,
   findSession,
   newSession,
   openMultipartCall,

@@ -61,7 +61,10 @@ export function Login() {
           data-sans-zoom
         />
         <h1 className="text-center text-2xl font-bold">Content de vous revoir</h1>
-        <p className="mb-6 text-center opacity-70">Connectez-vous à votre compte VELM</p>
+        {/* A solid colour, not a see-through one: a drifting dot must not show through the text. */}
+        <p className="mb-6 text-center text-slate-600 dark:text-slate-300">
+          Connectez-vous à votre compte VELM
+        </p>
         <form onSubmit={(e) => void submit(e)} noValidate className="flex flex-col gap-4">
           {error && (
             <div

@@ -47,6 +47,7 @@ export interface AuthOptions {
 
 export const AUTH_TEXTS = {
   login: 'E-mail ou mot de passe incorrect.',
+  unverified: 'Adresse e-mail non vérifiée : saisissez le code reçu par e-mail pour terminer l’inscription.',
   emailChange: 'Impossible de demander le changement d’adresse e-mail.',
   changePassword: 'Mot de passe actuel incorrect ou nouveau mot de passe invalide.',
   register: 'Inscription impossible. Vérifiez l’adresse et le mot de passe (8 caractères minimum).',
@@ -117,12 +118,18 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
       }
     },
 
-    /** Password sign-in (e-mail trimmed, password as typed). */
+    /**
+     * Password sign-in (e-mail trimmed and in lower case, password as typed). An account whose
+     * address is not proven yet is refused with its own text.
+     */
     async loginViaEmailPassword(email: string, password: string): Promise<AuthResult> {
       try {
-        const { token, record } = await users().authWithPassword(String(email ?? '').trim(), password);
+        const { token, record } = await users().authWithPassword(addressOf(email), password);
         return { access_token: token, user: mapUser(record) };
       } catch (failure) {
+        if (failure instanceof ClientResponseError && failure.status === 403) {
+          throw new BackendError(AUTH_TEXTS.unverified, 403, 'email_not_verified', null, failure);
+        }
         throw authFailure(failure, AUTH_TEXTS.login);
       }
     },
@@ -143,7 +150,7 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
       if (!userId || !current) throw authRequiredError();
       const { email, ...rest } = data ?? {};
       if (typeof email === 'string') {
-        const wanted = email.trim();
+        const wanted = addressOf(email);
         if (wanted !== '' && wanted !== current.email) {
           try {
             await users().requestEmailChange(wanted);
@@ -192,7 +199,7 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
 
     /** First step of sign-up: creates the account (or finds it) and mails a code. */
     async register({ email, password, first_name, last_name }: RegisterArgs): Promise<Record<string, never>> {
-      const address = String(email ?? '').trim();
+      const address = addressOf(email);
       const body: Record<string, unknown> = {
         email: address,
         password,
@@ -215,7 +222,7 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
 
     /** Mails a new code to the e-mail. */
     async resendOtp(email: string): Promise<Record<string, never>> {
-      await requestOtp(String(email ?? '').trim());
+      await requestOtp(addressOf(email));
       return {};
     },
 
@@ -224,7 +231,7 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
      * chosen password is set through `setSignupPassword` and its new session is kept.
      */
     async verifyOtp({ email, otpCode }: { email: string; otpCode: string }): Promise<AuthResult> {
-      const address = String(email ?? '').trim();
+      const address = addressOf(email);
       const otpId = otp.find(address);
       if (!otpId) throw new BackendError(AUTH_TEXTS.codeMissing, 400, 'otp_missing', null);
       let session: { token: string; record: unknown };
@@ -260,7 +267,7 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
     /** Mails a reset link. Only rate limiting is reported, so the answer never tells whether the address has an account. */
     async resetPasswordRequest(email: string): Promise<Record<string, never>> {
       try {
-        await users().requestPasswordReset(String(email ?? '').trim());
+        await users().requestPasswordReset(addressOf(email));
       } catch (failure) {
         const error = authFailure(failure, '');
         if (error.status === 429) throw error;
@@ -306,6 +313,13 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
 export type PocketBaseAuth = ReturnType<typeof createAuth>;
 
 // ---------------------------------------------------------------------------
+
+/** An address as the server keeps it: trimmed, in lower case. */
+function addressOf(email: unknown): string {
+  return String(email ?? '')
+    .trim()
+    .toLowerCase();
+}
 
 function cleanName(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -49,6 +49,13 @@ describe('functions.invoke', () => {
   it.each([
     ['a dashed name', 'create-message', {}, new TranslationError('nom de fonction invalide')],
     ['an empty name', '', {}, new TranslationError('nom de fonction invalide')],
+    // The server's router would answer a redirect to the cleaned path, i.e. another function.
+    [
+      'a path with dot segments',
+      'upload_chunk/../deleteMyAccount',
+      {},
+      new TranslationError('nom de fonction invalide'),
+    ],
     [
       'text arguments',
       'x',

@@ -1,6 +1,12 @@
 /** The sign-in session: provider, hook, cached profile and token. */
 export { AuthProvider, useAuth } from './AuthContext.tsx';
-export { getLocalSession, saveLocalSession, clearLocalSession, LOCAL_SESSION_KEY } from './localSession.ts';
+export {
+  getLocalSession,
+  saveLocalSession,
+  saveLocalSessionSettings,
+  clearLocalSession,
+  LOCAL_SESSION_KEY,
+} from './localSession.ts';
 export type { LocalSession } from './localSession.ts';
 export { readSessionToken } from './sessionToken.ts';
 export type {

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearLocalSession, getLocalSession, LOCAL_SESSION_KEY, saveLocalSession } from './localSession.ts';
+import {
+  clearLocalSession,
+  getLocalSession,
+  LOCAL_SESSION_KEY,
+  saveLocalSession,
+  saveLocalSessionSettings,
+} from './localSession.ts';
 
 beforeEach(() => localStorage.clear());
 
@@ -50,5 +56,27 @@ describe('saveLocalSession', () => {
     saveLocalSession({ id: 'u1' });
     clearLocalSession();
     expect(localStorage.getItem(LOCAL_SESSION_KEY)).toBeNull();
+  });
+});
+
+describe('saveLocalSessionSettings', () => {
+  it('replaces the cached settings and keeps the rest of the profile', () => {
+    saveLocalSession({ id: 'u1', first_name: 'Marie', settings: { theme: 'light' } });
+    saveLocalSessionSettings({ theme: 'dark' });
+    expect(getLocalSession('token')).toMatchObject({
+      id: 'u1',
+      first_name: 'Marie',
+      settings: { theme: 'dark' },
+    });
+  });
+
+  it.each([
+    ['nothing cached', null],
+    ['unreadable text', '{pas du json'],
+    ['a list', '[1,2]'],
+  ])('writes nothing over %s', (_name, stored) => {
+    if (stored !== null) localStorage.setItem(LOCAL_SESSION_KEY, stored);
+    saveLocalSessionSettings({ theme: 'dark' });
+    expect(localStorage.getItem(LOCAL_SESSION_KEY)).toBe(stored);
   });
 });

@@ -63,6 +63,22 @@ export function saveLocalSession(user: { id: string; [key: string]: unknown } | 
   }
 }
 
+/**
+ * Puts `settings` in the cached profile, when there is one, so that a start from the cache
+ * shows the member's latest preferences and not those of the last profile fetch.
+ */
+export function saveLocalSessionSettings(settings: unknown): void {
+  try {
+    const raw = localStorage.getItem(LOCAL_SESSION_KEY);
+    if (!raw) return;
+    const cached: unknown = JSON.parse(raw);
+    if (!cached || typeof cached !== 'object' || Array.isArray(cached)) return;
+    localStorage.setItem(LOCAL_SESSION_KEY, JSON.stringify({ ...cached, settings }));
+  } catch {
+    // Damaged, full or blocked storage: the next profile fetch brings the settings back.
+  }
+}
+
 /** Forgets the cached profile. */
 export function clearLocalSession(): void {
   try {

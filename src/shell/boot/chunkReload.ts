@@ -16,7 +16,9 @@ export function reloadPending(): boolean {
  * Listens to the module loader's preload-failure event and to unhandled rejections that name
  * a failed module fetch. The first such failure of a session reloads the page (the event is
  * cancelled so it is not raised further); later ones, until a start succeeds, take their
- * normal course into the error screen or the start failure bar.
+ * normal course into the error screen or the start failure bar. A device that says it is
+ * offline is not reloaded: the page could not come back, and the screen that failed waits for
+ * the network inside the frame instead.
  * Returns a function that removes both listeners.
  */
 export function installChunkReload(win: Window = window): () => void {
@@ -25,6 +27,7 @@ export function installChunkReload(win: Window = window): () => void {
       event.preventDefault();
       return;
     }
+    if (win.navigator.onLine === false) return;
     if (!claimReload(safeSessionStorage(win))) return;
     reloading = true;
     event.preventDefault();

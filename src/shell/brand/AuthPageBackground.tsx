@@ -8,12 +8,15 @@ export interface AuthPageBackgroundProps {
   className?: string;
 }
 
-/** Full-screen frame of the sign-in and sign-up pages, the drifting dots behind the content. */
+/**
+ * Full-screen frame of the sign-in and sign-up pages, the drifting dots behind the content;
+ * these pages have no other frame, so the content layer is the page's main landmark.
+ */
 export function AuthPageBackground({ children, className = '' }: AuthPageBackgroundProps) {
   return (
     <div className="relative min-h-screen overflow-hidden bg-white text-slate-900 dark:bg-black dark:text-white">
       <AnimatedBlobs />
-      <div className={`relative z-10 min-h-screen ${className}`.trim()}>{children}</div>
+      <main className={`relative z-10 min-h-screen ${className}`.trim()}>{children}</main>
     </div>
   );
 }

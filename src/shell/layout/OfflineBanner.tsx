@@ -1,4 +1,7 @@
-/** The orange bar shown under the headers while the device is offline. */
+/**
+ * The orange bar shown under the headers while the device is offline; a deep orange, so its
+ * small white text stays readable.
+ */
 import { WifiOff } from 'lucide-react';
 import { useShellNetwork } from '../routes/bindings/network.tsx';
 
@@ -11,7 +14,7 @@ export function OfflineBanner() {
     <div
       role="status"
       aria-live="polite"
-      className="sticky top-0 z-20 flex items-center justify-center gap-2 bg-orange-500 px-4 py-2 text-sm font-medium text-white"
+      className="sticky top-0 z-20 flex items-center justify-center gap-2 bg-orange-700 px-4 py-2 text-sm font-medium text-white"
     >
       <WifiOff className="h-4 w-4 shrink-0" aria-hidden="true" />
       <span>{OFFLINE_BANNER_TEXT}</span>

@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
-import { useAuth } from '../../backend/session/index.ts';
+import { saveLocalSessionSettings, useAuth } from '../../backend/session/index.ts';
 import type { Preferences } from './defaults.ts';
 import { PreferencesStore, type PreferencesSession } from './PreferencesStore.tsx';
 
@@ -16,7 +16,11 @@ export function PreferencesProvider({ children }: { children?: ReactNode }) {
     [],
   );
   return (
-    <PreferencesStore session={session} saveSettings={saveSettings}>
+    <PreferencesStore
+      session={session}
+      saveSettings={saveSettings}
+      keepCachedSettings={saveLocalSessionSettings}
+    >
       {children}
     </PreferencesStore>
   );

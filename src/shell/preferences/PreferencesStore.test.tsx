@@ -73,6 +73,51 @@ describe('PreferencesStore', () => {
     expect(screen.getByTestId('theme')).toHaveTextContent('light');
   });
 
+  it('keeps the cached profile in step with every change, a failed save undone there too', async () => {
+    const keepCachedSettings = vi.fn();
+    let fail: (error: Error) => void = () => {};
+    const saveSettings: Save = vi
+      .fn<(record: Preferences) => Promise<void>>()
+      .mockResolvedValueOnce()
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PreferencesStore
+        session={member({ theme: 'dark' })}
+        saveSettings={saveSettings}
+        onSaveFailed={() => {}}
+        keepCachedSettings={keepCachedSettings}
+      >
+        {children}
+      </PreferencesStore>
+    );
+    const { result } = renderHook(() => usePreferences(), { wrapper });
+    expect(keepCachedSettings).toHaveBeenLastCalledWith(expect.objectContaining({ theme: 'dark' }));
+    act(() => result.current.setPref('theme', 'light'));
+    expect(keepCachedSettings).toHaveBeenLastCalledWith(expect.objectContaining({ theme: 'light' }));
+    await act(async () => {});
+    act(() => result.current.setPref('density', 'compact'));
+    expect(keepCachedSettings).toHaveBeenLastCalledWith(
+      expect.objectContaining({ theme: 'light', density: 'compact' }),
+    );
+    await act(async () => fail(new Error('hors ligne')));
+    expect(result.current.prefs.density).not.toBe('compact');
+    expect(keepCachedSettings).toHaveBeenLastCalledWith(
+      expect.objectContaining({ theme: 'light', density: result.current.prefs.density }),
+    );
+  });
+
+  it('never writes a cached profile for a guest', () => {
+    const keepCachedSettings = vi.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PreferencesStore session={guest} saveSettings={vi.fn()} keepCachedSettings={keepCachedSettings}>
+        {children}
+      </PreferencesStore>
+    );
+    const { result } = renderHook(() => usePreferences(), { wrapper });
+    act(() => result.current.setPref('theme', 'light'));
+    expect(keepCachedSettings).not.toHaveBeenCalled();
+  });
+
   it('keeps guest changes on the device and never calls the account', () => {
     const { result, saveSettings } = setup(guest);
     act(() => result.current.setPref('theme', 'light'));

@@ -27,6 +27,11 @@ export interface PreferencesStoreProps {
   saveSettings: (settings: Preferences) => Promise<unknown>;
   /** Tells the member that a save failed (a destructive toast by default). */
   onSaveFailed?: () => void;
+  /**
+   * Keeps the device's cached profile in step with the member's record: the next start reads
+   * its `settings` before the account answers, so an older copy there would win.
+   */
+  keepCachedSettings?: (prefs: Preferences) => void;
   children?: ReactNode;
 }
 
@@ -54,7 +59,13 @@ function firstRecord(user: PreferencesSession['user']): Preferences {
 }
 
 /** Holds `Preferences` for every screen; see `usePreferences`. */
-export function PreferencesStore({ session, saveSettings, onSaveFailed, children }: PreferencesStoreProps) {
+export function PreferencesStore({
+  session,
+  saveSettings,
+  onSaveFailed,
+  keepCachedSettings,
+  children,
+}: PreferencesStoreProps) {
   const { user } = session;
   const [prefs, setPrefs] = useState<Preferences>(() => firstRecord(user));
   const [saving, setSaving] = useState(false);
@@ -64,17 +75,29 @@ export function PreferencesStore({ session, saveSettings, onSaveFailed, children
   const sessionRef = useRef(session);
   const saveRef = useRef(saveSettings);
   const failRef = useRef(onSaveFailed ?? showSaveFailure);
+  const cacheRef = useRef(keepCachedSettings);
   useLayoutEffect(() => {
     sessionRef.current = session;
     saveRef.current = saveSettings;
     failRef.current = onSaveFailed ?? showSaveFailure;
+    cacheRef.current = keepCachedSettings;
   });
+  const cacheForMember = useCallback((record: Preferences) => {
+    const { user: member, isLocalMode: local } = sessionRef.current;
+    if (member && !local) cacheRef.current?.(record);
+  }, []);
 
   const saverRef = useRef<SerialSaver<Preferences> | null>(null);
   const { setTheme } = useTheme();
 
   useLayoutEffect(() => {
-    if (!user || merged.current === true) return;
+    if (!user) return;
+    if (merged.current === true) {
+      // A fresh profile fetch has just rewritten the cache: a change made while it was on its
+      // way is newer than what it brought.
+      cacheForMember(latest.current);
+      return;
+    }
     const next =
       merged.current === 'pending-write'
         ? latest.current
@@ -83,7 +106,8 @@ export function PreferencesStore({ session, saveSettings, onSaveFailed, children
     latest.current = next;
     setPrefs(next);
     storeOnDevice(next, true);
-  }, [user]);
+    cacheForMember(next);
+  }, [user, cacheForMember]);
 
   useLayoutEffect(() => {
     setTheme(prefs.theme);
@@ -93,28 +117,33 @@ export function PreferencesStore({ session, saveSettings, onSaveFailed, children
     applyDisplayAttributes(document.documentElement, prefs);
   }, [prefs]);
 
-  const setPref = useCallback(<K extends PreferenceKey>(key: K, value: Preferences[K]) => {
-    const previous = latest.current;
-    const next: Preferences = { ...previous, [key]: value };
-    latest.current = next;
-    setPrefs(next);
-    storeOnDevice(next, key === 'theme');
+  const setPref = useCallback(
+    <K extends PreferenceKey>(key: K, value: Preferences[K]) => {
+      const previous = latest.current;
+      const next: Preferences = { ...previous, [key]: value };
+      latest.current = next;
+      setPrefs(next);
+      storeOnDevice(next, key === 'theme');
+      cacheForMember(next);
 
-    const { user: member, isLocalMode: local } = sessionRef.current;
-    if (!member || local) return;
-    saverRef.current ??= createSerialSaver<Preferences>((record) => saveRef.current(record), setSaving);
-    void saverRef.current.save(next).then((outcome) => {
-      if (outcome.status !== 'failed') return;
-      console.error("[Preferences] Impossible d'enregistrer les préférences.", outcome.error);
-      // A newer change since then carries its own save: undoing this one would lose it.
-      if (latest.current === next) {
-        latest.current = previous;
-        setPrefs(previous);
-        storeOnDevice(previous, key === 'theme');
-      }
-      failRef.current();
-    });
-  }, []);
+      const { user: member, isLocalMode: local } = sessionRef.current;
+      if (!member || local) return;
+      saverRef.current ??= createSerialSaver<Preferences>((record) => saveRef.current(record), setSaving);
+      void saverRef.current.save(next).then((outcome) => {
+        if (outcome.status !== 'failed') return;
+        console.error("[Preferences] Impossible d'enregistrer les préférences.", outcome.error);
+        // A newer change since then carries its own save: undoing this one would lose it.
+        if (latest.current === next) {
+          latest.current = previous;
+          setPrefs(previous);
+          storeOnDevice(previous, key === 'theme');
+          cacheForMember(previous);
+        }
+        failRef.current();
+      });
+    },
+    [cacheForMember],
+  );
 
   const value = useMemo<PreferencesValue>(() => ({ prefs, setPref, saving }), [prefs, setPref, saving]);
   return <PreferencesContext.Provider value={value}>{children}</PreferencesContext.Provider>;

@@ -12,6 +12,7 @@ import { UserNotRegisteredScreen } from './UserNotRegisteredScreen.tsx';
 import { OnlineOnly } from './OnlineOnly.tsx';
 import { ProtectedRoute } from './ProtectedRoute.tsx';
 import { PageNotFound } from './PageNotFound.tsx';
+import { ScreenBoundary } from './ScreenBoundary.tsx';
 import { useShellSession } from './bindings/session.tsx';
 import { useShellNetwork } from './bindings/network.tsx';
 import { LocalLayout } from '../guest/LocalLayout.tsx';
@@ -28,9 +29,11 @@ const Layout = lazyScreen(() => import('../layout/Layout.tsx').then((m) => m?.La
 
 function Screen({ component: Component }: { component: ComponentType }) {
   return (
-    <Suspense fallback={<AppLoadingScreen />}>
-      <Component />
-    </Suspense>
+    <ScreenBoundary>
+      <Suspense fallback={<AppLoadingScreen />}>
+        <Component />
+      </Suspense>
+    </ScreenBoundary>
   );
 }
 

@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { RefreshCw, WifiOff } from 'lucide-react';
 import { useShellNetwork } from './bindings/network.tsx';
 
-export function OfflinePlaceholder() {
+/** The offline notice; `onRetry` runs after the retry's network check, whatever it found. */
+export function OfflinePlaceholder({ onRetry }: { onRetry?: () => void }) {
   const { recheck } = useShellNetwork();
   const [busy, setBusy] = useState(false);
   const retry = async () => {
@@ -13,6 +14,7 @@ export function OfflinePlaceholder() {
     } finally {
       setBusy(false);
     }
+    onRetry?.();
   };
   return (
     <div
@@ -22,7 +24,10 @@ export function OfflinePlaceholder() {
       <div className="flex h-16 w-16 items-center justify-center rounded-full bg-orange-500 text-white">
         <WifiOff className="h-8 w-8" aria-hidden="true" />
       </div>
-      <p>Vous êtes hors ligne. Cette fonctionnalité sera disponible dès que la connexion sera rétablie.</p>
+      {/* The notice takes the screen's place, so its sentence is the screen's heading. */}
+      <h1 className="text-base font-normal">
+        Vous êtes hors ligne. Cette fonctionnalité sera disponible dès que la connexion sera rétablie.
+      </h1>
       <button
         type="button"
         onClick={() => void retry()}

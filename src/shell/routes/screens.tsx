@@ -13,11 +13,17 @@ import {
 import { hasStoredSession } from './bindings/session.tsx';
 import { churchMenuIcon } from '../../home/menuEglise.ts';
 
-const homeModule = import('../../home/homePlaceholders.tsx');
+const loadHome = () => import('../../home/homePlaceholders.tsx');
+let homeModule: ReturnType<typeof loadHome> | null = loadHome();
 // Handled here so a failed early request is not reported twice; the route sees the failure.
 homeModule.catch(() => {});
 
-const home = () => homeModule;
+// The early request is shared while it holds; after a failure the next caller asks again.
+const home = () =>
+  (homeModule ??= loadHome()).catch((failure: unknown) => {
+    homeModule = null;
+    throw failure;
+  });
 const bible = () => import('../../bible/BiblePlaceholder.tsx');
 const media = () => import('../../media/MediaPlaceholder.tsx');
 const community = () => import('../../community/communityPlaceholders.tsx');

@@ -46,3 +46,36 @@ describeAccess({
   update: ({ owner, other, admin }) => ({ participant_ids: [owner, other, admin] }),
   may: { guest: [], owner: [], other: [], admin: [] },
 });
+
+describeAccess({
+  collection: 'Conversation',
+  title: 'group name',
+  operations: ['update'],
+  seed: (ids) => group([ids.owner, ids.other], ids),
+  create: (ids) => group([ids.self], ids),
+  update: () => ({ name: 'Nouveau nom' }),
+  may: { guest: [], owner: ['update'], other: [], admin: [] },
+});
+
+describeAccess({
+  collection: 'Conversation',
+  title: "someone else's typing",
+  operations: ['update'],
+  seed: (ids) => group([ids.owner, ids.other, ids.admin], ids),
+  create: (ids) => group([ids.self], ids),
+  update: ({ self, owner, other }) => ({
+    typing_user_id: self === owner ? other : owner,
+    typing_at: new Date().toISOString(),
+  }),
+  may: { guest: [], owner: [], other: [], admin: [] },
+});
+
+describeAccess({
+  collection: 'Conversation',
+  title: 'typing cleared',
+  operations: ['update'],
+  seed: (ids) => ({ ...group([ids.owner, ids.other], ids), typing_user_id: ids.owner }),
+  create: (ids) => group([ids.self], ids),
+  update: () => ({ typing_user_id: null, typing_at: null }),
+  may: { guest: [], owner: ['update'], other: ['update'], admin: [] },
+});

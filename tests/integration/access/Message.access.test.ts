@@ -1,17 +1,34 @@
 import type PocketBase from 'pocketbase';
 import { describeAccess, type AccessIds } from '../../support/accessRules.ts';
 
-/** A message from the owner in a new conversation of `participants`. */
-async function message(participants: string[], { owner }: AccessIds, superuser: PocketBase) {
-  const conversation = await superuser
-    .collection('Conversation')
-    .create({ participant_ids: participants, created_by_id: owner, is_group: participants.length > 2 });
+/**
+ * A message from the owner in a new conversation of `participants`, as sent when `sentTo` took
+ * part. A conversation where every actor takes part stands beside it, so that a rule reading
+ * participants from the wrong conversation would show.
+ */
+async function message(
+  participants: string[],
+  { owner, other, admin }: AccessIds,
+  superuser: PocketBase,
+  sentTo: string[] = participants,
+) {
+  const conversations = superuser.collection('Conversation');
+  await conversations.create({
+    participant_ids: [owner, other, admin],
+    created_by_id: admin,
+    is_group: true,
+  });
+  const conversation = await conversations.create({
+    participant_ids: participants,
+    created_by_id: owner,
+    is_group: participants.length > 2,
+  });
   return {
     conversation_id: conversation.id,
     sender_id: owner,
     sender_name: 'Titulaire',
     text: 'Bonjour à tous',
-    participant_ids: participants,
+    participant_ids: sentTo,
     read_by: [owner],
     created_by_id: owner,
   };
@@ -55,4 +72,28 @@ describeAccess({
   create: () => ({}),
   update: () => ({ text: 'Réécrit', reply_to_id: '', image_url: 'https://exemple.test/a.png' }),
   may: { guest: [], owner: ['update'], other: [], admin: [] },
+});
+
+describeAccess({
+  collection: 'Message',
+  title: 'other member removed from the conversation',
+  seed: (ids, superuser) => message([ids.owner], ids, superuser, [ids.owner, ids.other]),
+  create: () => ({}),
+  update: ({ owner, self }) => ({ read_by: [owner, self] }),
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'update', 'delete'],
+    other: [],
+    admin: [],
+  },
+});
+
+describeAccess({
+  collection: 'Message',
+  title: 'sender name',
+  operations: ['update'],
+  seed: direct,
+  create: () => ({}),
+  update: () => ({ sender_name: 'Pasteur Principal' }),
+  may: { guest: [], owner: [], other: [], admin: [] },
 });
