@@ -79,7 +79,7 @@ describe('MemberProfile rules', () => {
     ).rejects.toMatchObject({ status: 404 });
     await expect(
       ownerPb.collection('MemberProfile').update(mine.id, { base44_created_by: 'x' }),
-    ).rejects.toMatchObject({ status: 404 });
+    ).rejects.toMatchObject({ status: 400 });
 
     const renamed = await ownerPb
       .collection('MemberProfile')

@@ -1,23 +1,20 @@
 /// <reference path="../pb_data/types.d.ts" />
 // Members' public cards: the name, photo, cover and biography other members see, and when the
 // member was last seen. Every signed-in member reads them all; a member writes only their own
-// cards, which stay theirs. The owner is a relation to the account, so the cards go with it.
+// cards, which stay theirs (the metadata columns are the server's, as everywhere). The owner
+// is a relation to the account, so the cards go with it.
 migrate(
   (app) => {
     const users = app.findCollectionByNameOrId('users');
     const member = '@request.auth.id != "" && @request.auth.collectionName = "users"';
     const owner = 'created_by_id = @request.auth.id';
-    // The old backend's dates and author are kept for imports only: members never set them.
-    const noMetadata = ['base44_created_date', 'base44_updated_date', 'base44_created_by']
-      .map((f) => `@request.body.${f}:isset = false`)
-      .join(' && ');
     const collection = new Collection({
       type: 'base',
       name: 'MemberProfile',
       listRule: member,
       viewRule: member,
-      createRule: `${member} && @request.body.created_by_id = @request.auth.id && ${noMetadata}`,
-      updateRule: `${member} && ${owner} && (@request.body.created_by_id:isset = false || @request.body.created_by_id = @request.auth.id) && ${noMetadata}`,
+      createRule: `${member} && @request.body.created_by_id = @request.auth.id`,
+      updateRule: `${member} && ${owner} && (@request.body.created_by_id:isset = false || @request.body.created_by_id = @request.auth.id)`,
       deleteRule: `${member} && ${owner}`,
       fields: [
         { type: 'text', name: 'display_name', max: 200 },
