@@ -35,6 +35,9 @@ afterAll(async () => {
 });
 afterEach(() => cleanup());
 
+/** Answers from a real server come late on a busy machine: wait longer than the default second. */
+const SERVER_WAIT = { timeout: 10_000 };
+
 /** A directory over a real client signed in as `viewer`, counting what it asks the server. */
 async function directoryOfViewer(cardLimit?: number) {
   const pb = await signIn(server, viewer);
@@ -73,9 +76,10 @@ describe('useMemberDirectory against PocketBase', () => {
         Array.from({ length: 6 }, (_, i) => h(Name, { key: i, store, userId: hery.id, testId: `nom-${i}` })),
       ),
     );
-    await waitFor(() => expect(screen.getByTestId('nom-5')).toHaveTextContent('Hery A.'));
-    await waitFor(() =>
-      expect(screen.getByTestId('nom-0').dataset.avatar).toBe('https://p.velm.test/hery.jpg'),
+    await waitFor(() => expect(screen.getByTestId('nom-5')).toHaveTextContent('Hery A.'), SERVER_WAIT);
+    await waitFor(
+      () => expect(screen.getByTestId('nom-0').dataset.avatar).toBe('https://p.velm.test/hery.jpg'),
+      SERVER_WAIT,
     );
     render(h(Name, { store, userId: hery.id, testId: 'tard' }));
     expect(screen.getByTestId('tard')).toHaveTextContent('Hery A.');
@@ -110,7 +114,7 @@ describe('useMemberDirectory against PocketBase', () => {
         h(Name, { store, userId: late.id, testId: 'tardif' }),
       ),
     );
-    await waitFor(() => expect(store.getSnapshot().loaded).toBe(true));
+    await waitFor(() => expect(store.getSnapshot().loaded).toBe(true), SERVER_WAIT);
     expect(screen.getByTestId('tardif')).toHaveTextContent('Inconnu');
     // The subscription is open once the server has registered it.
     await waitFor(
@@ -122,8 +126,8 @@ describe('useMemberDirectory against PocketBase', () => {
     );
 
     await admin.collection('MemberProfile').update(goneCard.id, { display_name: 'Encore là' });
-    await waitFor(() => expect(screen.getByTestId('parti')).toHaveTextContent('Encore là'));
+    await waitFor(() => expect(screen.getByTestId('parti')).toHaveTextContent('Encore là'), SERVER_WAIT);
     await admin.collection('MemberProfile').delete(goneCard.id);
-    await waitFor(() => expect(screen.getByTestId('parti')).toHaveTextContent('Inconnu'));
+    await waitFor(() => expect(screen.getByTestId('parti')).toHaveTextContent('Inconnu'), SERVER_WAIT);
   });
 });
