@@ -71,17 +71,35 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
       .collection('users')
       .getFirstListItem(pb.filter('email = {:email}', { email: account.email }))
       .catch(() => null);
-    if (existing) continue;
-    const record = await pb.collection('users').create({
-      ...account,
-      name: `${account.first_name} ${account.last_name}`,
-      passwordConfirm: account.password,
-      verified: true,
-    });
-    created.push(record.id);
+    const user =
+      existing ??
+      (await pb.collection('users').create<{ id: string }>({
+        ...account,
+        name: `${account.first_name} ${account.last_name}`,
+        passwordConfirm: account.password,
+        verified: true,
+      }));
+    if (!existing) created.push(user.id);
+    await ensureMemberCard(pb, user.id, `${account.first_name} ${account.last_name}`);
   }
   await seedQuestions(pb);
   await seedNotifications(pb, created);
+}
+
+/** The public card other members see, made once per demo account. */
+async function ensureMemberCard(pb: PocketBase, userId: string, displayName: string): Promise<void> {
+  const cards = await pb
+    .collection('MemberProfile')
+    .getList(1, 1, { filter: pb.filter('created_by_id = {:id}', { id: userId }) });
+  if (cards.totalItems > 0) return;
+  await pb.collection('MemberProfile').create({
+    created_by_id: userId,
+    display_name: displayName,
+    avatar_url: '',
+    cover_url: '',
+    bio: '',
+    last_seen_at: new Date().toISOString(),
+  });
 }
 
 async function main() {

@@ -31,6 +31,7 @@ export const DATE_ONLY_FIELDS: Readonly<Record<string, readonly string[]>> = Obj
  */
 export const DATE_TIME_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   Content: ['published_at'],
+  MemberProfile: ['last_seen_at'],
   EssaiEntite: ['moment'],
 });
 
