@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -20,7 +21,7 @@ export const BUILD_SETTING_NAMES = [
   'DICTIONARY_DOWNLOAD_SHA256',
 ] as const;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const define: Record<string, string> = {};
   for (const name of BUILD_SETTING_NAMES) {
@@ -29,6 +30,21 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), tailwindcss(), dataVersionsPlugin(), appFontsPlugin(), serviceWorkerPlugin()],
     define,
+    // The router's package points every bundler at its development build (extra checks and
+    // warnings); builds take the production one it also ships.
+    resolve:
+      command === 'build'
+        ? {
+            alias: [
+              {
+                find: /^react-router$/,
+                replacement: fileURLToPath(
+                  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+                ),
+              },
+            ],
+          }
+        : {},
     build: {
       target: 'es2022',
       manifest: true,

@@ -31,8 +31,11 @@ import {
 } from './first-route-size.ts';
 
 const SIZE_TARGET_KB = 150;
-/** Modules that `BACKGROUND_TASKS` loads after the first render. */
-const BACKGROUND_TASK_MODULES = ['src/bible/bibleOfflineBootstrap.ts'];
+/**
+ * Modules the entry loads only after the first render: those of `BACKGROUND_TASKS`, and the
+ * areas' offline replays, loaded when the queue first has an entry to replay.
+ */
+const BACKGROUND_TASK_MODULES = ['src/bible/bibleOfflineBootstrap.ts', 'src/shell/boot/offlineReplays.ts'];
 const TIME_TARGET_MS = 1500;
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => !a.startsWith('--')) ?? 5) || 5);

@@ -1,10 +1,10 @@
 import './index.css';
 import { installChunkReload } from './shell/boot/chunkReload.ts';
-import { registerOfflineReplays } from './shell/boot/offlineReplays.ts';
+import { registerReplayLoader } from './backend/offline/index.ts';
 import { startApp } from './shell/boot/startApp.tsx';
 
 // Before anything is imported lazily, so the first failed chunk of a session can reload.
 installChunkReload(window);
-// Before the first replay of the offline queue, which starts with the app.
-registerOfflineReplays();
+// The areas' replays load when the queue first has something to replay, not with the app.
+registerReplayLoader(() => import('./shell/boot/offlineReplays.ts').then((m) => m.registerOfflineReplays()));
 void startApp();

@@ -260,21 +260,28 @@ test.describe('tabs', () => {
     page,
     backend,
   }) => {
+    test.setTimeout(60_000);
     let refuse = true;
     await page.route(/\/assets\/ChurchMenu-[^/]*\.js$/, (route) =>
       refuse ? route.abort() : route.fallback(),
     );
+    const refused = page.waitForEvent('requestfailed', (r) => /\/ChurchMenu-/.test(r.url()));
     await signedIn(page, backend);
     await page.goto('/');
     await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
-    const button = page.getByRole('button', { name: "Menu de l'église" });
-    await button.click();
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
-    await expect(mainNav(page)).toBeVisible();
+    // The drop-down's code is asked for beside the first screen: wait until that has failed
+    // (online, the first failed chunk of a session reloads the page once, which may come first).
+    await refused;
+    await expect(mainNav(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: 'Une erreur est survenue' })).toHaveCount(0);
 
     refuse = false;
-    await button.click();
-    await expect(page.getByRole('menuitem', { name: "Histoire de l'Église" })).toBeVisible();
+    // A tap made while the failure is still on its way is answered by the next one.
+    await expect(async () => {
+      await page.getByRole('button', { name: "Menu de l'église" }).click();
+      await expect(page.getByRole('menuitem', { name: "Histoire de l'Église" })).toBeVisible({
+        timeout: 1000,
+      });
+    }).toPass({ timeout: 15_000 });
   });
 });

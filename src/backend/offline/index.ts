@@ -20,7 +20,9 @@ export {
 export { createOfflineFlusher, type FlushReport, type OfflineFlusher, type ReplaySession } from './flush.ts';
 export { replayOfflineActionWith } from './replay.ts';
 export {
+  loadReplayHandlers,
   registerReplayHandler,
+  registerReplayLoader,
   type OfflineActionOf,
   type ReplayClient,
   type ReplayEntity,

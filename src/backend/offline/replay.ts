@@ -1,13 +1,14 @@
 /** Replays one queued write through the handler its area registered for its kind. */
 import { invalidEntryError } from './errors.ts';
-import { replayHandlerFor, type ReplayClient } from './replayRegistry.ts';
+import { loadReplayHandlers, replayHandlerFor, type ReplayClient } from './replayRegistry.ts';
 import type { OfflineAction } from './types.ts';
 
 /**
  * Replays `entry` through `client`; fails with the backend's error, or `invalid_offline_entry`
- * for an entry of a kind nobody replays.
+ * for an entry of a kind nobody replays, or the failure of loading the areas' replays.
  */
 export async function replayOfflineActionWith(entry: OfflineAction, client: ReplayClient): Promise<void> {
+  await loadReplayHandlers();
   const type: unknown = (entry as { type?: unknown }).type;
   const handler = typeof type === 'string' ? replayHandlerFor(type) : undefined;
   if (!handler) throw invalidEntryError(String(type));

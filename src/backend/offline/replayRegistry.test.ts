@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { replayOfflineActionWith } from './replay.ts';
-import { registerReplayHandler, type ReplayClient } from './replayRegistry.ts';
+import { registerReplayHandler, registerReplayLoader, type ReplayClient } from './replayRegistry.ts';
 import type { OfflineAction } from './types.ts';
 
 const client = {} as ReplayClient;
@@ -50,5 +50,24 @@ describe('replay registry', () => {
     const refusal = Object.assign(new Error('Refusé'), { status: 403 });
     removals.push(registerReplayHandler('message', () => Promise.reject(refusal)));
     await expect(replayOfflineActionWith(entry, client)).rejects.toBe(refusal);
+  });
+
+  it('loads the replays registered for later at the first replay only, once, and tries a failed load again', async () => {
+    const handler = vi.fn(async () => {});
+    let attempts = 0;
+    const load = vi.fn(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      removals.push(registerReplayHandler('message', handler));
+    });
+    registerReplayLoader(load);
+    expect(load).not.toHaveBeenCalled();
+
+    // Code that could not be fetched stops the replay with the failure, not as an unknown kind.
+    await expect(replayOfflineActionWith(entry, client)).rejects.toThrow(TypeError);
+    await replayOfflineActionWith(entry, client);
+    await replayOfflineActionWith(entry, client);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 });

@@ -52,6 +52,35 @@ export function registerReplayHandler<T extends OfflineActionType>(
   };
 }
 
+let loaders: (() => Promise<unknown>)[] = [];
+let loading: Promise<void> | null = null;
+
+/**
+ * Registers replays whose code loads only when the queue first has something to replay, so
+ * that it weighs nothing on the app's start: `load` imports the areas' code and registers them.
+ */
+export function registerReplayLoader(load: () => Promise<unknown>): void {
+  loaders.push(load);
+}
+
+/**
+ * Runs the registered loaders once. A loader that fails (its code could not be fetched) is
+ * tried again at the next call; the failure is passed on, so the run stops with its entries kept.
+ */
+export function loadReplayHandlers(): Promise<void> {
+  if (loaders.length === 0) return Promise.resolve();
+  loading ??= (async () => {
+    const pending = loaders;
+    const results = await Promise.allSettled(pending.map((load) => load()));
+    loaders = pending.filter((_, i) => results[i].status === 'rejected');
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  })().finally(() => {
+    loading = null;
+  });
+  return loading;
+}
+
 /** The replay registered for `type`, if any. */
 export function replayHandlerFor(type: string): ReplayHandler<OfflineActionType> | undefined {
   return handlers.get(type);
