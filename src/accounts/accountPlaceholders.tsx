@@ -2,6 +2,4 @@
 import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
 
 export const Register = () => <ScreenPlaceholder name="Register" title="Créer un compte" />;
-export const ForgotPassword = () => <ScreenPlaceholder name="ForgotPassword" title="Mot de passe oublié" />;
-export const ResetPassword = () => <ScreenPlaceholder name="ResetPassword" title="Nouveau mot de passe" />;
 export const Settings = () => <ScreenPlaceholder name="Settings" title="Paramètres" />;
