@@ -3,6 +3,7 @@ import {
   EMPTY_SIGNUP_FORM,
   fieldFeedback,
   isSignupComplete,
+  loginLink,
   registerErrorText,
   signupProfile,
   signupRefusal,
@@ -209,5 +210,14 @@ describe('signupProfile', () => {
       localisation_activee: true,
     });
     expect(profile).not.toHaveProperty('email');
+  });
+});
+
+describe('loginLink', () => {
+  it.each([
+    ['/', '/login'],
+    ['/games?game=quiz', '/login?returnTo=%2Fgames%3Fgame%3Dquiz'],
+  ])('%j → %j', (path, link) => {
+    expect(loginLink(path)).toBe(link);
   });
 });

@@ -231,3 +231,8 @@ export function signupProfile(form: SignupForm, position: Position | null): Reco
     consents_accepted: true,
   };
 }
+
+/** The sign-in link, carrying the same return path. */
+export function loginLink(returnPath: string): string {
+  return returnPath === '/' ? '/login' : `/login?returnTo=${encodeURIComponent(returnPath)}`;
+}
