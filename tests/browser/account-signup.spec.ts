@@ -13,6 +13,8 @@ test.beforeEach(async ({ page, context }) => {
 let n = 0;
 const freshEmail = (tag: string) => `${tag}-${Date.now()}-${(n += 1)}@velm.test`;
 
+// The required fields' labels end in a red star that their accessible names leave out.
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const signUpButton = (page: Page) => page.getByRole('button', { name: "S'inscrire" });
 const verifyButton = (page: Page) => page.getByRole('button', { name: 'Vérifier' });
 const codeInput = (page: Page) => page.getByRole('textbox', { name: 'Code de vérification' });
@@ -26,17 +28,17 @@ async function choose(page: Page, label: string, option: string, search?: string
 
 /** Fills the required part with valid values; both consents stay unticked. */
 async function fillRequired(page: Page, email: string, password = 'choisi-par-moi-1') {
-  await page.getByLabel('Prénom').fill(' Hery ');
-  await page.getByLabel('Nom', { exact: true }).fill('Rakotomalala');
+  await field(page, 'Prénom').fill(' Hery ');
+  await field(page, 'Nom').fill('Rakotomalala');
   await choose(page, 'Genre', 'Homme');
   await choose(page, 'Pays', 'Madagascar', 'mada');
-  await expect(page.getByLabel('Téléphone')).toHaveValue('+261');
-  await page.getByLabel('Téléphone').fill('+261 321234567');
-  await expect(page.getByLabel('Téléphone')).toHaveValue('+261 32 12 345 67');
-  await page.getByLabel('Ville').fill(' Antananarivo ');
-  await page.getByLabel('E-mail').fill(` ${email.toUpperCase()} `);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
-  await page.getByLabel('Confirmer le mot de passe').fill(password);
+  await expect(field(page, 'Téléphone')).toHaveValue('+261');
+  await field(page, 'Téléphone').fill('+261 321234567');
+  await expect(field(page, 'Téléphone')).toHaveValue('+261 32 12 345 67');
+  await field(page, 'Ville').fill(' Antananarivo ');
+  await field(page, 'E-mail').fill(` ${email.toUpperCase()} `);
+  await field(page, 'Mot de passe').fill(password);
+  await field(page, 'Confirmer le mot de passe').fill(password);
 }
 
 async function tickConsents(page: Page) {
@@ -66,8 +68,8 @@ test('a visitor signs up with the mailed code and lands signed in at the return 
   await page.getByLabel('Lieu de naissance').fill('Fianarantsoa');
   await page.getByText("J'ai été baptisé(e)").click();
   await page.getByLabel('Date de baptême').fill('2008-04-06');
-  await page.getByLabel('Église').fill('Velm Antananarivo');
-  await page.getByLabel('Bio').fill('Choriste');
+  await page.getByLabel('Église', { exact: true }).fill('Velm Antananarivo');
+  await page.getByLabel('Bio', { exact: true }).fill('Choriste');
   await page.getByLabel("Depuis quand connaissez-vous l'Église Velm ?").fill('2015-09-01');
   await page.getByRole('button', { name: 'Activer ma localisation' }).click();
   await expect(page.getByRole('button', { name: 'Localisation activée' })).toBeVisible();
@@ -104,8 +106,8 @@ test('a visitor signs up with the mailed code and lands signed in at the return 
   // "Modifier le formulaire" keeps every field and the code.
   await codeInput(page).fill(second.code ?? '');
   await page.getByRole('button', { name: 'Modifier le formulaire' }).click();
-  await expect(page.getByLabel('Téléphone')).toHaveValue('+261 32 12 345 67');
-  await expect(page.getByLabel('Église')).toHaveValue('Velm Antananarivo');
+  await expect(field(page, 'Téléphone')).toHaveValue('+261 32 12 345 67');
+  await expect(page.getByLabel('Église', { exact: true })).toHaveValue('Velm Antananarivo');
   await expect(signUpButton(page)).toBeEnabled();
   await signUpButton(page).click();
   await expect(codeInput(page)).toHaveValue(second.code ?? '');
@@ -250,22 +252,22 @@ test('a refused sign-up shows the backend text in the banner and sends no code',
 
 test('the field messages follow what is typed', async ({ page }) => {
   await page.goto('/register');
-  await page.getByLabel('Prénom').fill(' a ');
+  await field(page, 'Prénom').fill(' a ');
   await expect(page.getByText('2 caractères minimum')).toBeVisible();
-  await page.getByLabel('Ville').fill('   ');
+  await field(page, 'Ville').fill('   ');
   await expect(page.getByText('Ville requise')).toBeVisible();
-  await page.getByLabel('Ville').fill('');
+  await field(page, 'Ville').fill('');
   await expect(page.getByText('Ville requise')).toHaveCount(0);
-  await page.getByLabel('Téléphone').fill('0612');
+  await field(page, 'Téléphone').fill('0612');
   await choose(page, 'Pays', 'France', 'fra');
-  await expect(page.getByLabel('Téléphone')).toHaveValue('+33');
+  await expect(field(page, 'Téléphone')).toHaveValue('+33');
   await expect(page.getByText('Numéro invalide')).toHaveCount(0);
-  await page.getByLabel('Téléphone').fill('+33 6 12');
+  await field(page, 'Téléphone').fill('+33 6 12');
   await expect(page.getByText('Numéro invalide')).toBeVisible();
-  await page.getByLabel('E-mail').fill('ana@velm');
+  await field(page, 'E-mail').fill('ana@velm');
   await expect(page.getByText('Adresse e-mail invalide.')).toBeVisible();
-  await page.getByLabel('Mot de passe', { exact: true }).fill('abc');
-  await page.getByLabel('Confirmer le mot de passe').fill('abd');
+  await field(page, 'Mot de passe').fill('abc');
+  await field(page, 'Confirmer le mot de passe').fill('abd');
   await expect(page.getByText('Les mots de passe ne correspondent pas')).toBeVisible();
   await expect(page.getByText('Malalaka ny fanehoan-kevitra')).toHaveAttribute('lang', 'mg');
 });
