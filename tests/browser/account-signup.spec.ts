@@ -15,6 +15,17 @@ const freshEmail = (tag: string) => `${tag}-${Date.now()}-${(n += 1)}@velm.test`
 
 // The required fields' labels end in a red star that their accessible names leave out.
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+/** Types a code into the one-time-code input in place of what it holds. */
+async function typeCode(page: Page, code: string) {
+  // Erased key by key, as a member does: the input keeps its own value and ignores a direct reset.
+  await codeInput(page).focus();
+  await page.keyboard.press('End');
+  for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
+  await expect(codeInput(page)).toHaveValue('');
+  await codeInput(page).pressSequentially(code);
+  await expect(codeInput(page)).toHaveValue(code);
+}
+
 const signUpButton = (page: Page) => page.getByRole('button', { name: "S'inscrire" });
 const verifyButton = (page: Page) => page.getByRole('button', { name: 'Vérifier' });
 const codeInput = (page: Page) => page.getByRole('textbox', { name: 'Code de vérification' });
@@ -87,7 +98,7 @@ test('a visitor signs up with the mailed code and lands signed in at the return 
   await codeInput(page).pressSequentially('00000');
   await expect(verifyButton(page)).toBeDisabled();
   const wrong = first.code === '000000' ? '111111' : '000000';
-  await codeInput(page).fill(wrong);
+  await typeCode(page, wrong);
   await expect(verifyButton(page)).toBeEnabled();
   await verifyButton(page).click();
   await expect(page.getByRole('alert')).toHaveText('Code invalide ou expiré.');
@@ -98,13 +109,13 @@ test('a visitor signs up with the mailed code and lands signed in at the return 
   const second = await waitForMail(backend.mailDir, 'otp', email, { since: resent - 500 });
   expect(second.otpId).not.toBe(first.otpId);
   if (first.code !== second.code) {
-    await codeInput(page).fill(first.code ?? '');
+    await typeCode(page, first.code ?? '');
     await verifyButton(page).click();
     await expect(page.getByRole('alert')).toHaveText('Code invalide ou expiré.');
   }
 
   // "Modifier le formulaire" keeps every field and the code.
-  await codeInput(page).fill(second.code ?? '');
+  await typeCode(page, second.code ?? '');
   await page.getByRole('button', { name: 'Modifier le formulaire' }).click();
   await expect(field(page, 'Téléphone')).toHaveValue('+261 32 12 345 67');
   await expect(page.getByLabel('Église', { exact: true })).toHaveValue('Velm Antananarivo');
@@ -112,7 +123,7 @@ test('a visitor signs up with the mailed code and lands signed in at the return 
   await signUpButton(page).click();
   await expect(codeInput(page)).toHaveValue(second.code ?? '');
   const third = await waitForMail(backend.mailDir, 'otp', email, { since: Date.now() - 500 });
-  await codeInput(page).fill(third.code ?? '');
+  await typeCode(page, third.code ?? '');
   await verifyButton(page).click();
 
   await expect(page.getByText('Bienvenue sur VELM')).toBeVisible();
@@ -173,7 +184,7 @@ test('a position that times out shows "Localisation activée" and stores none', 
   const since = Date.now() - 1000;
   await signUpButton(page).click();
   const mail = await waitForMail(backend.mailDir, 'otp', email, { since });
-  await codeInput(page).fill(mail.code ?? '');
+  await typeCode(page, mail.code ?? '');
   await verifyButton(page).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('link', { name: 'Paramètres' })).toBeVisible();
@@ -202,7 +213,7 @@ test('signing up with the address of an account keeps its profile and its passwo
   const since = Date.now() - 1000;
   await signUpButton(page).click();
   const mail = await waitForMail(backend.mailDir, 'otp', member.email, { since });
-  await codeInput(page).fill(mail.code ?? '');
+  await typeCode(page, mail.code ?? '');
   await verifyButton(page).click();
   await expect(page.getByText('Bon retour sur VELM')).toBeVisible();
   await expect(
