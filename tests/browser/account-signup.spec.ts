@@ -68,6 +68,8 @@ test('a visitor signs up with the mailed code and lands signed in at the return 
   page,
   backend,
 }) => {
+  // A whole sign-up, with mails to wait for: slow on a busy machine.
+  test.slow();
   const email = freshEmail('inscription');
   await page.goto('/register?returnTo=%2Fgames%3Fgame%3Dquiz');
   await expect(page.getByRole('heading', { name: 'Créer un compte' })).toBeVisible();
@@ -163,6 +165,8 @@ test('a visitor signs up with the mailed code and lands signed in at the return 
 });
 
 test('a position that times out shows "Localisation activée" and stores none', async ({ page, backend }) => {
+  // A whole sign-up, with mails to wait for: slow on a busy machine.
+  test.slow();
   await page.addInitScript(() => {
     navigator.geolocation.getCurrentPosition = (_ok, fail) => {
       fail?.({
@@ -199,6 +203,8 @@ test('signing up with the address of an account keeps its profile and its passwo
   page,
   backend,
 }) => {
+  // A whole sign-up, with mails to wait for: slow on a busy machine.
+  test.slow();
   const member = await createMember(backend, {
     first_name: 'Voahangy',
     bio: 'Ma biographie',

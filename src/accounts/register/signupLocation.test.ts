@@ -67,3 +67,14 @@ describe('requestSignupLocation', () => {
     expect(onLoading).not.toHaveBeenCalled();
   });
 });
+
+describe('requestSignupLocation on a device whose geolocation throws', () => {
+  it('says unsupported', async () => {
+    const geolocation = {
+      getCurrentPosition: () => {
+        throw new Error('non disponible');
+      },
+    };
+    expect(await requestSignupLocation({ geolocation })).toEqual({ status: 'unsupported', position: null });
+  });
+});

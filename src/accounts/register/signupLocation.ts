@@ -40,15 +40,24 @@ export async function requestSignupLocation(
     grantedBefore = false;
   }
   return new Promise<LocationOutcome>((resolve) => {
-    geolocation.getCurrentPosition(
-      (found) =>
-        resolve({ status: 'granted', position: { lat: found.coords.latitude, lng: found.coords.longitude } }),
-      (failure) =>
-        resolve({
-          status: failure?.code === PERMISSION_DENIED && !grantedBefore ? 'denied' : 'granted',
-          position: null,
-        }),
-      POSITION_OPTIONS,
-    );
+    const refuse = (failure: { code?: number } | null) =>
+      resolve({
+        status: failure?.code === PERMISSION_DENIED && !grantedBefore ? 'denied' : 'granted',
+        position: null,
+      });
+    try {
+      geolocation.getCurrentPosition(
+        (found) =>
+          resolve({
+            status: 'granted',
+            position: { lat: found.coords.latitude, lng: found.coords.longitude },
+          }),
+        refuse,
+        POSITION_OPTIONS,
+      );
+    } catch {
+      // Some web views throw instead of calling back when the service is missing.
+      resolve({ status: 'unsupported', position: null });
+    }
   });
 }
