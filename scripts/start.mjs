@@ -48,7 +48,13 @@ const storageEnv = await new Promise((resolveEnv, reject) => {
   partStore.on('exit', (code) => reject(new Error(`stockage local arrêté (${code})`)));
 });
 
-const env = { ...process.env, ...storageEnv, VELM_MAIL_CAPTURE_DIR: mailDir };
+const env = {
+  ...process.env,
+  ...storageEnv,
+  VELM_MAIL_CAPTURE_DIR: mailDir,
+  // Reset mails link to the app's page; a new local database links to this run's app.
+  PUBLIC_APP_URL: process.env.PUBLIC_APP_URL || `http://localhost:${appPort}`,
+};
 
 const upsert = spawnSync(
   binary,

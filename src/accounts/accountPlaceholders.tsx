@@ -1,7 +1,4 @@
-/** Stand-ins for the account pages and Settings until they are built. */
+/** Stand-in for Settings until it is built. */
 import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
 
-export const Register = () => <ScreenPlaceholder name="Register" title="Créer un compte" />;
-export const ForgotPassword = () => <ScreenPlaceholder name="ForgotPassword" title="Mot de passe oublié" />;
-export const ResetPassword = () => <ScreenPlaceholder name="ResetPassword" title="Nouveau mot de passe" />;
 export const Settings = () => <ScreenPlaceholder name="Settings" title="Paramètres" />;

@@ -71,13 +71,14 @@ for (const theme of THEMES) {
       await goInApp(page, '/login');
       await expect(page.getByRole('heading', { name: 'Content de vous revoir' })).toBeVisible();
       await expectNoSeriousA11yViolations(page, `connexion (${theme})`);
-      for (const [path, screen] of [
-        ['/register', 'Register'],
-        ['/forgot-password', 'ForgotPassword'],
-        ['/reset-password', 'ResetPassword'],
+      for (const [path, heading] of [
+        ['/register', 'Créer un compte'],
+        ['/forgot-password', 'Mot de passe oublié'],
+        ['/reset-password?token=jeton', 'Nouveau mot de passe'],
+        ['/reset-password', 'Lien invalide'],
       ]) {
         await goInApp(page, path);
-        await expect(placeholder(page)).toHaveAttribute('data-screen', screen);
+        await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
         await expectNoSeriousA11yViolations(page, `${path} (${theme})`);
       }
     });

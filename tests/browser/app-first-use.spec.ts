@@ -154,14 +154,14 @@ test('on a wide window in the light theme the page behind the floating header is
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the account pages waiting for their screens are readable in the ${theme} theme`, async ({ page }) => {
+  test(`the account pages are readable in the ${theme} theme`, async ({ page }) => {
     await storeTheme(page, theme);
     for (const path of ['/register', '/forgot-password', '/reset-password']) {
       await page.goto(path);
-      await expect(placeholder(page)).toBeVisible();
+      await expect(page.locator('main h1')).toBeVisible();
       for (const part of ['h1', 'p']) {
         const { contrast } = await coloursAt(page, {
-          selector: `[data-testid="screen-placeholder"] ${part}`,
+          selector: `main ${part}`,
         });
         expect(contrast, `${path} ${part}`).toBeGreaterThanOrEqual(4.5);
       }

@@ -57,13 +57,13 @@ test.describe('guest', () => {
   test('the account pages are offered while online', async ({ page }) => {
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'Content de vous revoir' })).toBeVisible();
-    for (const [path, screen] of [
-      ['/register', 'Register'],
-      ['/forgot-password', 'ForgotPassword'],
-      ['/reset-password', 'ResetPassword'],
+    for (const [path, heading] of [
+      ['/register', 'Créer un compte'],
+      ['/forgot-password', 'Mot de passe oublié'],
+      ['/reset-password', 'Lien invalide'],
     ]) {
       await page.goto(path);
-      await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', screen);
+      await expect(page.getByRole('heading', { name: heading, level: 1 }), path).toBeVisible();
     }
   });
 

@@ -136,8 +136,10 @@ describe('sign-up by e-mail code', () => {
     await c.auth.register({ email, password: 'premier-123' });
     expect(await c.auth.register({ email, password: 'second-456' })).toEqual({});
     const code = await mailedCode(email);
-    const { access_token } = await c.auth.verifyOtp({ email, otpCode: code });
-    expect(access_token).toBe(c.pb.authStore.token);
+    const answer = await c.auth.verifyOtp({ email, otpCode: code });
+    expect(answer.access_token).toBe(c.pb.authStore.token);
+    // Still a pending sign-up of this page: not someone else's account.
+    expect(answer).not.toHaveProperty('existing_account');
     expect(await c.auth.me()).toMatchObject({ email });
     await client().auth.loginViaEmailPassword(email, 'second-456');
   });
@@ -166,8 +168,12 @@ describe('sign-up by e-mail code', () => {
     const c = client();
     await c.auth.register({ email: member.email, password: 'pas-le-sien-1' });
     const code = await mailedCode(member.email);
-    const { access_token, user } = await c.auth.verifyOtp({ email: member.email, otpCode: code });
+    const { access_token, user, existing_account } = await c.auth.verifyOtp({
+      email: member.email,
+      otpCode: code,
+    });
     expect(user.id).toBe(member.id);
+    expect(existing_account).toBe(true);
     expect(access_token).toBe(c.pb.authStore.token);
     await client().auth.loginViaEmailPassword(member.email, member.password);
   });
@@ -212,6 +218,10 @@ describe('password reset', () => {
     const since = Date.now() - 1000;
     expect(await client().auth.resetPasswordRequest(` ${member.email} `)).toEqual({});
     const mail = await waitForMail(server.mailDir, 'reset', member.email, { since });
+    // The mail's link opens the app's own reset page with that token.
+    const sent = await waitForMail(server.mailDir, 'mail', member.email, { since });
+    expect(sent.html).toContain(`/reset-password?token=${mail.token}"`);
+    expect(sent.html).not.toContain('/_/#/');
     expect(
       await client().auth.resetPassword({ resetToken: mail.token ?? '', newPassword: 'nouveau-789' }),
     ).toEqual({});
@@ -220,6 +230,14 @@ describe('password reset', () => {
 
   it('answers the same for an unknown address', async () => {
     expect(await client().auth.resetPasswordRequest('inconnu@velm.test')).toEqual({});
+  });
+
+  it('reports an unreachable server instead of answering as if a link went out', async () => {
+    const closed = `http://127.0.0.1:${await freePort()}`;
+    await expect(client(closed).auth.resetPasswordRequest('marie@velm.test')).rejects.toMatchObject({
+      status: 0,
+      code: 'network_error',
+    });
   });
 
   it.each([

@@ -22,6 +22,11 @@ export type UserRecord = { id: string; [field: string]: unknown };
 export interface AuthResult {
   access_token: string;
   user: UserRecord;
+  /**
+   * Set by `verifyOtp` when the code opened an account that already existed before this
+   * sign-up (so its profile and password are the member's own, not this form's).
+   */
+  existing_account?: true;
 }
 
 export interface RegisterArgs {
@@ -257,20 +262,29 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
             pb.authStore.save(answer.token, answer.record as never);
             return { access_token: answer.token, user: mapUser(answer.record) };
           }
-        } catch {
-          // The code's session stands; the member can set a password by reset later.
+        } catch (failure) {
+          // The code's session stands; the member can set a password by reset later. A
+          // refusal (403) means the address already had an account that this sign-up did
+          // not create: the page must then leave that account as it is.
+          if (failure instanceof BackendError && failure.status === 403) {
+            return { access_token: session.token, user: mapUser(session.record), existing_account: true };
+          }
         }
       }
       return { access_token: session.token, user: mapUser(session.record) };
     },
 
-    /** Mails a reset link. Only rate limiting is reported, so the answer never tells whether the address has an account. */
+    /**
+     * Mails a reset link. Only rate limiting and an unreachable server are reported: neither
+     * tells whether the address has an account, and a link that was never asked for must not
+     * be promised.
+     */
     async resetPasswordRequest(email: string): Promise<Record<string, never>> {
       try {
         await users().requestPasswordReset(addressOf(email));
       } catch (failure) {
         const error = authFailure(failure, '');
-        if (error.status === 429) throw error;
+        if (error.status === 429 || error.status === 0) throw error;
       }
       return {};
     },

@@ -32,6 +32,9 @@ const admin = () => import('../../admin/AdminPlaceholder.tsx');
 const accounts = () => import('../../accounts/accountPlaceholders.tsx');
 const notifications = () => import('./NotificationsPlaceholder.tsx');
 const login = () => import('../../accounts/login/Login.tsx');
+const register = () => import('../../accounts/register/Register.tsx');
+const forgotPassword = () => import('../../accounts/recovery/ForgotPassword.tsx');
+const resetPassword = () => import('../../accounts/recovery/ResetPassword.tsx');
 
 function pageTexte(cle: string, title: string, to: string) {
   return lazyScreen(() =>
@@ -80,9 +83,9 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
 
 export const ACCOUNT_SCREENS: Readonly<Record<AccountScreenName, LazyScreen>> = {
   Login: lazyScreen(() => login().then((m) => m?.Login)),
-  Register: lazyScreen(() => accounts().then((m) => m?.Register)),
-  ForgotPassword: lazyScreen(() => accounts().then((m) => m?.ForgotPassword)),
-  ResetPassword: lazyScreen(() => accounts().then((m) => m?.ResetPassword)),
+  Register: lazyScreen(() => register().then((m) => m?.Register)),
+  ForgotPassword: lazyScreen(() => forgotPassword().then((m) => m?.ForgotPassword)),
+  ResetPassword: lazyScreen(() => resetPassword().then((m) => m?.ResetPassword)),
 };
 
 /**

@@ -73,7 +73,9 @@ export function DrawerSelect<T, V = unknown>({
           id={id}
           className={`flex w-full items-center justify-between gap-2 rounded-xl border border-black/10 bg-white px-3 py-2 text-left text-sm dark:border-white/15 dark:bg-zinc-900 ${triggerClassName}`.trim()}
         >
-          <span className={selected === undefined ? 'text-slate-500' : ''}>{triggerText}</span>
+          <span className={selected === undefined ? 'text-slate-500 dark:text-slate-400' : ''}>
+            {triggerText}
+          </span>
           <ChevronDown aria-hidden="true" className="h-4 w-4 shrink-0 opacity-60" />
         </button>
       </Drawer.Trigger>

@@ -35,3 +35,46 @@ describeAccess({
   update: () => ({ role: 'admin' }),
   may: { guest: [], owner: [], other: [], admin: [] },
 });
+
+// The profile the sign-up form fills: private like the rest of the account.
+describeAccess({
+  collection: 'users',
+  title: 'profile fields',
+  ownAccount: true,
+  operations: ['list', 'view', 'update'],
+  seed: () => ({
+    name: 'Titulaire',
+    gender: 'Femme',
+    city: 'Antananarivo',
+    bio: 'Biographie privée',
+    spiritual_journey: 'Parcours',
+    location_lat: -18.9,
+    location_lng: 47.5,
+    consents_accepted: true,
+  }),
+  create: ({ unique }) => ({ email: `inscription${unique}@velm.test` }),
+  update: () => ({
+    gender: 'Homme',
+    city: 'Toamasina',
+    birth_place: 'Fianarantsoa',
+    baptized: true,
+    church: 'Église Velm',
+    bio: 'Nouvelle biographie',
+    spiritual_journey: 'Nouveau parcours',
+    known_velm_since: '2018',
+    accepte_commentaires_respect: true,
+    accepte_cgu: true,
+    location_label: 'Toamasina, Madagascar',
+    localisation_activee: false,
+    location_lat: null,
+    location_lng: null,
+    accepte_cookies: true,
+    consents_accepted: true,
+  }),
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'update'],
+    other: [],
+    admin: ['list', 'view'],
+  },
+});
