@@ -16,6 +16,7 @@ export const BUILD_SETTING_NAMES = [
   'IMAGE_PLACEHOLDER_URL',
   'DICTIONARY_DOWNLOAD_URL',
   'DICTIONARY_DOWNLOAD_SHA256',
+  'RADIO_STREAM_URL',
 ] as const;
 
 export default defineConfig(({ mode }) => {
@@ -24,6 +25,9 @@ export default defineConfig(({ mode }) => {
   for (const name of BUILD_SETTING_NAMES) {
     define[`import.meta.env.${name}`] = JSON.stringify(process.env[name] ?? env[name] ?? '');
   }
+  // Test builds shorten the players' long waits (radio restart, stall time-out) so that the
+  // browser tests see a dozen of them within a test's time.
+  define['import.meta.env.TIME_SCALE'] = JSON.stringify(mode === 'e2e' ? '0.25' : '1');
   return {
     plugins: [react(), tailwindcss(), dataVersionsPlugin(), appFontsPlugin()],
     define,
