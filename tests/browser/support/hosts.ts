@@ -10,3 +10,7 @@ export function mapHost(host: string, port: number): string {
 /** Media hosts named in the test build; a test maps them onto its own picture server. */
 export const E2E_MEDIA_HOST_BACKEND = 'media-backend.velm.test';
 export const E2E_MEDIA_HOST_SITE = 'media-site.velm.test';
+
+/** The live radio's host in the test build; the media tests map it onto their media server. */
+export const E2E_RADIO_HOST = 'radio.velm.test';
+export const E2E_RADIO_STREAM_URL = `http://${E2E_RADIO_HOST}/radio/live.mp3`;
