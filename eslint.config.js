@@ -29,6 +29,16 @@ export default defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // The service worker is a plain script; the build defines its constants above it.
+    files: ['src/shell/serviceWorker/sw.js'],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'script',
+      globals: { ...globals.serviceworker, VELM_SW_BUILD: 'readonly' },
+    },
+  },
+  {
     // PocketBase hooks and migrations run in the server's own JS VM, with its globals.
     files: ['pocketbase/**/*.js'],
     extends: [js.configs.recommended],

@@ -19,5 +19,8 @@ export default defineConfig({
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     trace: 'retain-on-failure',
+    // The app registers its service worker at start; its answers would bypass `page.route`.
+    // The tests of the worker itself allow it.
+    serviceWorkers: 'block',
   },
 });

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { dataVersionsPlugin } from './scripts/bible/dataVersionsPlugin.ts';
 import { appFontsPlugin } from './scripts/fonts/appFontsPlugin.ts';
+import { serviceWorkerPlugin } from './scripts/serviceWorker/serviceWorkerPlugin.ts';
 
 /** Build-time settings of the app, read from the environment and the .env files. */
 export const BUILD_SETTING_NAMES = [
@@ -10,6 +11,7 @@ export const BUILD_SETTING_NAMES = [
   'PB_URL',
   'PUBLIC_APP_URL',
   'VAPID_PUBLIC_KEY',
+  'HOSTED_VAPID_PUBLIC_KEY',
   'BASE44_APP_ID',
   'MEDIA_HOST_BACKEND',
   'MEDIA_HOST_SITE',
@@ -29,7 +31,7 @@ export default defineConfig(({ mode }) => {
   // browser tests see a dozen of them within a test's time.
   define['import.meta.env.TIME_SCALE'] = JSON.stringify(mode === 'e2e' ? '0.25' : '1');
   return {
-    plugins: [react(), tailwindcss(), dataVersionsPlugin(), appFontsPlugin()],
+    plugins: [react(), tailwindcss(), dataVersionsPlugin(), appFontsPlugin(), serviceWorkerPlugin()],
     define,
     build: {
       target: 'es2022',

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly PB_URL?: string;
   readonly PUBLIC_APP_URL?: string;
   readonly VAPID_PUBLIC_KEY?: string;
+  readonly HOSTED_VAPID_PUBLIC_KEY?: string;
   readonly BASE44_APP_ID?: string;
   readonly MEDIA_HOST_BACKEND?: string;
   readonly MEDIA_HOST_SITE?: string;

@@ -3,6 +3,7 @@
  * the environment, with defaults; existing accounts are left as they are.
  */
 import PocketBase from 'pocketbase';
+import { seedNotifications } from './notifications.ts';
 
 export interface DemoAccount {
   email: string;
@@ -40,19 +41,22 @@ export function demoAccounts(env: NodeJS.ProcessEnv = process.env): DemoAccount[
 }
 
 export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promise<void> {
+  const created: string[] = [];
   for (const account of accounts) {
     const existing = await pb
       .collection('users')
       .getFirstListItem(pb.filter('email = {:email}', { email: account.email }))
       .catch(() => null);
     if (existing) continue;
-    await pb.collection('users').create({
+    const record = await pb.collection('users').create({
       ...account,
       name: `${account.first_name} ${account.last_name}`,
       passwordConfirm: account.password,
       verified: true,
     });
+    created.push(record.id);
   }
+  await seedNotifications(pb, created);
 }
 
 async function main() {

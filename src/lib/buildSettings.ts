@@ -11,6 +11,8 @@ export interface BuildSettings {
   PUBLIC_APP_URL: string;
   /** Web-push application server public key, base64url (untreated). */
   VAPID_PUBLIC_KEY: string;
+  /** The hosted backend's built-in web-push public key, base64url; empty gives no web push there (untreated). */
+  HOSTED_VAPID_PUBLIC_KEY: string;
   /** The hosted backend's application id (untreated). */
   BASE44_APP_ID: string;
   /** Host name of the hosted backend's public media host, whose image service serves renditions (untreated). */
@@ -38,6 +40,7 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   PB_URL: read(import.meta.env.PB_URL),
   PUBLIC_APP_URL: read(import.meta.env.PUBLIC_APP_URL),
   VAPID_PUBLIC_KEY: read(import.meta.env.VAPID_PUBLIC_KEY),
+  HOSTED_VAPID_PUBLIC_KEY: read(import.meta.env.HOSTED_VAPID_PUBLIC_KEY),
   BASE44_APP_ID: read(import.meta.env.BASE44_APP_ID),
   MEDIA_HOST_BACKEND: read(import.meta.env.MEDIA_HOST_BACKEND),
   MEDIA_HOST_SITE: read(import.meta.env.MEDIA_HOST_SITE),

@@ -1,15 +1,17 @@
 /**
- * The unread counts shown on the header badges. The counters themselves (realtime recounts of
- * messages and notifications) join the layout with the notification work; until then there is
- * nothing to show.
+ * The unread counts shown on the header badges. The messages counter joins the layout with
+ * the messaging work; until then its badge shows nothing.
  */
+import { useShellSession } from '../routes/bindings/session.tsx';
+import { useUnreadNotificationCount } from '../notifications/useUnreadNotificationCount.ts';
+
 export interface UnreadCounts {
   messages: number;
   notifications: number;
 }
 
-const NONE: UnreadCounts = { messages: 0, notifications: 0 };
-
 export function useUnreadCounts(): UnreadCounts {
-  return NONE;
+  const { user } = useShellSession();
+  const notifications = useUnreadNotificationCount(user);
+  return { messages: 0, notifications };
 }

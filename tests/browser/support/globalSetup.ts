@@ -7,6 +7,7 @@ import { mkdtempSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../support/pocketbaseServer.ts';
 import { E2E_BACKEND_URL, E2E_MEDIA_HOST_BACKEND, E2E_MEDIA_HOST_SITE, E2E_RADIO_STREAM_URL } from './hosts.ts';
+import { E2E_VAPID_PUBLIC_KEY } from './fakePush.ts';
 
 export default function globalSetup() {
   if (process.env.VELM_E2E_DIST) return;
@@ -35,6 +36,7 @@ export default function globalSetup() {
         MEDIA_HOST_BACKEND: E2E_MEDIA_HOST_BACKEND,
         MEDIA_HOST_SITE: E2E_MEDIA_HOST_SITE,
         RADIO_STREAM_URL: E2E_RADIO_STREAM_URL,
+        VAPID_PUBLIC_KEY: E2E_VAPID_PUBLIC_KEY,
       },
     },
   );
