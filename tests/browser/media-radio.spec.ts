@@ -1,8 +1,7 @@
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, tones } from './support/mediaTest.ts';
 import { expectNoSeriousA11yViolations } from './support/a11y.ts';
-import { E2E_RADIO_HOST, E2E_RADIO_STREAM_URL, mapHost } from './support/hosts.ts';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../support/chromium.ts';
+import { E2E_RADIO_STREAM_URL } from './support/hosts.ts';
 
 // The test build runs the restart delay and the stall time-out at a quarter of their length.
 const RETRY_MS = 2000;
@@ -211,33 +210,28 @@ test.describe('live radio', () => {
     media.radio.set({ rate: 4 });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openRadio(page);
-    await expect(page.getByText('EN DIRECT')).toHaveCount(0);
+    await expect(page.getByText('EN DIRECT', { exact: true })).toHaveCount(0);
     await callRadio(page, 'play');
-    await expect(page.getByText('EN DIRECT')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('EN DIRECT', { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('radio-level-bars')).toHaveCount(0);
   });
 });
 
-test('a start refused by the autoplay rules leaves the radio stopped', async ({ appServer, media }) => {
+test('a start refused by the autoplay rules leaves the radio stopped', async ({ page, media }) => {
   test.setTimeout(60_000);
-  media.radio.set({ rate: 4 });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: [
-      ...QUIET_CHROMIUM_ARGS.filter((arg) => !arg.startsWith('--autoplay-policy')),
-      '--autoplay-policy=document-user-activation-required',
-      `--host-resolver-rules=${mapHost(E2E_RADIO_HOST, media.port)}`,
-    ],
+  // Chromium's autoplay policy flag is not honoured by every build of its headless shell: the
+  // refusal it would give is given here by the element itself.
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = function refused() {
+      return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+    };
   });
-  try {
-    const page = await browser.newPage({ baseURL: appServer.url });
-    await openRadio(page);
-    await callRadio(page, 'play');
-    await expect(radioState(page)).toHaveAttribute('data-preparing', 'true');
-    await expect(radioState(page)).toHaveAttribute('data-preparing', 'false', { timeout: 20_000 });
-    await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
-    expect(await page.locator('audio[data-velm-radio]').getAttribute('src')).toBeNull();
-  } finally {
-    await browser.close();
-  }
+  media.radio.set({ rate: 4 });
+  await openRadio(page);
+  await callRadio(page, 'play');
+  await expect(radioState(page)).toHaveAttribute('data-preparing', 'true');
+  await expect(radioState(page)).toHaveAttribute('data-preparing', 'false', { timeout: 20_000 });
+  await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
+  expect(await page.locator('audio[data-velm-radio]').getAttribute('src')).toBeNull();
+  await expect.poll(() => page.evaluate(() => window.__radioTest?.sessions.at(-1))).toBe(null);
 });
