@@ -11,12 +11,14 @@ import { createPendingAudioPlayer } from '../../../media/audio/pendingAudioPlaye
 import { createPendingRadio, RadioContext } from '../../../media/radio/radioAccess.ts';
 import type { RadioHandle } from '../../../media/radio/radioController.ts';
 import { whenIdle } from '../../../lib/whenIdle.ts';
+import { isNativeApp } from '../../../lib/platform.ts';
 import { OptionalPiece } from '../OptionalPiece.tsx';
 
 export { subscribeActiveMediaSession } from '../../../media/sessionRegistry.ts';
 
 const AudioPlayerEngine = lazy(() => import('../../../media/audio/AudioPlayerEngine.tsx'));
 const RadioEngine = lazy(() => import('../../../media/radio/RadioEngine.tsx'));
+const TvRemoteBar = lazy(() => import('../../../media/tv/TvRemoteBar.tsx'));
 
 /** True once the opening screen is drawn and quiet: the moment the players' code is asked for. */
 function useAfterFirstPaint(): boolean {
@@ -76,5 +78,16 @@ export function RadioProvider({ children }: { children: ReactNode }) {
         </OptionalPiece>
       )}
     </RadioContext.Provider>
+  );
+}
+
+/** The TV remote of a running cast; casts exist only inside the packaged app. */
+export function TvRemoteBarHost() {
+  const wanted = useAfterFirstPaint();
+  if (!wanted || !isNativeApp()) return null;
+  return (
+    <OptionalPiece name="Télécommande de la TV">
+      <TvRemoteBar />
+    </OptionalPiece>
   );
 }
