@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, tones } from './support/mediaTest.ts';
 import { expectNoSeriousA11yViolations } from './support/a11y.ts';
 import { E2E_RADIO_STREAM_URL } from './support/hosts.ts';
+import { failNative, nativeCalls } from './support/fakeNativeBridge.ts';
+import { installExoPlayer } from './support/fakeExoPlayer.ts';
 
 // The test build runs the restart delay and the stall time-out at a quarter of their length.
 const RETRY_MS = 2000;
@@ -234,4 +236,122 @@ test('a start refused by the autoplay rules leaves the radio stopped', async ({ 
   await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
   expect(await page.locator('audio[data-velm-radio]').getAttribute('src')).toBeNull();
   await expect.poll(() => page.evaluate(() => window.__radioTest?.sessions.at(-1))).toBe(null);
+});
+
+test.describe('system media controls', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const handlers: Record<string, (details: object) => void> = {};
+      const log = {
+        handlers,
+        metadata: null as null | { title: string; artist: string; album: string },
+        positions: [] as unknown[],
+      };
+      const spy = {
+        setActionHandler(action: string, handler: ((details: object) => void) | null) {
+          if (handler) handlers[action] = handler;
+          else delete handlers[action];
+        },
+        set metadata(m: MediaMetadata | null) {
+          log.metadata = m && { title: m.title, artist: m.artist, album: m.album };
+        },
+        get metadata() {
+          return null;
+        },
+        playbackState: 'none',
+        setPositionState(state?: unknown) {
+          log.positions.push(state ?? null);
+        },
+      };
+      Object.defineProperty(navigator, 'mediaSession', { value: spy, configurable: true });
+      (window as unknown as { __ms: typeof log }).__ms = log;
+    });
+  });
+
+  const handlerNames = (page: Page) =>
+    page.evaluate(() => Object.keys((window as unknown as { __ms: { handlers: object } }).__ms.handlers).sort());
+  const press = (page: Page, action: string) =>
+    page.evaluate(
+      (a) => (window as unknown as { __ms: { handlers: Record<string, (d: object) => void> } }).__ms.handlers[a]?.({ action: a }),
+      action,
+    );
+
+  test('follow the radio: no seek, no position, pause stops it and play starts it', async ({ page, media }) => {
+    media.radio.set({ rate: 4 });
+    await openRadio(page);
+    await callRadio(page, 'play');
+    await expect(radioState(page)).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    await expect.poll(() => handlerNames(page)).toEqual(['pause', 'play', 'stop']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __ms: { metadata: unknown } }).__ms.metadata))
+      .toEqual({ title: 'Radio Velm', artist: 'Radio Velm', album: 'En direct' });
+    const positions = await page.evaluate(() => (window as unknown as { __ms: { positions: unknown[] } }).__ms.positions);
+    expect(positions.every((p) => p === null)).toBe(true);
+    await press(page, 'pause');
+    await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
+    await expect.poll(() => handlerNames(page)).toEqual([]);
+    // The system's play reaches the radio even once its session has gone.
+    await callRadio(page, 'play');
+    await expect(radioState(page)).toHaveAttribute('data-preparing', 'true');
+    await expect.poll(() => handlerNames(page)).toEqual(['pause', 'play', 'stop']);
+    await press(page, 'pause');
+    await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
+  });
+
+  test('follow a music track: pause, play and seek within its duration', async ({ page, media }) => {
+    await openRadio(page);
+    await page.evaluate((tracks) => window.__radioTest?.player().playQueue(tracks, 0), tones(media, ['a', 'b']));
+    await expect(radioState(page)).toHaveAttribute('data-audio', 'playing', { timeout: 20_000 });
+    await expect.poll(() => handlerNames(page)).toContain('seekto');
+    expect(await handlerNames(page)).toContain('nexttrack');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __ms: { metadata: { album: string } | null } }).__ms.metadata?.album))
+      .toBe('ÉGLISE VELM');
+    await press(page, 'pause');
+    await expect(radioState(page)).toHaveAttribute('data-audio', 'paused');
+    await press(page, 'play');
+    await expect(radioState(page)).toHaveAttribute('data-audio', 'playing');
+    const last = await page.evaluate(
+      () => (window as unknown as { __ms: { positions: Array<{ duration: number } | null> } }).__ms.positions.at(-1),
+    );
+    expect(last?.duration).toBeGreaterThan(7);
+  });
+});
+
+test.describe('on the Android app', () => {
+  test.beforeEach(async ({ page, native }) => {
+    await native(page);
+    await installExoPlayer(page);
+  });
+
+  test('the native player plays the radio and its events make the state', async ({ page }) => {
+    await openRadio(page);
+    await callRadio(page, 'play');
+    await callRadio(page, 'play');
+    await expect(radioState(page)).toHaveAttribute('data-preparing', 'false');
+    const plays = await nativeCalls(page, 'AndroidExoPlayer', 'playMedia');
+    expect(plays.map((c) => c.options)).toEqual([
+      { url: E2E_RADIO_STREAM_URL, mediaType: 'radio', title: 'Radio Velm', artist: 'Radio Velm' },
+    ]);
+    await page.evaluate(() => (window as unknown as { __velmExo: { buffering(on: boolean): void } }).__velmExo.buffering(false));
+    await expect(radioState(page)).toHaveAttribute('data-state', 'playing');
+    await expect(radioState(page)).toHaveAttribute('data-preparing', 'false');
+    await page.evaluate(() => (window as unknown as { __velmExo: { error(m: string): void } }).__velmExo.error('Flux perdu'));
+    await expect(radioState(page)).toHaveAttribute('data-state', 'error');
+    await expect(radioState(page)).toHaveAttribute('data-error-code', 'Flux perdu');
+    await expect(page.getByText('code Flux perdu')).toBeVisible();
+    await expect.poll(async () => (await nativeCalls(page, 'AndroidExoPlayer', 'playMedia')).length).toBe(2);
+    await callRadio(page, 'stop');
+    await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
+    await expect.poll(async () => (await nativeCalls(page, 'AndroidExoPlayer', 'stopMedia')).length).toBe(1);
+  });
+
+  test('a failed native start reads the plugin message', async ({ page }) => {
+    await openRadio(page);
+    await failNative(page, 'AndroidExoPlayer.playMedia', 'Lecteur occupé');
+    await callRadio(page, 'play');
+    await expect(radioState(page)).toHaveAttribute('data-state', 'error');
+    await expect(radioState(page)).toHaveAttribute('data-error-code', 'Lecteur occupé');
+    await expect(radioState(page)).toHaveAttribute('data-retries', '1');
+  });
 });
