@@ -4,7 +4,7 @@
  * frame can provide the radio on its first paint.
  */
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import { RADIO_IDLE, type RadioHandle, type RadioSnapshot } from './radioController.ts';
+import { RADIO_IDLE, type RadioHandle, type RadioSnapshot } from './radioState.ts';
 
 export type RadioValue = RadioSnapshot & Pick<RadioHandle, 'play' | 'stop' | 'toggle' | 'retryNow'>;
 

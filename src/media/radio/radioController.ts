@@ -4,49 +4,21 @@
  * restarts of a broken stream, and the radio's entry in the media-session registry.
  */
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { ElementPlaybackState } from '../element/elementMachine.ts';
 import { MediaElementTracker } from '../element/mediaElementTracker.ts';
 import type { NativeBridge } from '../native/nativeBridge.ts';
 import type { NativePlaybackState } from '../native/types.ts';
 import type { MediaSession, MediaSessionFields, MediaSessionId } from '../sessionRegistry.ts';
 import type { MseStreamHandle, StreamFailure } from './mseStream.ts';
 import { RADIO_NUMBERS, RADIO_ROUTE, RADIO_TITLE, type RadioWaits } from './radioTimings.ts';
+import { RADIO_IDLE, type RadioHandle, type RadioSnapshot, type RadioState } from './radioState.ts';
 
-export type RadioState = ElementPlaybackState;
-
-export interface RadioSnapshot {
-  state: RadioState;
-  preparing: boolean;
-  isPlaying: boolean;
-  isLoading: boolean;
-  error: boolean;
-  errorCode: number | string | null;
-  retries: number;
-}
-
-export interface RadioHandle {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): RadioSnapshot;
-  play(): void;
-  stop(): void;
-  toggle(): void;
-  retryNow(): void;
-}
+export type { RadioHandle, RadioSnapshot, RadioState } from './radioState.ts';
 
 export interface RadioController extends RadioHandle {
   /** Ends the radio for good: listeners, timers, stream and element. */
   dispose(): void;
 }
 
-export const RADIO_IDLE: RadioSnapshot = Object.freeze({
-  state: 'idle',
-  preparing: false,
-  isPlaying: false,
-  isLoading: false,
-  error: false,
-  errorCode: null,
-  retries: 0,
-});
 
 export interface RadioRegistry {
   registerMediaSession(entry: MediaSessionFields, owner?: string): MediaSessionId;

@@ -9,7 +9,7 @@ import { lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AudioPlayerContext, type AudioPlayerHandle } from '../../../media/audio/audioPlayerAccess.ts';
 import { createPendingAudioPlayer } from '../../../media/audio/pendingAudioPlayer.ts';
 import { createPendingRadio, RadioContext } from '../../../media/radio/radioAccess.ts';
-import type { RadioHandle } from '../../../media/radio/radioController.ts';
+import type { RadioHandle } from '../../../media/radio/radioState.ts';
 import { whenIdle } from '../../../lib/whenIdle.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { OptionalPiece } from '../OptionalPiece.tsx';
