@@ -20,7 +20,9 @@ async function main() {
     await page.setContent(
       `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${SIZE}px;height:${SIZE}px}</style>${svg}`,
     );
-    await page.locator('svg').screenshot({ path: join(root, 'public/branding/logo-velm.png'), omitBackground: true });
+    await page
+      .locator('svg')
+      .screenshot({ path: join(root, 'public/branding/logo-velm.png'), omitBackground: true });
   } finally {
     await browser.close();
   }

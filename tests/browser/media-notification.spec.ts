@@ -32,20 +32,28 @@ function startYoutube(page: Page, title: string) {
 }
 
 const updates = async (page: Page) =>
-  (await nativeCalls(page, 'AndroidMediaNotification', 'update')).map((c) => (c.options as { title: string }).title);
+  (await nativeCalls(page, 'AndroidMediaNotification', 'update')).map(
+    (c) => (c.options as { title: string }).title,
+  );
 
 test.describe('the Android media notification', () => {
   test.beforeEach(async ({ page, native }) => {
     await native(page, {
       replies: {
-        'AndroidMediaNotification.checkNotificationPermission': { granted: true, appEnabled: true, channelEnabled: true },
+        'AndroidMediaNotification.checkNotificationPermission': {
+          granted: true,
+          appEnabled: true,
+          channelEnabled: true,
+        },
       },
     });
     await installExoPlayer(page);
     await page.addInitScript(() => {
       const w = window as unknown as { __statuses: unknown[] };
       w.__statuses = [];
-      window.addEventListener('velm-media-notification-status', (e) => w.__statuses.push((e as CustomEvent).detail));
+      window.addEventListener('velm-media-notification-status', (e) =>
+        w.__statuses.push((e as CustomEvent).detail),
+      );
     });
   });
 
@@ -57,7 +65,9 @@ test.describe('the Android media notification', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __statuses: unknown[] }).__statuses.at(-1)))
       .toEqual({ granted: true, appEnabled: true, channelEnabled: true });
     await emitNative(page, 'AndroidMediaNotification', 'mediaAction', { action: 'seek', position: 500 });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks)).toEqual([300]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks))
+      .toEqual([300]);
     const clearsBefore = (await nativeCalls(page, 'AndroidMediaNotification', 'clear')).length;
     await page.evaluate(() => window.__radioTest?.radio()?.play());
     await expect

@@ -25,7 +25,9 @@ async function secondsToSound(page: Page): Promise<number> {
       new Promise<number>((resolve) => {
         const element = document.querySelector<HTMLAudioElement>('audio[data-velm-radio]');
         const start = performance.now();
-        element?.addEventListener('playing', () => resolve((performance.now() - start) / 1000), { once: true });
+        element?.addEventListener('playing', () => resolve((performance.now() - start) / 1000), {
+          once: true,
+        });
         window.__radioTest?.radio()?.play();
       }),
   );
@@ -50,7 +52,9 @@ test.describe('live radio', () => {
       expect(seconds).toBeGreaterThanOrEqual(low);
       expect(seconds).toBeLessThan(high);
       await expect(radioState(page)).toHaveAttribute('data-state', 'playing');
-      await expect(page.getByRole('button', { name: 'Lecture radio en cours, appuyez pour arrêter' })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: 'Lecture radio en cours, appuyez pour arrêter' }),
+      ).toBeVisible();
       await expect.poll(() => page.evaluate(() => window.__radioTest?.sessions.at(-1))).toBe('radio');
       await callRadio(page, 'stop');
       await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
@@ -121,7 +125,9 @@ test.describe('live radio', () => {
     await page.evaluate((tracks) => window.__radioTest?.player().playQueue(tracks, 0), queue);
     await expect(radioState(page)).toHaveAttribute('data-audio', 'playing', { timeout: 20_000 });
     await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
-    expect(await page.locator('audio[data-velm-radio]').evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+    expect(await page.locator('audio[data-velm-radio]').evaluate((a: HTMLAudioElement) => a.paused)).toBe(
+      true,
+    );
   });
 
   test('starting the radio empties the audio queue', async ({ page, media }) => {
@@ -144,7 +150,13 @@ test.describe('live radio', () => {
       const w = window as unknown as { __youtubeStops: number };
       w.__youtubeStops = 0;
       window.__radioTest?.registry.registerMediaSession(
-        { type: 'youtube', engine: 'youtube', title: 'Culte', isPlaying: true, stop: () => (w.__youtubeStops += 1) },
+        {
+          type: 'youtube',
+          engine: 'youtube',
+          title: 'Culte',
+          isPlaying: true,
+          stop: () => (w.__youtubeStops += 1),
+        },
         'youtube',
       );
     });
@@ -153,7 +165,9 @@ test.describe('live radio', () => {
     // Long enough for the called-off restart to have come back.
     await page.waitForFunction(() => new Promise((r) => setTimeout(() => r(true), 3000)));
     expect(media.radio.connections).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as { __youtubeStops: number }).__youtubeStops)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __youtubeStops: number }).__youtubeStops)).toBe(
+      0,
+    );
     expect(await page.evaluate(() => window.__radioTest?.sessions.at(-1))).toBe('youtube');
   });
 
@@ -195,7 +209,10 @@ test.describe('live radio', () => {
     await expect(page.getByText('Lien copié')).toHaveCount(0);
   });
 
-  test('the panel passes the accessibility check in both themes, stopped and playing', async ({ page, media }) => {
+  test('the panel passes the accessibility check in both themes, stopped and playing', async ({
+    page,
+    media,
+  }) => {
     media.radio.set({ rate: 4 });
     await openRadio(page);
     await expectNoSeriousA11yViolations(page, 'radio stopped, light');
@@ -269,14 +286,22 @@ test.describe('system media controls', () => {
   });
 
   const handlerNames = (page: Page) =>
-    page.evaluate(() => Object.keys((window as unknown as { __ms: { handlers: object } }).__ms.handlers).sort());
+    page.evaluate(() =>
+      Object.keys((window as unknown as { __ms: { handlers: object } }).__ms.handlers).sort(),
+    );
   const press = (page: Page, action: string) =>
     page.evaluate(
-      (a) => (window as unknown as { __ms: { handlers: Record<string, (d: object) => void> } }).__ms.handlers[a]?.({ action: a }),
+      (a) =>
+        (window as unknown as { __ms: { handlers: Record<string, (d: object) => void> } }).__ms.handlers[a]?.(
+          { action: a },
+        ),
       action,
     );
 
-  test('follow the radio: no seek, no position, pause stops it and play starts it', async ({ page, media }) => {
+  test('follow the radio: no seek, no position, pause stops it and play starts it', async ({
+    page,
+    media,
+  }) => {
     media.radio.set({ rate: 4 });
     await openRadio(page);
     await callRadio(page, 'play');
@@ -285,7 +310,9 @@ test.describe('system media controls', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __ms: { metadata: unknown } }).__ms.metadata))
       .toEqual({ title: 'Radio Velm', artist: 'Radio Velm', album: 'En direct' });
-    const positions = await page.evaluate(() => (window as unknown as { __ms: { positions: unknown[] } }).__ms.positions);
+    const positions = await page.evaluate(
+      () => (window as unknown as { __ms: { positions: unknown[] } }).__ms.positions,
+    );
     expect(positions.every((p) => p === null)).toBe(true);
     await press(page, 'pause');
     await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
@@ -300,19 +327,28 @@ test.describe('system media controls', () => {
 
   test('follow a music track: pause, play and seek within its duration', async ({ page, media }) => {
     await openRadio(page);
-    await page.evaluate((tracks) => window.__radioTest?.player().playQueue(tracks, 0), tones(media, ['a', 'b']));
+    await page.evaluate(
+      (tracks) => window.__radioTest?.player().playQueue(tracks, 0),
+      tones(media, ['a', 'b']),
+    );
     await expect(radioState(page)).toHaveAttribute('data-audio', 'playing', { timeout: 20_000 });
     await expect.poll(() => handlerNames(page)).toContain('seekto');
     expect(await handlerNames(page)).toContain('nexttrack');
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __ms: { metadata: { album: string } | null } }).__ms.metadata?.album))
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { __ms: { metadata: { album: string } | null } }).__ms.metadata?.album,
+        ),
+      )
       .toBe('ÉGLISE VELM');
     await press(page, 'pause');
     await expect(radioState(page)).toHaveAttribute('data-audio', 'paused');
     await press(page, 'play');
     await expect(radioState(page)).toHaveAttribute('data-audio', 'playing');
-    const last = await page.evaluate(
-      () => (window as unknown as { __ms: { positions: Array<{ duration: number } | null> } }).__ms.positions.at(-1),
+    const last = await page.evaluate(() =>
+      (window as unknown as { __ms: { positions: Array<{ duration: number } | null> } }).__ms.positions.at(
+        -1,
+      ),
     );
     expect(last?.duration).toBeGreaterThan(7);
   });
@@ -333,10 +369,14 @@ test.describe('on the Android app', () => {
     expect(plays.map((c) => c.options)).toEqual([
       { url: E2E_RADIO_STREAM_URL, mediaType: 'radio', title: 'Radio Velm', artist: 'Radio Velm' },
     ]);
-    await page.evaluate(() => (window as unknown as { __velmExo: { buffering(on: boolean): void } }).__velmExo.buffering(false));
+    await page.evaluate(() =>
+      (window as unknown as { __velmExo: { buffering(on: boolean): void } }).__velmExo.buffering(false),
+    );
     await expect(radioState(page)).toHaveAttribute('data-state', 'playing');
     await expect(radioState(page)).toHaveAttribute('data-preparing', 'false');
-    await page.evaluate(() => (window as unknown as { __velmExo: { error(m: string): void } }).__velmExo.error('Flux perdu'));
+    await page.evaluate(() =>
+      (window as unknown as { __velmExo: { error(m: string): void } }).__velmExo.error('Flux perdu'),
+    );
     await expect(radioState(page)).toHaveAttribute('data-state', 'error');
     await expect(radioState(page)).toHaveAttribute('data-error-code', 'Flux perdu');
     await expect(page.getByText('code Flux perdu')).toBeVisible();

@@ -3,7 +3,13 @@ import { test, expect } from './support/fixtures.ts';
 import { expectNoSeriousA11yViolations } from './support/a11y.ts';
 import { emitNative, failNative, nativeCalls } from './support/fakeNativeBridge.ts';
 
-const FILM = { url: 'https://media.velm.test/film.mp4', titre: 'Film', video: true, duree: 2400, position: 120 };
+const FILM = {
+  url: 'https://media.velm.test/film.mp4',
+  titre: 'Film',
+  video: true,
+  duree: 2400,
+  position: 120,
+};
 
 async function openRemote(page: Page) {
   await page.goto('/harness.html?fixture=tvRemote');

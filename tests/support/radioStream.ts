@@ -58,9 +58,12 @@ export function createRadioStandIn(): RadioStandIn {
     handle(_req, res) {
       connections += 1;
       const current = behaviour;
-      const cors: Record<string, string> = current.cors === false ? {} : { 'Access-Control-Allow-Origin': '*' };
+      const cors: Record<string, string> =
+        current.cors === false ? {} : { 'Access-Control-Allow-Origin': '*' };
       if (current.status && current.status !== 200) {
-        res.writeHead(current.status, { 'Content-Type': 'text/plain', ...cors }).end(`status ${current.status}`);
+        res
+          .writeHead(current.status, { 'Content-Type': 'text/plain', ...cors })
+          .end(`status ${current.status}`);
         return;
       }
       const body = mp3Loop();

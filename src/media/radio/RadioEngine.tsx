@@ -7,7 +7,11 @@ import { buildSettings } from '../../lib/buildSettings.ts';
 import { publicOrigin } from '../../lib/publicOrigin.ts';
 import { nativeBridge } from '../native/nativeBridge.ts';
 import { isAndroidNativePlayer } from '../native/platform.ts';
-import { registerMediaSession, subscribeActiveMediaSession, unregisterMediaSession } from '../sessionRegistry.ts';
+import {
+  registerMediaSession,
+  subscribeActiveMediaSession,
+  unregisterMediaSession,
+} from '../sessionRegistry.ts';
 import { startMseStream } from './mseStream.ts';
 import { APP_LOGO_PATH } from './radioBranding.ts';
 import { createRadioController, type RadioHandle } from './radioController.ts';

@@ -14,7 +14,11 @@ export function RadioLevelBars({ active, loading, bars = 6, className = '' }: Ra
     return active ? <span className={`text-xs font-bold text-red-600 ${className}`}>EN DIRECT</span> : null;
   }
   return (
-    <div aria-hidden="true" className={`flex h-8 items-end gap-1 ${className}`} data-testid="radio-level-bars">
+    <div
+      aria-hidden="true"
+      className={`flex h-8 items-end gap-1 ${className}`}
+      data-testid="radio-level-bars"
+    >
       {Array.from({ length: bars }, (_, i) => (
         <span
           key={i}

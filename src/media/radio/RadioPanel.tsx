@@ -16,7 +16,10 @@ export function RadioPanel() {
   const busy = radio.preparing || radio.state === 'connecting' || radio.state === 'buffering';
   const lit = radio.isPlaying || busy;
   return (
-    <section aria-label={RADIO_TITLE} className="overflow-hidden rounded-3xl bg-white shadow-sm dark:bg-neutral-900">
+    <section
+      aria-label={RADIO_TITLE}
+      className="overflow-hidden rounded-3xl bg-white shadow-sm dark:bg-neutral-900"
+    >
       <div className="flex flex-col items-center gap-3 bg-gradient-to-br from-velm-blue via-velm-violet to-velm-rose px-6 py-6 text-center text-white">
         <p
           className={`inline-flex items-center gap-2 rounded-full bg-white/20 px-3 py-1 text-sm font-semibold ${lit ? '' : 'opacity-70'}`}
@@ -27,7 +30,11 @@ export function RadioPanel() {
           />
           {busy ? BUFFERING_TEXT : 'En direct'}
         </p>
-        <img src={APP_LOGO_PATH} alt={RADIO_TITLE} className="h-24 w-24 rounded-2xl bg-white/10 object-contain" />
+        <img
+          src={APP_LOGO_PATH}
+          alt={RADIO_TITLE}
+          className="h-24 w-24 rounded-2xl bg-white/10 object-contain"
+        />
         <div>
           <h2 className="text-2xl font-bold">{RADIO_TITLE}</h2>
           <p className="text-sm">Louange &amp; la Parole, 24h/24</p>

@@ -17,7 +17,10 @@ const idle = () => RADIO_IDLE;
 /** The radio's state and commands; null outside the provider. */
 export function useRadio(): RadioValue | null {
   const radio = useContext(RadioContext);
-  const snapshot = useSyncExternalStore(radio ? radio.subscribe : subscribeNothing, radio ? radio.getSnapshot : idle);
+  const snapshot = useSyncExternalStore(
+    radio ? radio.subscribe : subscribeNothing,
+    radio ? radio.getSnapshot : idle,
+  );
   return useMemo(
     () =>
       radio

@@ -19,7 +19,6 @@ export interface RadioController extends RadioHandle {
   dispose(): void;
 }
 
-
 export interface RadioRegistry {
   registerMediaSession(entry: MediaSessionFields, owner?: string): MediaSessionId;
   unregisterMediaSession(id: MediaSessionId): void;

@@ -9,7 +9,10 @@ import {
 } from './sourceBufferPump.ts';
 
 /** A source buffer holding one range, which may be busy, full, or refuse appends otherwise. */
-function fakeBuffer(range: [number, number] | null, options: { updating?: boolean; fail?: 'quota' | 'other' } = {}) {
+function fakeBuffer(
+  range: [number, number] | null,
+  options: { updating?: boolean; fail?: 'quota' | 'other' } = {},
+) {
   const log: string[] = [];
   const buffered = {
     length: range ? 1 : 0,

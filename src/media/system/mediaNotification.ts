@@ -1,10 +1,16 @@
 /** What the Android media notification shows of a session, and what its buttons do to it. */
-import type { MediaActionEvent, MediaNotificationInfo } from '../../shell/notifications/mediaNotificationPlugin.ts';
+import type {
+  MediaActionEvent,
+  MediaNotificationInfo,
+} from '../../shell/notifications/mediaNotificationPlugin.ts';
 import type { MediaSession } from '../sessionRegistry.ts';
 
-const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0);
+const number = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0;
 
-export function mediaNotificationPayload(session: MediaSession | null | undefined): MediaNotificationInfo | null {
+export function mediaNotificationPayload(
+  session: MediaSession | null | undefined,
+): MediaNotificationInfo | null {
   if (!session) return null;
   return {
     title: session.title || 'Média',
@@ -49,7 +55,8 @@ export function applyMediaNotificationAction(
       return call(session.stop);
     case 'seek': {
       const duration = number(session.duration);
-      if (!session.seek || duration <= 0 || typeof position !== 'number' || !Number.isFinite(position)) return false;
+      if (!session.seek || duration <= 0 || typeof position !== 'number' || !Number.isFinite(position))
+        return false;
       void session.seek(Math.min(duration, Math.max(0, position)));
       return true;
     }
@@ -59,7 +66,10 @@ export function applyMediaNotificationAction(
 }
 
 /** True when there is a session and it plays, or the notification is already up. */
-export function shouldShowMediaNotification(session: MediaSession | null | undefined, shown: boolean): boolean {
+export function shouldShowMediaNotification(
+  session: MediaSession | null | undefined,
+  shown: boolean,
+): boolean {
   return Boolean(session) && (Boolean(session?.isPlaying) || shown);
 }
 

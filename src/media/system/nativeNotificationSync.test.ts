@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MediaActionEvent, MediaNotificationStatus } from '../../shell/notifications/mediaNotificationPlugin.ts';
+import type {
+  MediaActionEvent,
+  MediaNotificationStatus,
+} from '../../shell/notifications/mediaNotificationPlugin.ts';
 import type { MediaSession } from '../sessionRegistry.ts';
 import { applyMediaNotificationAction, mediaNotificationPayload } from './mediaNotification.ts';
 import {
@@ -32,7 +35,15 @@ function fakePort(answers: { check?: MediaNotificationStatus[]; request?: MediaN
 }
 
 function session(owner: string, fields: Partial<MediaSession> = {}): MediaSession {
-  return { id: Symbol(owner), owner, type: owner, engine: owner, title: owner, isPlaying: true, ...fields } as MediaSession;
+  return {
+    id: Symbol(owner),
+    owner,
+    type: owner,
+    engine: owner,
+    title: owner,
+    isPlaying: true,
+    ...fields,
+  } as MediaSession;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -104,7 +115,10 @@ describe('Android media notification', () => {
     createNativeNotificationSync(port).update(session('youtube'));
     await settle();
     expect(statuses.at(-1)).toEqual({ granted: false, error: 'plugin parti' });
-    expect(error).toHaveBeenCalledWith('[MediaNotification] Unable to synchronize native media notification.', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(
+      '[MediaNotification] Unable to synchronize native media notification.',
+      expect.any(Error),
+    );
     error.mockRestore();
   });
 
@@ -123,7 +137,14 @@ describe('Android media notification', () => {
 });
 
 describe('applyMediaNotificationAction', () => {
-  const ops = () => ({ play: vi.fn(), pause: vi.fn(), stop: vi.fn(), toggle: vi.fn(), seek: vi.fn(), next: vi.fn() });
+  const ops = () => ({
+    play: vi.fn(),
+    pause: vi.fn(),
+    stop: vi.fn(),
+    toggle: vi.fn(),
+    seek: vi.fn(),
+    next: vi.fn(),
+  });
   it.each([
     ['play on a live session', { isLive: true, isPlaying: true }, 'play', undefined, 'play', true],
     ['pause on a live session', { isLive: true, isPlaying: true }, 'pause', undefined, 'stop', true],
@@ -144,7 +165,9 @@ describe('applyMediaNotificationAction', () => {
 
   it('builds the payload with safe numbers', () => {
     expect(mediaNotificationPayload(null)).toBeNull();
-    expect(mediaNotificationPayload(session('youtube', { title: '', currentTime: -3, duration: Number.NaN }))).toEqual({
+    expect(
+      mediaNotificationPayload(session('youtube', { title: '', currentTime: -3, duration: Number.NaN })),
+    ).toEqual({
       title: 'Média',
       artist: 'VELM',
       artworkUrl: '',

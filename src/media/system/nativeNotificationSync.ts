@@ -33,7 +33,8 @@ export interface NativeNotificationSync {
   dispose(): void;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : String(error));
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : String(error);
 
 /** What of a session makes the notification refresh: at most once per whole second of play. */
 function triggerKey(s: MediaSession | null): string {
@@ -53,7 +54,10 @@ function triggerKey(s: MediaSession | null): string {
   ]);
 }
 
-export function createNativeNotificationSync(port: MediaNotificationPort, win: Window = window): NativeNotificationSync {
+export function createNativeNotificationSync(
+  port: MediaNotificationPort,
+  win: Window = window,
+): NativeNotificationSync {
   let latest: MediaSession | null = null;
   let latestId: symbol | null = null;
   let lastKey: string | null = null;

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { MediaSession as PlayerSession } from '../sessionRegistry.ts';
-import { createWebMediaSessionSync, MEDIA_SESSION_ACTIONS, SILENT_WAV_DATA_URL, webMetadataOf } from './webMediaSession.ts';
+import {
+  createWebMediaSessionSync,
+  MEDIA_SESSION_ACTIONS,
+  SILENT_WAV_DATA_URL,
+  webMetadataOf,
+} from './webMediaSession.ts';
 
 function fakeMediaSession() {
   const handlers = new Map<string, MediaSessionActionHandler>();
@@ -49,8 +54,16 @@ afterEach(() => {
 describe('handlers', () => {
   it.each([
     ['with duration, previous and next', { duration: 300, ...ops() }, [...MEDIA_SESSION_ACTIONS]],
-    ['without duration: no seek', { duration: 0, ...ops() }, ['play', 'pause', 'stop', 'previoustrack', 'nexttrack']],
-    ['without previous and next', { duration: 300, ...ops(), previous: null, next: null }, ['play', 'pause', 'stop', 'seekto', 'seekbackward', 'seekforward']],
+    [
+      'without duration: no seek',
+      { duration: 0, ...ops() },
+      ['play', 'pause', 'stop', 'previoustrack', 'nexttrack'],
+    ],
+    [
+      'without previous and next',
+      { duration: 300, ...ops(), previous: null, next: null },
+      ['play', 'pause', 'stop', 'seekto', 'seekbackward', 'seekforward'],
+    ],
   ])('%s', (_label, fields, actions) => {
     const fake = fakeMediaSession();
     createWebMediaSessionSync(fake.ms).update(session(fields));
@@ -75,7 +88,10 @@ describe('handlers', () => {
     fake.handlers.get('play')?.({ action: 'play' });
     expect(music.pause).toHaveBeenCalledTimes(1);
     expect(music.play).not.toHaveBeenCalled();
-    const radio = session({ type: 'radio', engine: 'radio', isLive: true, isPlaying: true, ...ops() }, 'radio');
+    const radio = session(
+      { type: 'radio', engine: 'radio', isLive: true, isPlaying: true, ...ops() },
+      'radio',
+    );
     sync.update(radio);
     fake.handlers.get('pause')?.({ action: 'pause' });
     fake.handlers.get('play')?.({ action: 'play' });
@@ -102,7 +118,9 @@ describe('position and metadata', () => {
     const fake = fakeMediaSession();
     const sync = createWebMediaSessionSync(fake.ms);
     sync.update(session({ duration: 100, currentTime: 120, isPlaying: true }));
-    sync.update(session({ type: 'radio', engine: 'radio', isLive: true, isPlaying: true, duration: 0 }, 'radio'));
+    sync.update(
+      session({ type: 'radio', engine: 'radio', isLive: true, isPlaying: true, duration: 0 }, 'radio'),
+    );
     expect(fake.positions).toEqual([{ duration: 100, playbackRate: 1, position: 100 }, undefined]);
   });
 

@@ -16,7 +16,8 @@ export const MEDIA_SESSION_ACTIONS = [
 ] as const satisfies readonly MediaSessionAction[];
 
 /** A WAV file without samples: a looping element that sounds nothing but keeps the controls alive. */
-export const SILENT_WAV_DATA_URL = 'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQAAAAA=';
+export const SILENT_WAV_DATA_URL =
+  'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQAAAAA=';
 
 const SEEK_STEP_SECONDS = 10;
 const ARTWORK_SIZES = ['96x96', '192x192', '256x256', '512x512'];
@@ -31,7 +32,8 @@ export function getMediaSession(nav: Navigator | undefined = globalThis.navigato
 }
 
 const isRadio = (s: PlayerSession) => s.engine === 'radio' || s.type === 'radio';
-const durationOf = (s: PlayerSession) => (typeof s.duration === 'number' && Number.isFinite(s.duration) ? s.duration : 0);
+const durationOf = (s: PlayerSession) =>
+  typeof s.duration === 'number' && Number.isFinite(s.duration) ? s.duration : 0;
 const positionOf = (s: PlayerSession) =>
   typeof s.currentTime === 'number' && Number.isFinite(s.currentTime) ? s.currentTime : 0;
 const canSeek = (s: PlayerSession) => Boolean(s.seek) && durationOf(s) > 0;

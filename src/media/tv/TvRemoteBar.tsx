@@ -29,7 +29,11 @@ function useCastState(): CastSession | null {
   return cast;
 }
 
-function RoundButton({ label, children, ...handlers }: { label: string; children: ReactNode } & Record<string, unknown>) {
+function RoundButton({
+  label,
+  children,
+  ...handlers
+}: { label: string; children: ReactNode } & Record<string, unknown>) {
   return (
     <button
       type="button"
@@ -134,10 +138,16 @@ export default function TvRemoteBar() {
         <RoundButton
           label={playing ? 'Pause' : 'Lecture'}
           onClick={() => {
-            void sendCastCommand(playing ? 'pause' : 'reprendre', cast.position).catch(failed('Commande non envoyée'));
+            void sendCastCommand(playing ? 'pause' : 'reprendre', cast.position).catch(
+              failed('Commande non envoyée'),
+            );
           }}
         >
-          {playing ? <Pause className="h-5 w-5" aria-hidden="true" /> : <Play className="h-5 w-5" aria-hidden="true" />}
+          {playing ? (
+            <Pause className="h-5 w-5" aria-hidden="true" />
+          ) : (
+            <Play className="h-5 w-5" aria-hidden="true" />
+          )}
         </RoundButton>
         {!cast.direct && (
           <RoundButton label="Avancer (maintenir pour avancer vite)" {...holdHandlers(1)}>

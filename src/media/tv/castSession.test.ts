@@ -33,7 +33,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function started(media = { url: 'https://x/film.mp4', titre: 'Film', video: true, duree: 2400, position: 120 }) {
+async function started(
+  media = { url: 'https://x/film.mp4', titre: 'Film', video: true, duree: 2400, position: 120 },
+) {
   const tv = fakeTv();
   const caster = createTvCaster(tv.plugin, { listenForEnd: false });
   const seen: Array<CastSession | null> = [];

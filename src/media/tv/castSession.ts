@@ -179,7 +179,11 @@ export function createTvCaster(plugin: VelmTvPlugin, options: { listenForEnd: bo
       }
       setClock(clockPosition(), action === 'reprendre');
       if (session) {
-        publish({ ...session, etat: action === 'reprendre' ? 'PLAYING' : 'PAUSED_PLAYBACK', position: clockPosition() });
+        publish({
+          ...session,
+          etat: action === 'reprendre' ? 'PLAYING' : 'PAUSED_PLAYBACK',
+          position: clockPosition(),
+        });
       }
     },
     async changeCastVolume(delta) {

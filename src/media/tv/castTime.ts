@@ -21,7 +21,8 @@ export function correctCastPosition(p: unknown, duration: number, clock: number)
   const minutes = p % HOUR;
   const k = Math.round((clock - minutes) / HOUR);
   const candidate = k * HOUR + minutes;
-  if (candidate >= 0 && Math.abs(candidate - clock) < MAX_CLOCK_GAP && plausible(candidate, duration)) return candidate;
+  if (candidate >= 0 && Math.abs(candidate - clock) < MAX_CLOCK_GAP && plausible(candidate, duration))
+    return candidate;
   return -1;
 }
 
@@ -29,7 +30,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** h:mm:ss from one hour on, else m:ss; whole seconds, never below 0. */
 export function formatCastTime(seconds: unknown): string {
-  const total = typeof seconds === 'number' && Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  const total =
+    typeof seconds === 'number' && Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
   const h = Math.floor(total / HOUR);
   const m = Math.floor((total % HOUR) / 60);
   const s = total % 60;
