@@ -317,7 +317,7 @@ test.describe('system media controls', () => {
     await press(page, 'pause');
     await expect(radioState(page)).toHaveAttribute('data-state', 'idle');
     await expect.poll(() => handlerNames(page)).toEqual([]);
-    // The system's play reaches the radio even once its session has gone.
+    // A stopped radio has no session, so the system offers nothing until it starts again.
     await callRadio(page, 'play');
     await expect(radioState(page)).toHaveAttribute('data-preparing', 'true');
     await expect.poll(() => handlerNames(page)).toEqual(['pause', 'play', 'stop']);

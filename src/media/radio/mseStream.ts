@@ -58,7 +58,7 @@ export function startMseStream(
   const download = new AbortController();
   const pending = emptyPending();
   let source: MediaSource;
-  let objectUrl: string;
+  let objectUrl = '';
 
   const fail = (refused: boolean) => {
     if (stopped || failed) return;
@@ -123,6 +123,9 @@ export function startMseStream(
     element.load();
   } catch {
     stopped = true;
+    quietly(() => {
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    });
     return null;
   }
 
