@@ -19,6 +19,7 @@ export const BUILD_SETTING_NAMES = [
   'IMAGE_PLACEHOLDER_URL',
   'DICTIONARY_DOWNLOAD_URL',
   'DICTIONARY_DOWNLOAD_SHA256',
+  'RADIO_STREAM_URL',
 ] as const;
 
 export default defineConfig(({ command, mode }) => {
@@ -27,6 +28,9 @@ export default defineConfig(({ command, mode }) => {
   for (const name of BUILD_SETTING_NAMES) {
     define[`import.meta.env.${name}`] = JSON.stringify(process.env[name] ?? env[name] ?? '');
   }
+  // Test builds shorten the players' long waits (radio restart, stall time-out) so that the
+  // browser tests see a dozen of them within a test's time.
+  define['import.meta.env.TIME_SCALE'] = JSON.stringify(mode === 'e2e' ? '0.25' : '1');
   return {
     plugins: [react(), tailwindcss(), dataVersionsPlugin(), appFontsPlugin(), serviceWorkerPlugin()],
     define,

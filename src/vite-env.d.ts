@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly IMAGE_PLACEHOLDER_URL?: string;
   readonly DICTIONARY_DOWNLOAD_URL?: string;
   readonly DICTIONARY_DOWNLOAD_SHA256?: string;
+  readonly RADIO_STREAM_URL?: string;
+  readonly TIME_SCALE?: string;
 }

@@ -25,6 +25,10 @@ export interface BuildSettings {
   DICTIONARY_DOWNLOAD_URL: string;
   /** SHA-256 (hex) the downloaded dictionary must have; empty: not checked (untreated). */
   DICTIONARY_DOWNLOAD_SHA256: string;
+  /** Address of the church radio's live MP3 stream; empty: the radio fails like a dead stream (untreated). */
+  RADIO_STREAM_URL: string;
+  /** Factor of the players' long waits (restart delay, stall time-out); only test builds set it below 1. */
+  TIME_SCALE: number;
 }
 
 function read(value: string | undefined): string {
@@ -43,4 +47,11 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   IMAGE_PLACEHOLDER_URL: read(import.meta.env.IMAGE_PLACEHOLDER_URL),
   DICTIONARY_DOWNLOAD_URL: read(import.meta.env.DICTIONARY_DOWNLOAD_URL),
   DICTIONARY_DOWNLOAD_SHA256: read(import.meta.env.DICTIONARY_DOWNLOAD_SHA256),
+  RADIO_STREAM_URL: read(import.meta.env.RADIO_STREAM_URL),
+  TIME_SCALE: timeScale(read(import.meta.env.TIME_SCALE)),
 });
+
+function timeScale(raw: string): number {
+  const value = Number(raw);
+  return raw !== '' && Number.isFinite(value) && value > 0 && value <= 1 ? value : 1;
+}

@@ -51,3 +51,6 @@ export type {
 } from './native/types.ts';
 export { useMediaElementState, type MediaElementState } from './element/useMediaElementState.ts';
 export type { ElementPlaybackState } from './element/elementMachine.ts';
+export { useRadio, type RadioValue } from './radio/radioAccess.ts';
+export type { RadioSnapshot, RadioState } from './radio/radioState.ts';
+export { APP_LOGO_PATH } from './radio/radioBranding.ts';

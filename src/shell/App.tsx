@@ -16,7 +16,7 @@ import { OptionalPiece } from './routes/OptionalPiece.tsx';
 import { SessionProvider } from './routes/bindings/session.tsx';
 import { PreferencesProvider } from './routes/bindings/preferences.tsx';
 import { NetworkProvider } from './routes/bindings/network.tsx';
-import { AudioPlayerProvider, RadioProvider } from './routes/bindings/media.tsx';
+import { AudioPlayerProvider, RadioProvider, TvRemoteBarHost } from './routes/bindings/media.tsx';
 import { NativeBackButtonHandler } from './routes/bindings/backNavigation.tsx';
 import { ConfirmDialogHost } from './routes/bindings/ui.tsx';
 import { ImageClickViewer } from './ui/photoViewer/ImageClickViewer.tsx';
@@ -71,6 +71,7 @@ export default function App() {
                 <BrowserRouter>
                   <NativeBackButtonHandler />
                   <ConfirmDialogHost />
+                  <TvRemoteBarHost />
                   <ImageClickViewer />
                   <ScrollRestorer />
                   <ErrorBoundary>

@@ -6,10 +6,12 @@
  *   stallAfter         hold the answer, connection open, once this byte of the file is reached
  *   status             answer this status (404, 500, ...) instead of the sound
  * Range requests are honoured (Chromium reads media by ranges and re-asks after a cut).
+ * /radio/live.mp3 is the live radio's stand-in, its behaviour set through `radio`.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { wavTone } from '../../scripts/media/wavTone.ts';
+import { createRadioStandIn, type RadioStandIn } from './radioStream.ts';
 
 export interface TrackBehaviour {
   seconds?: number;
@@ -34,6 +36,8 @@ export interface MediaServer {
   track(name: string, behaviour?: TrackBehaviour): string;
   /** Requests received, oldest first. */
   requests: MediaRequest[];
+  /** The endless radio stream at /radio/live.mp3. */
+  radio: RadioStandIn;
   /** Lets every held answer go on (later requests stall again at the same byte). */
   releaseStalls(): void;
   /**
@@ -143,9 +147,14 @@ export function startMediaServer(): Promise<MediaServer> {
     if (!closed) res.end();
   };
 
+  const radio = createRadioStandIn();
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://media.local');
     requests.push({ path: url.pathname + url.search, range: req.headers.range ?? null, at: Date.now() });
+    if (url.pathname === '/radio/live.mp3') {
+      radio.handle(req, res);
+      return;
+    }
     if (!url.pathname.startsWith('/audio/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
@@ -169,6 +178,7 @@ export function startMediaServer(): Promise<MediaServer> {
         url: base,
         port,
         requests,
+        radio,
         track(name, behaviour = {}) {
           const params = new URLSearchParams();
           for (const [key, value] of Object.entries(behaviour)) {

@@ -7,6 +7,7 @@ import { Link, NavLink, useLocation } from 'react-router';
 import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
 import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
+import { useSystemMediaControls } from '../../media/system/useSystemMediaControls.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
 import { LazyChurchMenu as ChurchMenu } from './LazyChurchMenu.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
@@ -26,6 +27,7 @@ import { useUnreadCounts } from './unreadCounts.ts';
 export function Layout() {
   const { pathname } = useLocation();
   const { goBackFromHeader } = useBackNavigation();
+  useSystemMediaControls();
   const memory = useTabMemory();
   const unread = useUnreadCounts();
   const messagesBadge = messageBadgeText(unread.messages);

@@ -57,7 +57,13 @@ export const DEFAULT_NATIVE_PLUGINS: Record<string, string[]> = {
     'setFullscreen',
     'setImmersif',
   ],
-  AndroidMediaNotification: ['show', 'update', 'hide'],
+  AndroidMediaNotification: [
+    'checkNotificationPermission',
+    'requestNotificationPermission',
+    'openNotificationSettings',
+    'update',
+    'clear',
+  ],
   AndroidExternalLink: ['open'],
 };
 

@@ -13,3 +13,6 @@ export const E2E_MEDIA_HOST_SITE = 'media-site.velm.test';
 
 /** Stand-in for the dictionary's download host; a test maps it onto its own server. */
 export const E2E_DICTIONARY_HOST = 'dictionary-download.velm.test';
+/** The live radio's host in the test build; the media tests map it onto their media server. */
+export const E2E_RADIO_HOST = 'radio.velm.test';
+export const E2E_RADIO_STREAM_URL = `http://${E2E_RADIO_HOST}/radio/live.mp3`;

@@ -1,10 +1,11 @@
 /**
- * The browser-test fixtures plus one generated-audio server per worker (`media`), and
- * helpers to drive the audio player fixture page.
+ * The browser-test fixtures plus one generated-audio server per worker (`media`), which is
+ * also the test build's radio host, and helpers to drive the audio player fixture page.
  */
 import type { Page } from '@playwright/test';
 import { test as base, expect } from './fixtures.ts';
 import { startMediaServer, type MediaServer } from '../../support/mediaServer.ts';
+import { E2E_RADIO_HOST, mapHost } from './hosts.ts';
 import type { AudioTrack } from '../../../src/media/types.ts';
 
 export const test = base.extend<object, { media: MediaServer }>({
@@ -16,6 +17,7 @@ export const test = base.extend<object, { media: MediaServer }>({
     },
     { scope: 'worker' },
   ],
+  extraHostRules: [async ({ media }, use) => use([mapHost(E2E_RADIO_HOST, media.port)]), { scope: 'worker' }],
 });
 
 export { expect };

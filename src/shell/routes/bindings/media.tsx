@@ -1,34 +1,44 @@
 /**
  * The media side as `App` and the layout mount it: the audio player and radio providers and the
  * active media session.
- * Bound to: the audio player and the media-session registry; the radio is not available yet.
- * The player's code loads at the first quiet moment after the first paint: until it runs,
- * screens see an empty player whose operations wait for it.
+ * Bound to: the audio player, the radio and the media-session registry.
+ * The players' code loads at the first quiet moment after the first paint: until it runs,
+ * screens see an empty player and a stopped radio whose commands wait for them.
  */
 import { lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AudioPlayerContext, type AudioPlayerHandle } from '../../../media/audio/audioPlayerAccess.ts';
 import { createPendingAudioPlayer } from '../../../media/audio/pendingAudioPlayer.ts';
+import { createPendingRadio, RadioContext } from '../../../media/radio/radioAccess.ts';
+import type { RadioHandle } from '../../../media/radio/radioState.ts';
 import { whenIdle } from '../../../lib/whenIdle.ts';
+import { isNativeApp } from '../../../lib/platform.ts';
 import { OptionalPiece } from '../OptionalPiece.tsx';
 
 export { subscribeActiveMediaSession } from '../../../media/sessionRegistry.ts';
 
 const AudioPlayerEngine = lazy(() => import('../../../media/audio/AudioPlayerEngine.tsx'));
+const RadioEngine = lazy(() => import('../../../media/radio/RadioEngine.tsx'));
+const TvRemoteBar = lazy(() => import('../../../media/tv/TvRemoteBar.tsx'));
 
-export function AudioPlayerProvider({ children }: { children: ReactNode }) {
-  const [pending] = useState(createPendingAudioPlayer);
-  const [player, setPlayer] = useState<AudioPlayerHandle>(pending.handle);
-  const [engineWanted, setEngineWanted] = useState(false);
+/** True once the opening screen is drawn and quiet: the moment the players' code is asked for. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    // The request for the player's code leaves once the opening screen is drawn and quiet.
     let gone = false;
     void whenIdle().then(() => {
-      if (!gone) setEngineWanted(true);
+      if (!gone) setReady(true);
     });
     return () => {
       gone = true;
     };
   }, []);
+  return ready;
+}
+
+export function AudioPlayerProvider({ children }: { children: ReactNode }) {
+  const [pending] = useState(createPendingAudioPlayer);
+  const [player, setPlayer] = useState<AudioPlayerHandle>(pending.handle);
+  const engineWanted = useAfterFirstPaint();
   const onReady = useCallback(
     (running: AudioPlayerHandle) => {
       pending.settle(running);
@@ -49,5 +59,35 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
 }
 
 export function RadioProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [pending] = useState(createPendingRadio);
+  const [radio, setRadio] = useState<RadioHandle>(pending.handle);
+  const engineWanted = useAfterFirstPaint();
+  const onReady = useCallback(
+    (running: RadioHandle) => {
+      pending.settle(running);
+      setRadio(running);
+    },
+    [pending],
+  );
+  return (
+    <RadioContext.Provider value={radio}>
+      {children}
+      {engineWanted && (
+        <OptionalPiece name="Radio">
+          <RadioEngine onReady={onReady} />
+        </OptionalPiece>
+      )}
+    </RadioContext.Provider>
+  );
+}
+
+/** The TV remote of a running cast; casts exist only inside the packaged app. */
+export function TvRemoteBarHost() {
+  const wanted = useAfterFirstPaint();
+  if (!wanted || !isNativeApp()) return null;
+  return (
+    <OptionalPiece name="Télécommande de la TV">
+      <TvRemoteBar />
+    </OptionalPiece>
+  );
 }

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { MediaSession as PlayerSession } from '../sessionRegistry.ts';
+import {
+  createWebMediaSessionSync,
+  MEDIA_SESSION_ACTIONS,
+  SILENT_WAV_DATA_URL,
+  webMetadataOf,
+} from './webMediaSession.ts';
+
+function fakeMediaSession() {
+  const handlers = new Map<string, MediaSessionActionHandler>();
+  const positions: Array<MediaPositionState | undefined> = [];
+  const ms = {
+    metadata: null as MediaMetadata | null,
+    playbackState: 'none' as MediaSessionPlaybackState,
+    setActionHandler(action: string, handler: MediaSessionActionHandler | null) {
+      if (handler) handlers.set(action, handler);
+      else handlers.delete(action);
+    },
+    setPositionState(state?: MediaPositionState) {
+      positions.push(state);
+    },
+  };
+  return { ms: ms as unknown as MediaSession, raw: ms, handlers, positions };
+}
+
+const ops = () => ({
+  play: vi.fn(),
+  pause: vi.fn(),
+  stop: vi.fn(),
+  toggle: vi.fn(),
+  previous: vi.fn(),
+  next: vi.fn(),
+  seek: vi.fn(),
+});
+
+function session(fields: Partial<PlayerSession>, owner = 'audio'): PlayerSession {
+  return { id: Symbol(owner), owner, type: 'music', engine: 'audio', ...fields } as PlayerSession;
+}
+
+// jsdom plays nothing: the element's operations are recorded instead.
+let play: MockInstance<HTMLMediaElement['play']>;
+let pause: MockInstance<HTMLMediaElement['pause']>;
+beforeEach(() => {
+  play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('handlers', () => {
+  it.each([
+    ['with duration, previous and next', { duration: 300, ...ops() }, [...MEDIA_SESSION_ACTIONS]],
+    [
+      'without duration: no seek',
+      { duration: 0, ...ops() },
+      ['play', 'pause', 'stop', 'previoustrack', 'nexttrack'],
+    ],
+    [
+      'without previous and next',
+      { duration: 300, ...ops(), previous: null, next: null },
+      ['play', 'pause', 'stop', 'seekto', 'seekbackward', 'seekforward'],
+    ],
+  ])('%s', (_label, fields, actions) => {
+    const fake = fakeMediaSession();
+    createWebMediaSessionSync(fake.ms).update(session(fields));
+    expect([...fake.handlers.keys()].sort()).toEqual([...actions].sort());
+  });
+
+  it('removes every handler without a session', () => {
+    const fake = fakeMediaSession();
+    const sync = createWebMediaSessionSync(fake.ms);
+    sync.update(session({ duration: 10, ...ops() }));
+    sync.update(null);
+    expect(fake.handlers.size).toBe(0);
+    expect(fake.raw.playbackState).toBe('none');
+  });
+
+  it('pauses and plays music; stops and starts the radio', () => {
+    const fake = fakeMediaSession();
+    const sync = createWebMediaSessionSync(fake.ms);
+    const music = session({ isPlaying: true, ...ops() });
+    sync.update(music);
+    fake.handlers.get('pause')?.({ action: 'pause' });
+    fake.handlers.get('play')?.({ action: 'play' });
+    expect(music.pause).toHaveBeenCalledTimes(1);
+    expect(music.play).not.toHaveBeenCalled();
+    const radio = session(
+      { type: 'radio', engine: 'radio', isLive: true, isPlaying: true, ...ops() },
+      'radio',
+    );
+    sync.update(radio);
+    fake.handlers.get('pause')?.({ action: 'pause' });
+    fake.handlers.get('play')?.({ action: 'play' });
+    expect(radio.stop).toHaveBeenCalledTimes(1);
+    expect(radio.pause).not.toHaveBeenCalled();
+    expect(radio.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('seeks within the duration, by 10 s without an offset', () => {
+    const fake = fakeMediaSession();
+    const s = session({ duration: 100, currentTime: 95, ...ops() });
+    createWebMediaSessionSync(fake.ms).update(s);
+    fake.handlers.get('seekforward')?.({ action: 'seekforward' });
+    fake.handlers.get('seekbackward')?.({ action: 'seekbackward', seekOffset: 200 });
+    fake.handlers.get('seekto')?.({ action: 'seekto', seekTime: 42 });
+    expect(s.seek).toHaveBeenNthCalledWith(1, 100);
+    expect(s.seek).toHaveBeenNthCalledWith(2, 0);
+    expect(s.seek).toHaveBeenNthCalledWith(3, 42);
+  });
+});
+
+describe('position and metadata', () => {
+  it('sets the position of a finite media and clears it for a live one', () => {
+    const fake = fakeMediaSession();
+    const sync = createWebMediaSessionSync(fake.ms);
+    sync.update(session({ duration: 100, currentTime: 120, isPlaying: true }));
+    sync.update(
+      session({ type: 'radio', engine: 'radio', isLive: true, isPlaying: true, duration: 0 }, 'radio'),
+    );
+    expect(fake.positions).toEqual([{ duration: 100, playbackRate: 1, position: 100 }, undefined]);
+  });
+
+  it('writes the texts the system shows', () => {
+    expect(webMetadataOf(session({ isLive: true, artwork: 'https://x/a.png' }))).toEqual({
+      title: 'Média',
+      artist: 'VELM',
+      album: 'En direct',
+      artwork: ['96x96', '192x192', '256x256', '512x512'].map((sizes) => ({ src: 'https://x/a.png', sizes })),
+    });
+    expect(webMetadataOf(session({ title: 'Psaume', subtitle: 'Chorale' }))).toMatchObject({
+      title: 'Psaume',
+      artist: 'Chorale',
+      album: 'ÉGLISE VELM',
+      artwork: [],
+    });
+  });
+});
+
+describe('silent anchor', () => {
+  it('plays only for a playing YouTube or live session and pauses no player', () => {
+    const created: HTMLAudioElement[] = [];
+    const make = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = make(tag);
+      if (tag === 'audio') created.push(element as HTMLAudioElement);
+      return element;
+    });
+    const fake = fakeMediaSession();
+    const sync = createWebMediaSessionSync(fake.ms);
+    sync.update(session({ isPlaying: true }));
+    expect(created).toHaveLength(0);
+    sync.update(session({ type: 'youtube', engine: 'youtube', isPlaying: true }, 'youtube'));
+    expect(created).toHaveLength(1);
+    const anchor = created[0];
+    expect(anchor?.getAttribute('data-velm-anchor')).toBe('true');
+    expect(anchor?.getAttribute('aria-hidden')).toBe('true');
+    expect(anchor?.loop).toBe(true);
+    expect(anchor?.getAttribute('src')).toBe(SILENT_WAV_DATA_URL);
+    expect(anchor?.isConnected).toBe(false);
+    expect(play).toHaveBeenCalledTimes(1);
+    sync.update(session({ type: 'radio', engine: 'radio', isLive: true, isPlaying: false }, 'radio'));
+    expect(pause.mock.contexts.every((element) => element === anchor)).toBe(true);
+    sync.update(session({ isPlaying: true }));
+    expect(anchor?.getAttribute('src')).toBeNull();
+    expect(created).toHaveLength(1);
+  });
+});

@@ -1,0 +1,252 @@
+/**
+ * The web view's media session interface kept in step with the app's active player: the
+ * system's lock screen, headset keys and car controls then show and command what plays.
+ */
+import type { MediaSession as PlayerSession } from '../sessionRegistry.ts';
+
+export const MEDIA_SESSION_ACTIONS = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekbackward',
+  'seekforward',
+] as const satisfies readonly MediaSessionAction[];
+
+/** A WAV file without samples: a looping element that sounds nothing but keeps the controls alive. */
+export const SILENT_WAV_DATA_URL =
+  'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQAAAAA=';
+
+const SEEK_STEP_SECONDS = 10;
+const ARTWORK_SIZES = ['96x96', '192x192', '256x256', '512x512'];
+
+/** The web view's media session interface, or null where there is none. */
+export function getMediaSession(nav: Navigator | undefined = globalThis.navigator): MediaSession | null {
+  try {
+    return nav && 'mediaSession' in nav && nav.mediaSession ? nav.mediaSession : null;
+  } catch {
+    return null;
+  }
+}
+
+const isRadio = (s: PlayerSession) => s.engine === 'radio' || s.type === 'radio';
+const durationOf = (s: PlayerSession) =>
+  typeof s.duration === 'number' && Number.isFinite(s.duration) ? s.duration : 0;
+const positionOf = (s: PlayerSession) =>
+  typeof s.currentTime === 'number' && Number.isFinite(s.currentTime) ? s.currentTime : 0;
+const canSeek = (s: PlayerSession) => Boolean(s.seek) && durationOf(s) > 0;
+
+/**
+ * Installs the handlers the session offers and removes the others. Each handler acts on the
+ * session `current()` gives when the system calls it.
+ */
+export function setWebMediaSessionHandlers(
+  mediaSession: MediaSession,
+  session: PlayerSession | null,
+  current: () => PlayerSession | null = () => session,
+): void {
+  const handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler>> = {};
+  if (session) {
+    handlers.play = () => {
+      const s = current();
+      if (!s) return;
+      if (isRadio(s)) s.play?.();
+      else if (!s.isPlaying) (s.play ?? s.toggle)?.();
+    };
+    handlers.pause = () => {
+      const s = current();
+      if (!s) return;
+      // A live stream cannot hold its place: pausing it stops it.
+      if (isRadio(s)) s.stop?.();
+      else if (s.isPlaying) (s.pause ?? s.toggle)?.();
+    };
+    handlers.stop = () => {
+      const s = current();
+      (s?.stop ?? s?.pause)?.();
+    };
+    if (session.previous) handlers.previoustrack = () => current()?.previous?.();
+    if (session.next) handlers.nexttrack = () => current()?.next?.();
+    if (canSeek(session)) {
+      handlers.seekto = (details) => {
+        const s = current();
+        if (s && typeof details.seekTime === 'number') void s.seek?.(details.seekTime);
+      };
+      handlers.seekbackward = (details) => {
+        const s = current();
+        if (!s) return;
+        const offset = details.seekOffset ?? SEEK_STEP_SECONDS;
+        void s.seek?.(Math.max(0, positionOf(s) - offset));
+      };
+      handlers.seekforward = (details) => {
+        const s = current();
+        if (!s) return;
+        const offset = details.seekOffset ?? SEEK_STEP_SECONDS;
+        void s.seek?.(Math.min(durationOf(s), positionOf(s) + offset));
+      };
+    }
+  }
+  for (const action of MEDIA_SESSION_ACTIONS) {
+    try {
+      mediaSession.setActionHandler(action, handlers[action] ?? null);
+    } catch {
+      // An action this web view does not know is simply not offered.
+    }
+  }
+}
+
+/** What the system shows of a session. */
+export function webMetadataOf(session: PlayerSession): MediaMetadataInit {
+  return {
+    title: session.title || 'Média',
+    artist: session.subtitle || 'VELM',
+    album: session.isLive ? 'En direct' : 'ÉGLISE VELM',
+    artwork: session.artwork ? ARTWORK_SIZES.map((sizes) => ({ src: session.artwork as string, sizes })) : [],
+  };
+}
+
+/** Whether a session needs the silent anchor: no element of its own in the page, or live. */
+export const needsSilentAnchor = (session: PlayerSession | null): boolean =>
+  Boolean(session && (session.engine === 'youtube' || session.type === 'youtube' || session.isLive));
+
+export interface WebMediaSessionSync {
+  update(session: PlayerSession | null): void;
+  dispose(): void;
+}
+
+/**
+ * Keeps `mediaSession` in step with the session passed to `update`: each part (handlers,
+ * metadata, playback and position, silent anchor) is set again only when what it reads changed.
+ */
+export function createWebMediaSessionSync(
+  mediaSession: MediaSession,
+  doc: Document = document,
+  win: typeof globalThis = globalThis,
+): WebMediaSessionSync {
+  let latest: PlayerSession | null = null;
+  let handlersKey: string | null = null;
+  let metadataKey: string | null = null;
+  let playbackKey: string | null = null;
+  let anchorKey: string | null = null;
+  let anchor: HTMLAudioElement | null = null;
+  // The registry keeps one id per owner, so this stays as small as the list of players.
+  const ids = new Map<symbol, number>();
+  let nextId = 1;
+  const idOf = (s: PlayerSession | null) => {
+    if (!s) return 0;
+    let id = ids.get(s.id);
+    if (id === undefined) {
+      id = nextId++;
+      ids.set(s.id, id);
+    }
+    return id;
+  };
+
+  const setHandlers = (s: PlayerSession | null) => {
+    const key = s
+      ? [idOf(s), s.type, durationOf(s), Boolean(s.previous), Boolean(s.next), Boolean(s.seek)].join('|')
+      : '';
+    if (key === handlersKey) return;
+    handlersKey = key;
+    setWebMediaSessionHandlers(mediaSession, s, () => latest);
+  };
+
+  const setMetadata = (s: PlayerSession | null) => {
+    const key = s ? [idOf(s), s.title, s.subtitle, s.artwork, Boolean(s.isLive)].join('|') : '';
+    if (key === metadataKey) return;
+    metadataKey = key;
+    if (!s) {
+      try {
+        mediaSession.metadata = null;
+        mediaSession.playbackState = 'none';
+      } catch {
+        // Nothing to clear on a web view that refuses.
+      }
+      return;
+    }
+    const Metadata = (win as { MediaMetadata?: typeof MediaMetadata }).MediaMetadata;
+    if (typeof Metadata !== 'function') return;
+    try {
+      mediaSession.metadata = new Metadata(webMetadataOf(s));
+    } catch (error) {
+      console.warn('[MediaSession] Métadonnées impossibles.', error);
+    }
+  };
+
+  const setPlayback = (s: PlayerSession | null) => {
+    if (!s) {
+      playbackKey = null;
+      return;
+    }
+    const key = [idOf(s), Boolean(s.isPlaying), positionOf(s), durationOf(s)].join('|');
+    if (key === playbackKey) return;
+    playbackKey = key;
+    try {
+      mediaSession.playbackState = s.isPlaying ? 'playing' : 'paused';
+    } catch {
+      // Ignored: the system keeps its last state.
+    }
+    try {
+      const duration = durationOf(s);
+      if (duration > 0) {
+        mediaSession.setPositionState({
+          duration,
+          playbackRate: 1,
+          position: Math.min(duration, Math.max(0, positionOf(s))),
+        });
+      } else {
+        mediaSession.setPositionState();
+      }
+    } catch {
+      // Ignored: a position the web view refuses is just not shown.
+    }
+  };
+
+  const silence = () => {
+    if (!anchor) return;
+    try {
+      anchor.pause();
+      anchor.removeAttribute('src');
+      anchor.load();
+    } catch {
+      // Already quiet.
+    }
+  };
+
+  const setAnchor = (s: PlayerSession | null) => {
+    const need = needsSilentAnchor(s);
+    const key = [need, Boolean(s?.isPlaying), idOf(s)].join('|');
+    if (key === anchorKey) return;
+    anchorKey = key;
+    if (!need) {
+      silence();
+      return;
+    }
+    if (!anchor) {
+      anchor = doc.createElement('audio');
+      anchor.loop = true;
+      anchor.setAttribute('aria-hidden', 'true');
+      anchor.setAttribute('data-velm-anchor', 'true');
+    }
+    if (anchor.getAttribute('src') !== SILENT_WAV_DATA_URL) anchor.src = SILENT_WAV_DATA_URL;
+    if (s?.isPlaying) anchor.play()?.catch(() => {});
+    else anchor.pause();
+  };
+
+  return {
+    update(session) {
+      latest = session;
+      setHandlers(session);
+      setMetadata(session);
+      setPlayback(session);
+      setAnchor(session);
+    },
+    dispose() {
+      latest = null;
+      setWebMediaSessionHandlers(mediaSession, null);
+      silence();
+      anchor = null;
+    },
+  };
+}
