@@ -115,7 +115,7 @@ test('after one online visit, the app starts offline with its Bible data, and ba
   expect(post).toBe('échec');
 });
 
-test('a Bible never opened online opens offline, its reader and search included', async ({
+test('a Bible never opened online opens offline, its reader included', async ({
   page,
   context,
 }) => {
