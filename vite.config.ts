@@ -6,6 +6,20 @@ import { dataVersionsPlugin } from './scripts/bible/dataVersionsPlugin.ts';
 import { appFontsPlugin } from './scripts/fonts/appFontsPlugin.ts';
 import { serviceWorkerPlugin } from './scripts/serviceWorker/serviceWorkerPlugin.ts';
 
+/**
+ * The router's package points every bundler at its development build (extra checks and
+ * warnings); builds take the production one it also ships, for each of its entry points, so
+ * that all of them share one router context.
+ */
+function productionRouter() {
+  const file = (name: string) =>
+    fileURLToPath(new URL(`./node_modules/react-router/dist/production/${name}`, import.meta.url));
+  return [
+    { find: /^react-router$/, replacement: file('index.mjs') },
+    { find: /^react-router\/dom$/, replacement: file('dom-export.mjs') },
+  ];
+}
+
 /** Build-time settings of the app, read from the environment and the .env files. */
 export const BUILD_SETTING_NAMES = [
   'BACKEND',
@@ -36,19 +50,7 @@ export default defineConfig(({ command, mode }) => {
     define,
     // The router's package points every bundler at its development build (extra checks and
     // warnings); builds take the production one it also ships.
-    resolve:
-      command === 'build'
-        ? {
-            alias: [
-              {
-                find: /^react-router$/,
-                replacement: fileURLToPath(
-                  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
-                ),
-              },
-            ],
-          }
-        : {},
+    resolve: command === 'build' ? { alias: productionRouter() } : {},
     build: {
       target: 'es2022',
       manifest: true,

@@ -115,6 +115,20 @@ test('after one online visit, the app starts offline with its Bible data, and ba
   expect(post).toBe('échec');
 });
 
+test('a Bible never opened online opens offline, its reader included', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await visitOnline(page);
+  await context.setOffline(true);
+  await page.goto('/bible?ref=Jean%203:16&translation=fra_lsg');
+  await expect(page.locator('#verse-16')).toContainText('Car Dieu a tant aimé le monde', { timeout: 20_000 });
+  await page.goto('/bible');
+  await expect(page.locator('[data-screen="Bible"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Une erreur est survenue' })).toHaveCount(0);
+});
+
 test('with the site server stopped, the worker opens any route and the Bible data', async ({ page }) => {
   test.setTimeout(60_000);
   const site = await ownServer();
