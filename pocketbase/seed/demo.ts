@@ -3,6 +3,7 @@
  * the environment, with defaults; existing accounts are left as they are.
  */
 import PocketBase from 'pocketbase';
+import { seedMessaging } from './demoMessaging.ts';
 
 export interface DemoAccount {
   email: string;
@@ -53,6 +54,8 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
       verified: true,
     });
   }
+  const [admin, a, b] = accounts;
+  if (admin && a && b) await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
 }
 
 async function main() {
