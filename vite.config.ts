@@ -40,7 +40,9 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 name: 'start',
-                test: /node_modules[\\/](react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]/,
+                // With them, the app's few tiny modules that the start needs and lazy screens share
+                // (the platform test, the native plugin handles): split out, each costs a request.
+                test: /node_modules[\\/](react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]|src[\\/]lib[\\/]platform\.ts$|src[\\/]backend[\\/]velmConversation\.ts$/,
               },
             ],
           },

@@ -15,7 +15,7 @@ import { createPocketBaseContext } from '../src/backend/pocketbase/context.ts';
 import { createEntities } from '../src/backend/pocketbase/entities.ts';
 import { planFilter } from '../src/backend/pocketbase/filterPlan.ts';
 import {
-  bindWithClient,
+  bindFilter,
   translateFields,
   translateQueryTree,
   translateSort,
@@ -39,7 +39,7 @@ const TYPICAL: Array<[string, Record<string, unknown>, string, string[] | null]>
 function translationMicros(): number {
   const run = () => {
     for (const [entity, query, sort, fields] of TYPICAL) {
-      planFilter(translateQueryTree(entity, query), bindWithClient);
+      planFilter(translateQueryTree(entity, query), bindFilter);
       translateSort(entity, sort);
       translateFields(entity, fields);
     }

@@ -48,3 +48,62 @@ export function gzipBytes(dist: string, files: Iterable<string>): { bytes: numbe
   for (const file of list) bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   return { bytes, files: list };
 }
+
+/** Gzip bytes of each module of a chunk, measured alone on the bundler's output before minifying. */
+export type ModuleGzip = Map<string, { id: string; gzip: number }[]>;
+
+/**
+ * A build plugin that records, for every chunk file, the gzip size of each of its modules.
+ * The figures are of unminified code: `largestModules` scales them to the chunk's real size.
+ */
+export function moduleGzipPlugin(into: ModuleGzip) {
+  return {
+    name: 'velm-bench-module-gzip',
+    generateBundle(_options: unknown, bundle: Record<string, BundleItem>) {
+      for (const [file, item] of Object.entries(bundle)) {
+        if (item.type !== 'chunk') continue;
+        into.set(
+          file,
+          Object.entries(item.modules).map(([id, m]) => ({
+            id,
+            gzip: m.code ? gzipSync(m.code, { level: 9 }).length : 0,
+          })),
+        );
+      }
+    },
+  };
+}
+
+/**
+ * The `count` largest modules of `files`, with their estimated share of the gzip bytes: each
+ * module's own gzip size, scaled so that a chunk's modules add up to the chunk's real size.
+ */
+export function largestModules(
+  dist: string,
+  files: Iterable<string>,
+  modules: ModuleGzip,
+  count: number,
+): { id: string; bytes: number; file: string }[] {
+  const rows: { id: string; bytes: number; file: string }[] = [];
+  for (const file of files) {
+    const parts = modules.get(file) ?? [];
+    const sum = parts.reduce((total, m) => total + m.gzip, 0);
+    if (sum === 0) continue;
+    const real = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    for (const m of parts) rows.push({ id: m.id, bytes: (m.gzip * real) / sum, file });
+  }
+  return rows.sort((a, b) => b.bytes - a.bytes).slice(0, count);
+}
+
+/** A module id as a reader looks for it: the package path, or the path from the project root. */
+export function shortModuleId(id: string, root: string): string {
+  const clean = id.replace(/^\0/, '').split('?')[0];
+  const inPackages = clean.lastIndexOf('/node_modules/');
+  if (inPackages >= 0) return clean.slice(inPackages + '/node_modules/'.length);
+  return clean.startsWith(`${root}/`) ? clean.slice(root.length + 1) : clean;
+}
+
+interface BundleItem {
+  type: string;
+  modules: Record<string, { code: string | null }>;
+}

@@ -4,9 +4,11 @@
  * to the signed-in Home screen. Builds the app, starts a throw-away PocketBase and a static
  * server on loopback, prints the figures and stops everything.
  *
- *   npx tsx bench/first-route.ts [runs]
+ *   npx tsx bench/first-route.ts [runs] [--modules[=N]] [--sizes]
+ *
+ * `--modules` lists each route's N largest modules (10 by default) with their estimated gzip
+ * share; `--sizes` prints the sizes only, without the timings.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,31 +18,42 @@ import { serveStatic } from '../tests/support/staticServer.ts';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
 import { createMember } from '../tests/support/backend.ts';
 import { E2E_BACKEND_URL, E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
-import { gzipBytes, keyOf, readManifest, staticClosure } from './first-route-size.ts';
+import { build as viteBuild } from 'vite';
+import {
+  gzipBytes,
+  keyOf,
+  largestModules,
+  moduleGzipPlugin,
+  readManifest,
+  shortModuleId,
+  staticClosure,
+  type ModuleGzip,
+} from './first-route-size.ts';
 
 const SIZE_TARGET_KB = 150;
 /** Modules that `BACKGROUND_TASKS` loads after the first render. */
 const BACKGROUND_TASK_MODULES = ['src/bible/bibleOfflineBootstrap.ts'];
 const TIME_TARGET_MS = 1500;
-const runs = Math.max(1, Number(process.argv[2] ?? 5) || 5);
+const args = process.argv.slice(2);
+const runs = Math.max(1, Number(args.find((a) => !a.startsWith('--')) ?? 5) || 5);
+const modulesFlag = args.find((a) => a === '--modules' || a.startsWith('--modules='));
+const moduleCount = modulesFlag ? Math.max(1, Number(modulesFlag.split('=')[1] ?? 10) || 10) : 0;
+const sizesOnly = args.includes('--sizes');
 
-function build(outDir: string) {
-  execFileSync(
-    process.execPath,
-    [
-      join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: E2E_BACKEND_URL } },
-  );
+async function build(outDir: string): Promise<ModuleGzip> {
+  const modules: ModuleGzip = new Map();
+  // The app's configuration reads its build settings from the environment.
+  process.env.PB_URL = E2E_BACKEND_URL;
+  await viteBuild({
+    root: PROJECT_ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [moduleGzipPlugin(modules)],
+  });
+  return modules;
 }
 
-function printSizes(dist: string) {
+function printSizes(dist: string, modules: ModuleGzip) {
   const manifest = readManifest(dist);
   const entry = keyOf(manifest, 'index.html');
   const app = keyOf(manifest, 'src/shell/App.tsx');
@@ -60,6 +73,10 @@ function printSizes(dist: string) {
     console.log(
       `JS de la première route ${name} : ${kb.toFixed(1)} kB gzip (${files.length} fichiers, objectif ≤ ${SIZE_TARGET_KB} kB) ${kb <= SIZE_TARGET_KB ? 'OK' : 'DÉPASSÉ'}`,
     );
+    if (!moduleCount) continue;
+    for (const m of largestModules(dist, files, modules, moduleCount)) {
+      console.log(`  ${(m.bytes / 1024).toFixed(1).padStart(6)} kB  ${shortModuleId(m.id, PROJECT_ROOT)}`);
+    }
   }
 }
 
@@ -97,8 +114,11 @@ function report(name: string, values: number[]) {
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'velm-bench-'));
-  build(dist);
-  printSizes(dist);
+  printSizes(dist, await build(dist));
+  if (sizesOnly) {
+    rmSync(dist, { recursive: true, force: true });
+    return;
+  }
   const site = await serveStatic(dist);
   const backend = await startPocketBase();
   let browser: Browser | null = null;

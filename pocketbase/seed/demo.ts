@@ -46,16 +46,34 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
       .collection('users')
       .getFirstListItem(pb.filter('email = {:email}', { email: account.email }))
       .catch(() => null);
-    if (existing) continue;
-    await pb.collection('users').create({
-      ...account,
-      name: `${account.first_name} ${account.last_name}`,
-      passwordConfirm: account.password,
-      verified: true,
-    });
+    const user =
+      existing ??
+      (await pb.collection('users').create<{ id: string }>({
+        ...account,
+        name: `${account.first_name} ${account.last_name}`,
+        passwordConfirm: account.password,
+        verified: true,
+      }));
+    await ensureMemberCard(pb, user.id, `${account.first_name} ${account.last_name}`);
   }
   const [admin, a, b] = accounts;
   if (admin && a && b) await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
+}
+
+/** The public card other members see, made once per demo account. */
+async function ensureMemberCard(pb: PocketBase, userId: string, displayName: string): Promise<void> {
+  const cards = await pb
+    .collection('MemberProfile')
+    .getList(1, 1, { filter: pb.filter('created_by_id = {:id}', { id: userId }) });
+  if (cards.totalItems > 0) return;
+  await pb.collection('MemberProfile').create({
+    created_by_id: userId,
+    display_name: displayName,
+    avatar_url: '',
+    cover_url: '',
+    bio: '',
+    last_seen_at: new Date().toISOString(),
+  });
 }
 
 async function main() {

@@ -7,6 +7,7 @@ import { isNativeApp } from '../lib/platform.ts';
 import { safeLocalStorage } from '../lib/webStorage.ts';
 import { computeAppParams, readPocketBaseToken, type AppParams } from './appParams.ts';
 import { createPocketBaseClient, type PocketBaseBackendClient } from './pocketbase/adapter.ts';
+import { loadEntityCode } from './pocketbase/lazyEntities.ts';
 
 export { readPocketBaseToken } from './appParams.ts';
 export type { AppParams } from './appParams.ts';
@@ -48,3 +49,8 @@ export const backendClient: PocketBaseBackendClient = hosted
       appBaseUrl: isNativeApp() ? HOSTED_APP_URL : appParams.appBaseUrl,
     }) as unknown as PocketBaseBackendClient)
   : createPocketBaseClient(backendSettings.pocketBaseUrl);
+
+/** Fetches the code of the entity operations ahead of the first one (it is not part of the start). */
+export async function preloadEntityCode(): Promise<void> {
+  if (!hosted) await loadEntityCode();
+}

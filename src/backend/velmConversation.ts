@@ -89,7 +89,16 @@ export interface AndroidExternalLinkPlugin {
   open(options: { url: string }): Promise<void>;
 }
 
+/** A picture for the gallery: by address, or as base64 bytes (no `data:` prefix) with their type. */
+export type GalleryImage = { url: string; nom: string } | { donnees: string; type: string; nom: string };
+
+export interface VelmGaleriePlugin {
+  /** Stores the picture in the device's gallery (folder Images › Velm); rejects with a message. */
+  enregistrerImage(options: GalleryImage): Promise<void>;
+}
+
 export const VelmConversation = registerPlugin<VelmConversationPlugin>('VelmConversation');
 export const VelmMiseAJour = registerPlugin<VelmMiseAJourPlugin>('VelmMiseAJour');
 export const VelmTv = registerPlugin<VelmTvPlugin>('VelmTv');
+export const VelmGalerie = registerPlugin<VelmGaleriePlugin>('VelmGalerie');
 export const AndroidExternalLink = registerPlugin<AndroidExternalLinkPlugin>('AndroidExternalLink');

@@ -2,7 +2,12 @@
  * Reading positions in the member's account: `bible_progress` maps a Bible version id to the
  * last `ReadingPosition`; the newer of two positions of one version wins.
  */
-import type { ReadingPosition } from '../backend/offline/index.ts';
+import {
+  invalidOfflineEntry,
+  type OfflineActionOf,
+  type ReadingPosition,
+  type ReplayClient,
+} from '../backend/offline/index.ts';
 import { isRecord } from '../lib/isRecord.ts';
 
 export type { ReadingPosition } from '../backend/offline/index.ts';
@@ -28,6 +33,16 @@ export async function pushReadingProgress(
   const current = stored[versionId];
   if (isRecord(current) && typeof current.at === 'number' && current.at > (position.at ?? 0)) return;
   await auth.updateMe({ bible_progress: { ...stored, [versionId]: position } });
+}
+
+/** Replays a queued position into the account of the run's member (`client.auth`). */
+export async function replayQueuedProgress(
+  entry: OfflineActionOf<'progress'>,
+  client: ReplayClient,
+): Promise<void> {
+  const { versionId, progress } = entry.payload;
+  if (typeof versionId !== 'string' || !isRecord(progress)) throw invalidOfflineEntry('position de lecture');
+  await pushReadingProgress(versionId, progress, client.auth);
 }
 
 /** `auth` of the page's backend client, loaded on first use. */

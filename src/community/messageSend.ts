@@ -3,7 +3,14 @@
  * records. The backend operations are given by the caller, so this module holds no client.
  */
 import { BackendError, isNetworkFailure } from '../backend/errors.ts';
-import type { MessageBody, MessagePayload } from '../backend/offline/index.ts';
+import {
+  invalidOfflineEntry,
+  registerReplayHandler,
+  type MessageBody,
+  type MessagePayload,
+  type OfflineActionOf,
+  type ReplayClient,
+} from '../backend/offline/index.ts';
 import { isRecord } from '../lib/isRecord.ts';
 import { parseTimestamp } from '../lib/timestamps.ts';
 
@@ -66,6 +73,37 @@ export async function sendChatMessage(services: SendServices, body: MessageBody)
     // The message exists; the list preview is rebuilt from the messages at the next load.
   }
   return { statut: 'envoye', result };
+}
+
+/**
+ * Replays a message queued offline. The entry id travels as `client_id`, so that a replay
+ * cut short after the server created the message (page closed before the entry was
+ * removed) does not post it a second time; then the conversation's preview follows it, a
+ * failure there being repaired from the messages at the next load.
+ */
+export async function replayQueuedMessage(
+  entry: OfflineActionOf<'message'>,
+  client: ReplayClient,
+  now: () => number = Date.now,
+): Promise<void> {
+  const body = entry.payload.body;
+  if (!isRecord(body) || typeof body.conversation_id !== 'string') throw invalidOfflineEntry('message');
+  const answer = await client.functions.invoke('createMessage', { ...body, client_id: entry.id });
+  const data = isRecord(answer?.data) ? answer.data : {};
+  const createdDate = typeof data.created_date === 'string' && data.created_date ? data.created_date : null;
+  try {
+    await client.entities.Conversation.update(body.conversation_id, {
+      last_message_text: body.text,
+      last_message_at: createdDate ?? new Date(now()).toISOString(),
+    });
+  } catch {
+    // The message exists; the list preview is rebuilt from the messages at the next load.
+  }
+}
+
+/** Registers the replay of queued messages; answers a function that takes it back out. */
+export function registerMessageReplay(): () => void {
+  return registerReplayHandler('message', (entry, client) => replayQueuedMessage(entry, client));
 }
 
 /** True for a failure to reach the backend: code `network_error`, status 0 or a transport TypeError. */

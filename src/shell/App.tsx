@@ -19,6 +19,7 @@ import { NetworkProvider } from './routes/bindings/network.tsx';
 import { AudioPlayerProvider, RadioProvider } from './routes/bindings/media.tsx';
 import { NativeBackButtonHandler } from './routes/bindings/backNavigation.tsx';
 import { ConfirmDialogHost } from './routes/bindings/ui.tsx';
+import { ImageClickViewer } from './ui/photoViewer/ImageClickViewer.tsx';
 import { removeBootSplash, SPLASH_DURATION_MS } from './boot/bootSplash.ts';
 import { markSplashShown, splashStillToPlay } from './boot/splashSession.ts';
 
@@ -70,6 +71,7 @@ export default function App() {
                 <BrowserRouter>
                   <NativeBackButtonHandler />
                   <ConfirmDialogHost />
+                  <ImageClickViewer />
                   <ScrollRestorer />
                   <ErrorBoundary>
                     <AppRoutes />

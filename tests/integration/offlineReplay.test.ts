@@ -5,18 +5,19 @@
  */
 import PocketBase, { BaseAuthStore } from 'pocketbase';
 import { createPocketBaseAdapter } from '../../src/backend/pocketbase/adapter.ts';
-import { replayServicesFor } from '../../src/backend/offline/replayServicesFor.ts';
+import { replaySessionOf } from '../../src/backend/offline/backendReplayServices.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   createOfflineFlusher,
   enqueueOfflineAction,
   listAllOfflineActions,
+  listOfflineActions,
   listSetAsideOfflineActions,
   replayOfflineActionWith,
   setOfflineMemberSource,
-  type ReplayServices,
+  type ReplayClient,
 } from '../../src/backend/offline/index.ts';
-import { pushReadingProgress } from '../../src/bible/readingProgress.ts';
+import { registerOfflineReplays } from '../../src/shell/boot/offlineReplays.ts';
 import { callFunction, createMember, signIn, superuserClient, type TestMember } from '../support/backend.ts';
 import { memoryStorage } from '../support/memoryStorage.ts';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
@@ -30,51 +31,64 @@ let clients: Record<string, PocketBase>;
 let conversationId: string;
 let bobsConversationId: string;
 let signedIn: string | null = null;
+let unregister = () => {};
 
-/** The backend operations of a replay, as the client signed in as `pb` offers them. */
-function servicesOf(pb: PocketBase): ReplayServices {
+/** The backend operations of a replay, as the SDK client signed in as `pb` offers them. */
+function clientOf(pb: PocketBase): ReplayClient {
   const me = () => pb.authStore.record!.id;
+  const unused = () => Promise.reject(new Error('non prévu'));
   return {
-    annotations: {
-      filter: async (q) =>
-        (
-          await pb.collection('BibleAnnotation').getList(1, 1, {
-            filter: pb.filter('translation_id = {:t} && book_id = {:b} && chapter = {:c} && verse = {:v}', {
-              t: q.translation_id,
-              b: q.book_id,
-              c: q.chapter,
-              v: q.verse,
-            }),
-            sort: '-verse',
-          })
-        ).items,
-      create: (data) => pb.collection('BibleAnnotation').create({ ...data, created_by_id: me() }),
-      update: (id, data) => pb.collection('BibleAnnotation').update(id, data),
+    entities: {
+      BibleAnnotation: {
+        filter: async (q) =>
+          (
+            await pb.collection('BibleAnnotation').getList(1, 1, {
+              filter: pb.filter('translation_id = {:t} && book_id = {:b} && chapter = {:c} && verse = {:v}', {
+                t: q.translation_id,
+                b: q.book_id,
+                c: q.chapter,
+                v: q.verse,
+              }),
+              sort: '-verse',
+            })
+          ).items,
+        create: (data) => pb.collection('BibleAnnotation').create({ ...data, created_by_id: me() }),
+        update: (id, data) => pb.collection('BibleAnnotation').update(id, data),
+      },
+      Conversation: {
+        filter: unused,
+        create: unused,
+        update: (id, fields) => pb.collection('Conversation').update(id, fields),
+      },
     },
-    invoke: async (name, args) => {
-      const res = await callFunction(server, name, pb.authStore.token, args);
-      const data = await res.json().catch(() => null);
-      if (!res.ok)
-        throw Object.assign(new Error(data?.error ?? data?.message ?? 'échec'), { status: res.status, data });
-      return { data, status: res.status };
+    functions: {
+      invoke: async (name, args) => {
+        const res = await callFunction(server, name, pb.authStore.token, args);
+        const data = await res.json().catch(() => null);
+        if (!res.ok)
+          throw Object.assign(new Error(data?.error ?? data?.message ?? 'échec'), {
+            status: res.status,
+            data,
+          });
+        return { data, status: res.status };
+      },
     },
-    updateConversation: (id, fields) => pb.collection('Conversation').update(id, fields),
-    pushReadingProgress: (versionId, position) =>
-      pushReadingProgress(versionId, position, {
-        me: () => pb.collection('users').getOne(me()),
-        updateMe: (fields) => pb.collection('users').update(me(), fields),
-      }),
+    auth: {
+      me: () => pb.collection('users').getOne(me()),
+      updateMe: (fields) => pb.collection('users').update(me(), fields),
+    },
   };
 }
 
 const flusher = createOfflineFlusher({
-  services: () => servicesOf(clients[signedIn!]),
+  session: () => ({ client: clientOf(clients[signedIn!]) }),
   member: () => (signedIn ? clients[signedIn].authStore.record!.id : null),
   lock: (work) => work(),
   log: () => {},
 });
 
 beforeAll(async () => {
+  unregister = registerOfflineReplays();
   server = await startPocketBase();
   alice = await createMember(server, { name: 'Alice' });
   bob = await createMember(server, { name: 'Bob' });
@@ -86,6 +100,7 @@ beforeAll(async () => {
   setOfflineMemberSource(() => (signedIn ? clients[signedIn].authStore.record!.id : null));
 });
 afterAll(async () => {
+  unregister();
   setOfflineMemberSource(null);
   await server?.stop();
 });
@@ -141,8 +156,8 @@ describe('replaying the offline queue on a shared device', () => {
     const entry = enqueueOfflineAction('message', {
       body: { conversation_id: conversationId, text: 'Une seule fois', reply_to_id: null },
     });
-    await replayOfflineActionWith(entry, servicesOf(clients.alice));
-    await replayOfflineActionWith(entry, servicesOf(clients.alice));
+    await replayOfflineActionWith(entry, clientOf(clients.alice));
+    await replayOfflineActionWith(entry, clientOf(clients.alice));
     const found = await clients.alice
       .collection('Message')
       .getFullList({ filter: 'text = "Une seule fois"' });
@@ -177,9 +192,11 @@ describe('replaying the offline queue on a shared device', () => {
     });
     const unreachable = new PocketBase('http://127.0.0.1:9');
     const broken = createOfflineFlusher({
-      services: () => ({
-        ...servicesOf(unreachable),
-        invoke: () => Promise.reject(new TypeError('fetch failed')),
+      session: () => ({
+        client: {
+          ...clientOf(unreachable),
+          functions: { invoke: () => Promise.reject(new TypeError('fetch failed')) },
+        },
       }),
       member: () => alice.id,
       lock: (w) => w(),
@@ -205,7 +222,7 @@ describe("replaying through the app's own PocketBase adapter", () => {
   it('writes notes, positions and messages under the member, and sets aside a refusal', async () => {
     const client = await adapterFor(bob);
     const flush = createOfflineFlusher({
-      services: () => replayServicesFor(client),
+      session: (m) => replaySessionOf(client, m),
       member: () => bob.id,
       lock: (w) => w(),
       log: () => {},
@@ -246,10 +263,85 @@ describe("replaying through the app's own PocketBase adapter", () => {
     ]);
   });
 
+  /** A flusher over `page`, replaying for whoever its session holds, as the app's does. */
+  const pageFlusher = (page: ReturnType<typeof createPocketBaseAdapter>) =>
+    createOfflineFlusher({
+      session: (m) => replaySessionOf(page, m),
+      member: () => page.pb.authStore.record?.id ?? null,
+      lock: (w) => w(),
+      log: () => {},
+    });
+
+  it('keeps a run under its member when another signs in between two of its requests', async () => {
+    const carol = await createMember(server, { name: 'Carol' });
+    const dave = await createMember(server, { name: 'Dave' });
+    const page = await adapterFor(carol);
+    const davesSession = await signIn(server, dave);
+    enqueueOfflineAction('annotation', verse(7, { note: 'De Carol' }), { userId: carol.id });
+    const realFetch = globalThis.fetch;
+    let switched = false;
+    globalThis.fetch = async (input, init) => {
+      const answer = await realFetch(input, init);
+      // Dave signs in on the device while the lookup of Carol's note is answered.
+      if (!switched && String(input).includes('/BibleAnnotation/records?')) {
+        switched = true;
+        page.pb.authStore.save(davesSession.authStore.token, davesSession.authStore.record);
+      }
+      return answer;
+    };
+    try {
+      expect(await pageFlusher(page).run()).toMatchObject({ replayed: 0, setAside: 0, completed: false });
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(switched).toBe(true);
+    expect(await davesSession.collection('BibleAnnotation').getFullList()).toEqual([]);
+    expect(listOfflineActions(carol.id)).toHaveLength(1);
+
+    await page.pb.collection('users').authWithPassword(carol.email, carol.password);
+    expect(await pageFlusher(page).run()).toMatchObject({ replayed: 1, remaining: 0 });
+    const carols = await signIn(server, carol);
+    expect(await carols.collection('BibleAnnotation').getFullList()).toEqual([
+      expect.objectContaining({ verse: 7, note: 'De Carol', created_by_id: carol.id }),
+    ]);
+    expect(await davesSession.collection('BibleAnnotation').getFullList()).toEqual([]);
+  });
+
+  it('keeps the entries of a session the server no longer knows, until the member signs in again', async () => {
+    const erin = await createMember(server, { name: 'Erin' });
+    const page = await adapterFor(erin);
+    enqueueOfflineAction('annotation', verse(9, { highlight_color: 'vert' }), { userId: erin.id });
+    enqueueOfflineAction(
+      'progress',
+      { versionId: 'fra_lsg', progress: { book: 'JHN', chapter: 9, verse: 1, at: 9 } },
+      { userId: erin.id },
+    );
+    // A password changed on another device ends every session of the account.
+    const admin = await superuserClient(server);
+    await admin
+      .collection('users')
+      .update(erin.id, { password: 'nouveau-mot-2', passwordConfirm: 'nouveau-mot-2' });
+
+    expect(await pageFlusher(page).run()).toMatchObject({
+      replayed: 0,
+      setAside: 0,
+      completed: false,
+      remaining: 2,
+    });
+    expect(listSetAsideOfflineActions(erin.id)).toEqual([]);
+
+    await page.pb.collection('users').authWithPassword(erin.email, 'nouveau-mot-2');
+    expect(await pageFlusher(page).run()).toMatchObject({ replayed: 2, setAside: 0, remaining: 0 });
+    const erins = await signIn(server, { email: erin.email, password: 'nouveau-mot-2' });
+    expect(await erins.collection('BibleAnnotation').getFullList()).toEqual([
+      expect.objectContaining({ verse: 9, highlight_color: 'vert', created_by_id: erin.id }),
+    ]);
+  });
+
   it('stops on an unreachable server and keeps the entry first', async () => {
     const client = await adapterFor(bob, 'http://127.0.0.1:9');
     const flush = createOfflineFlusher({
-      services: () => replayServicesFor(client),
+      session: (m) => replaySessionOf(client, m),
       member: () => bob.id,
       lock: (w) => w(),
       log: () => {},

@@ -2,7 +2,7 @@
  * Small helpers over a test PocketBase: superuser client, members, sign-in, server-function
  * calls, injected faults.
  */
-import PocketBase from 'pocketbase';
+import PocketBase, { BaseAuthStore } from 'pocketbase';
 import { SUPERUSER_EMAIL, SUPERUSER_PASSWORD, type PocketBaseServer } from './pocketbaseServer.ts';
 
 export interface TestMember {
@@ -14,9 +14,12 @@ export interface TestMember {
 
 let counter = 0;
 
-/** A fresh SDK client for `server`, with duplicate-request cancellation off. */
+/**
+ * A fresh SDK client for `server`, with duplicate-request cancellation off. Its session is its
+ * own: under jsdom the default store would share one local-storage entry between all clients.
+ */
 export function sdkClient(server: PocketBaseServer): PocketBase {
-  const pb = new PocketBase(server.url);
+  const pb = new PocketBase(server.url, new BaseAuthStore());
   pb.autoCancellation(false);
   return pb;
 }

@@ -95,6 +95,41 @@ describe('NetworkProvider', () => {
     expect(toast).toHaveBeenCalledWith('Connexion rétablie');
   });
 
+  it.each([
+    [
+      report({ replayed: 1, setAside: 1 }),
+      'Synchronisation terminée. 1 modification hors ligne refusée par le serveur.',
+    ],
+    [
+      report({ setAside: 3, completed: false, remaining: 1 }),
+      '3 modifications hors ligne refusées par le serveur.',
+    ],
+  ])('says how many changes the server refused (%o)', async (outcome, description) => {
+    render(
+      <NetworkProvider>
+        <Probe />
+      </NetworkProvider>,
+    );
+    await fire('offline');
+    flushes.count = 2;
+    flushes.report = outcome;
+    await fire('online');
+    expect(toast).toHaveBeenCalledWith('Connexion rétablie', { description });
+  });
+
+  it('tells of refused changes after a run at mount, and stays silent otherwise', async () => {
+    flushes.run.mockResolvedValueOnce(report({ replayed: 1, setAside: 2 }));
+    render(
+      <NetworkProvider>
+        <Probe />
+      </NetworkProvider>,
+    );
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('2 modifications hors ligne refusées par le serveur.'),
+    );
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('recheck while still offline answers false and replays nothing', async () => {
     const answers: boolean[] = [];
     render(

@@ -12,7 +12,7 @@ import {
 import { setOfflineMemberSource } from '../offline/memberSource.ts';
 import { listenDeviceNetwork, readDeviceOnline } from './deviceNetwork.ts';
 import { NetworkContext, type NetworkValue } from './networkContext.ts';
-import { showReconnectedToast } from './reconnectToast.ts';
+import { showReconnectedToast, showRefusedChangesToast } from './reconnectToast.ts';
 
 /** Period of the background replay while entries wait. */
 export const OFFLINE_REPLAY_PERIOD_MS = 30_000;
@@ -26,10 +26,11 @@ export interface NetworkProviderProps {
   memberId?: string | null;
 }
 
+/** A run the member did not ask for: silent, unless the server refused some of the changes. */
 function quietFlush(): void {
-  void runOfflineQueueFlush().catch((failure: unknown) =>
-    console.warn('[backend] Relecture hors ligne :', failure),
-  );
+  void runOfflineQueueFlush()
+    .then(showRefusedChangesToast)
+    .catch((failure: unknown) => console.warn('[backend] Relecture hors ligne :', failure));
 }
 
 /** Provides `{isOnline, recheck}` to the tree and drives the replay of the offline queue. */

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerOfflineReplays } from '../../shell/boot/offlineReplays.ts';
 
 const client = vi.hoisted(() => {
   const annotation = {
@@ -22,6 +23,10 @@ const client = vi.hoisted(() => {
 vi.mock('../base44Client.ts', () => ({ backendClient: client.backendClient }));
 
 const { replayOfflineAction } = await import('./offlineSync.ts');
+
+let unregister = () => {};
+beforeAll(() => (unregister = registerOfflineReplays()));
+afterAll(() => unregister());
 
 describe('replay through the backend client', () => {
   it('creates a missing annotation with both fields cleared under the change', async () => {

@@ -1,9 +1,26 @@
-/** The replay services of the offline queue over the page's one backend client. */
+/**
+ * The replay session of the offline queue over the page's one backend client. On PocketBase
+ * the run's requests go with the session pinned at its start; the hosted client keeps its
+ * session to itself, so there only the check before each request guards the run.
+ */
 import { backendClient } from '../base44Client.ts';
-import type { ReplayServices } from './replay.ts';
-import { replayServicesFor } from './replayServicesFor.ts';
+import type { PocketBaseBackendClient } from '../pocketbase/adapter.ts';
+import { isSessionOf, pinSession } from '../pocketbase/pinnedSession.ts';
+import type { ReplaySession } from './flush.ts';
+import type { ReplayClient } from './replayRegistry.ts';
 
-/** `BibleAnnotation`, `createMessage`, `Conversation.update` and the reading-position push. */
-export function backendReplayServices(): ReplayServices {
-  return replayServicesFor(backendClient);
+/** The session of a run for `memberId`, or null when the page is not signed in as that member. */
+export function backendReplaySession(memberId: string): ReplaySession | null {
+  return replaySessionOf(backendClient, memberId);
+}
+
+/** The same over any client with the backend client's surface. */
+export function replaySessionOf(client: PocketBaseBackendClient, memberId: string): ReplaySession | null {
+  if (client.backend !== 'pocketbase') return { client: client as unknown as ReplayClient };
+  const pinned = pinSession(client, memberId);
+  if (!pinned) return null;
+  return {
+    client: pinned as unknown as ReplayClient,
+    isCurrent: () => isSessionOf(client, memberId),
+  };
 }

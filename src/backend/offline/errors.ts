@@ -1,7 +1,10 @@
 /** Failures of the device-side queue, typed so that producers can tell the member. */
 
 export type OfflineQueueErrorCode =
-  'offline_queue_write_failed' | 'offline_queue_no_member' | 'invalid_offline_entry';
+  | 'offline_queue_write_failed'
+  | 'offline_queue_no_member'
+  | 'invalid_offline_entry'
+  | 'offline_replay_session_changed';
 
 export class OfflineQueueError extends Error {
   override readonly name = 'OfflineQueueError';
@@ -32,4 +35,12 @@ export function noMemberError(): OfflineQueueError {
 /** An entry whose type or payload this app cannot replay. */
 export function invalidEntryError(detail: string): OfflineQueueError {
   return new OfflineQueueError(`Action hors ligne illisible : ${detail}`, 'invalid_offline_entry');
+}
+
+/** The page's session is no longer the one the run replays for: the entry waits for its member. */
+export function sessionChangedError(): OfflineQueueError {
+  return new OfflineQueueError(
+    'Session changée pendant la synchronisation : reprise à la prochaine connexion du membre.',
+    'offline_replay_session_changed',
+  );
 }

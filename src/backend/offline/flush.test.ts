@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerOfflineReplays } from '../../shell/boot/offlineReplays.ts';
 import { createOfflineFlusher } from './flush.ts';
 import { setOfflineMemberSource } from './memberSource.ts';
 import { enqueueOfflineAction, listOfflineActions, listSetAsideOfflineActions } from './offlineQueue.ts';
@@ -10,7 +11,7 @@ const quiet = () => {};
 
 function flusherFor(backend: FakeBackend) {
   return createOfflineFlusher({
-    services: () => backend.servicesFor(member ?? ''),
+    session: (m) => backend.sessionFor(m),
     member: () => member,
     lock: noLock,
     log: quiet,
@@ -24,9 +25,13 @@ const highlight = (verse: number, color: string | null) =>
     verse,
     data: { highlight_color: color },
   });
+const pos = { book: 'GEN', chapter: 1, verse: 1, at: 1 };
 const message = (text: string) =>
   enqueueOfflineAction('message', { body: { conversation_id: 'c1', text, reply_to_id: null } });
 
+let unregister = () => {};
+beforeAll(() => (unregister = registerOfflineReplays()));
+afterAll(() => unregister());
 beforeEach(() => {
   localStorage.clear();
   member = 'm1';
@@ -111,13 +116,15 @@ describe('flushing the queue', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
     const backend = new FakeBackend();
-    const services = backend.servicesFor('m1');
+    const { client } = backend.sessionFor('m1');
     const slow = {
-      ...services,
-      invoke: async (n: string, a: Record<string, unknown>) => (await gate, services.invoke(n, a)),
+      ...client,
+      functions: {
+        invoke: async (n: string, a?: Record<string, unknown>) => (await gate, client.functions.invoke(n, a)),
+      },
     };
     const flusher = createOfflineFlusher({
-      services: () => slow,
+      session: () => ({ client: slow }),
       member: () => member,
       lock: noLock,
       log: quiet,
@@ -143,5 +150,43 @@ describe('flushing the queue', () => {
     removeSpy.mockRestore();
     expect(await flusherFor(backend).run()).toMatchObject({ replayed: 1, remaining: 0 });
     expect(backend.messages).toHaveLength(1);
+  });
+
+  it('stops when another member signs in between two requests of an entry, and keeps it', async () => {
+    const backend = new FakeBackend({
+      fault: (call) => {
+        if (call === 'annotation.filter') member = 'm2';
+        return null;
+      },
+    });
+    // The page's client: each request goes under whoever is signed in at that moment.
+    const flusher = createOfflineFlusher({
+      session: (m) => (member === m ? { client: backend.clientFor(() => member) } : null),
+      member: () => member,
+      lock: noLock,
+      log: quiet,
+    });
+    highlight(3, 'rose');
+    expect(await flusher.run()).toMatchObject({ replayed: 0, setAside: 0, completed: false });
+    expect(backend.calls).toEqual(['m1:annotation.filter']);
+    expect(backend.annotations.size).toBe(0);
+    member = 'm1';
+    expect(listOfflineActions()).toHaveLength(1);
+    expect(await flusherFor(new FakeBackend()).run()).toMatchObject({ replayed: 1, remaining: 0 });
+  });
+
+  it.each([
+    ['a highlight', () => highlight(2, 'vert')],
+    ['a message', () => message('tard')],
+    ['a position', () => enqueueOfflineAction('progress', { versionId: 'mg', progress: pos })],
+  ])('keeps %s while the session is dead on the server, and replays it once alive', async (_, make) => {
+    const backend = new FakeBackend();
+    backend.dead.add('m1');
+    make();
+    expect(await flusherFor(backend).run()).toMatchObject({ replayed: 0, setAside: 0, completed: false });
+    expect(listSetAsideOfflineActions()).toEqual([]);
+    expect(listOfflineActions()).toHaveLength(1);
+    backend.dead.delete('m1');
+    expect(await flusherFor(backend).run()).toMatchObject({ replayed: 1, setAside: 0, remaining: 0 });
   });
 });

@@ -1,8 +1,12 @@
 /**
  * Replays the signed-in member's queued writes, oldest first, one run at a time in the page
- * and across tabs. Entries the server refuses for good are set aside and the run goes on;
- * network failures, 5xx and a dead session stop it with the order kept.
+ * and across tabs. A run holds the member it started for: every request goes with that
+ * member's session, and a change of session ends the run with the entry kept. Entries the
+ * server refuses for good are set aside and the run goes on; network failures, 5xx and a
+ * dead session stop it with the order kept.
  */
+import { sessionChangedError } from './errors.ts';
+import { guardedClient } from './guardedClient.ts';
 import { currentOfflineMember } from './memberSource.ts';
 import {
   isOfflineActionQueued,
@@ -11,9 +15,19 @@ import {
   setAsideOfflineAction,
 } from './offlineQueue.ts';
 import { isFinalRefusal } from './queueRules.ts';
-import { replayOfflineActionWith, type ReplayServices } from './replay.ts';
+import { replayOfflineActionWith } from './replay.ts';
+import type { ReplayClient } from './replayRegistry.ts';
 import { withReplayLock } from './replayLock.ts';
 import type { OfflineAction } from './types.ts';
+import { isRecord } from '../../lib/isRecord.ts';
+
+/** The backend as one run sees it. */
+export interface ReplaySession {
+  /** Every request made through it carries the run's member's session. */
+  client: ReplayClient;
+  /** False once the page's session is no longer the one the run started with. */
+  isCurrent?(): boolean;
+}
 
 export interface FlushReport {
   /** Entries replayed and removed. */
@@ -29,13 +43,15 @@ export interface FlushReport {
 }
 
 export interface FlusherOptions {
-  /** Backend services, read at each run (they may be loaded on first use). */
-  services: () => ReplayServices | Promise<ReplayServices>;
+  /**
+   * The session of a run for `memberId`, read at each run (the client may be loaded on
+   * first use); null when the page's session is not that member's.
+   */
+  session: (memberId: string) => ReplaySession | null | Promise<ReplaySession | null>;
   member?: () => string | null;
   lock?: <T>(work: () => Promise<T>) => Promise<T | null>;
   log?: (message: string, ...details: unknown[]) => void;
 }
-
 export interface OfflineFlusher {
   /** Runs one replay; a run already going answers a skipped report at once. */
   run(): Promise<FlushReport>;
@@ -64,34 +80,39 @@ export function createOfflineFlusher(options: FlusherOptions): OfflineFlusher {
     const userId = member();
     let replayed = 0;
     let setAside = 0;
-    let completed = true;
-    let services: ReplayServices;
+    const report = (completed: boolean): FlushReport => ({
+      replayed,
+      setAside,
+      completed,
+      skipped: false,
+      remaining: listOfflineActions(userId).length,
+    });
+    const snapshot: OfflineAction[] = listOfflineActions(userId);
+    if (!userId || snapshot.length === 0) return report(true);
+    let session: ReplaySession | null;
     try {
-      services = await options.services();
+      session = await options.session(userId);
     } catch (failure) {
       log('[backend] Relecture de la file hors ligne impossible :', failure);
-      return {
-        replayed,
-        setAside,
-        completed: false,
-        skipped: false,
-        remaining: listOfflineActions(userId).length,
-      };
+      return report(false);
     }
-    const snapshot: OfflineAction[] = listOfflineActions(userId);
+    if (!session) return report(false);
+    const own = session;
+    // A sign-out or a change of member during the run ends it: the rest waits for its member.
+    const stillOwn = () => member() === userId && (own.isCurrent?.() ?? true);
+    const client = guardedClient(own.client, () => {
+      if (!stillOwn()) throw sessionChangedError();
+    });
     for (const entry of snapshot) {
-      // A sign-out or a change of member during the run ends it: the rest waits for its member.
-      if (!userId || member() !== userId) {
-        completed = false;
-        break;
-      }
+      if (!stillOwn()) return report(false);
       if (!isOfflineActionQueued(entry.id)) continue;
       try {
-        await replayOfflineActionWith(entry, services);
+        await replayOfflineActionWith(entry, client);
       } catch (failure) {
-        if (!isFinalRefusal(failure)) {
-          completed = false;
-          break;
+        // A session the server no longer knows is answered as a guest is: with refusals that
+        // would hold for anyone. Only a live session's refusal sets the entry aside.
+        if (!isFinalRefusal(failure) || !(await sessionAlive(own.client, userId)) || !stillOwn()) {
+          return report(false);
         }
         log('[backend] Écriture hors ligne refusée par le serveur, mise de côté :', entry, failure);
         try {
@@ -99,19 +120,17 @@ export function createOfflineFlusher(options: FlusherOptions): OfflineFlusher {
           setAside += 1;
           continue;
         } catch {
-          completed = false;
-          break;
+          return report(false);
         }
       }
       try {
         removeOfflineAction(entry.id);
         replayed += 1;
       } catch {
-        completed = false;
-        break;
+        return report(false);
       }
     }
-    return { replayed, setAside, completed, skipped: false, remaining: listOfflineActions(userId).length };
+    return report(true);
   }
 
   async function run(): Promise<FlushReport> {
@@ -134,4 +153,16 @@ export function createOfflineFlusher(options: FlusherOptions): OfflineFlusher {
     },
     isRunning: () => running,
   };
+}
+
+// ---------------------------------------------------------------------------------------
+
+/** True when the server still takes `client`'s session as `memberId`'s; false on any doubt. */
+async function sessionAlive(client: ReplayClient, memberId: string): Promise<boolean> {
+  try {
+    const me = await client.auth.me();
+    return isRecord(me) && me.id === memberId;
+  } catch {
+    return false;
+  }
 }

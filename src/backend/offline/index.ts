@@ -17,9 +17,16 @@ export {
   runOfflineQueueFlushAfterCurrent,
   replayOfflineAction,
 } from './offlineSync.ts';
-export { createOfflineFlusher, type FlushReport, type OfflineFlusher } from './flush.ts';
-export { replayOfflineActionWith, type ReplayServices } from './replay.ts';
+export { createOfflineFlusher, type FlushReport, type OfflineFlusher, type ReplaySession } from './flush.ts';
+export { replayOfflineActionWith } from './replay.ts';
+export {
+  registerReplayHandler,
+  type OfflineActionOf,
+  type ReplayClient,
+  type ReplayEntity,
+  type ReplayHandler,
+} from './replayRegistry.ts';
 export { currentOfflineMember, setOfflineMemberSource } from './memberSource.ts';
-export { OfflineQueueError } from './errors.ts';
+export { OfflineQueueError, invalidEntryError as invalidOfflineEntry } from './errors.ts';
 export { isFinalRefusal } from './queueRules.ts';
 export type * from './types.ts';

@@ -2,21 +2,26 @@
  * Seeded random walks over the queue: two members write notes, positions and messages while
  * the network comes and goes, calls fail or are refused, storage refuses writes, and the page
  * reloads in the middle of runs. Whatever happens, nothing is lost, nothing lands twice or under the wrong member,
- * and each member's order is kept. A failing walk prints its seed: set VELM_QUEUE_SEED to it.
+ * and each member's order is kept. Requests go under whoever is signed in when they leave,
+ * and sessions die on the server (a password changed elsewhere) until the member signs in
+ * again. A failing walk prints its seed: set VELM_QUEUE_SEED to it; VELM_QUEUE_WALKS and
+ * VELM_QUEUE_STEPS ask for more or longer walks.
  */
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { registerOfflineReplays } from '../../shell/boot/offlineReplays.ts';
 import { createOfflineFlusher, type OfflineFlusher } from './flush.ts';
 import { setOfflineMemberSource } from './memberSource.ts';
 import { enqueueOfflineAction, listAllOfflineActions, listSetAsideOfflineActions } from './offlineQueue.ts';
-import type { ReplayServices } from './replay.ts';
-import { FakeBackend, seededRandom } from './testSupport.ts';
+import type { ReplayClient } from './replayRegistry.ts';
+import { FakeBackend, seededRandom, walkSettings } from './testSupport.ts';
 import type { OfflineAction } from './types.ts';
 
 const MEMBERS = ['m1', 'm2'] as const;
-const WALKS = 40;
-const STEPS = 120;
-const baseSeed = Number(process.env.VELM_QUEUE_SEED) || Math.floor(Math.random() * 2 ** 31);
+const { seed: baseSeed, walks: WALKS, steps: STEPS } = walkSettings(process.env);
 
+let unregister = () => {};
+beforeAll(() => (unregister = registerOfflineReplays()));
+afterAll(() => unregister());
 afterEach(() => {
   setOfflineMemberSource(null);
   vi.restoreAllMocks();
@@ -55,6 +60,13 @@ async function walk(seed: number): Promise<void> {
   let member: string | null = 'm1';
   let online = true;
   let pendingFault: 'server' | 'refusal' | null = null;
+  let refusals = 0;
+  let signInDuringRequest = false;
+  const signIn = () => {
+    // Signing in gives a fresh session.
+    member = pick([...MEMBERS, null]);
+    if (member) backend.dead.delete(member);
+  };
   let reloadOnApply = false;
   storageBroken = false;
   let page: Page;
@@ -67,8 +79,19 @@ async function walk(seed: number): Promise<void> {
       const fault = pendingFault;
       pendingFault = null;
       if (fault === 'server') return Object.assign(new Error('Erreur serveur'), { status: 503 });
-      if (fault === 'refusal') return Object.assign(new Error('Refusé'), { status: 422 });
+      if (fault === 'refusal') {
+        refusals += 1;
+        return Object.assign(new Error('Refusé'), { status: 422 });
+      }
       return null;
+    },
+    onRequest: () => {
+      // The other member signs in while a request is on its way.
+      if (signInDuringRequest) {
+        signInDuringRequest = false;
+        member = member === MEMBERS[0] ? MEMBERS[1] : MEMBERS[0];
+        backend.dead.delete(member);
+      }
     },
     afterApply: () => {
       // The page goes away after the server wrote, before the answer came back.
@@ -81,28 +104,28 @@ async function walk(seed: number): Promise<void> {
 
   const openPage = (): Page => {
     const own: Page = { alive: true, flusher: undefined as unknown as OfflineFlusher };
-    const guard = (services: ReplayServices): ReplayServices => {
-      const wrap =
-        <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
-        async (...args: A): Promise<R> => {
-          if (!own.alive) return hang();
-          const result = await fn(...args);
-          if (!own.alive) return hang();
-          return result;
-        };
-      return {
-        annotations: {
-          filter: wrap(services.annotations.filter),
-          create: wrap(services.annotations.create),
-          update: wrap(services.annotations.update),
-        },
-        invoke: wrap(services.invoke),
-        updateConversation: wrap(services.updateConversation),
-        pushReadingProgress: wrap(services.pushReadingProgress),
+    // A page gone away never hears back from its requests.
+    const wrap =
+      <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
+      async (...args: A): Promise<R> => {
+        if (!own.alive) return hang();
+        const result = await fn(...args);
+        if (!own.alive) return hang();
+        return result;
       };
-    };
+    const pageClient = (client: ReplayClient): ReplayClient => ({
+      entities: Object.fromEntries(
+        Object.entries(client.entities).map(([name, e]) => [
+          name,
+          { filter: wrap(e.filter), create: wrap(e.create), update: wrap(e.update) },
+        ]),
+      ),
+      functions: { invoke: wrap(client.functions.invoke) },
+      auth: { me: wrap(client.auth.me), updateMe: wrap(client.auth.updateMe) },
+    });
     own.flusher = createOfflineFlusher({
-      services: () => guard(backend.servicesFor(member ?? '')),
+      // The page's one client, whose requests carry whatever session is stored when they leave.
+      session: (m) => (member === m ? { client: pageClient(backend.clientFor(() => member)) } : null),
       member: () => (own.alive ? member : null),
       lock: (work) => work(),
       log: () => {},
@@ -148,12 +171,16 @@ async function walk(seed: number): Promise<void> {
   let runs: Promise<unknown>[] = [];
   for (let step = 0; step < STEPS; step += 1) {
     const r = random();
-    if (r < 0.35) write();
-    else if (r < 0.45) member = pick([...MEMBERS, null]);
-    else if (r < 0.55) online = !online;
-    else if (r < 0.6) pendingFault = pick(['server', 'refusal'] as const);
-    else if (r < 0.62) storageBroken = !storageBroken;
-    else if (r < 0.8) runs.push(page.flusher.run());
+    if (r < 0.33) write();
+    else if (r < 0.41) signIn();
+    else if (r < 0.5) online = !online;
+    else if (r < 0.55) pendingFault = pick(['server', 'refusal'] as const);
+    else if (r < 0.57) storageBroken = !storageBroken;
+    else if (r < 0.59) {
+      // The session ends on the server (password changed on another device).
+      if (member) backend.dead.add(member);
+    } else if (r < 0.66) signInDuringRequest = true;
+    else if (r < 0.82) runs.push(page.flusher.run());
     else if (r < 0.86) {
       // Reload now, or right after the server applies the next write.
       if (random() < 0.5) reloadOnApply = true;
@@ -168,18 +195,30 @@ async function walk(seed: number): Promise<void> {
   online = true;
   pendingFault = null;
   reloadOnApply = false;
+  signInDuringRequest = false;
   storageBroken = false;
   page.alive = false;
   page = openPage();
   runs = [];
-  for (const m of MEMBERS) {
-    member = m;
-    await page.flusher.run();
+  // Each member comes back twice. In the first round the sessions that died are still dead,
+  // and the other member may sign in during a request of the run: both must leave the
+  // member's entries for the second round, where every session is fresh.
+  const interrupted = random() < 0.5;
+  for (const round of [1, 2]) {
+    if (round === 2) backend.dead.clear();
+    for (const m of MEMBERS) {
+      member = m;
+      signInDuringRequest = round === 1 && interrupted;
+      await page.flusher.run();
+    }
   }
+  signInDuringRequest = false;
 
   const label = `seed ${seed}`;
   expect(listAllOfflineActions(), label).toEqual([]);
   const asideIds = new Set(MEMBERS.flatMap((m) => listSetAsideOfflineActions(m).map((e) => e.id)));
+  // Only the server's refusals set entries aside, never a dead session's guest answers.
+  expect(asideIds.size, label).toBeLessThanOrEqual(refusals);
   const survivors = made.filter((e) => !asideIds.has(e.id));
   const asideTexts = new Set(
     made.flatMap((e) => (e.type === 'message' && asideIds.has(e.id) ? [e.payload.body.text] : [])),
@@ -231,6 +270,9 @@ async function walk(seed: number): Promise<void> {
   }
   // Nothing of one member's ever reached another's records.
   for (const x of backend.messages) expect(x.text.startsWith(`${x.sender}#`), label).toBe(true);
+  for (const c of backend.conversations.values()) {
+    expect(String(c.last_message_text).startsWith(`${String(c.updated_by)}#`), label).toBe(true);
+  }
   for (const [key, record] of backend.annotations) {
     const owner = key.split('|')[0];
     for (const v of [record.highlight_color, record.note]) {
@@ -239,8 +281,12 @@ async function walk(seed: number): Promise<void> {
   }
 }
 
-it(`keeps every write exactly once, in order, under its member (seed ${baseSeed})`, async () => {
-  console.log(`[offline queue walk] seed ${baseSeed} (VELM_QUEUE_SEED=${baseSeed} replays it)`);
-  breakableStorage();
-  for (let i = 0; i < WALKS; i += 1) await walk(baseSeed + i);
-}, 30_000);
+it(
+  `keeps every write exactly once, in order, under its member (seed ${baseSeed})`,
+  async () => {
+    console.log(`[offline queue walk] seed ${baseSeed} (VELM_QUEUE_SEED=${baseSeed} replays it)`);
+    breakableStorage();
+    for (let i = 0; i < WALKS; i += 1) await walk(baseSeed + i);
+  },
+  Math.max(30_000, WALKS * STEPS * 10),
+);

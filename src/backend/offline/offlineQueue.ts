@@ -10,7 +10,6 @@ import {
   entriesOf,
   isOfflineAction,
   makeEntryId,
-  OFFLINE_ACTION_TYPES,
   parseStoredList,
   withoutEntry,
   withoutMember,
@@ -35,7 +34,7 @@ export function enqueueOfflineAction<T extends OfflineActionType>(
   payload: OfflineActionPayloads[T],
   options: { userId?: string | null; now?: number } = {},
 ): OfflineAction {
-  if (!(OFFLINE_ACTION_TYPES as readonly string[]).includes(type)) throw invalidEntryError(String(type));
+  if (typeof type !== 'string' || (type as string) === '') throw invalidEntryError(String(type));
   const userId = options.userId === undefined ? currentOfflineMember() : options.userId;
   if (!userId) throw noMemberError();
   const now = options.now ?? Date.now();

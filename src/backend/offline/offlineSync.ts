@@ -1,24 +1,32 @@
 /**
- * The page's one flusher of the offline queue, over the backend client's services that replay
- * entries. `NetworkProvider` and the producers share it, so runs never overlap in a page.
+ * The page's one flusher of the offline queue, over the backend client. `NetworkProvider`
+ * and the producers share it, so runs never overlap in a page.
  */
-import { createOfflineFlusher, type FlushReport } from './flush.ts';
-import { replayOfflineActionWith, type ReplayServices } from './replay.ts';
+import { createOfflineFlusher, type FlushReport, type ReplaySession } from './flush.ts';
+import { noMemberError } from './errors.ts';
+import { replayOfflineActionWith } from './replay.ts';
+import type { ReplayClient } from './replayRegistry.ts';
 import type { OfflineAction } from './types.ts';
 
 /**
- * The replay services of the page's backend client, loaded on first use so that the queue's
- * own modules stay free of the client.
+ * The replay session of the page's backend client for `memberId`, loaded on first use so
+ * that the queue's own modules stay free of the client.
  */
-export async function offlineReplayServices(): Promise<ReplayServices> {
-  return (await import('./backendReplayServices.ts')).backendReplayServices();
+export async function offlineReplaySession(memberId: string): Promise<ReplaySession | null> {
+  return (await import('./backendReplayServices.ts')).backendReplaySession(memberId);
 }
 
-const flusher = createOfflineFlusher({ services: offlineReplayServices });
+const flusher = createOfflineFlusher({ session: offlineReplaySession });
 
-/** Replays one entry with the backend client's services (or `services`); fails as the backend answers. */
-export async function replayOfflineAction(entry: OfflineAction, services?: ReplayServices): Promise<void> {
-  return replayOfflineActionWith(entry, services ?? (await offlineReplayServices()));
+/**
+ * Replays one entry through `client`, or under its member's session of the page's backend
+ * client; fails as the backend answers, and with `offline_queue_no_member` when the page is
+ * not signed in as the entry's member.
+ */
+export async function replayOfflineAction(entry: OfflineAction, client?: ReplayClient): Promise<void> {
+  const through = client ?? (await offlineReplaySession(entry.userId))?.client;
+  if (!through) throw noMemberError();
+  return replayOfflineActionWith(entry, through);
 }
 
 /** Runs one replay of the signed-in member's queue and answers the full report. */

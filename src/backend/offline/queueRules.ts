@@ -3,22 +3,24 @@
  * appending with the per-member de-duplication of reading positions, and deciding which
  * replay failures are final.
  */
-import type { OfflineAction, OfflineActionType, OfflineRefusal } from './types.ts';
+import type { OfflineAction, OfflineRefusal } from './types.ts';
 import { isRecord } from '../../lib/isRecord.ts';
-
-export const OFFLINE_ACTION_TYPES: readonly OfflineActionType[] = ['annotation', 'progress', 'message'];
 
 /** HTTP statuses of the 4xx range that say "try again later" rather than "never". */
 const TRANSIENT_CLIENT_STATUSES = new Set([401, 408, 429]);
 
-/** True when `value` is a well-formed queue entry owned by a member. */
+/**
+ * True when `value` is a well-formed queue entry owned by a member. Its kind is not checked
+ * here: kinds belong to the areas that replay them, and an entry nobody replays is set aside
+ * at replay, kept for inspection, rather than dropped unseen.
+ */
 export function isOfflineAction(value: unknown): value is OfflineAction {
   return (
     isRecord(value) &&
     typeof value.id === 'string' &&
     value.id !== '' &&
     typeof value.type === 'string' &&
-    (OFFLINE_ACTION_TYPES as readonly string[]).includes(value.type) &&
+    value.type !== '' &&
     isRecord(value.payload) &&
     typeof value.at === 'number' &&
     typeof value.userId === 'string' &&

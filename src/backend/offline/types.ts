@@ -1,6 +1,7 @@
 /** Shapes of the offline write queue kept on the device. */
 
-export type OfflineActionType = 'annotation' | 'progress' | 'message';
+/** The kinds of queued write: the names of `OfflineActionPayloads`. */
+export type OfflineActionType = keyof OfflineActionPayloads & string;
 
 /** A position in one Bible version, `at` in milliseconds since 1970. */
 export interface ReadingPosition {
@@ -37,6 +38,10 @@ export interface MessagePayload {
   body: MessageBody;
 }
 
+/**
+ * Payload by kind. An area that queues a new kind adds it to this interface from its own
+ * module (`declare module`) and registers its replay; the queue itself does not change.
+ */
 export interface OfflineActionPayloads {
   annotation: AnnotationPayload;
   progress: ProgressPayload;

@@ -7,9 +7,9 @@ import { backendSettings } from '../../lib/backendSettings.ts';
 import { POCKETBASE_AUTH_KEY } from '../appParams.ts';
 import { createAuth } from './auth.ts';
 import { createPocketBaseContext } from './context.ts';
-import { createEntities } from './entities.ts';
 import { createAppGroup, createConfig, createIntegrations, createUsersGroup } from './files.ts';
 import { createFunctions } from './functions.ts';
+import { createLazyEntities } from './lazyEntities.ts';
 import { notMigratedGroup } from './notMigrated.ts';
 
 export interface PocketBaseAdapterOptions {
@@ -27,7 +27,7 @@ export function createPocketBaseAdapter(
   const ctx = createPocketBaseContext(serverClient, { baseUrl, fetchImpl });
   const functions = createFunctions(ctx);
   return {
-    entities: createEntities(ctx),
+    entities: createLazyEntities(ctx),
     auth: notMigratedGroup('auth', createAuth(ctx, { invoke: functions.invoke })),
     functions: notMigratedGroup('functions', functions),
     integrations: createIntegrations(ctx),
@@ -37,6 +37,9 @@ export function createPocketBaseAdapter(
     backend: 'pocketbase' as const,
     /** The underlying server client (no screen uses it). */
     pb: serverClient,
+    /** The server's address and the transport given at creation, for clients made alike. */
+    baseUrl: ctx.baseUrl,
+    fetchImpl,
   };
 }
 

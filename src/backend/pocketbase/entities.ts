@@ -13,10 +13,11 @@ import type {
   ListPage,
   RealtimeCallback,
 } from '../types.ts';
+import { collectionFor } from './collections.ts';
 import { BULK_CONCURRENCY, mapWithConcurrency } from './concurrency.ts';
 import type { PocketBaseContext } from './context.ts';
 import { planFilter } from './filterPlan.ts';
-import type { FilterBinder } from './filterTree.ts';
+import { bindFilter } from './filterValues.ts';
 import { createFunctions } from './functions.ts';
 import { MAX_PAGE_SIZE, countRecords, listPage, listWindow, scanIds, type ListRequest } from './listing.ts';
 import { namedLookup, notMigratedGroup } from './notMigrated.ts';
@@ -41,11 +42,6 @@ const READ_MARKS_PER_CALL = 500;
 
 const DEFAULT_LIMIT = 100;
 
-/** The collection holding `entity`'s records. */
-export function collectionFor(entity: string): string {
-  return entity === 'User' ? 'users' : entity;
-}
-
 /** Which records of a run the positional form asks, and how. */
 export function pageWindow(limit: unknown, skip: unknown) {
   const l = isWholeAbove(limit, 0) ? (limit as number) : DEFAULT_LIMIT;
@@ -63,7 +59,7 @@ export function createEntities(ctx: PocketBaseContext): Record<string, EntityAda
 /** The operations of `entity`; an operation this build lacks fails with `NotMigratedError` when called. */
 export function createEntityAdapter(ctx: PocketBaseContext, entity: string): EntityAdapter {
   const service = () => ctx.pb.collection(collectionFor(entity));
-  const bind: FilterBinder = (expr, params) => ctx.pb.filter(expr, params);
+  const bind = bindFilter;
   const functions = createFunctions(ctx);
   const notMigrated = (operation: string) => () =>
     Promise.reject(new NotMigratedError(`entities.${entity}.${operation}`));

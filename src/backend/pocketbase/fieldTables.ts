@@ -24,6 +24,25 @@ export const DATE_ONLY_FIELDS: Readonly<Record<string, readonly string[]>> = Obj
   EssaiEntite: ['jour'],
 });
 
+/**
+ * Date-time fields of each entity, beside the metadata dates every collection carries. Only
+ * date fields take ISO text as a point in time: a text column holding ISO text (the time
+ * of a conversation's last message) is compared with the text as written.
+ */
+export const DATE_TIME_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  EssaiEntite: ['moment'],
+});
+
+/** The metadata dates of every collection, by app name and by column. */
+const METADATA_DATES = new Set([
+  'created_date',
+  'updated_date',
+  'base44_created_date',
+  'base44_updated_date',
+  'created',
+  'updated',
+]);
+
 export const ARRAY_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   CommunityPost: ['image_urls'],
   Conversation: ['participant_ids', 'pinned_by', 'muted_by'],
@@ -46,10 +65,20 @@ export const FIELD_NAME_PATTERN = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 const dateOnlySets = toSets(DATE_ONLY_FIELDS);
 const arraySets = toSets(ARRAY_FIELDS);
+const dateTimeSets = toSets(DATE_TIME_FIELDS);
 
 /** True when `name` (app name or column) is a date-only field of `entity`. */
 export function isDateOnlyField(entity: string, name: string): boolean {
   return dateOnlySets.get(entity)?.has(name) ?? false;
+}
+
+/** True when `name` (app name or column) is a date or date-time field of `entity`. */
+export function isDateField(entity: string, name: string): boolean {
+  return (
+    METADATA_DATES.has(name) ||
+    isDateOnlyField(entity, name) ||
+    (dateTimeSets.get(entity)?.has(name) ?? false)
+  );
 }
 
 /** True when `name` (app name or column) is a list field of `entity`. */

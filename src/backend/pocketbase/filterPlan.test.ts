@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FILTER_MAX_LENGTH, FILTER_MAX_TERMS, planFilter } from './filterPlan.ts';
-import { bindWithClient, translateQueryTree } from './translate.ts';
+import { bindFilter, translateQueryTree } from './translate.ts';
 
 const ids = (n: number, prefix = 'id') =>
   Array.from({ length: n }, (_, i) => `${prefix}${String(i).padStart(12, '0')}`);
-const plan = (query: Record<string, unknown>) =>
-  planFilter(translateQueryTree('Content', query), bindWithClient);
+const plan = (query: Record<string, unknown>) => planFilter(translateQueryTree('Content', query), bindFilter);
 const termsOf = (filter: string) => (filter.match(/ (=|!=|~|!~|>=|<=|>|<) /g) ?? []).length;
 const valuesIn = (filter: string) => [...filter.matchAll(/"(id\d+)"/g)].map((m) => m[1]);
 
 describe('planFilter', () => {
   it('keeps a query that fits in one filter', () => {
     expect(plan({ a: { $in: ids(5) } })).toMatchObject({ single: true, branches: [{ exclude: [] }] });
-    expect(planFilter(null, bindWithClient)).toEqual({
+    expect(planFilter(null, bindFilter)).toEqual({
       single: true,
       branches: [{ filter: '', exclude: [] }],
     });

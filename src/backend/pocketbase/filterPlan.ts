@@ -1,13 +1,13 @@
 /**
- * The server refuses a filter longer than about 3,500 characters or holding more than 200
- * comparisons, with a bare 400. A long `$in` / `$nin` list is therefore split into several
+ * The server refuses a filter longer than 3,500 bytes (of UTF-8: an accented letter counts
+ * twice, an emoji four times) or holding more than 200 comparisons, with a bare 400. A long `$in` / `$nin` list is therefore split into several
  * filters whose answers the adapter merges: an OR list becomes a union of requests, and the
  * elements of a `$nin` list that do not fit become requests for the records to leave out.
  */
 import { TranslationError } from '../errors.ts';
 import { EVERY_RECORD, conjuncts, join, render, type FilterBinder, type FilterNode } from './filterTree.ts';
 
-/** Bounds kept below the server's, so that a filter near them is never refused. */
+/** Bounds kept below the server's, so that a filter near them is never refused (bytes, terms). */
 export const FILTER_MAX_LENGTH = 3400;
 export const FILTER_MAX_TERMS = 190;
 /** More requests than this for one query would be slower than any screen can wait for. */
@@ -34,7 +34,7 @@ export function planFilter(tree: FilterNode | null, bind: FilterBinder): FilterP
   const measure = (node: FilterNode) => {
     const { expr, params, terms } = render(node);
     const text = bind(expr, params);
-    return { text, length: text.length, terms };
+    return { text, length: utf8Length(text), terms };
   };
   const fits = (m: { length: number; terms: number }) =>
     m.length <= FILTER_MAX_LENGTH && m.terms <= FILTER_MAX_TERMS;
@@ -79,7 +79,7 @@ export function planFilter(tree: FilterNode | null, bind: FilterBinder): FilterP
     if (fits(measure(node))) return [{ include: node, exclude: [] }];
 
     const orIndex = largestOr(parts, measure);
-    const negated = parts.filter((p) => p.kind === 'term' && p.opposite);
+    const negated = parts.filter((p) => p.opposite);
     const orLength = orIndex >= 0 ? measure(parts[orIndex]).length : 0;
     const negatedLength = negated.reduce((sum, p) => sum + measure(p).length + 4, 0);
 
@@ -104,7 +104,7 @@ export function planFilter(tree: FilterNode | null, bind: FilterBinder): FilterP
         } else moved.push(p);
       }
       if (moved.length === 0) moved.push(kept.pop() as FilterNode);
-      const opposites = moved.map((p) => (p.kind === 'term' && p.opposite ? p.opposite : p));
+      const opposites = moved.map((p) => p.opposite ?? p);
       const excluded = orChunks(opposites, { length: FILTER_MAX_LENGTH, terms: FILTER_MAX_TERMS }, false).map(
         (chunk) => join('||', chunk),
       );
@@ -145,6 +145,22 @@ export function planFilter(tree: FilterNode | null, bind: FilterBinder): FilterP
     return { filter: include === EVERY_RECORD ? '' : filter.text, exclude: excluded.map((m) => m.text) };
   });
   return { branches, single: false };
+}
+
+/** The length of `text` in UTF-8 bytes, as the server measures a filter. */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) continue;
+    if (unit < 0x800) bytes += 1;
+    else if (unit >= 0xd800 && unit < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      // A pair of UTF-16 units is one character of four bytes.
+      bytes += 2;
+      i += 1;
+    } else bytes += 2;
+  }
+  return bytes;
 }
 
 // ---------------------------------------------------------------------------------------

@@ -26,6 +26,8 @@ export type FilterNode =
       wrap: boolean;
       /** Parentheses around each part (the elements of `$or` / `$and`). */
       wrapEach: boolean;
+      /** As for a term: the condition matching exactly the records this one leaves out. */
+      opposite?: FilterNode;
     };
 
 /** The term that every record satisfies. */

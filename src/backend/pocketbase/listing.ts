@@ -172,7 +172,7 @@ function parseSort(sort: string | undefined): SortKey[] {
   }));
 }
 
-/** Ordering of the server's database: nulls first, then numbers, then texts by code unit. */
+/** Ordering of the server's database: nulls first, then numbers, then texts by code point. */
 function compareValues(a: unknown, b: unknown): number {
   const rank = (v: unknown) =>
     v === null || v === undefined ? 0 : typeof v === 'number' || typeof v === 'boolean' ? 1 : 2;
@@ -183,7 +183,29 @@ function compareValues(a: unknown, b: unknown): number {
   if (ra === 1) return Number(a) - Number(b);
   const sa = typeof a === 'string' ? a : JSON.stringify(a);
   const sb = typeof b === 'string' ? b : JSON.stringify(b);
-  return sa < sb ? -1 : sa > sb ? 1 : 0;
+  return compareCodePoints(sa, sb);
+}
+
+/**
+ * Texts compared by code point, as the database compares their UTF-8 bytes. Comparing
+ * UTF-16 units puts a character beyond the basic plane (an emoji, held as a surrogate
+ * pair from U+D800) before U+E000–U+FFFF, where the server puts it after.
+ */
+export function compareCodePoints(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i += 1) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return codePointRank(x) - codePointRank(y);
+  }
+  return a.length - b.length;
+}
+
+/** Surrogates moved above U+E000–U+FFFF, which keeps every other order of units. */
+function codePointRank(unit: number): number {
+  if (unit >= 0xd800 && unit < 0xe000) return unit + 0x2000;
+  if (unit >= 0xe000) return unit - 0x800;
+  return unit;
 }
 
 function compareRows(a: Row, b: Row, keys: SortKey[]): number {

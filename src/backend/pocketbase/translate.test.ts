@@ -16,15 +16,25 @@ describe('translateQuery', () => {
     ],
     ['Announcement', { date: { $gte: '2026-01-05' } }, 'date >= "2026-01-05 00:00:00.000Z"'],
     [
-      'Content',
-      { published_at: { $lt: '2026-03-01T08:00' } },
-      '(published_at != "" && published_at < "2026-03-01 08:00:00.000Z")',
+      'EssaiEntite',
+      { moment: { $lt: '2026-03-01T08:00' } },
+      '(moment != "" && moment < "2026-03-01 08:00:00.000Z")',
     ],
+    // A text column holding ISO text compares the text as written.
+    [
+      'Conversation',
+      { last_message_at: { $lt: '2026-03-01T08:00:00.000Z' } },
+      '(last_message_at != "" && last_message_at < "2026-03-01T08:00:00.000Z")',
+    ],
+    ['Content', { published_at: '2026-03-01T08:00' }, 'published_at = "2026-03-01T08:00"'],
+    ['Content', { n: 1e-7, m: { $gt: -1e21 } }, 'n = 0.0000001 && m > -1000000000000000000000'],
+    ['Content', { t: 'a\u0007\b\f\n\r\t"\\b' }, 't = "a\u0007\b\f\\n\\r\\t\\"\\\\b"'],
     ['Content', { n: { $lt: 3 } }, 'n < 3'],
+    ['EssaiEntite', { moment: new Date('2026-03-01T08:00:00Z') }, 'moment = "2026-03-01 08:00:00.000Z"'],
     [
       'Content',
       { published_at: new Date('2026-03-01T08:00:00Z') },
-      'published_at = "2026-03-01 08:00:00.000Z"',
+      'published_at = "2026-03-01T08:00:00.000Z"',
     ],
     [
       'Content',
@@ -37,13 +47,17 @@ describe('translateQuery', () => {
       '((base44_updated_date != "" && base44_updated_date = "2026-01-05 10:00:00.000Z") || (base44_updated_date = "" && updated = "2026-01-05 10:00:00.000Z"))',
     ],
     ['Conversation', { participant_ids: 'u1' }, 'participant_ids ~ "\\"u1\\""'],
-    ['Conversation', { participant_ids: { $ne: 'u1' } }, 'participant_ids !~ "\\"u1\\""'],
+    [
+      'Conversation',
+      { participant_ids: { $ne: 'u1' } },
+      '(participant_ids !~ "\\"u1\\"" || participant_ids = null)',
+    ],
     ['Conversation', { participant_ids: null }, 'participant_ids = null'],
     ['Conversation', { participant_ids: { $ne: null } }, 'participant_ids !~ "null"'],
     [
       'Conversation',
       { pinned_by: { $nin: ['a', 'b'] } },
-      '(pinned_by !~ "\\"a\\"" && pinned_by !~ "\\"b\\"")',
+      '((pinned_by !~ "\\"a\\"" || pinned_by = null) && (pinned_by !~ "\\"b\\"" || pinned_by = null))',
     ],
     [
       'Message',
@@ -119,7 +133,7 @@ describe('translateQuery', () => {
       { participant_ids: { $eq: { a: 1 } } },
       '« contient » sur participant_ids : valeur scalaire attendue',
     ],
-    ['Content', { d: { $gt: '2026-13-45T99:00' } }, 'date invalide'],
+    ['EssaiEntite', { moment: { $gt: '2026-13-45T99:00' } }, 'date invalide'],
   ])('%s %o fails with %s', (entity, query, detail) => {
     expect(() => translateQuery(entity, query)).toThrow(new TranslationError(detail));
   });

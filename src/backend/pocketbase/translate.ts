@@ -13,12 +13,12 @@ import {
   type FilterBinder,
   type FilterNode,
 } from './filterTree.ts';
-import { bindWithClient, filterValue, refuse, toFilterValue } from './filterValues.ts';
+import { bindFilter, filterValue, refuse, toFilterValue } from './filterValues.ts';
 import { containsCondition, jsonTextCondition, regexCondition } from './likePatterns.ts';
 import { isPlainRecord } from './records.ts';
 
 /** The binder the translations use by default, for callers that measure filters themselves. */
-export { bindWithClient } from './filterValues.ts';
+export { bindFilter } from './filterValues.ts';
 
 const SERVER_DATES: Readonly<Record<string, string>> = {
   base44_created_date: 'created',
@@ -52,7 +52,7 @@ export function translateOperator(
 ): FilterNode {
   const lit = (x: unknown) => filterValue(toFilterValue(entity, column, x));
   const eq = (x: unknown) => (isList ? containsCondition(column, x) : term(column, '=', lit(x)));
-  const ne = (x: unknown) => (isList ? jsonTextCondition(column, x, true) : term(column, '!=', lit(x)));
+  const ne = (x: unknown) => (isList ? listWithout(column, x) : term(column, '!=', lit(x)));
   const opposite = (x: unknown) => (isList ? jsonTextCondition(column, x) : term(column, '=', lit(x)));
   switch (op) {
     case '$eq':
@@ -66,7 +66,7 @@ export function translateOperator(
       if (op === '$in') return join('||', operand.map(eq));
       return join(
         '&&',
-        operand.map((x) => ({ ...ne(x), opposite: opposite(x) }) as FilterNode),
+        operand.map((x) => ({ ...ne(x), opposite: opposite(x) })),
       );
     }
     case '$gt':
@@ -106,15 +106,28 @@ export function translateFieldCondition(entity: string, field: string, condition
  * made here.
  */
 export function withServerDates(node: FilterNode): FilterNode {
-  if (node.kind === 'group') return { ...node, parts: node.parts.map(withServerDates) };
-  const fallback = SERVER_DATES[node.column];
   const opposite = node.opposite ? withServerDates(node.opposite) : undefined;
+  if (node.kind === 'group') {
+    const parts = node.parts.map(withServerDates);
+    return opposite ? { ...node, parts, opposite } : { ...node, parts };
+  }
+  const fallback = SERVER_DATES[node.column];
   if (!fallback) return opposite ? { ...node, opposite } : node;
   const expanded = join('||', [
     join('&&', [term(node.column, '!=', ''), term(node.column, node.op, node.value)]),
     join('&&', [term(node.column, '=', ''), term(fallback, node.op, node.value)]),
   ]);
   return opposite ? ({ ...expanded, opposite } as FilterNode) : expanded;
+}
+
+/**
+ * "The list does not hold `value`". A record with no list at all holds nothing, but the
+ * server's negated "like" on a null column is not true: it is asked for explicitly.
+ */
+function listWithout(column: string, value: unknown): FilterNode {
+  // "Not null" on a list column still leaves out the records without a list.
+  if (value === null || value === undefined) return jsonTextCondition(column, value, true);
+  return join('||', [jsonTextCondition(column, value, true), term(column, '=', null)]);
 }
 
 function fieldCondition(entity: string, field: string, condition: unknown): FilterNode {
@@ -175,7 +188,7 @@ export function translateQueryTree(entity: string, query: unknown): FilterNode |
  * The query as PocketBase filter text ("" for none), values bound by `bind`.
  * @throws TranslationError for anything without a faithful translation.
  */
-export function translateQuery(entity: string, query: unknown, bind: FilterBinder = bindWithClient): string {
+export function translateQuery(entity: string, query: unknown, bind: FilterBinder = bindFilter): string {
   const tree = translateQueryTree(entity, query);
   if (!tree) return '';
   const { expr, params } = render(tree);

@@ -29,8 +29,3 @@ export interface UploadEnvironment {
   random?: () => number;
   log?: (message: string, ...details: unknown[]) => void;
 }
-
-/** The environment of the page's backend client (loaded on first use). */
-export async function defaultUploadEnvironment(): Promise<UploadEnvironment> {
-  return (await import('./backendUploadEnvironment.ts')).backendUploadEnvironment();
-}

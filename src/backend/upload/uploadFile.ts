@@ -3,7 +3,7 @@ import { uploadChunked } from './chunked.ts';
 import { uploadMultipartS3 } from './multipart.ts';
 import { report, type ProgressOptions } from './progress.ts';
 import { cancelledError, UploadError } from './uploadErrors.ts';
-import { defaultUploadEnvironment, type UploadEnvironment } from './uploadEnvironment.ts';
+import type { UploadEnvironment } from './uploadEnvironment.ts';
 import {
   CHUNKED_UPLOAD_MAX,
   extractUploadUrl,
@@ -102,4 +102,9 @@ async function simpleUpload(env: UploadEnvironment, file: UploadableFile): Promi
   const url = extractUploadUrl(await env.uploadSimple(file));
   if (!url) throw new UploadError('Échec du téléversement : réponse inattendue');
   return url;
+}
+
+/** The environment of the page's backend client, loaded on first use so screens that never upload skip it. */
+async function defaultUploadEnvironment(): Promise<UploadEnvironment> {
+  return (await import('./backendUploadEnvironment.ts')).backendUploadEnvironment();
 }

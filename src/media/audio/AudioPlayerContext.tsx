@@ -2,59 +2,21 @@
  * The audio queue player of the app: `AudioPlayerProvider` holds the one queue (mounted once
  * by the app) and `useAudioPlayer` gives every screen its state and operations.
  */
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { toast } from 'sonner';
 import { nativeBridge } from '../native/nativeBridge.ts';
 import { isAndroidNativePlayer } from '../native/platform.ts';
 import { registerMediaSession, unregisterMediaSession } from '../sessionRegistry.ts';
-import type { AudioTrack } from '../types.ts';
-import {
-  AudioPlayerController,
-  type AudioPlayerOperations,
-  type AudioPlayerSnapshot,
-} from './audioPlayerController.ts';
+import { AudioPlayerController } from './audioPlayerController.ts';
+import { AudioPlayerContext } from './audioPlayerAccess.ts';
 
-export type AudioPlayerValue = AudioPlayerSnapshot & AudioPlayerOperations;
-
-const noop = () => {};
-
-/** What `useAudioPlayer` gives outside a provider: nothing plays and every operation does nothing. */
-export const AUDIO_PLAYER_DEFAULTS: AudioPlayerValue = Object.freeze({
-  currentTrack: null,
-  isPlaying: false,
-  currentTime: 0,
-  duration: 0,
-  shuffle: false,
-  loop: 'off',
-  playerState: 'idle',
-  bufferedRatio: 0,
-  hasPrevious: false,
-  hasNext: false,
-  play: noop as (track: AudioTrack) => void,
-  playQueue: noop as (tracks: readonly AudioTrack[], start?: number) => void,
-  reorderQueue: () => false,
-  toggle: noop,
-  seek: () => false,
-  stop: noop,
-  next: noop,
-  prev: noop,
-  toggleShuffle: noop,
-  toggleLoop: noop,
-});
-
-// The context carries the controller itself, which never changes: position reports then
-// re-render only the components that read the player, instead of walking the whole app tree
-// below the provider several times a second.
-const AudioPlayerContext = createContext<AudioPlayerController | null>(null);
+export {
+  AUDIO_PLAYER_DEFAULTS,
+  useAudioPlayer,
+  type AudioPlayerHandle,
+  type AudioPlayerValue,
+} from './audioPlayerAccess.ts';
 
 export interface AudioPlayerProviderProps {
   children?: ReactNode;
@@ -72,8 +34,11 @@ function createController(): AudioPlayerController {
   });
 }
 
-/** Holds the app's audio queue and its hidden audio element. */
-export function AudioPlayerProvider({ children, nonStopFavoris = false }: AudioPlayerProviderProps) {
+/**
+ * The app's one audio queue for as long as the calling component is mounted, with its hidden
+ * audio element, started and following the non-stop preference.
+ */
+export function useAudioPlayerController(nonStopFavoris = false): AudioPlayerController {
   const [controller] = useState(createController);
 
   useLayoutEffect(() => {
@@ -101,36 +66,11 @@ export function AudioPlayerProvider({ children, nonStopFavoris = false }: AudioP
     controller.setNonStop(nonStopFavoris);
   }, [controller, nonStopFavoris]);
 
-  return <AudioPlayerContext.Provider value={controller}>{children}</AudioPlayerContext.Provider>;
+  return controller;
 }
 
-const subscribeNothing = () => noop;
-const defaultSnapshot = () => AUDIO_PLAYER_DEFAULTS;
-
-/** The audio player's state and operations; `AUDIO_PLAYER_DEFAULTS` outside a provider. */
-export function useAudioPlayer(): AudioPlayerValue {
-  const controller = useContext(AudioPlayerContext);
-  const snapshot = useSyncExternalStore<AudioPlayerSnapshot>(
-    controller ? controller.subscribe : subscribeNothing,
-    controller ? controller.getSnapshot : defaultSnapshot,
-  );
-  return useMemo<AudioPlayerValue>(
-    () =>
-      controller
-        ? {
-            ...snapshot,
-            play: controller.play,
-            playQueue: controller.playQueue,
-            reorderQueue: controller.reorderQueue,
-            toggle: controller.toggle,
-            seek: controller.seek,
-            stop: controller.stop,
-            next: controller.next,
-            prev: controller.prev,
-            toggleShuffle: controller.toggleShuffle,
-            toggleLoop: controller.toggleLoop,
-          }
-        : AUDIO_PLAYER_DEFAULTS,
-    [snapshot, controller],
-  );
+/** Holds the app's audio queue and its hidden audio element. */
+export function AudioPlayerProvider({ children, nonStopFavoris = false }: AudioPlayerProviderProps) {
+  const controller = useAudioPlayerController(nonStopFavoris);
+  return <AudioPlayerContext.Provider value={controller}>{children}</AudioPlayerContext.Provider>;
 }

@@ -1,14 +1,13 @@
 /**
  * The one audio queue of the app, outside React: it holds the queue and the play order,
- * plays through a hidden media element (web) or the native player plugin (Android), and
- * publishes what it plays as the media session of owner `audio`. Every operation acts on the
- * current state, whichever copy of the player value or of the session it was taken from.
+ * plays through a hidden media element (web, `ElementPlayback`) or the native player plugin
+ * (Android, `NativePlayback`), and publishes what it plays as the media session of owner
+ * `audio`. Every operation acts on the current state, whichever copy of the player value or
+ * of the session it was taken from.
  */
 import type { AudioTrack } from '../types.ts';
 import type { NativeBridge } from '../native/nativeBridge.ts';
-import type { NativePlaybackState, NativePlayRequest } from '../native/types.ts';
 import type { ElementPlaybackState } from '../element/elementMachine.ts';
-import { MediaElementTracker } from '../element/mediaElementTracker.ts';
 import type { MediaSessionFields, MediaSessionId } from '../sessionRegistry.ts';
 import {
   EMPTY_QUEUE,
@@ -16,8 +15,6 @@ import {
   hasNext,
   hasPrevious,
   isPlayable,
-  matchNativeEvent,
-  nativeRepeatMode,
   nextLoopMode,
   nextOrderIndex,
   prevDecision,
@@ -25,12 +22,14 @@ import {
   startQueue,
   toggledShuffle,
   trackAtOrder,
-  trackKey,
   tracksInPlayOrder,
   wrapOrderIndex,
   type LoopMode,
   type QueueState,
 } from './queueRules.ts';
+import { ElementPlayback } from './elementPlayback.ts';
+import { NativePlayback } from './nativePlayback.ts';
+import type { PlaybackClock, PlaybackHost, PlaybackPath } from './playbackPath.ts';
 
 export interface AudioPlayerSnapshot {
   currentTrack: AudioTrack | null;
@@ -69,46 +68,24 @@ export interface AudioPlayerDeps {
   random?: () => number;
 }
 
-const TOAST_TITLE = 'Lecture impossible';
-const TOAST_FALLBACK = "Ce média n'a pas pu être ouvert.";
-
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-/** The rejection handler of a plugin call whose failure is only logged: the player carries on. */
-const logFailure =
-  (what: string) =>
-  (error: unknown): void =>
-    console.error(`[AudioPlayer] Unable to ${what}.`, error);
-
 export class AudioPlayerController implements AudioPlayerOperations {
   private q: QueueState = EMPTY_QUEUE;
   private current: AudioTrack | null = null;
   private startedTrack: AudioTrack | null = null;
-  private isPlaying = false;
-  private currentTime = 0;
-  private duration = 0;
+  private readonly clock: PlaybackClock = { isPlaying: false, currentTime: 0, duration: 0 };
   private shuffle = false;
   private loop: LoopMode = 'off';
   private nonStop = false;
-  private nativeState: ElementPlaybackState = 'idle';
-  private nativeBuffered = 0;
-  private nativeEndHandled = false;
-  private lastNativeError = '';
   private sessionId: MediaSessionId | null = null;
-  /** The track whose `playMedia` the plugin has not answered yet. */
-  private pendingStart: AudioTrack | null = null;
   private publishedQueue: QueueState | null = null;
-
-  private element: HTMLMediaElement | null = null;
-  private readonly tracker = new MediaElementTracker();
-  private untrack: (() => void) | null = null;
-  private nativeHandle: { remove(): Promise<void> | void } | null = null;
   private running = false;
-  private sentRepeat: string | null = null;
-  private sentFondu: boolean | null = null;
-  private sentOrder: { queue: QueueState['queue']; order: QueueState['order'] } | null = null;
   private playOrderCache: { state: QueueState; tracks: AudioTrack[] } | null = null;
+
+  /** The element path listens in both modes: the page's other media pause it either way. */
+  private readonly web: ElementPlayback;
+  private readonly native: NativePlayback | null;
+  /** The path that plays: the plugin on Android, else the element. */
+  private readonly path: PlaybackPath;
 
   private snapshot: AudioPlayerSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -116,6 +93,22 @@ export class AudioPlayerController implements AudioPlayerOperations {
 
   constructor(private readonly deps: AudioPlayerDeps) {
     this.random = deps.random ?? Math.random;
+    const host: PlaybackHost = {
+      clock: this.clock,
+      current: () => this.current,
+      queue: () => this.q,
+      loop: () => this.loop,
+      fonduFavoris: () => this.fonduFavoris(),
+      playOrder: () => this.playOrder(),
+      startedTrack: () => this.startedTrack,
+      emit: this.emit,
+      jumpTo: (orderIndex) => this.jumpTo(orderIndex),
+      endOfTrack: () => this.endOfTrack(),
+      notifyError: (title, description) => this.deps.notifyError(title, description),
+    };
+    this.web = new ElementPlayback(host);
+    this.native = deps.native ? new NativePlayback(host, deps.bridge) : null;
+    this.path = this.native ?? this.web;
     this.snapshot = this.computeSnapshot();
   }
 
@@ -125,44 +118,23 @@ export class AudioPlayerController implements AudioPlayerOperations {
   start(): void {
     if (this.running) return;
     this.running = true;
-    document.addEventListener('play', this.onOtherMediaPlay, true);
-    this.untrack = this.tracker.subscribe(this.emit);
-    if (this.deps.native) {
-      this.deps.bridge
-        .onNativePlaybackState(this.onNativeEvent)
-        .then((handle) => {
-          // The player may have gone before the handle arrived.
-          if (this.running && !this.nativeHandle) this.nativeHandle = handle;
-          else void Promise.resolve(handle.remove()).catch(() => {});
-        })
-        .catch(logFailure('subscribe to ExoPlayer state'));
-      this.sentRepeat = null;
-      this.sentFondu = null;
-      this.syncNativeModes();
-    }
+    this.web.listen();
+    this.native?.listen();
   }
 
   /** Stops listening and ends the session (the provider is gone). */
   dispose(): void {
     if (!this.running) return;
     this.running = false;
-    document.removeEventListener('play', this.onOtherMediaPlay, true);
-    this.untrack?.();
-    this.untrack = null;
-    if (this.nativeHandle) void Promise.resolve(this.nativeHandle.remove()).catch(() => {});
-    this.nativeHandle = null;
+    this.web.stopListening();
+    this.native?.stopListening();
     if (this.sessionId) this.deps.unregisterSession(this.sessionId);
     this.sessionId = null;
   }
 
   /** Plays through this hidden element (web path). */
   attachElement(element: HTMLMediaElement | null): void {
-    if (element === this.element) return;
-    const previous = this.element;
-    if (previous) for (const [name, fn] of this.elementHandlers) previous.removeEventListener(name, fn);
-    this.element = element;
-    this.tracker.attach(element);
-    if (element) for (const [name, fn] of this.elementHandlers) element.addEventListener(name, fn);
+    this.web.attach(element);
   }
 
   /** The non-stop preference of the favourites. */
@@ -186,7 +158,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
   play = (track: AudioTrack): void => {
     if (!isPlayable(track)) return;
     if (this.current && track.id === this.current.id) {
-      this.resume();
+      this.path.resume();
       return;
     }
     this.q = { queue: [track], order: [0], orderIndex: 0 };
@@ -213,61 +185,24 @@ export class AudioPlayerController implements AudioPlayerOperations {
   };
 
   toggle = (): void => {
-    if (!this.current) return;
-    if (this.deps.native) {
-      // The plugin's events bring the new state: nothing changes here until they do.
-      if (this.isPlaying) this.pause();
-      else this.resume();
-      return;
-    }
-    const element = this.element;
-    if (!element) return;
-    if (element.paused) {
-      this.playElement(element, this.current);
-    } else {
-      element.pause();
-      this.isPlaying = false;
-      this.emit();
-    }
+    if (this.current) this.path.toggle(this.current);
   };
 
-  seek = (seconds: number): boolean => {
-    if (this.deps.native) {
-      let target = Math.max(0, num(seconds));
-      if (this.duration > 0) target = Math.min(target, this.duration);
-      this.currentTime = target;
-      this.emit();
-      this.deps.bridge.nativeSeekMedia(target).catch(logFailure('seek ExoPlayer'));
-      return true;
-    }
-    return this.tracker.seek(seconds);
-  };
+  seek = (seconds: number): boolean => this.path.seek(seconds);
 
-  /** Ends playback and empties the queue; never throws, whatever the element's state. */
+  /** Ends playback and empties the queue; never throws, whatever the player's state. */
   stop = (): void => {
-    const track = this.current;
     try {
-      if (this.deps.native) {
-        // Without a track of its own the player has nothing native to stop, and a stop
-        // without address would cut whatever another player plays.
-        if (track) {
-          this.deps.bridge.nativeStopMedia(track.audio_url, 'audio').catch(logFailure('stop ExoPlayer'));
-        }
-        this.nativeState = 'idle';
-        this.nativeBuffered = 0;
-      } else {
-        this.emptyElement();
-      }
+      this.path.halt(this.current);
     } catch (error) {
       console.error('[AudioPlayer] Unable to stop.', error);
     } finally {
       this.q = EMPTY_QUEUE;
       this.current = null;
       this.startedTrack = null;
-      this.pendingStart = null;
-      this.isPlaying = false;
-      this.currentTime = 0;
-      this.duration = 0;
+      this.clock.isPlaying = false;
+      this.clock.currentTime = 0;
+      this.clock.duration = 0;
       this.emit();
     }
   };
@@ -278,9 +213,9 @@ export class AudioPlayerController implements AudioPlayerOperations {
   };
 
   prev = (): void => {
-    const decision = prevDecision(this.q, this.currentTime, this.loop);
+    const decision = prevDecision(this.q, this.clock.currentTime, this.loop);
     if (decision.kind === 'go') this.jumpTo(decision.orderIndex);
-    else this.restartCurrent();
+    else if (this.current) this.path.restart();
   };
 
   toggleShuffle = (): void => {
@@ -294,7 +229,7 @@ export class AudioPlayerController implements AudioPlayerOperations {
     this.emit();
   };
 
-  // ---- playback --------------------------------------------------------------------------
+  // ---- queue -----------------------------------------------------------------------------
 
   private fonduFavoris(): boolean {
     return this.nonStop && this.current?.origine === 'favoris';
@@ -313,272 +248,25 @@ export class AudioPlayerController implements AudioPlayerOperations {
     const track = this.current;
     if (!track) return;
     this.startedTrack = track;
-    this.isPlaying = false;
-    this.currentTime = 0;
-    this.duration = 0;
-    this.nativeEndHandled = false;
-    this.lastNativeError = '';
-    if (this.deps.native) {
-      this.nativeState = 'connecting';
-      this.nativeBuffered = 0;
-      this.pendingStart = track;
-      const settle = () => {
-        if (this.pendingStart === track) this.pendingStart = null;
-      };
-      this.deps.bridge.nativePlayMedia(this.playRequest(track)).then(settle, (error) => {
-        settle();
-        console.error('[AudioPlayer] Unable to start ExoPlayer playback.', error);
-        // A late failure only marks the track that is still current.
-        if (this.current?.audio_url !== track.audio_url) return;
-        this.nativeState = 'error';
-        this.isPlaying = false;
-        this.emit();
-        this.deps.notifyError(TOAST_TITLE, errorText(error) || TOAST_FALLBACK);
-      });
-      return;
-    }
-    const element = this.element;
-    if (!element) return;
-    element.volume = 1;
-    element.src = track.audio_url as string;
-    this.playElement(element, track, true);
-  }
-
-  private playRequest(track: AudioTrack): NativePlayRequest {
-    return {
-      url: track.audio_url as string,
-      mediaType: 'audio',
-      title: track.title || 'Média',
-      artist: track.artist || track.speaker || 'VELM',
-      artworkUrl: track.cover_url || '',
-      initialPositionSeconds: num(Number(track.initialTime)),
-      queue: this.playOrder().map((t) => ({
-        ...t,
-        queueId: trackKey(t),
-        url: t.audio_url as string,
-        artworkUrl: t.cover_url || '',
-      })),
-      queueIndex: this.q.orderIndex,
-      queueId: trackKey(track),
-      route: track.route || '',
-    };
-  }
-
-  private playElement(element: HTMLMediaElement, track: AudioTrack, starting = false): void {
-    let attempt: Promise<void> | undefined;
-    try {
-      attempt = element.play();
-    } catch (error) {
-      attempt = Promise.reject(error);
-    }
-    Promise.resolve(attempt)
-      .then(() => {
-        if (this.current !== track) return;
-        this.isPlaying = true;
-        this.emit();
-      })
-      .catch((error: unknown) => {
-        // A newer source replaced this one: nothing failed.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
-        if (!starting) return;
-        const name = error instanceof Error ? error.name : 'Error';
-        console.warn(
-          '[AudioPlayer] lecture impossible (URL media invalide ou bloquée) :',
-          track.audio_url,
-          `${name}: ${errorText(error)}`,
-        );
-      });
-  }
-
-  private resume(): void {
-    if (this.deps.native) {
-      this.deps.bridge.nativeResumeMedia().catch(logFailure('resume ExoPlayer'));
-      return;
-    }
-    if (this.element && this.current) this.playElement(this.element, this.current);
-  }
-
-  private pause(): void {
-    if (this.deps.native) {
-      this.deps.bridge.nativePauseMedia().catch(logFailure('pause ExoPlayer'));
-      return;
-    }
-    try {
-      this.element?.pause();
-    } catch {
-      // Nothing to pause.
-    }
-  }
-
-  private restartCurrent(): void {
-    if (!this.current) return;
-    if (this.deps.native) {
-      this.deps.bridge.nativeSeekMedia(0).catch(logFailure('seek ExoPlayer'));
-      return;
-    }
-    try {
-      if (this.element) this.element.currentTime = 0;
-    } catch {
-      // An element without media has no position to set.
-    }
-  }
-
-  private emptyElement(): void {
-    const element = this.element;
-    if (!element) return;
-    // Each step on its own: an element in a broken state must not keep the player from ending.
-    try {
-      element.pause();
-    } catch {
-      // already unusable
-    }
-    try {
-      element.removeAttribute('src');
-      element.load();
-    } catch {
-      // already emptied
-    }
+    this.clock.isPlaying = false;
+    this.clock.currentTime = 0;
+    this.clock.duration = 0;
+    this.path.begin(track);
   }
 
   private endOfTrack(): void {
     const decision = endDecision(this.q, this.loop, this.fonduFavoris());
     if (decision.kind === 'repeat') {
-      if (this.deps.native) {
-        const bridge = this.deps.bridge;
-        bridge
-          .nativeSeekMedia(0)
-          .then(() => bridge.nativeResumeMedia())
-          .catch(logFailure('repeat the ExoPlayer track'));
-      } else if (this.element && this.current) {
-        try {
-          this.element.currentTime = 0;
-        } catch {
-          // replay from where it is
-        }
-        this.playElement(this.element, this.current);
-      }
+      this.path.repeat();
       return;
     }
     if (decision.kind === 'go') {
       this.jumpTo(decision.orderIndex);
       return;
     }
-    this.isPlaying = false;
+    this.clock.isPlaying = false;
     this.emit();
   }
-
-  // ---- events ----------------------------------------------------------------------------
-
-  private readonly elementHandlers: Array<[string, (event: Event) => void]> = [
-    ['play', () => this.setPlaying(true)],
-    ['pause', () => this.setPlaying(false)],
-    [
-      'timeupdate',
-      () => {
-        const t = this.element?.currentTime ?? 0;
-        if (t !== this.currentTime) {
-          this.currentTime = t;
-          this.emit();
-        }
-      },
-    ],
-    ['ended', () => this.endOfTrack()],
-    ['loadedmetadata', () => this.onMetadata()],
-    ['durationchange', () => this.readDuration()],
-    ['error', () => this.onElementError()],
-  ];
-
-  private setPlaying(on: boolean): void {
-    if (!this.current || this.isPlaying === on) return;
-    this.isPlaying = on;
-    this.emit();
-  }
-
-  private onMetadata(): void {
-    const element = this.element;
-    if (!element) return;
-    const initial = Number(this.current?.initialTime);
-    if (initial > 0 && initial < element.duration) {
-      try {
-        element.currentTime = initial;
-      } catch {
-        // starts from the beginning
-      }
-    }
-    this.readDuration();
-  }
-
-  private readDuration(): void {
-    const d = this.element?.duration ?? 0;
-    const duration = Number.isFinite(d) && d > 0 ? d : 0;
-    if (duration !== this.duration && this.current) {
-      this.duration = duration;
-      this.emit();
-    }
-  }
-
-  private onElementError(): void {
-    const element = this.element;
-    if (!element || !element.getAttribute('src')) return;
-    const error = element.error;
-    const detail = error ? ['code', error.code, `(${error.message || ''})`] : ['inconnue'];
-    console.error('[AudioPlayer] erreur média:', ...detail, 'src:', element.currentSrc || element.src);
-  }
-
-  private readonly onOtherMediaPlay = (event: Event): void => {
-    const target = event.target;
-    const element = this.element;
-    if (!element || target === element || !(target instanceof HTMLMediaElement)) return;
-    if (target.hasAttribute('data-velm-anchor')) return;
-    if (!element.paused) element.pause();
-  };
-
-  private readonly onNativeEvent = (event: NativePlaybackState): void => {
-    if (!event || typeof event !== 'object') return;
-    const before = this.current;
-    const position = matchNativeEvent(this.q, event);
-    // Until the plugin has taken the new item, late reports of the one it is leaving would
-    // pull the queue back to it.
-    const pending = this.pendingStart;
-    if (pending && (position < 0 || trackAtOrder(this.q, position) !== pending)) return;
-    if (position >= 0) {
-      const track = trackAtOrder(this.q, position);
-      // The native player moved on through its own queue (notification, end of an item).
-      if (track && track.audio_url === event.source && trackKey(track) !== trackKey(before)) {
-        this.jumpTo(position);
-      }
-    }
-    if (!(before && event.source === before.audio_url) && position < 0) return;
-    this.isPlaying = Boolean(event.isPlaying);
-    this.currentTime = num(event.currentTime);
-    this.duration = num(event.duration);
-    this.nativeBuffered = Math.min(1, Math.max(0, num(event.bufferedRatio)));
-    const error = event.error ? String(event.error) : '';
-    this.nativeState = error
-      ? 'error'
-      : event.isBuffering
-        ? 'buffering'
-        : event.isPlaying
-          ? 'playing'
-          : 'paused';
-    this.emit();
-    if (error && error !== this.lastNativeError) {
-      console.error('[AudioPlayer] ExoPlayer playback error:', error);
-      this.deps.notifyError(TOAST_TITLE, error);
-    }
-    this.lastNativeError = error;
-    if (event.isEnded) {
-      // One end per item: the plugin may repeat the ended state in several events.
-      if (!this.nativeEndHandled) {
-        this.nativeEndHandled = true;
-        this.endOfTrack();
-      }
-    } else if (event.isPlaying) {
-      this.nativeEndHandled = false;
-    }
-  };
-
-  // ---- publishing ------------------------------------------------------------------------
 
   private playOrder(): AudioTrack[] {
     if (this.playOrderCache?.state !== this.q) {
@@ -587,26 +275,26 @@ export class AudioPlayerController implements AudioPlayerOperations {
     return this.playOrderCache.tracks;
   }
 
+  // ---- publishing ------------------------------------------------------------------------
+
   private computeSnapshot(): AudioPlayerSnapshot {
-    const element = this.tracker.getSnapshot();
-    const fondu = this.fonduFavoris();
+    const { isPlaying, currentTime, duration } = this.clock;
     return {
       currentTrack: this.current,
-      isPlaying: this.isPlaying,
-      currentTime: this.currentTime,
-      duration: this.duration,
+      isPlaying,
+      currentTime,
+      duration,
       shuffle: this.shuffle,
       loop: this.loop,
-      playerState: this.deps.native ? this.nativeState : element.state,
-      bufferedRatio: this.deps.native ? this.nativeBuffered : element.bufferedRatio,
-      hasPrevious: hasPrevious(this.current, this.q, this.currentTime, this.loop),
-      hasNext: this.current ? hasNext(this.q, this.loop, fondu) : false,
+      playerState: this.path.playerState(),
+      bufferedRatio: this.path.bufferedRatio(),
+      hasPrevious: hasPrevious(this.current, this.q, currentTime, this.loop),
+      hasNext: this.current ? hasNext(this.q, this.loop, this.fonduFavoris()) : false,
     };
   }
 
   private readonly emit = (): void => {
-    if (this.deps.native && this.running) this.syncNativeModes();
-    this.syncNativeOrder();
+    this.path.beforeEmit();
     const next = this.computeSnapshot();
     const prev = this.snapshot;
     const changed = (Object.keys(next) as Array<keyof AudioPlayerSnapshot>).some((k) => next[k] !== prev[k]);
@@ -617,34 +305,8 @@ export class AudioPlayerController implements AudioPlayerOperations {
     if (changed) for (const listener of [...this.listeners]) listener();
   };
 
-  private syncNativeModes(): void {
-    const fondu = this.fonduFavoris();
-    const repeat = nativeRepeatMode(this.loop, fondu);
-    const bridge = this.deps.bridge;
-    if (repeat !== this.sentRepeat) {
-      this.sentRepeat = repeat;
-      bridge.nativeSetRepeatMode(repeat).catch(logFailure('update ExoPlayer repeat mode'));
-    }
-    if (fondu !== this.sentFondu) {
-      this.sentFondu = fondu;
-      bridge.nativeSetCrossfade(fondu).catch(() => {});
-    }
-  }
-
-  private syncNativeOrder(): void {
-    if (!this.deps.native) return;
-    const { queue, order } = this.q;
-    if (this.sentOrder?.queue === queue && this.sentOrder.order === order) return;
-    if (!this.current || this.current !== this.startedTrack || queue.length === 0) return;
-    this.sentOrder = { queue, order };
-    const keys = this.playOrder()
-      .map(trackKey)
-      .filter((key) => key !== '');
-    this.deps.bridge.nativeReorderQueue(keys).catch(logFailure('reorder ExoPlayer queue'));
-  }
-
-  private readonly sessionPlay = (): void => this.resume();
-  private readonly sessionPause = (): void => this.pause();
+  private readonly sessionPlay = (): void => this.path.resume();
+  private readonly sessionPause = (): void => this.path.pause();
 
   private publish(s: AudioPlayerSnapshot): void {
     const track = s.currentTrack;

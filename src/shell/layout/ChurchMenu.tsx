@@ -3,7 +3,7 @@ import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { Menu } from 'lucide-react';
 import { Link } from 'react-router';
 import { churchMenuItems } from '../../home/menuEglise.ts';
-import { CHURCH_MENU_BUTTON } from './LazyChurchMenu.tsx';
+import { CHURCH_MENU_BUTTON } from './churchMenuButton.ts';
 
 export function ChurchMenu({
   className = '',

@@ -4,11 +4,9 @@
  */
 import { lazy, Suspense, useState } from 'react';
 import { Menu } from 'lucide-react';
+import { CHURCH_MENU_BUTTON } from './churchMenuButton.ts';
 
 const ChurchMenu = lazy(() => import('./ChurchMenu.tsx').then((m) => ({ default: m.ChurchMenu })));
-
-export const CHURCH_MENU_BUTTON =
-  'inline-flex h-10 w-10 items-center justify-center rounded-full bg-slate-100 text-slate-800 dark:bg-slate-800 dark:text-white';
 
 function MenuButtonStandIn({ onOpen }: { onOpen: () => void }) {
   return (

@@ -43,7 +43,7 @@ export const DEFAULT_NATIVE_PLUGINS: Record<string, string[]> = {
   VelmConversation: ['lancement', 'effacer'],
   VelmMiseAJour: ['installer', 'autorise'],
   VelmTv: ['chercher', 'lancer', 'etat', 'commande', 'volume'],
-  VelmGalerie: ['enregistrer'],
+  VelmGalerie: ['enregistrerImage'],
   AndroidExoPlayer: [
     'playMedia',
     'pauseMedia',

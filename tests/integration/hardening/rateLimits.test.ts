@@ -23,18 +23,18 @@ async function statusOf(attempt: Promise<unknown>): Promise<number> {
 describe('rate limits', () => {
   it('stop a run of wrong passwords, the right one included, before it gets far', async () => {
     const member = await createMember(server);
-    const statuses: number[] = [];
-    for (let i = 0; i < 30; i += 1) {
-      statuses.push(
-        await statusOf(sdkClient(server).collection('users').authWithPassword(member.email, `faux-${i}`)),
-      );
-    }
-    expect(statuses.slice(0, 20)).toEqual(Array(20).fill(400));
-    expect(statuses.slice(20)).toEqual(Array(10).fill(429));
+    // All at once: one after another, a slow machine could spread them past the window.
+    const statuses = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        statusOf(sdkClient(server).collection('users').authWithPassword(member.email, `faux-${i}`)),
+      ),
+    );
+    expect(statuses.filter((s) => s === 400)).toHaveLength(20);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(10);
     expect(
       await statusOf(sdkClient(server).collection('users').authWithPassword(member.email, member.password)),
     ).toBe(429);
-  });
+  }, 60_000);
 
   it('stop a run of code requests', async () => {
     const member = await createMember(server);

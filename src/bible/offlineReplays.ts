@@ -1,0 +1,51 @@
+/**
+ * The Bible reader's writes queued offline (highlights and notes, reading positions), and
+ * how each is replayed; registered with the offline queue when the app starts.
+ */
+import {
+  invalidOfflineEntry,
+  registerReplayHandler,
+  type OfflineActionOf,
+  type ReplayClient,
+} from '../backend/offline/index.ts';
+import { isRecord } from '../lib/isRecord.ts';
+import { replayQueuedProgress } from './readingProgress.ts';
+
+/**
+ * Applies a queued change to the member's annotation of the verse: updates it when the
+ * server holds one (a member sees only their own), else creates it with both fields cleared
+ * under the change.
+ */
+export async function replayQueuedAnnotation(
+  entry: OfflineActionOf<'annotation'>,
+  client: ReplayClient,
+): Promise<void> {
+  const { translation_id, book_id, chapter, verse, data } = entry.payload;
+  if (!isRecord(data)) throw invalidOfflineEntry('annotation sans changement');
+  const annotations = client.entities.BibleAnnotation;
+  const where = { translation_id, book_id, chapter, verse };
+  const existing = firstRecord(await annotations.filter(where, '-verse', 1));
+  if (existing) await annotations.update(existing.id, { ...data });
+  else await annotations.create({ ...where, highlight_color: null, note: null, ...data });
+}
+
+/** Registers the Bible's replays; answers a function that takes them back out. */
+export function registerBibleReplays(): () => void {
+  const removals = [
+    registerReplayHandler('annotation', replayQueuedAnnotation),
+    registerReplayHandler('progress', replayQueuedProgress),
+  ];
+  return () => removals.forEach((remove) => remove());
+}
+
+// ---------------------------------------------------------------------------------------
+
+function firstRecord(answer: unknown): { id: string } | null {
+  const list: unknown[] = Array.isArray(answer)
+    ? answer
+    : isRecord(answer) && Array.isArray(answer.items)
+      ? answer.items
+      : [];
+  const first = list[0];
+  return isRecord(first) && typeof first.id === 'string' ? { id: first.id } : null;
+}

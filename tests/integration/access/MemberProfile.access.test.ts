@@ -1,0 +1,42 @@
+import { describeAccess } from '../../support/accessRules.ts';
+
+const card = {
+  display_name: 'Hery Andria',
+  avatar_url: '',
+  bio: 'Chorale',
+  last_seen_at: '2026-01-05T10:00:00.000Z',
+};
+
+// Public cards: every signed-in member sees them all; only the owner changes or removes one.
+describeAccess({
+  collection: 'MemberProfile',
+  seed: ({ owner }) => ({ ...card, created_by_id: owner }),
+  create: ({ self }) => ({ ...card, created_by_id: self }),
+  update: () => ({ display_name: 'Hery A.' }),
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'create', 'update', 'delete'],
+    other: ['list', 'view', 'create'],
+    admin: ['list', 'view', 'create'],
+  },
+});
+
+describeAccess({
+  collection: 'MemberProfile',
+  title: "in the owner's name",
+  operations: ['create', 'update'],
+  seed: ({ owner }) => ({ ...card, created_by_id: owner }),
+  create: ({ owner }) => ({ ...card, created_by_id: owner }),
+  update: ({ other }) => ({ created_by_id: other }),
+  may: { guest: [], owner: ['create'], other: [], admin: [] },
+});
+
+describeAccess({
+  collection: 'MemberProfile',
+  title: 'old backend metadata',
+  operations: ['create', 'update'],
+  seed: ({ owner }) => ({ ...card, created_by_id: owner }),
+  create: ({ self }) => ({ ...card, created_by_id: self, base44_created_date: '2020-01-01 00:00:00.000Z' }),
+  update: () => ({ base44_created_by: 'quelqu-un' }),
+  may: { guest: [], owner: [], other: [], admin: [] },
+});
