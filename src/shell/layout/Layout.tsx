@@ -22,12 +22,14 @@ import {
 import { TAB_ICONS } from './tabIcons.ts';
 import { useTabMemory } from './useTabMemory.ts';
 import { useUnreadCounts } from './unreadCounts.ts';
+import { useSessionHeartbeat } from '../../community/usePresenceHeartbeat.ts';
 
 export function Layout() {
   const { pathname } = useLocation();
   const { goBackFromHeader } = useBackNavigation();
   const memory = useTabMemory();
   const unread = useUnreadCounts();
+  useSessionHeartbeat();
   const messagesBadge = messageBadgeText(unread.messages);
   const notificationsBadge = notificationBadgeText(unread.notifications);
   const messagesTo = tabTarget('/messages', pathname, memory);
