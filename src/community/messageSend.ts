@@ -39,6 +39,7 @@ export interface MessageLike {
   image_url?: unknown;
   sender_id?: unknown;
   read_by?: unknown;
+  [field: string]: unknown;
 }
 
 /**
