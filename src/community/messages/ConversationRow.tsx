@@ -1,6 +1,15 @@
 /** One conversation of the list: opens it, and carries its menu. */
 import { MoreVertical, Pin } from 'lucide-react';
-import { memo, useCallback, useEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type MouseEvent,
+  type TouchEvent,
+} from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
 import { confirmFr } from '../../shell/ui/confirm.ts';
 import { formatConversationTime } from '../presence.ts';
@@ -97,19 +106,16 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
     setMenu({ x: event.clientX, y: event.clientY });
   };
 
+  const previewId = useId();
   const label = `Conversation ${title}${unread > 0 ? `, ${unread} ${unread > 1 ? 'non lus' : 'non lu'}` : ''}`;
   const strong = unread > 0 ? 'font-bold' : '';
   return (
     <li className="group relative" data-conversation={conv.id}>
-      <button
-        type="button"
-        aria-label={label}
-        onClick={() => props.onOpen(conv.id)}
-        onContextMenu={onContextMenu}
-        onTouchStart={startPress}
-        onTouchMove={cancelPress}
-        onTouchEnd={cancelPress}
-        className="flex min-h-16 w-full items-center gap-3 rounded-2xl px-2 py-2 text-left hover:bg-slate-100 dark:hover:bg-slate-900"
+      {/* The row's text sits beside its button, not inside: the button's name is the
+          conversation and its unread count, which the visible text would contradict. */}
+      <div
+        aria-hidden="true"
+        className="pointer-events-none flex min-h-16 w-full items-center gap-3 rounded-2xl px-2 py-2 group-hover:bg-slate-100 dark:group-hover:bg-slate-900"
       >
         <MemberAvatar name={title} src={props.avatar} size={48} online={props.online} />
         <span
@@ -128,7 +134,10 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
             </span>
           </span>
           <span className="mt-0.5 flex items-center gap-2">
-            <span className={`min-w-0 flex-1 truncate text-sm text-slate-700 dark:text-slate-300 ${strong}`}>
+            <span
+              id={previewId}
+              className={`min-w-0 flex-1 truncate text-sm text-slate-700 dark:text-slate-300 ${strong}`}
+            >
               <HighlightedText text={props.preview} query={query} />
             </span>
             {unread > 0 && (
@@ -142,7 +151,18 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
             )}
           </span>
         </span>
-      </button>
+      </div>
+      <button
+        type="button"
+        aria-label={label}
+        aria-describedby={previewId}
+        onClick={() => props.onOpen(conv.id)}
+        onContextMenu={onContextMenu}
+        onTouchStart={startPress}
+        onTouchMove={cancelPress}
+        onTouchEnd={cancelPress}
+        className="absolute inset-0 rounded-2xl"
+      />
       <button
         type="button"
         aria-label="Options de la conversation"
@@ -150,7 +170,7 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
           const rect = event.currentTarget.getBoundingClientRect();
           setMenu({ y: rect.top });
         }}
-        className="absolute top-1/2 right-2 hidden h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full bg-white shadow group-focus-within:md:flex group-hover:md:flex dark:bg-slate-900"
+        className="absolute top-1/2 right-2 z-10 hidden h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full bg-white shadow group-focus-within:md:flex group-hover:md:flex dark:bg-slate-900"
       >
         <MoreVertical className="h-5 w-5" aria-hidden="true" />
       </button>

@@ -31,16 +31,17 @@ export function OnlineMembersStrip({ user, profiles, onOpen }: OnlineMembersStri
       {online.map((p) => {
         const name = p.display_name || 'Membre';
         return (
-          <li key={p.id}>
+          <li key={p.id} className="relative">
+            <span aria-hidden="true" className="pointer-events-none flex w-16 flex-col items-center gap-1">
+              <MemberAvatar name={name} src={p.avatar_url} size={48} online />
+              <span className="w-full truncate text-center text-xs">{name.split(/\s+/)[0] || 'Membre'}</span>
+            </span>
             <button
               type="button"
               aria-label={`Ouvrir la conversation avec ${name}`}
               onClick={() => void openWith(profileOwner(p))}
-              className="flex w-16 flex-col items-center gap-1"
-            >
-              <MemberAvatar name={name} src={p.avatar_url} size={48} online />
-              <span className="w-full truncate text-center text-xs">{name.split(/\s+/)[0] || 'Membre'}</span>
-            </button>
+              className="absolute inset-0 rounded-2xl"
+            />
           </li>
         );
       })}
