@@ -66,7 +66,11 @@ async function seed(backendUrl: string, server: Awaited<ReturnType<typeof startP
 const LISTS = /\/api\/collections\/(Conversation|Message)\/records\?/;
 
 /** Holds the page's next reload (both lists), lets `change` rewrite the answers, then measures. */
-async function measureReload(page: Page, change: (collection: string, body: { items: unknown[] }) => void) {
+async function measureReload(
+  page: Page,
+  backendUrl: string,
+  change: (collection: string, body: { items: unknown[] }) => void,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const held: Array<{ route: Route; collection: string }> = [];
@@ -74,12 +78,18 @@ async function measureReload(page: Page, change: (collection: string, body: { it
   const both = new Promise<void>((resolve) => (release = resolve));
   await page.route(LISTS, async (route) => {
     const collection = LISTS.exec(route.request().url())?.[1] ?? '';
+    if (held.length >= 2) return route.continue();
     held.push({ route, collection });
     if (held.length === 2) release();
   });
   await both;
-  await page.unroute(LISTS);
-  const answers = await Promise.all(held.map(async (h) => ({ ...h, response: await h.route.fetch() })));
+  // Fetched from Node, which does not know the page's host name for the backend.
+  const answers = await Promise.all(
+    held.map(async (h) => ({
+      ...h,
+      response: await h.route.fetch({ url: h.route.request().url().replace(E2E_BACKEND_URL, backendUrl) }),
+    })),
+  );
   const bodies = await Promise.all(
     answers.map(async (a) => (await a.response.json()) as { items: unknown[] }),
   );
@@ -87,6 +97,7 @@ async function measureReload(page: Page, change: (collection: string, body: { it
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const before = await cdp.send('Performance.getMetrics');
   await Promise.all(answers.map((a, i) => a.route.fulfill({ response: a.response, json: bodies[i] })));
+  await page.unroute(LISTS);
   // Settled: two frames after the answers, and a quiet moment for the render.
   await page.waitForTimeout(400);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -146,9 +157,9 @@ async function main() {
         tick();
       })`)) as number;
       paints.push(paint);
-      unchanged.push(await measureReload(page, () => {}));
+      unchanged.push(await measureReload(page, backend.url, () => {}));
       withMessage.push(
-        await measureReload(page, (collection, body) => {
+        await measureReload(page, backend.url, (collection, body) => {
           if (collection !== 'Message' || body.items.length === 0) return;
           const first = body.items[0] as Record<string, unknown>;
           const now = new Date().toISOString();
