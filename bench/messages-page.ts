@@ -94,18 +94,25 @@ async function measureReload(
     answers.map(async (a) => (await a.response.json()) as { items: unknown[] }),
   );
   answers.forEach((a, i) => change(a.collection, bodies[i]));
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const before = await cdp.send('Performance.getMetrics');
-  await Promise.all(answers.map((a, i) => a.route.fulfill({ response: a.response, json: bodies[i] })));
-  await page.unroute(LISTS);
-  // Settled: two frames after the answers, and a quiet moment for the render.
-  await page.waitForTimeout(400);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const after = await cdp.send('Performance.getMetrics');
   const task = (m: { metrics: Array<{ name: string; value: number }> }) =>
     m.metrics.find((x) => x.name === 'TaskDuration')?.value ?? 0;
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // The same window without any answer: what the page spends anyway (frame, timers, stream).
+  await frames();
+  const idleStart = task(await cdp.send('Performance.getMetrics'));
+  await page.waitForTimeout(400);
+  await frames();
+  const idle = task(await cdp.send('Performance.getMetrics')) - idleStart;
+  const before = task(await cdp.send('Performance.getMetrics'));
+  await Promise.all(answers.map((a, i) => a.route.fulfill({ response: a.response, json: bodies[i] })));
+  await page.unroute(LISTS);
+  // Settled: a quiet moment for the render, then two frames.
+  await page.waitForTimeout(400);
+  await frames();
+  const after = task(await cdp.send('Performance.getMetrics'));
   await cdp.detach();
-  return (task(after) - task(before)) * 1000;
+  return Math.max(0, (after - before - idle) * 1000);
 }
 
 async function main() {

@@ -195,34 +195,32 @@ test('a member online opens one conversation from the strip even on a double tap
 });
 
 test('a member who hides their presence is never shown online', async ({ browser, backend }) => {
-  const [a, b] = await signedInMembers(browser, backend, [
+  const [a, b, c] = await signedInMembers(browser, backend, [
     { first_name: 'Aina' },
     { first_name: 'Bako', prefs: { presence_visible: false } },
+    { first_name: 'Cely' },
   ]);
   try {
-    await b.page.goto('/messages');
+    await Promise.all([b.page.goto('/messages'), c.page.goto('/')]);
     await expect(b.page.getByRole('heading', { name: 'Messages', level: 1 })).toBeVisible();
     const su = await superuserClient(backend);
+    const cardsOfB = () =>
+      su
+        .collection('MemberProfile')
+        .getFullList({ filter: su.filter('created_by_id = {:b}', { b: b.member.id }) });
     // B's card is kept in step, without any last-seen time.
-    await expect
-      .poll(
-        async () =>
-          (
-            await su
-              .collection('MemberProfile')
-              .getFullList({ filter: su.filter('created_by_id = {:b}', { b: b.member.id }) })
-          ).length,
-      )
-      .toBe(1);
-    const [card] = await su
-      .collection('MemberProfile')
-      .getFullList({ filter: su.filter('created_by_id = {:b}', { b: b.member.id }) });
-    expect(card.last_seen_at).toBe('');
+    await expect.poll(async () => (await cardsOfB()).length).toBe(1);
+    expect((await cardsOfB())[0].last_seen_at).toBe('');
     await a.page.goto('/messages');
-    await expect(a.page.getByRole('heading', { name: 'Messages', level: 1 })).toBeVisible();
-    await expect(a.page.getByRole('list', { name: 'Membres en ligne' })).toHaveCount(0);
+    // C, who shows their presence, is in the strip: B, signed in as long, is not.
+    await expect(a.page.getByRole('button', { name: 'Ouvrir la conversation avec Cely Test' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(a.page.getByRole('button', { name: 'Ouvrir la conversation avec Bako Test' })).toHaveCount(
+      0,
+    );
   } finally {
-    await closeAll([a, b]);
+    await closeAll([a, b, c]);
   }
 });
 

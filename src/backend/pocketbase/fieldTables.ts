@@ -30,6 +30,7 @@ export const DATE_ONLY_FIELDS: Readonly<Record<string, readonly string[]>> = Obj
  * of a conversation's last message) is compared with the text as written.
  */
 export const DATE_TIME_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  MemberProfile: ['last_seen_at'],
   EssaiEntite: ['moment'],
 });
 
