@@ -176,7 +176,3 @@ export function sortByCreatedDate<T extends GroupableMessage>(list: T[]): T[] {
 export function timeOf(value: unknown): number {
   return parseTimestamp(value)?.getTime() ?? 0;
 }
-
-export * from './presence.ts';
-export { usePresenceHeartbeat } from './usePresenceHeartbeat.ts';
-export { useMemberProfiles } from './useMemberProfiles.ts';

@@ -56,23 +56,6 @@ export function profileCardFromUser(user: CardUser): ProfileCard {
   };
 }
 
-/** The card fields of a session's user, or null without an id. */
-export function cardUserOf(user: unknown): (CardUser & { id: string }) | null {
-  if (!user || typeof user !== 'object') return null;
-  const u = user as Record<string, unknown>;
-  if (typeof u.id !== 'string' || u.id === '') return null;
-  return {
-    id: u.id,
-    email: text(u.email),
-    full_name: text(u.full_name),
-    first_name: text(u.first_name),
-    last_name: text(u.last_name),
-    profile_photo_url: text(u.profile_photo_url),
-    cover_photo_url: text(u.cover_photo_url),
-    profile_bio: text(u.profile_bio),
-  };
-}
-
 /** True when any card field differs from the stored profile (absent counts as empty). */
 export function cardDiffers(card: ProfileCard, stored: Partial<MemberProfile>): boolean {
   return CARD_FIELDS.some((field) => card[field] !== text(stored[field]));
