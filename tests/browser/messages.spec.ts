@@ -197,8 +197,9 @@ test('a member online opens one conversation from the strip even on a double tap
 test('a member who hides their presence is never shown online', async ({ browser, backend }) => {
   const [a, b, c] = await signedInMembers(browser, backend, [
     { first_name: 'Aina' },
-    { first_name: 'Bako', prefs: { presence_visible: false } },
-    { first_name: 'Cely' },
+    // Names of their own: other tests of this worker's server leave members online too.
+    { first_name: 'Bako', last_name: 'Invisible', prefs: { presence_visible: false } },
+    { first_name: 'Cely', last_name: 'Visible' },
   ]);
   try {
     await Promise.all([b.page.goto('/messages'), c.page.goto('/')]);
@@ -213,7 +214,9 @@ test('a member who hides their presence is never shown online', async ({ browser
     expect((await cardsOfB())[0].last_seen_at).toBe('');
     await a.page.goto('/messages');
     // C, who shows their presence, is in the strip: B, signed in as long, is not.
-    await expect(a.page.getByRole('button', { name: 'Ouvrir la conversation avec Cely Test' })).toBeVisible({
+    await expect(
+      a.page.getByRole('button', { name: 'Ouvrir la conversation avec Cely Visible' }),
+    ).toBeVisible({
       timeout: 15_000,
     });
     await expect(a.page.getByRole('button', { name: 'Ouvrir la conversation avec Bako Test' })).toHaveCount(
