@@ -219,9 +219,9 @@ test('a member who hides their presence is never shown online', async ({ browser
     ).toBeVisible({
       timeout: 15_000,
     });
-    await expect(a.page.getByRole('button', { name: 'Ouvrir la conversation avec Bako Test' })).toHaveCount(
-      0,
-    );
+    await expect(
+      a.page.getByRole('button', { name: 'Ouvrir la conversation avec Bako Invisible' }),
+    ).toHaveCount(0);
   } finally {
     await closeAll([a, b, c]);
   }
