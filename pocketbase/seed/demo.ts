@@ -5,6 +5,7 @@
 import PocketBase from 'pocketbase';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
 import { seedNotifications } from './notifications.ts';
+import { seedMessaging } from './demoMessaging.ts';
 
 export interface DemoAccount {
   email: string;
@@ -84,6 +85,8 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   }
   await seedQuestions(pb);
   await seedNotifications(pb, created);
+  const [admin, a, b] = accounts;
+  if (admin && a && b) await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
 }
 
 /** The public card other members see, made once per demo account. */

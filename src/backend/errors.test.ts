@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ClientResponseError } from 'pocketbase';
 import {
   BackendError,
+  shownFailureText,
   NotMigratedError,
   TranslationError,
   authFailure,
@@ -121,5 +122,16 @@ describe('isNetworkFailure', () => {
     [null, false],
   ])('%o → %s', (failure, expected) => {
     expect(isNetworkFailure(failure)).toBe(expected);
+  });
+});
+
+describe('shownFailureText', () => {
+  it.each([
+    [new BackendError('Refusé', 403, null, { error: 'Vous ne participez pas.' }), 'Vous ne participez pas.'],
+    [new BackendError('Refusé', 403, null, { error: { message: 'x' } }), 'Refusé'],
+    [new Error('Request failed with status code 500'), 'Une erreur est survenue.'],
+    [null, 'Une erreur est survenue.'],
+  ])('shows %o as %s', (failure, text) => {
+    expect(shownFailureText(failure)).toBe(text);
   });
 });

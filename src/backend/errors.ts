@@ -157,6 +157,21 @@ export function authRequiredError(failure?: unknown): BackendError {
   );
 }
 
+/**
+ * The text to show a member for a failure: the server's `error` when it is text, else the
+ * failure's message; never a library's "status code" text, which says nothing to a member.
+ */
+export function shownFailureText(failure: unknown, fallback = 'Une erreur est survenue.'): string {
+  const f = failure && typeof failure === 'object' ? (failure as Record<string, unknown>) : {};
+  const data = f.data && typeof f.data === 'object' ? (f.data as Record<string, unknown>) : {};
+  const candidates = [data.error, f.message];
+  for (const candidate of candidates) {
+    const text = nonEmptyText(candidate);
+    if (text && !/status code/i.test(text)) return text;
+  }
+  return fallback;
+}
+
 // ---------------------------------------------------------------------------------------
 
 function statusOf(failure: unknown): number {

@@ -3,7 +3,6 @@ import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
 
 export const Community = () => <ScreenPlaceholder name="Community" title="Communauté" />;
 export const MemberProfilePage = () => <ScreenPlaceholder name="MemberProfilePage" title="Profil" />;
-export const Messages = () => <ScreenPlaceholder name="Messages" title="Messages" />;
 export const Requests = () => <ScreenPlaceholder name="Requests" title="Demandes" />;
 export const Contact = () => <ScreenPlaceholder name="Contact" title="Contact" />;
 export const Donate = () => <ScreenPlaceholder name="Donate" title="Faire un don" />;

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isMessageUnreadFor, isNetworkError, messageHasContent, sendChatMessage } from './messageSend.ts';
+import {
+  countUnreadMessages,
+  groupMessagesByConversation,
+  isMessageUnreadFor,
+  isNetworkError,
+  messageHasContent,
+  sendChatMessage,
+} from './messageSend.ts';
 
 const body = { conversation_id: 'c1', text: 'Bonjour', reply_to_id: null };
 
@@ -101,5 +108,60 @@ describe('message tests', () => {
     [{ status: 0 }, true],
   ])('network failure %o: %s', (error, expected) => {
     expect(isNetworkError(error)).toBe(expected);
+  });
+});
+
+describe('sendChatMessage on an answer carrying an error', () => {
+  it('throws its text and neither queues nor touches the conversation', async () => {
+    const s = services(async () => ({ data: { error: 'Conversation fermée' }, status: 200 }));
+    await expect(sendChatMessage(s, body)).rejects.toMatchObject({ message: 'Conversation fermée' });
+    expect(s.enqueue).not.toHaveBeenCalled();
+    expect(s.updateConversation).not.toHaveBeenCalled();
+  });
+});
+
+describe('countUnreadMessages and groupMessagesByConversation', () => {
+  const m = (id: string, conv: string | undefined, date: string | undefined, extra: object = {}) => ({
+    id,
+    conversation_id: conv,
+    created_date: date,
+    text: 'salut',
+    sender_id: 'autre',
+    ...extra,
+  });
+
+  it.each([
+    [null, 0],
+    ['liste', 0],
+    [
+      [
+        m('1', 'c', undefined),
+        m('2', 'c', undefined, { read_by: ['moi'] }),
+        m('3', 'c', undefined, { text: '0' }),
+      ],
+      1,
+    ],
+    [[m('1', 'c', undefined, { sender_id: 'moi' })], 0],
+  ])('counts %j as %i unread', (list, count) => {
+    expect(countUnreadMessages(list, 'moi')).toBe(count);
+  });
+
+  it('groups content by conversation, oldest first, equal times in input order', () => {
+    const list = [
+      m('late', 'a', '2026-01-02T00:00:00Z'),
+      m('same1', 'a', '2026-01-01T00:00:00Z'),
+      m('nodate', 'a', undefined),
+      m('same2', 'a', '2026-01-01T00:00:00Z'),
+      m('orphan', undefined, '2026-01-01T00:00:00Z'),
+      m('empty', 'b', '2026-01-01T00:00:00Z', { text: ' 0 ' }),
+      m('photo', 'c', '2026-01-01T00:00:00Z', { text: '', image_url: 'https://x/p.jpg' }),
+    ];
+    const groups = groupMessagesByConversation(list);
+    expect(Object.keys(groups).sort()).toEqual(['a', 'c']);
+    expect(groups.a.map((x) => x.id)).toEqual(['nodate', 'same1', 'same2', 'late']);
+  });
+
+  it.each([[[]], [undefined], [{}]])('gives an empty record for %j', (value) => {
+    expect(groupMessagesByConversation(value)).toEqual({});
   });
 });

@@ -2,7 +2,7 @@
  * The one road by which a text message leaves the app, and the shared tests on `Message`
  * records. The backend operations are given by the caller, so this module holds no client.
  */
-import { isNetworkFailure } from '../backend/errors.ts';
+import { BackendError, isNetworkFailure } from '../backend/errors.ts';
 import {
   invalidOfflineEntry,
   registerReplayHandler,
@@ -12,6 +12,7 @@ import {
   type ReplayClient,
 } from '../backend/offline/index.ts';
 import { isRecord } from '../lib/isRecord.ts';
+import { parseTimestamp } from '../lib/timestamps.ts';
 
 export type { MessageBody } from '../backend/offline/index.ts';
 
@@ -38,6 +39,7 @@ export interface MessageLike {
   image_url?: unknown;
   sender_id?: unknown;
   read_by?: unknown;
+  [field: string]: unknown;
 }
 
 /**
@@ -55,6 +57,10 @@ export async function sendChatMessage(services: SendServices, body: MessageBody)
     return { statut: 'en-attente' };
   }
   const data = isRecord(result?.data) ? result.data : {};
+  // A server that answers 2xx with `{error}` did not create the message.
+  if (typeof data.error === 'string' && data.error.trim() !== '') {
+    throw new BackendError(data.error, result.status ?? 200, 'function_error', data);
+  }
   const createdDate = typeof data.created_date === 'string' && data.created_date ? data.created_date : null;
   const now = services.now ?? Date.now;
   try {
@@ -125,4 +131,48 @@ export function isMessageUnreadFor(
   if (message.sender_id === userId) return false;
   const readBy = Array.isArray(message.read_by) ? message.read_by : [];
   return !readBy.includes(userId);
+}
+
+export interface GroupableMessage extends MessageLike {
+  id?: unknown;
+  conversation_id?: unknown;
+  created_date?: unknown;
+}
+
+/** The number of messages of the list unread for `userId`; anything but a list counts as empty. */
+export function countUnreadMessages(messages: unknown, userId: string | null | undefined): number {
+  if (!Array.isArray(messages)) return 0;
+  let count = 0;
+  for (const message of messages as MessageLike[]) if (isMessageUnreadFor(message, userId)) count += 1;
+  return count;
+}
+
+/**
+ * The messages with content by conversation id, oldest first (equal times keep their input
+ * order; a missing date counts as the epoch). Anything but a list gives an empty record.
+ */
+export function groupMessagesByConversation<T extends GroupableMessage>(
+  messages: unknown,
+): Record<string, T[]> {
+  const groups: Record<string, T[]> = {};
+  if (!Array.isArray(messages)) return groups;
+  for (const message of messages as T[]) {
+    if (!message || typeof message.conversation_id !== 'string' || message.conversation_id === '') continue;
+    if (!messageHasContent(message)) continue;
+    (groups[message.conversation_id] ??= []).push(message);
+  }
+  for (const list of Object.values(groups)) sortByCreatedDate(list);
+  return groups;
+}
+
+/** Sorts in place by `created_date` ascending; stable, so equal times keep their order. */
+export function sortByCreatedDate<T extends GroupableMessage>(list: T[]): T[] {
+  const times = new Map<T, number>();
+  for (const m of list) times.set(m, timeOf(m.created_date));
+  return list.sort((a, b) => (times.get(a) ?? 0) - (times.get(b) ?? 0));
+}
+
+/** Milliseconds of a backend time; 0 (the epoch) when absent or unreadable. */
+export function timeOf(value: unknown): number {
+  return parseTimestamp(value)?.getTime() ?? 0;
 }

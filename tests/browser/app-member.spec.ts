@@ -14,6 +14,14 @@ async function signedIn(page: Page, backend: PocketBaseServer, member?: TestMemb
 const placeholder = (page: Page) => page.locator('[data-screen]');
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 
+/** The screen is shown: a placeholder names it, a built screen shows its own title. */
+const BUILT_SCREENS: Record<string, string> = { Messages: 'Messages' };
+async function expectScreen(page: Page, screen: string, path?: string) {
+  const title = BUILT_SCREENS[screen];
+  if (title) await expect(page.getByRole('heading', { name: title, level: 1 }), path).toBeVisible();
+  else await expect(placeholder(page), path).toHaveAttribute('data-screen', screen);
+}
+
 test.beforeEach(async ({ page, context }) => {
   await grantLocation(context);
   await skipSplash(page);
@@ -63,7 +71,7 @@ for (const role of ['user', 'admin'] as const) {
     await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
     for (const [path, screen] of MEMBER_SCREENS) {
       await goInApp(page, path);
-      await expect(placeholder(page), path).toHaveAttribute('data-screen', screen);
+      await expectScreen(page, screen, path);
       await expect(mainNav(page)).toBeVisible();
     }
     await goInApp(page, '/don');
@@ -81,7 +89,7 @@ for (const role of ['user', 'admin'] as const) {
     for (const [path, screen] of MEMBER_SCREENS) {
       await goInApp(page, path);
       if (onlineOnly.has(path)) await expect(page.getByTestId('offline-placeholder'), path).toBeVisible();
-      else await expect(placeholder(page), path).toHaveAttribute('data-screen', screen);
+      else await expectScreen(page, screen, path);
       await expect(mainNav(page)).toBeVisible();
     }
     await goInApp(page, '/don');
@@ -121,7 +129,7 @@ test('a member offline gets the banner, the online-only placeholder, and the scr
 
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
-  await expect(placeholder(page)).toHaveAttribute('data-screen', 'Messages');
+  await expectScreen(page, 'Messages');
 });
 
 test('a member who reloads without network stays signed in from the cached profile', async ({

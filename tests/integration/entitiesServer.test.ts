@@ -140,12 +140,21 @@ describe('realtime', () => {
 
 describe('conversations through server functions', () => {
   it('creates a conversation with the caller inside and changes its participants', async () => {
-    const [a, b, c] = await Promise.all([createMember(server), createMember(server), createMember(server)]);
+    // A group, opened by an administrator of the church.
+    const [a, b, c] = await Promise.all([
+      createMember(server, { role: 'admin' }),
+      createMember(server),
+      createMember(server),
+    ]);
     const { entities, pb } = await entitiesOf(a);
     const { entities: asB } = await entitiesOf(b);
     const { entities: asC } = await entitiesOf(c);
 
-    const created = await entities.Conversation.create({ participant_ids: [b.id], name: 'Chorale' });
+    const created = await entities.Conversation.create({
+      type: 'group',
+      participant_ids: [b.id],
+      name: 'Chorale',
+    });
     expect(created).toMatchObject({ name: 'Chorale', created_by_id: a.id });
     expect([...(created.participant_ids as string[])].sort()).toEqual([a.id, b.id].sort());
     expect(created.created_date).toMatch(/T/);

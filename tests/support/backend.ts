@@ -85,6 +85,8 @@ export interface Fault {
   error?: unknown;
   stallMs?: number;
   times?: number;
+  /** Laid over a successful answer. */
+  fields?: Record<string, unknown>;
 }
 
 /** Makes the server function `name` fail, answer `{error}` or stall (test servers only). */

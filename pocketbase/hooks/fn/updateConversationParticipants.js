@@ -1,32 +1,45 @@
 /// <reference path="../../pb_data/types.d.ts" />
-// Changes who takes part in a conversation. Only a participant (or an administrator) may do
-// it; a member may leave, but only the creator or an administrator may remove someone else.
+// Changes who takes part in a group. Only a participant (or an administrator) may do it; a
+// member may leave, but only the group's administrator, its creator or a church
+// administrator may remove someone else. Whoever leaves is also taken out of the group's
+// messages, so that no list keeps counting them as unread for that member.
 module.exports = {
   auth: true,
   run(e, ctx) {
     const rules = require(`${__hooks}/lib/conversationRules.js`);
     const body = ctx.body || {};
-    const id = String(body.conversation_id || '');
-    if (!rules.ID_PATTERN.test(id)) throw new BadRequestError('conversation_id invalide.');
-    let record;
-    try {
-      record = $app.findRecordById('Conversation', id);
-    } catch (_) {
-      return ctx.respond(404, { error: 'Conversation introuvable' });
+    const found = rules.participantConversation(ctx, String(body.conversation_id || ''), true);
+    if (found.refusal) return found.refusal;
+    const record = found.record;
+    if (record.getString('type') === 'direct') {
+      throw new BadRequestError('Une conversation privée garde ses deux membres.');
     }
     const current = record.get('participant_ids') || [];
     const admin = rules.isAdmin(ctx.auth);
-    if (!admin && current.indexOf(ctx.auth.id) < 0) {
-      return ctx.respond(403, { error: 'Vous ne participez pas à cette conversation.' });
-    }
     const next = rules.participantList(body.participant_ids);
     if (next.length === 0) throw new BadRequestError('Une conversation garde au moins un participant.');
     const removedOthers = current.filter((p) => p !== ctx.auth.id && next.indexOf(p) < 0);
-    if (removedOthers.length && !admin && record.getString('created_by_id') !== ctx.auth.id) {
+    const leader =
+      record.getString('admin_id') === ctx.auth.id || record.getString('created_by_id') === ctx.auth.id;
+    if (removedOthers.length && !admin && !leader) {
       return ctx.respond(403, { error: 'Seul le créateur de la conversation peut retirer un participant.' });
     }
-    record.set('participant_ids', next);
-    $app.save(record);
+    const gone = current.filter((p) => next.indexOf(p) < 0);
+    $app.runInTransaction((tx) => {
+      record.set('participant_ids', next);
+      tx.save(record);
+      if (gone.length === 0) return;
+      const messages = tx.findRecordsByFilter('Message', 'conversation_id = {:c}', '', 0, 0, {
+        c: record.id,
+      });
+      for (const message of messages) {
+        const before = message.get('participant_ids') || [];
+        const after = before.filter((p) => gone.indexOf(p) < 0);
+        if (after.length === before.length) continue;
+        message.set('participant_ids', after);
+        tx.save(message);
+      }
+    });
     return record;
   },
 };

@@ -24,8 +24,57 @@ function participantList(value) {
   return ids;
 }
 
+/** The key of the one direct conversation of a pair of members, whatever their order. */
+function directKey(ids) {
+  return ids.slice().sort().join(':');
+}
+
+function findDirect(key) {
+  if (!key) return null;
+  try {
+    return $app.findFirstRecordByFilter('Conversation', 'direct_key = {:k}', { k: key });
+  } catch (_) {
+    return null;
+  }
+}
+
+/** The conversation of a function call, or an answer refusing it. */
+function participantConversation(ctx, id, allowAdmin) {
+  if (!ID_PATTERN.test(id)) throw new BadRequestError('conversation_id invalide.');
+  let record;
+  try {
+    record = $app.findRecordById('Conversation', id);
+  } catch (_) {
+    return { refusal: ctx.respond(404, { error: 'Conversation introuvable' }) };
+  }
+  const current = record.get('participant_ids') || [];
+  if (current.indexOf(ctx.auth.id) < 0 && !(allowAdmin && isAdmin(ctx.auth))) {
+    return { refusal: ctx.respond(403, { error: 'Vous ne participez pas à cette conversation.' }) };
+  }
+  return { record };
+}
+
+/** A JSON list column as an array of texts; anything else reads as empty. */
+function jsonList(record, field) {
+  let value = null;
+  try {
+    value = JSON.parse(record.getString(field) || 'null');
+  } catch (_) {
+    value = null;
+  }
+  return Array.isArray(value) ? value.filter((x) => typeof x === 'string') : [];
+}
+
 function isAdmin(auth) {
   return !!auth && auth.getString('role') === 'admin';
 }
 
-module.exports = { ID_PATTERN, participantList, isAdmin };
+module.exports = {
+  ID_PATTERN,
+  participantList,
+  isAdmin,
+  directKey,
+  findDirect,
+  participantConversation,
+  jsonList,
+};

@@ -62,7 +62,12 @@ function dispatch(e) {
   };
   const result = handler.run(e, ctx);
   if (result && result.__respond) return e.json(result.status, result.answer);
-  return e.json(200, result === undefined ? {} : result);
+  const answer = result === undefined ? {} : result;
+  if (fault && fault.fields) {
+    const plain = answer && typeof answer.publicExport === 'function' ? answer.publicExport() : answer;
+    return e.json(200, Object.assign({}, plain, fault.fields));
+  }
+  return e.json(200, answer);
 }
 
 module.exports = { dispatch };

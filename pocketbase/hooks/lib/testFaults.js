@@ -1,6 +1,6 @@
 /// <reference path="../../pb_data/types.d.ts" />
 // Faults injected into server functions by tests, kept in the app's shared store.
-// A fault: {status?, error?, stallMs?, times?}; `times` (default: unlimited) counts the calls
+// A fault: {status?, error?, stallMs?, times?, fields?}; `times` (default: unlimited) counts the calls
 // it still applies to.
 
 const PREFIX = 'velm_fault:';
@@ -29,6 +29,9 @@ function configure(e) {
     error: body.error === undefined ? null : body.error,
     stallMs: Number(body.stallMs) || 0,
     times: body.times === undefined ? -1 : Number(body.times),
+    // Fields laid over a successful answer, e.g. a failed push reported beside a sent message.
+    fields:
+      body.fields && typeof body.fields === 'object' && !Array.isArray(body.fields) ? body.fields : null,
   };
   $app.store().set(PREFIX + name, JSON.stringify(fault));
   return e.json(200, { set: name, fault });

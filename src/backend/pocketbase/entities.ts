@@ -27,8 +27,18 @@ import { translateFields, translateQueryTree, translateSort } from './translate.
 
 /** Entity operations the server must run itself. */
 export const ENTITY_SERVER_FUNCTIONS = Object.freeze({
-  Conversation: { create: 'createConversation', updateParticipants: 'updateConversationParticipants' },
+  Conversation: {
+    create: 'createConversation',
+    updateParticipants: 'updateConversationParticipants',
+    setFlag: 'setConversationFlag',
+  },
+  Message: { markRead: 'markMessagesRead' },
 });
+
+/** Per-member marks: the server changes only the caller's id in them. */
+const CONVERSATION_FLAGS = ['pinned_by', 'muted_by'] as const;
+/** Read marks sent per request, the server's own limit. */
+const READ_MARKS_PER_CALL = 500;
 
 const DEFAULT_LIMIT = 100;
 
@@ -91,18 +101,65 @@ export function createEntityAdapter(ctx: PocketBaseContext, entity: string): Ent
     return mapped(await withBackendErrors(() => service().create(body)));
   }
 
+  /** Whether the caller's id is in a list the app rewrote whole. */
+  const holdsMe = (list: unknown) => Array.isArray(list) && list.includes(ctx.currentUserId());
+
   async function update(id: string, data: EntityData): Promise<EntityRecord> {
     const body = recordToPocketBase(entity, data);
-    if (entity === 'Conversation' && 'participant_ids' in body) {
-      const { participant_ids: participantIds, ...others } = body;
-      const answer = await functions.invoke(ENTITY_SERVER_FUNCTIONS.Conversation.updateParticipants, {
-        conversation_id: id,
-        participant_ids: participantIds,
-      });
-      if (Object.keys(others).length === 0) return mapped(answer.data);
-      return mapped(await withBackendErrors(() => service().update(id, others)));
+    let answered: unknown = null;
+    if (entity === 'Conversation') {
+      if ('participant_ids' in body) {
+        const answer = await functions.invoke(ENTITY_SERVER_FUNCTIONS.Conversation.updateParticipants, {
+          conversation_id: id,
+          participant_ids: body.participant_ids,
+        });
+        answered = answer.data;
+        delete body.participant_ids;
+      }
+      for (const flag of CONVERSATION_FLAGS) {
+        if (!(flag in body)) continue;
+        const answer = await functions.invoke(ENTITY_SERVER_FUNCTIONS.Conversation.setFlag, {
+          conversation_id: id,
+          flag,
+          value: holdsMe(body[flag]),
+        });
+        answered = answer.data;
+        delete body[flag];
+      }
     }
+    if (entity === 'Message' && 'read_by' in body) {
+      const answer = await markRead([id], holdsMe(body.read_by));
+      answered = { id, ...(answer[0] ?? {}) };
+      delete body.read_by;
+    }
+    if (answered !== null && Object.keys(body).length === 0) return mapped(answered);
     return mapped(await withBackendErrors(() => service().update(id, body)));
+  }
+
+  async function markRead(ids: string[], read: boolean): Promise<Array<Record<string, unknown>>> {
+    const records: Array<Record<string, unknown>> = [];
+    for (let at = 0; at < ids.length; at += READ_MARKS_PER_CALL) {
+      const answer = await functions.invoke(ENTITY_SERVER_FUNCTIONS.Message.markRead, {
+        message_ids: ids.slice(at, at + READ_MARKS_PER_CALL),
+        read,
+      });
+      const data = isPlainRecord(answer.data) ? answer.data : {};
+      if (Array.isArray(data.records)) records.push(...(data.records as Array<Record<string, unknown>>));
+    }
+    return records;
+  }
+
+  /** A bulk change of read marks alone, as at most two calls (read, unread) instead of one per message. */
+  async function bulkReadMarks(list: Array<{ id: string } & EntityData>): Promise<EntityRecord[] | null> {
+    const onlyMarks = list.every((x) => Object.keys(x).every((k) => k === 'id' || k === 'read_by'));
+    if (entity !== 'Message' || list.length === 0 || !onlyMarks) return null;
+    const read = list.filter((x) => holdsMe(x.read_by)).map((x) => x.id);
+    const unread = list.filter((x) => !holdsMe(x.read_by)).map((x) => x.id);
+    const records = [
+      ...(read.length ? await markRead(read, true) : []),
+      ...(unread.length ? await markRead(unread, false) : []),
+    ];
+    return records.map(mapped);
   }
 
   async function remove(id: string) {
@@ -144,6 +201,8 @@ export function createEntityAdapter(ctx: PocketBaseContext, entity: string): Ent
     async bulkUpdate(list: unknown) {
       const valid = Array.isArray(list) && list.every((x) => isPlainRecord(x) && typeof x.id === 'string');
       if (!valid) throw new TranslationError('bulkUpdate : tableau d’objets avec id attendu');
+      const marks = await bulkReadMarks(list as Array<{ id: string } & EntityData>);
+      if (marks) return marks;
       return mapWithConcurrency(
         list as Array<{ id: string } & EntityData>,
         BULK_CONCURRENCY,

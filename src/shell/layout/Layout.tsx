@@ -23,6 +23,7 @@ import {
 import { TAB_ICONS } from './tabIcons.ts';
 import { useTabMemory } from './useTabMemory.ts';
 import { useUnreadCounts } from './unreadCounts.ts';
+import { useSessionHeartbeat } from '../../community/usePresenceHeartbeat.ts';
 
 export function Layout() {
   const { pathname } = useLocation();
@@ -30,6 +31,7 @@ export function Layout() {
   useSystemMediaControls();
   const memory = useTabMemory();
   const unread = useUnreadCounts();
+  useSessionHeartbeat();
   const messagesBadge = messageBadgeText(unread.messages);
   const notificationsBadge = notificationBadgeText(unread.notifications);
   const messagesTo = tabTarget('/messages', pathname, memory);

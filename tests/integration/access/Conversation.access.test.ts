@@ -4,7 +4,16 @@ const group = (participants: string[], { owner }: AccessIds) => ({
   participant_ids: participants,
   created_by_id: owner,
   is_group: true,
+  type: 'group',
+  admin_id: owner,
   name: 'Groupe de prière',
+});
+// Each attempt gets a record of its own, so the pair key carries a fresh suffix.
+const direct = ({ owner, other, unique }: AccessIds) => ({
+  participant_ids: [owner, other],
+  created_by_id: owner,
+  type: 'direct',
+  direct_key: `${[owner, other].sort().join(':')}:${unique}`,
 });
 const typing = ({ self }: AccessIds) => ({ typing_user_id: self, typing_at: new Date().toISOString() });
 
@@ -17,7 +26,7 @@ describeAccess({
   update: typing,
   may: {
     guest: [],
-    owner: ['list', 'view', 'update'],
+    owner: ['list', 'view', 'update', 'delete'],
     other: [],
     admin: [],
   },
@@ -29,13 +38,58 @@ describeAccess({
   seed: (ids) => group([ids.owner, ids.other], ids),
   create: (ids) => group([ids.self, ids.owner], ids),
   update: typing,
+  // Only the group's administrator deletes it; another member leaves it instead.
   may: {
     guest: [],
-    owner: ['list', 'view', 'update'],
+    owner: ['list', 'view', 'update', 'delete'],
     other: ['list', 'view', 'update'],
     admin: [],
   },
 });
+
+describeAccess({
+  collection: 'Conversation',
+  title: 'direct conversation',
+  seed: direct,
+  create: (ids) => ({ ...direct(ids), created_by_id: ids.self }),
+  update: typing,
+  // Either member deletes a direct conversation.
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'update', 'delete'],
+    other: ['list', 'view', 'update', 'delete'],
+    admin: [],
+  },
+});
+
+describeAccess({
+  collection: 'Conversation',
+  title: 'group photo',
+  operations: ['update'],
+  seed: (ids) => group([ids.owner, ids.other], ids),
+  create: (ids) => group([ids.self], ids),
+  update: () => ({ photo_url: 'https://exemple.test/groupe.jpg' }),
+  may: { guest: [], owner: ['update'], other: [], admin: [] },
+});
+
+// Kind, administrator, pair key and each member's marks change through server functions only.
+for (const [title, change] of [
+  ['kind', { type: 'direct' }],
+  ['administrator', { admin_id: '' }],
+  ['pair key', { direct_key: 'a:b' }],
+  ['pins', { pinned_by: [] }],
+  ['mutes', { muted_by: [] }],
+] as const) {
+  describeAccess({
+    collection: 'Conversation',
+    title,
+    operations: ['update'],
+    seed: (ids) => ({ ...group([ids.owner, ids.other], ids), pinned_by: [ids.owner], muted_by: [ids.owner] }),
+    create: (ids) => group([ids.self], ids),
+    update: () => change,
+    may: { guest: [], owner: [], other: [], admin: [] },
+  });
+}
 
 describeAccess({
   collection: 'Conversation',

@@ -40,3 +40,23 @@ describeAccess({
   update: () => ({ base44_created_by: 'quelqu-un' }),
   may: { guest: [], owner: [], other: [], admin: [] },
 });
+
+describeAccess({
+  collection: 'MemberProfile',
+  title: 'automatic-messages mark',
+  operations: ['create', 'update'],
+  seed: ({ owner }) => ({ ...card, created_by_id: owner }),
+  create: ({ self }) => ({ ...card, created_by_id: self, systeme: true }),
+  update: () => ({ systeme: true }),
+  may: { guest: [], owner: [], other: [], admin: [] },
+});
+
+describeAccess({
+  collection: 'MemberProfile',
+  title: 'conversation on screen',
+  operations: ['update'],
+  seed: ({ owner }) => ({ ...card, created_by_id: owner }),
+  create: ({ self }) => ({ ...card, created_by_id: self }),
+  update: () => ({ active_conversation_id: 'abc123' }),
+  may: { guest: [], owner: ['update'], other: [], admin: [] },
+});

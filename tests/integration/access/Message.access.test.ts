@@ -55,11 +55,12 @@ describeAccess({
   title: 'other member takes part',
   seed: direct,
   create: ({ self, unique }) => ({ conversation_id: unique, sender_id: self, text: 'Salut' }),
+  // Read marks change through markMessagesRead, which touches only the caller's id.
   update: ({ owner, self }) => ({ read_by: [owner, self] }),
   may: {
     guest: [],
-    owner: ['list', 'view', 'update', 'delete'],
-    other: ['list', 'view', 'update'],
+    owner: ['list', 'view', 'delete'],
+    other: ['list', 'view'],
     admin: [],
   },
 });
@@ -79,7 +80,7 @@ describeAccess({
   title: 'other member removed from the conversation',
   seed: (ids, superuser) => message([ids.owner], ids, superuser, [ids.owner, ids.other]),
   create: () => ({}),
-  update: ({ owner, self }) => ({ read_by: [owner, self] }),
+  update: () => ({ text: 'Corrigé' }),
   may: {
     guest: [],
     owner: ['list', 'view', 'update', 'delete'],

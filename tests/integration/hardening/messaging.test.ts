@@ -16,7 +16,8 @@ let removedPb: PocketBase;
 
 beforeAll(async () => {
   server = await startPocketBase({ testHooks: false });
-  [creator, removed] = await Promise.all([createMember(server), createMember(server)]);
+  // Groups are opened by the church's administrators.
+  [creator, removed] = await Promise.all([createMember(server, { role: 'admin' }), createMember(server)]);
   [creatorPb, removedPb] = await Promise.all([signIn(server, creator), signIn(server, removed)]);
 });
 afterAll(async () => {

@@ -1,0 +1,201 @@
+/**
+ * Messages page benchmark, in Chromium at 4x CPU throttling against a throw-away PocketBase:
+ * a member with 100 conversations and 500 messages opens /messages.
+ * - time from the reload's answers (the later of the two lists) to the painted list;
+ * - main-thread time spent on a reload whose answers are unchanged, beside one whose answer
+ *   brings one new message (rows whose data did not change keep their objects and are not
+ *   drawn again).
+ *
+ *   npx tsx bench/messages-page.ts [runs]
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import { build as viteBuild } from 'vite';
+import { createMember, superuserClient } from '../tests/support/backend.ts';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
+import { PROJECT_ROOT, startPocketBase } from '../tests/support/pocketbaseServer.ts';
+import { serveStatic } from '../tests/support/staticServer.ts';
+import { E2E_BACKEND_HOST, E2E_BACKEND_URL, mapHost } from '../tests/browser/support/hosts.ts';
+
+const PAINT_TARGET_MS = 100;
+const RELOAD_TARGET_MS = 16;
+const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
+
+async function seed(backendUrl: string, server: Awaited<ReturnType<typeof startPocketBase>>) {
+  const [me, other] = await Promise.all([createMember(server), createMember(server)]);
+  const su = await superuserClient(server);
+  void backendUrl;
+  const start = Date.now() - 600 * 60_000;
+  const conversations = [];
+  for (let i = 0; i < 100; i += 1) {
+    conversations.push(
+      await su.collection('Conversation').create({
+        type: 'group',
+        name: `Groupe ${i + 1}`,
+        admin_id: me.id,
+        participant_ids: [me.id, other.id],
+        created_by_id: me.id,
+      }),
+    );
+  }
+  const writes = [];
+  for (let i = 0; i < 500; i += 1) {
+    const when = new Date(start + i * 60_000).toISOString();
+    writes.push(
+      su.collection('Message').create({
+        conversation_id: conversations[i % 100].id,
+        text: `Message ${i + 1}`,
+        sender_id: i % 3 === 0 ? me.id : other.id,
+        sender_name: 'Membre',
+        participant_ids: [me.id, other.id],
+        read_by: i % 2 === 0 ? [me.id, other.id] : [other.id],
+        created_by_id: i % 3 === 0 ? me.id : other.id,
+        base44_created_date: when,
+        base44_updated_date: when,
+      }),
+    );
+    if (writes.length >= 20) await Promise.all(writes.splice(0));
+  }
+  await Promise.all(writes);
+  const token = (await su.collection('users').impersonate(me.id, 3600)).authStore;
+  return { token: token.token, record: token.record };
+}
+
+const LISTS = /\/api\/collections\/(Conversation|Message)\/records\?/;
+
+/** Holds the page's next reload (both lists), lets `change` rewrite the answers, then measures. */
+async function measureReload(
+  page: Page,
+  backendUrl: string,
+  change: (collection: string, body: { items: unknown[] }) => void,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const held: Array<{ route: Route; collection: string }> = [];
+  let release: () => void = () => {};
+  const both = new Promise<void>((resolve) => (release = resolve));
+  await page.route(LISTS, async (route) => {
+    const collection = LISTS.exec(route.request().url())?.[1] ?? '';
+    if (held.length >= 2) return route.continue();
+    held.push({ route, collection });
+    if (held.length === 2) release();
+  });
+  await both;
+  // Fetched from Node, which does not know the page's host name for the backend.
+  const answers = await Promise.all(
+    held.map(async (h) => ({
+      ...h,
+      response: await h.route.fetch({ url: h.route.request().url().replace(E2E_BACKEND_URL, backendUrl) }),
+    })),
+  );
+  const bodies = await Promise.all(
+    answers.map(async (a) => (await a.response.json()) as { items: unknown[] }),
+  );
+  answers.forEach((a, i) => change(a.collection, bodies[i]));
+  const task = (m: { metrics: Array<{ name: string; value: number }> }) =>
+    m.metrics.find((x) => x.name === 'TaskDuration')?.value ?? 0;
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // The same window without any answer: what the page spends anyway (frame, timers, stream).
+  await frames();
+  const idleStart = task(await cdp.send('Performance.getMetrics'));
+  await page.waitForTimeout(400);
+  await frames();
+  const idle = task(await cdp.send('Performance.getMetrics')) - idleStart;
+  const before = task(await cdp.send('Performance.getMetrics'));
+  await Promise.all(answers.map((a, i) => a.route.fulfill({ response: a.response, json: bodies[i] })));
+  await page.unroute(LISTS);
+  // Settled: a quiet moment for the render, then two frames.
+  await page.waitForTimeout(400);
+  await frames();
+  const after = task(await cdp.send('Performance.getMetrics'));
+  await cdp.detach();
+  return Math.max(0, (after - before - idle) * 1000);
+}
+
+async function main() {
+  const dist = mkdtempSync(join(tmpdir(), 'velm-bench-messages-'));
+  process.env.PB_URL = E2E_BACKEND_URL;
+  await viteBuild({
+    root: PROJECT_ROOT,
+    logLevel: 'warn',
+    mode: 'e2e',
+    build: { outDir: dist, emptyOutDir: true },
+  });
+  const site = await serveStatic(dist);
+  const backend = await startPocketBase();
+  let browser: Browser | null = null;
+  try {
+    const session = await seed(E2E_BACKEND_URL, backend);
+    browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: [...QUIET_CHROMIUM_ARGS, `--host-resolver-rules=${mapHost(E2E_BACKEND_HOST, backend.port)}`],
+    });
+    const paints: number[] = [];
+    const unchanged: number[] = [];
+    const withMessage: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+      await context.addInitScript((s) => {
+        sessionStorage.setItem('velm_splash_shown', '1');
+        localStorage.setItem('pocketbase_auth', JSON.stringify(s));
+        localStorage.setItem('velm_chat_banner', '1');
+      }, session);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${site.url}/messages`);
+      const paint = (await page.evaluate(`new Promise((resolve) => {
+        const tick = () => {
+          if (document.querySelectorAll('[data-conversation]').length >= 100) {
+            requestAnimationFrame(() => {
+              const painted = performance.now();
+              const lists = performance.getEntriesByType('resource').filter((e) =>
+                /\\/api\\/collections\\/(Conversation|Message)\\/records\\?/.test(e.name));
+              const answered = Math.max(...lists.slice(0, 2).map((e) => e.responseEnd));
+              resolve(painted - answered);
+            });
+          } else requestAnimationFrame(tick);
+        };
+        tick();
+      })`)) as number;
+      paints.push(paint);
+      unchanged.push(await measureReload(page, backend.url, () => {}));
+      withMessage.push(
+        await measureReload(page, backend.url, (collection, body) => {
+          if (collection !== 'Message' || body.items.length === 0) return;
+          const first = body.items[0] as Record<string, unknown>;
+          const now = new Date().toISOString();
+          body.items.unshift({
+            ...first,
+            id: `bench${run}${Date.now()}`.slice(0, 15),
+            text: 'Nouveau',
+            base44_created_date: now,
+          });
+        }),
+      );
+      await context.close();
+    }
+    const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+    const line = (name: string, v: number[], target: number) =>
+      console.log(
+        `${name} : médiane ${median(v).toFixed(1)} ms (${v.map((x) => x.toFixed(1)).join(', ')}; objectif ≤ ${target} ms) ${median(v) <= target ? 'OK' : 'DÉPASSÉ'}`,
+      );
+    line('Réponses du rechargement → liste peinte', paints, PAINT_TARGET_MS);
+    line('Rechargement inchangé (temps du fil principal)', unchanged, RELOAD_TARGET_MS);
+    console.log(
+      `Rechargement apportant un message (temps du fil principal) : médiane ${median(withMessage).toFixed(1)} ms (${withMessage.map((x) => x.toFixed(1)).join(', ')})`,
+    );
+  } finally {
+    await browser?.close();
+    await site.close();
+    await backend.stop();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();

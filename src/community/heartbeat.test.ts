@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  HEARTBEAT_PERIOD_MS,
+  resetPendingCreations,
+  startHeartbeat,
+  type HeartbeatDeps,
+} from './heartbeat.ts';
+import type { MemberProfile } from './presence.ts';
+
+const user = { id: 'u1', first_name: 'Rova', last_name: 'Rabe', email: 'rova@exemple.mg' };
+
+function fakeBackend(stored: MemberProfile[] = []) {
+  const records = [...stored];
+  let lookups: Array<() => void> = [];
+  let holdLookups = false;
+  const profiles = {
+    filter: vi.fn(async () => {
+      if (holdLookups) await new Promise<void>((resolve) => lookups.push(resolve));
+      return records.filter((r) => r.created_by_id === 'u1').slice(0, 1);
+    }),
+    create: vi.fn(async (data: Record<string, unknown>) => {
+      const record = { id: `p${records.length + 1}`, created_by_id: 'u1', ...data } as MemberProfile;
+      records.push(record);
+      return record;
+    }),
+    update: vi.fn(async (id: string, data: Record<string, unknown>) => ({ id, ...data }) as MemberProfile),
+  };
+  const listeners = new Set<unknown>();
+  const target = {
+    addEventListener: vi.fn((_: string, l: unknown) => listeners.add(l)),
+    removeEventListener: vi.fn((_: string, l: unknown) => listeners.delete(l)),
+  };
+  const timers: Array<{ fn: () => void; ms: number; cleared: boolean }> = [];
+  const deps: HeartbeatDeps = {
+    profiles: profiles as unknown as HeartbeatDeps['profiles'],
+    now: () => Date.parse('2026-06-15T12:00:00Z'),
+    setInterval: (fn, ms) => {
+      const t = { fn, ms, cleared: false };
+      timers.push(t);
+      return t;
+    },
+    clearInterval: (t) => {
+      (t as { cleared: boolean }).cleared = true;
+    },
+    setTimeout: () => 0,
+    target: target as unknown as HeartbeatDeps['target'],
+  };
+  return {
+    records,
+    profiles,
+    target,
+    listeners,
+    timers,
+    deps,
+    hold() {
+      holdLookups = true;
+    },
+    release() {
+      holdLookups = false;
+      for (const r of lookups) r();
+      lookups = [];
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const beats = (b: ReturnType<typeof fakeBackend>) =>
+  b.profiles.update.mock.calls.filter((call) => 'last_seen_at' in (call[1] as object));
+
+afterEach(resetPendingCreations);
+
+describe('startHeartbeat', () => {
+  it('rewrites no matching card, beats at once and every 30 s, and stops cleanly', async () => {
+    const b = fakeBackend([
+      { id: 'p0', created_by_id: 'u1', display_name: 'Rova Rabe', avatar_url: '', cover_url: '', bio: '' },
+    ]);
+    const stop = startHeartbeat(user, true, b.deps);
+    await flush();
+    expect(b.profiles.update).toHaveBeenCalledTimes(1);
+    expect(b.profiles.update).toHaveBeenCalledWith('p0', { last_seen_at: '2026-06-15T12:00:00.000Z' });
+    expect(b.profiles.filter).toHaveBeenCalledWith({ created_by_id: 'u1' }, 'created_date', 1);
+    expect(b.timers[0].ms).toBe(HEARTBEAT_PERIOD_MS);
+    b.timers[0].fn();
+    expect(beats(b)).toHaveLength(2);
+    expect(b.listeners.size).toBe(1);
+    stop();
+    expect(b.timers[0].cleared).toBe(true);
+    expect(b.listeners.size).toBe(0);
+  });
+
+  it('brings a stale card in step before beating', async () => {
+    const b = fakeBackend([{ id: 'p0', created_by_id: 'u1', display_name: 'Ancien nom' }]);
+    startHeartbeat(user, true, b.deps);
+    await flush();
+    expect(b.profiles.update.mock.calls[0]).toEqual([
+      'p0',
+      { display_name: 'Rova Rabe', avatar_url: '', cover_url: '', bio: '' },
+    ]);
+  });
+
+  it('makes one card for two heartbeats started together, and both beat on it', async () => {
+    const b = fakeBackend();
+    startHeartbeat(user, true, b.deps);
+    startHeartbeat(user, true, b.deps);
+    await flush();
+    expect(b.profiles.create).toHaveBeenCalledTimes(1);
+    expect(beats(b).map((c) => (c as unknown[])[0])).toEqual(['p1', 'p1']);
+  });
+
+  it('never beats nor listens when stopped before its lookup answered', async () => {
+    const b = fakeBackend([{ id: 'p0', created_by_id: 'u1' }]);
+    b.hold();
+    const stop = startHeartbeat(user, true, b.deps);
+    await flush();
+    stop();
+    b.release();
+    await flush();
+    expect(beats(b)).toHaveLength(0);
+    expect(b.timers).toHaveLength(0);
+    expect(b.target.addEventListener).not.toHaveBeenCalled();
+  });
+
+  it('creates no card after a failed lookup', async () => {
+    const b = fakeBackend();
+    b.profiles.filter.mockRejectedValueOnce(new Error('hors ligne'));
+    startHeartbeat(user, true, b.deps);
+    await flush();
+    expect(b.profiles.create).not.toHaveBeenCalled();
+    b.timers[0]?.fn();
+    expect(beats(b)).toHaveLength(0);
+  });
+
+  it('with presence hidden keeps the card in step but never writes last_seen_at', async () => {
+    const b = fakeBackend();
+    startHeartbeat(user, false, b.deps);
+    await flush();
+    expect(b.profiles.create).toHaveBeenCalledTimes(1);
+    expect(b.profiles.create.mock.calls[0][0]).not.toHaveProperty('last_seen_at');
+    expect(beats(b)).toHaveLength(0);
+    expect(b.timers).toHaveLength(0);
+  });
+});

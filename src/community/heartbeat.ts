@@ -1,0 +1,116 @@
+/**
+ * The presence heartbeat without React: keeps the member's card in step with the account and,
+ * when the member lets others see them, writes `last_seen_at` at once, every 30 s and when
+ * the page unloads. The backend and the clock are given, so tests drive it directly.
+ */
+import type { EntityAdapter } from '../backend/types.ts';
+import { cardDiffers, profileCardFromUser, type CardUser, type MemberProfile } from './presence.ts';
+
+export const HEARTBEAT_PERIOD_MS = 30_000;
+/** How long a settled creation stays shared, so a second heartbeat starting then reuses it. */
+export const PENDING_CREATION_MS = 5_000;
+
+export interface HeartbeatDeps {
+  profiles: Pick<EntityAdapter<MemberProfile>, 'filter' | 'create' | 'update'>;
+  now?: () => number;
+  setInterval?: (fn: () => void, ms: number) => unknown;
+  clearInterval?: (handle: unknown) => void;
+  setTimeout?: (fn: () => void, ms: number) => unknown;
+  target?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
+}
+
+/** Creations in flight by user id, shared by every heartbeat of the page. */
+const pendingCreations = new Map<string, Promise<string | null>>();
+
+/** Forgets shared creations (tests only). */
+export function resetPendingCreations(): void {
+  pendingCreations.clear();
+}
+
+/**
+ * Starts a heartbeat for `user`; answers the function that stops it. With `visible` false
+ * the card is still kept in step but no `last_seen_at` is ever written, so the member stays
+ * invisible as promised in the settings.
+ */
+export function startHeartbeat(
+  user: CardUser & { id: string },
+  visible: boolean,
+  deps: HeartbeatDeps,
+): () => void {
+  const now = deps.now ?? Date.now;
+  const every = deps.setInterval ?? ((fn, ms) => globalThis.setInterval(fn, ms));
+  const stopEvery =
+    deps.clearInterval ?? ((h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>));
+  const later = deps.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
+  const target = deps.target === undefined ? (typeof window === 'undefined' ? null : window) : deps.target;
+  let stopped = false;
+  let timer: unknown = null;
+  let listener: (() => void) | null = null;
+
+  const run = async () => {
+    const card = profileCardFromUser(user);
+    const profileId = await findOrCreate(user.id, card, visible, deps, now, later);
+    if (stopped || !visible) return;
+    const beat = () => {
+      if (!profileId) return;
+      deps.profiles.update(profileId, { last_seen_at: new Date(now()).toISOString() }).catch(() => {});
+    };
+    beat();
+    timer = every(beat, HEARTBEAT_PERIOD_MS);
+    listener = beat;
+    target?.addEventListener('beforeunload', listener);
+  };
+  void run();
+
+  return () => {
+    stopped = true;
+    if (timer !== null) stopEvery(timer);
+    if (listener) target?.removeEventListener('beforeunload', listener);
+    timer = null;
+    listener = null;
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+
+/**
+ * The id of the card readers keep (the owner's earliest), brought in step with `card`; a card
+ * is created only when a lookup answered that there is none, never after a failed lookup.
+ */
+async function findOrCreate(
+  userId: string,
+  card: ReturnType<typeof profileCardFromUser>,
+  visible: boolean,
+  deps: HeartbeatDeps,
+  now: () => number,
+  later: (fn: () => void, ms: number) => unknown,
+): Promise<string | null> {
+  let found: MemberProfile[];
+  try {
+    found = await deps.profiles.filter({ created_by_id: userId }, 'created_date', 1);
+  } catch {
+    return null;
+  }
+  const existing = Array.isArray(found) ? found[0] : undefined;
+  if (existing?.id) {
+    if (cardDiffers(card, existing)) await deps.profiles.update(existing.id, { ...card }).catch(() => {});
+    return existing.id;
+  }
+  let pending = pendingCreations.get(userId);
+  if (!pending) {
+    const fields: Record<string, unknown> = { ...card };
+    if (visible) fields.last_seen_at = new Date(now()).toISOString();
+    const creation: Promise<string | null> = deps.profiles.create(fields).then(
+      (record) => (record && typeof record.id === 'string' ? record.id : null),
+      () => null,
+    );
+    pending = creation;
+    pendingCreations.set(userId, creation);
+    void creation.then(() =>
+      later(() => {
+        if (pendingCreations.get(userId) === creation) pendingCreations.delete(userId);
+      }, PENDING_CREATION_MS),
+    );
+  }
+  return pending;
+}

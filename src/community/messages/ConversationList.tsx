@@ -1,0 +1,144 @@
+/** The member's conversations: search, filters, members online and the rows. */
+import { PenSquare, Search } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { safeLocalStorage } from '../../lib/webStorage.ts';
+import { PullToRefresh } from '../../shell/ui/PullToRefresh.tsx';
+import type { MemberProfile } from '../presence.ts';
+import { usePresenceVisible } from '../usePresenceHeartbeat.ts';
+import { ConversationRow } from './ConversationRow.tsx';
+import {
+  FILTER_STORAGE_KEY,
+  deriveRow,
+  parseStoredFilter,
+  visibleRows,
+  type ConversationFilter,
+} from './conversationRows.ts';
+import type { Conversation, Message } from './messagesState.ts';
+import { OnlineMembersStrip } from './OnlineMembersStrip.tsx';
+
+export interface ConversationListProps {
+  user: { id: string };
+  conversations: Conversation[];
+  messagesByConv: Record<string, Message[]>;
+  profiles: MemberProfile[];
+  loading: boolean;
+  onOpen: (id: string) => void;
+  onNew: () => void;
+  onRefresh: () => Promise<void>;
+}
+
+const TABS: ReadonlyArray<{ id: ConversationFilter; label: string }> = [
+  { id: 'all', label: 'Tout' },
+  { id: 'unread', label: 'Non lus' },
+  { id: 'group', label: 'Groupe' },
+];
+
+export function ConversationList(props: ConversationListProps) {
+  const { user, conversations, messagesByConv, profiles } = props;
+  const presenceShown = usePresenceVisible();
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState(() =>
+    parseStoredFilter(safeLocalStorage()?.getItem(FILTER_STORAGE_KEY) ?? null),
+  );
+  const choose = (next: ConversationFilter) => {
+    setFilter(next);
+    try {
+      safeLocalStorage()?.setItem(FILTER_STORAGE_KEY, next);
+    } catch {
+      // Kept for this visit only.
+    }
+  };
+
+  const rows = useMemo(
+    () => conversations.map((conv) => deriveRow(conv, messagesByConv, user.id, profiles, presenceShown)),
+    [conversations, messagesByConv, user.id, profiles, presenceShown],
+  );
+  const unreadConversations = rows.filter((r) => r.unread > 0).length;
+  const shown = useMemo(() => visibleRows(rows, search, filter), [rows, search, filter]);
+  const query = search.trim().toLowerCase();
+
+  return (
+    <PullToRefresh mode="window" onRefresh={props.onRefresh}>
+      <div className="mb-3 flex items-center justify-between">
+        <h1 className="text-2xl font-bold">Messages</h1>
+        <button
+          type="button"
+          aria-label="Nouvelle conversation"
+          onClick={props.onNew}
+          className="inline-flex h-11 w-11 items-center justify-center rounded-full bg-gradient-to-br from-velm-blue via-velm-violet to-velm-rose text-white"
+        >
+          <PenSquare className="h-5 w-5" aria-hidden="true" />
+        </button>
+      </div>
+      <label className="relative mb-3 block">
+        <span className="sr-only">Rechercher une conversation ou un message</span>
+        <Search
+          className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2"
+          aria-hidden="true"
+        />
+        <input
+          type="search"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder="Rechercher une conversation ou un message…"
+          className="min-h-11 w-full rounded-full border border-slate-300 bg-white pr-4 pl-9 dark:border-slate-700 dark:bg-slate-950"
+        />
+      </label>
+      <div role="group" aria-label="Filtres de conversations" className="mb-3 flex gap-2">
+        {TABS.map((tab) => {
+          const selected = filter === tab.id;
+          const text =
+            tab.id === 'unread' && unreadConversations > 0 ? `Non lus (${unreadConversations})` : tab.label;
+          const dim = tab.id === 'unread' && unreadConversations === 0 && !selected;
+          return (
+            <button
+              key={tab.id}
+              type="button"
+              aria-pressed={selected}
+              onClick={() => choose(tab.id)}
+              className={`min-h-11 rounded-full px-4 text-sm font-semibold ${
+                selected
+                  ? 'bg-gradient-to-br from-velm-blue via-velm-violet to-velm-rose text-white'
+                  : 'bg-slate-100 dark:bg-slate-900'
+              } ${dim ? 'opacity-70' : ''}`}
+            >
+              {text}
+            </button>
+          );
+        })}
+      </div>
+      {presenceShown && <OnlineMembersStrip user={user} profiles={profiles} onOpen={props.onOpen} />}
+      {props.loading ? (
+        <ul aria-label="Chargement des conversations" className="flex flex-col gap-2">
+          {Array.from({ length: 6 }, (_, i) => (
+            <li key={i} className="h-16 animate-pulse rounded-2xl bg-slate-100 dark:bg-slate-900" />
+          ))}
+        </ul>
+      ) : shown.length === 0 ? (
+        <p className="py-10 text-center">Aucune conversation. Touchez ✏️ pour démarrer un échange.</p>
+      ) : (
+        <ul aria-label="Conversations" className="flex flex-col gap-1">
+          {shown.map((row) => (
+            <ConversationRow
+              key={row.conv.id}
+              conv={row.conv}
+              messages={row.messages}
+              user={user}
+              title={row.title}
+              avatar={row.avatar}
+              online={row.online}
+              unread={row.unread}
+              preview={row.preview}
+              time={row.time}
+              pinned={row.pinned}
+              muted={row.muted}
+              onOpen={props.onOpen}
+              onRefresh={props.onRefresh}
+              query={query}
+            />
+          ))}
+        </ul>
+      )}
+    </PullToRefresh>
+  );
+}

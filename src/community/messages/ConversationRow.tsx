@@ -1,0 +1,192 @@
+/** One conversation of the list: opens it, and carries its menu. */
+import { MoreVertical, Pin } from 'lucide-react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type MouseEvent,
+  type TouchEvent,
+} from 'react';
+import { backendClient } from '../../backend/base44Client.ts';
+import { confirmFr } from '../../shell/ui/confirm.ts';
+import { formatConversationTime } from '../presence.ts';
+import { ConversationMenu, type MenuPosition } from './ConversationMenu.tsx';
+import { readMarkChanges, toggled } from './conversationRows.ts';
+import { HighlightedText } from './HighlightedText.tsx';
+import { MemberAvatar } from './MemberAvatar.tsx';
+import type { Conversation, Message } from './messagesState.ts';
+
+export interface ConversationRowProps {
+  conv: Conversation;
+  messages: Message[];
+  user: { id: string };
+  title: string;
+  avatar: string;
+  online: boolean;
+  unread: number;
+  preview: string;
+  time: string | null;
+  pinned: boolean;
+  muted: boolean;
+  onOpen: (id: string) => void;
+  onRefresh: () => unknown;
+  query: string;
+}
+
+const LONG_PRESS_MS = 500;
+
+export const ConversationRow = memo(function ConversationRow(props: ConversationRowProps) {
+  const { conv, user, title, unread, pinned, muted, query } = props;
+  const [menu, setMenu] = useState<MenuPosition | null>(null);
+  const [dimmed, setDimmed] = useState(false);
+  const previousUnread = useRef(unread);
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const before = previousUnread.current;
+    previousUnread.current = unread;
+    if (!(before > 0 && unread === 0)) return undefined;
+    setDimmed(true);
+    const timer = setTimeout(() => setDimmed(false), 500);
+    return () => clearTimeout(timer);
+  }, [unread]);
+
+  const close = useCallback(() => setMenu(null), []);
+  const act = async (write: () => Promise<unknown> | undefined) => {
+    try {
+      await write();
+    } catch {
+      // The next reload shows what the server holds.
+    }
+    setMenu(null);
+    await props.onRefresh();
+  };
+  const conversations = backendClient.entities.Conversation;
+  const onPin = () =>
+    act(() => conversations.update(conv.id, { pinned_by: toggled(conv.pinned_by, user.id) }));
+  const onMute = () =>
+    act(() => conversations.update(conv.id, { muted_by: toggled(conv.muted_by, user.id) }));
+  const onRead = () =>
+    act(() => {
+      const changes = readMarkChanges(props.messages, user.id, unread > 0);
+      return changes.length ? backendClient.entities.Message.bulkUpdate(changes) : undefined;
+    });
+  const onDelete = async () => {
+    const confirmed = await confirmFr({
+      title: 'Supprimer cette conversation ?',
+      message: 'Cette action est définitive.',
+      confirmLabel: 'Supprimer',
+      cancelLabel: 'Annuler',
+    });
+    if (!confirmed) return;
+    // A group belongs to its administrator: anyone else leaves it instead.
+    const leaves = conv.type === 'group' && conv.admin_id !== user.id;
+    await act(() => {
+      if (!leaves) return conversations.delete(conv.id);
+      const ids = Array.isArray(conv.participant_ids) ? (conv.participant_ids as string[]) : [];
+      return conversations.update(conv.id, { participant_ids: ids.filter((id) => id !== user.id) });
+    });
+  };
+
+  const startPress = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    const at = { x: touch?.clientX, y: touch?.clientY };
+    press.current = setTimeout(() => setMenu(at), LONG_PRESS_MS);
+  };
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current);
+    press.current = null;
+  };
+  const onContextMenu = (event: MouseEvent) => {
+    event.preventDefault();
+    cancelPress();
+    setMenu({ x: event.clientX, y: event.clientY });
+  };
+
+  const previewId = useId();
+  const label = `Conversation ${title}${unread > 0 ? `, ${unread} ${unread > 1 ? 'non lus' : 'non lu'}` : ''}`;
+  const strong = unread > 0 ? 'font-bold' : '';
+  return (
+    <li className="group relative" data-conversation={conv.id}>
+      {/* The row's text sits beside its button, not inside: the button's name is the
+          conversation and its unread count, which the visible text would contradict. */}
+      <div
+        aria-hidden="true"
+        className="pointer-events-none flex min-h-16 w-full items-center gap-3 rounded-2xl px-2 py-2 group-hover:bg-slate-100 dark:group-hover:bg-slate-900"
+      >
+        <MemberAvatar name={title} src={props.avatar} size={48} online={props.online} />
+        <span
+          className={`min-w-0 flex-1 transition-opacity duration-500 ${dimmed ? 'opacity-60' : 'opacity-100'}`}
+        >
+          <span className="flex items-center gap-2">
+            <span className={`flex min-w-0 flex-1 items-center gap-1 truncate ${strong}`}>
+              {pinned && <Pin className="h-3.5 w-3.5 shrink-0" aria-hidden="true" />}
+              <span className="truncate">
+                <HighlightedText text={title} query={query} />
+              </span>
+            </span>
+            <span className="shrink-0 text-xs text-slate-700 dark:text-slate-300">
+              {unread > 0 && <span aria-hidden="true">• </span>}
+              {formatConversationTime(props.time)}
+            </span>
+          </span>
+          <span className="mt-0.5 flex items-center gap-2">
+            <span
+              id={previewId}
+              className={`min-w-0 flex-1 truncate text-sm text-slate-700 dark:text-slate-300 ${strong}`}
+            >
+              <HighlightedText text={props.preview} query={query} />
+            </span>
+            {unread > 0 && (
+              <span
+                aria-hidden="true"
+                data-badge=""
+                className="min-w-6 shrink-0 rounded-full bg-velm-violet px-1.5 text-center text-xs font-bold text-white"
+              >
+                {unread}
+              </span>
+            )}
+          </span>
+        </span>
+      </div>
+      <button
+        type="button"
+        aria-label={label}
+        aria-describedby={previewId}
+        onClick={() => props.onOpen(conv.id)}
+        onContextMenu={onContextMenu}
+        onTouchStart={startPress}
+        onTouchMove={cancelPress}
+        onTouchEnd={cancelPress}
+        className="absolute inset-0 rounded-2xl"
+      />
+      <button
+        type="button"
+        aria-label="Options de la conversation"
+        onClick={(event) => {
+          const rect = event.currentTarget.getBoundingClientRect();
+          setMenu({ y: rect.top });
+        }}
+        className="absolute top-1/2 right-2 z-10 hidden h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full bg-white shadow group-focus-within:md:flex group-hover:md:flex dark:bg-slate-900"
+      >
+        <MoreVertical className="h-5 w-5" aria-hidden="true" />
+      </button>
+      {menu && (
+        <ConversationMenu
+          position={menu}
+          pinned={pinned}
+          unread={unread > 0}
+          muted={muted}
+          onPin={() => void onPin()}
+          onRead={() => void onRead()}
+          onMute={() => void onMute()}
+          onDelete={() => void onDelete()}
+          onClose={close}
+        />
+      )}
+    </li>
+  );
+});

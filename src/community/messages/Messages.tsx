@@ -1,0 +1,150 @@
+/**
+ * The Messages screen: the member's conversations, or one conversation's thread with `?c=`.
+ * It owns the data of both and keeps the member's presence while it is shown.
+ */
+import { Loader2 } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigate, useSearchParams } from 'react-router';
+import { useAuth } from '../../backend/session/AuthContext.tsx';
+import { safeLocalStorage } from '../../lib/webStorage.ts';
+import { hasNavigationFlag } from '../../shell/backNavigation/backNavigation.ts';
+import { useMemberProfiles } from '../useMemberProfiles.ts';
+import { usePresenceHeartbeat, usePresenceVisible } from '../usePresenceHeartbeat.ts';
+import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts';
+import { ConversationList } from './ConversationList.tsx';
+import { conversationIdentity, isGroupConversation } from './conversationRows.ts';
+import { ThreadSlot } from './ThreadSlot.tsx';
+import { CONVERSATION_ID_PATTERN } from './openConversationWithRetry.ts';
+import { useDeepLink } from './useDeepLink.ts';
+import { useMessagesData } from './useMessagesData.ts';
+
+export const CONVERSATION_FLAG = 'velmConversation';
+const BANNER_KEY = 'velm_chat_banner';
+
+export function Messages() {
+  const { user } = useAuth();
+  const userId = typeof user?.id === 'string' ? user.id : undefined;
+  const [params] = useSearchParams();
+  const c = params.get('c');
+  const navigate = useNavigate();
+  const location = useLocation();
+  const visible = usePresenceVisible();
+  usePresenceHeartbeat(user, visible, visible);
+  const profiles = useMemberProfiles();
+
+  const data = useMessagesData(userId, c && CONVERSATION_ID_PATTERN.test(c) ? c : null);
+  const listed = c ? data.conversations.find((conv) => conv.id === c) : undefined;
+  const { link, retry } = useDeepLink(c, !data.loading, !!listed, data.isMine);
+  const shown = listed ?? (c && link.id === c && link.etat === 'ok' ? link.conversation : null) ?? null;
+
+  const [bannerDismissed, setBannerDismissed] = useState(
+    () => safeLocalStorage()?.getItem(BANNER_KEY) === '1',
+  );
+  const [, setDrawerOpen] = useState(false);
+
+  const activeChat = useMemo<ActiveChat | null>(() => {
+    if (!shown || !userId) return null;
+    const { title, avatar } = conversationIdentity(shown, userId, profiles);
+    return { id: shown.id, title, avatar, isGroup: isGroupConversation(shown) };
+  }, [shown, userId, profiles]);
+  const written = useRef<ActiveChat | null>(null);
+  useEffect(() => {
+    // Written only when it changes: a redraw of the page is no news to its readers.
+    if (!activeChat || sameActiveChat(written.current, activeChat)) return;
+    written.current = activeChat;
+    setActiveChat(activeChat);
+  }, [activeChat]);
+
+  // Stable, so that rows whose data did not change are not drawn again.
+  const open = useCallback(
+    (id: string) =>
+      navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } }),
+    [navigate],
+  );
+  const listUser = useMemo(() => ({ id: userId ?? '' }), [userId]);
+  const onBack = () => {
+    if (hasNavigationFlag(location.state, CONVERSATION_FLAG)) navigate(-1);
+    else navigate('/messages', { replace: true });
+  };
+
+  if (!userId) return null;
+  return (
+    <div className="mx-auto w-full max-w-2xl px-3 pt-2 pb-6">
+      {!c && !bannerDismissed && (
+        <div role="status" className="mb-3 flex items-start gap-3 rounded-2xl bg-velm-violet/10 p-3 text-sm">
+          <p className="flex-1">
+            Le chat public a été remplacé par les Messages. Retrouvez vos conversations privées et vos groupes
+            ici.
+          </p>
+          <button
+            type="button"
+            className="min-h-11 shrink-0 rounded-full bg-velm-violet px-4 font-semibold text-white"
+            onClick={() => {
+              try {
+                safeLocalStorage()?.setItem(BANNER_KEY, '1');
+              } catch {
+                // Hidden for this visit at least.
+              }
+              setBannerDismissed(true);
+            }}
+          >
+            J'ai compris
+          </button>
+        </div>
+      )}
+      {c && !shown && !CONVERSATION_ID_PATTERN.test(c) && (
+        <DeepLinkStatus etat="introuvable" onRetry={retry} />
+      )}
+      {c && !shown && CONVERSATION_ID_PATTERN.test(c) && (
+        <DeepLinkStatus etat={data.loading || link.id !== c ? 'chargement' : link.etat} onRetry={retry} />
+      )}
+      {c && shown && (
+        <ThreadSlot
+          key={shown.id}
+          conversation={shown}
+          messages={data.messagesByConv[shown.id] ?? []}
+          user={user}
+          profiles={profiles}
+          onBack={onBack}
+          onRefresh={data.reload}
+        />
+      )}
+      {!c && (
+        <ConversationList
+          user={listUser}
+          conversations={data.conversations}
+          messagesByConv={data.messagesByConv}
+          profiles={profiles}
+          loading={data.loading}
+          onOpen={open}
+          onNew={() => setDrawerOpen(true)}
+          onRefresh={data.reload}
+        />
+      )}
+    </div>
+  );
+}
+
+function DeepLinkStatus({ etat, onRetry }: { etat: string; onRetry: () => void }) {
+  if (etat === 'introuvable') return <p className="py-10 text-center">Conversation introuvable.</p>;
+  if (etat === 'erreur') {
+    return (
+      <div className="flex flex-col items-center gap-3 py-10">
+        <p>Impossible de charger la conversation.</p>
+        <button
+          type="button"
+          onClick={onRetry}
+          className="min-h-11 rounded-full bg-velm-violet px-5 font-semibold text-white"
+        >
+          Réessayer
+        </button>
+      </div>
+    );
+  }
+  return (
+    <p role="status" className="flex items-center justify-center gap-2 py-10">
+      <Loader2 className="h-5 w-5 animate-spin" aria-hidden="true" />
+      Chargement…
+    </p>
+  );
+}

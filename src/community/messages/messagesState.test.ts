@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import {
+  INITIAL_MESSAGES_STATE,
+  RELOAD_MESSAGES_LIMIT,
+  messagesReducer,
+  type MessagesState,
+} from './messagesState.ts';
+
+const msg = (id: string, conv: string, minute: number, text = `m${id}`) => ({
+  id,
+  conversation_id: conv,
+  text,
+  sender_id: 'autre',
+  created_date: new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString(),
+});
+const conv = (id: string, minute: number) => ({
+  id,
+  participant_ids: ['moi'],
+  last_message_at: new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString(),
+});
+const reload = (
+  state: MessagesState,
+  seq: number,
+  conversations: ReturnType<typeof conv>[] | null,
+  messages: ReturnType<typeof msg>[] | null,
+) => messagesReducer(state, { type: 'reload', seq, conversations, messages });
+
+describe('messagesReducer', () => {
+  it('drops a reload answer older than the one already applied', () => {
+    const newer = reload(INITIAL_MESSAGES_STATE, 2, [conv('a', 5)], [msg('2', 'a', 2)]);
+    const late = reload(newer, 1, [], []);
+    expect(late).toBe(newer);
+    expect(newer.loading).toBe(false);
+  });
+
+  it('keeps the part a missing answer would have replaced', () => {
+    const first = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5)], [msg('1', 'a', 1)]);
+    const second = reload(first, 2, null, [msg('1', 'a', 1), msg('2', 'a', 2)]);
+    expect(second.conversations).toBe(first.conversations);
+    expect(second.messagesByConv.a.map((m) => m.id)).toEqual(['1', '2']);
+  });
+
+  it('keeps a thread’s own older messages below a full reload’s window', () => {
+    const threadOnly = messagesReducer(INITIAL_MESSAGES_STATE, {
+      type: 'thread',
+      conversationId: 'calme',
+      messages: [msg('vieux2', 'calme', 2), msg('vieux1', 'calme', 1)],
+    });
+    const busy = Array.from({ length: RELOAD_MESSAGES_LIMIT }, (_, i) => msg(`b${i}`, 'actif', 100 + i));
+    const after = reload(threadOnly, 1, [], busy);
+    expect(after.messagesByConv.calme.map((m) => m.id)).toEqual(['vieux1', 'vieux2']);
+    // A reload that holds everything tells the whole truth: a message gone from it is gone.
+    const short = reload(after, 2, [], [msg('b499', 'actif', 599)]);
+    expect(short.messagesByConv.calme).toBeUndefined();
+  });
+
+  it('gives back the same objects for an unchanged reload', () => {
+    const first = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5)], [msg('1', 'a', 1)]);
+    const again = reload(first, 2, [conv('a', 5)], [msg('1', 'a', 1)]);
+    expect(again.conversations).toBe(first.conversations);
+    expect(again.messagesByConv).toBe(first.messagesByConv);
+  });
+
+  it.each([
+    ['create appends in time order', { type: 'create', id: '0', data: msg('0', 'a', 0) }, ['0', '1']],
+    ['update replaces in place', { type: 'update', id: '1', data: msg('1', 'a', 1, 'corrigé') }, ['1']],
+    ['an emptied text removes', { type: 'update', id: '1', data: msg('1', 'a', 1, '') }, []],
+    ['delete removes', { type: 'delete', id: '1', data: msg('1', 'a', 1) }, []],
+  ] as const)('message event: %s', (_label, event, ids) => {
+    const state = reload(INITIAL_MESSAGES_STATE, 1, [], [msg('1', 'a', 1)]);
+    const next = messagesReducer(state, { type: 'messageEvent', event: { ...event, timestamp: '' } });
+    expect((next.messagesByConv.a ?? []).map((m) => m.id)).toEqual(ids);
+  });
+
+  it('sorts conversations by their last message after an event', () => {
+    const state = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5), conv('b', 3)], []);
+    const next = messagesReducer(state, {
+      type: 'conversationEvent',
+      event: { type: 'update', id: 'b', data: conv('b', 9), timestamp: '' },
+    });
+    expect(next.conversations.map((c) => c.id)).toEqual(['b', 'a']);
+    const gone = messagesReducer(next, {
+      type: 'conversationEvent',
+      event: { type: 'delete', id: 'a', data: { id: 'a' }, timestamp: '' },
+    });
+    expect(gone.conversations.map((c) => c.id)).toEqual(['b']);
+  });
+});

@@ -1,0 +1,53 @@
+/** Opening `?c=` when that conversation is not among the loaded ones. */
+import { useEffect, useRef, useState } from 'react';
+import { backendClient } from '../../backend/base44Client.ts';
+import type { EntityRecord } from '../../backend/types.ts';
+import { CONVERSATION_ID_PATTERN, openConversationWithRetry } from './openConversationWithRetry.ts';
+
+export interface DeepLink {
+  id: string;
+  etat: 'chargement' | 'ok' | 'introuvable' | 'erreur' | '';
+  conversation: EntityRecord | null;
+}
+
+const NONE: DeepLink = { id: '', etat: '', conversation: null };
+
+export function useDeepLink(
+  c: string | null,
+  ready: boolean,
+  listed: boolean,
+  isMine: (record: unknown) => boolean,
+): { link: DeepLink; retry: () => void } {
+  const [link, setLink] = useState<DeepLink>(NONE);
+  const [attempt, setAttempt] = useState(0);
+  const shownByLink = link.id === c && link.etat === 'ok';
+  const generation = useRef(0);
+
+  useEffect(() => {
+    generation.current += 1;
+    if (!c || !ready || listed || shownByLink) return undefined;
+    const mine = generation.current;
+    const superseded = () => generation.current !== mine;
+    // A malformed id is answered by the page itself, before any read.
+    if (!CONVERSATION_ID_PATTERN.test(c)) return undefined;
+    void Promise.resolve().then(() => {
+      if (!superseded()) setLink({ id: c, etat: 'chargement', conversation: null });
+    });
+    void openConversationWithRetry<EntityRecord>({
+      id: c,
+      lire: (id) => backendClient.entities.Conversation.get(id),
+      estAMoi: isMine,
+      annule: superseded,
+    }).then((result) => {
+      if (superseded() || result.etat === 'annule') return;
+      setLink({ id: c, etat: result.etat, conversation: result.etat === 'ok' ? result.conversation : null });
+    });
+    return () => {
+      generation.current += 1;
+    };
+    // shownByLink is left out: the opening's own success must not supersede it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [c, ready, listed, attempt, isMine]);
+
+  return { link, retry: () => setAttempt((n) => n + 1) };
+}

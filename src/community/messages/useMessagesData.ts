@@ -1,0 +1,105 @@
+/**
+ * The Messages page's data: reloads every 5 s (answers applied in the order they were asked),
+ * realtime events merged between them, and a shown thread's own newest messages.
+ */
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { backendClient, isPocketBaseBackend } from '../../backend/base44Client.ts';
+import type { EntityRecord, RealtimeEvent } from '../../backend/types.ts';
+import {
+  INITIAL_MESSAGES_STATE,
+  RELOAD_MESSAGES_LIMIT,
+  messagesReducer,
+  type MessagesState,
+} from './messagesState.ts';
+
+export const RELOAD_PERIOD_MS = 5000;
+export const RELOAD_CONVERSATIONS_LIMIT = 100;
+
+/** On PocketBase a record is the member's only when its participants name them now. */
+export function belongsTo(
+  record: unknown,
+  userId: string | undefined,
+  pocketBase = isPocketBaseBackend,
+): boolean {
+  if (!pocketBase) return true;
+  const ids = (record as { participant_ids?: unknown } | null)?.participant_ids;
+  return !!userId && Array.isArray(ids) && ids.includes(userId);
+}
+
+export interface MessagesData extends MessagesState {
+  reload: () => Promise<void>;
+  isMine: (record: unknown) => boolean;
+}
+
+export function useMessagesData(
+  userId: string | undefined,
+  shownConversationId: string | null,
+): MessagesData {
+  const [state, dispatch] = useReducer(messagesReducer, INITIAL_MESSAGES_STATE);
+  const seq = useRef(0);
+  const isMine = useCallback((record: unknown) => belongsTo(record, userId), [userId]);
+
+  const reload = useCallback(async () => {
+    if (!userId) return;
+    seq.current += 1;
+    const mine = seq.current;
+    const { Conversation, Message } = backendClient.entities;
+    const [conversations, messages] = await Promise.all([
+      Conversation.list('-updated_date', RELOAD_CONVERSATIONS_LIMIT).catch(() => {
+        console.warn('[Messages] Liste des conversations indisponible.');
+        return null;
+      }),
+      Message.list('-created_date', RELOAD_MESSAGES_LIMIT).catch(() => {
+        console.error('[Messages] Impossible de charger les messages récents.');
+        return null;
+      }),
+    ]);
+    dispatch({
+      type: 'reload',
+      seq: mine,
+      conversations: Array.isArray(conversations) ? conversations.filter(isMine) : null,
+      messages: Array.isArray(messages) ? messages.filter(isMine) : null,
+    });
+  }, [userId, isMine]);
+
+  useEffect(() => {
+    if (!userId) return undefined;
+    void reload();
+    const timer = setInterval(() => void reload(), RELOAD_PERIOD_MS);
+    const { Conversation, Message } = backendClient.entities;
+    const stopConversations = Conversation.subscribe((event: RealtimeEvent<EntityRecord>) => {
+      if (event.type !== 'delete' && !isMine(event.data)) return;
+      dispatch({ type: 'conversationEvent', event });
+    });
+    const stopMessages = Message.subscribe((event: RealtimeEvent<EntityRecord>) => {
+      if (event.type !== 'delete' && !isMine(event.data)) return;
+      dispatch({ type: 'messageEvent', event });
+    });
+    return () => {
+      clearInterval(timer);
+      stopConversations();
+      stopMessages();
+    };
+  }, [userId, reload, isMine]);
+
+  // A quiet conversation's messages may all lie beyond the recent window of the reloads.
+  const threadsRead = useRef(new Set<string>());
+  useEffect(() => {
+    if (!userId || !shownConversationId || threadsRead.current.has(shownConversationId)) return;
+    threadsRead.current.add(shownConversationId);
+    const id = shownConversationId;
+    backendClient.entities.Message.filter(
+      { conversation_id: id },
+      '-created_date',
+      RELOAD_MESSAGES_LIMIT,
+    ).then(
+      (list) => {
+        if (Array.isArray(list))
+          dispatch({ type: 'thread', conversationId: id, messages: list.filter(isMine) });
+      },
+      () => threadsRead.current.delete(id),
+    );
+  }, [userId, shownConversationId, isMine]);
+
+  return { ...state, reload, isMine };
+}

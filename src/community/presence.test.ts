@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formatConversationTime,
+  formatPresence,
+  isRecentlyActive,
+  keepEarliestProfilePerOwner,
+  profileCardFromUser,
+  type MemberProfile,
+} from './presence.ts';
+import { formatTimestamp } from '../lib/timestamps.ts';
+
+const NOW = Date.parse('2026-06-15T12:00:00.000Z');
+const ago = (ms: number) => new Date(NOW - ms).toISOString();
+const S = 1000;
+const MIN = 60 * S;
+const H = 60 * MIN;
+const D = 24 * H;
+
+describe('formatPresence', () => {
+  it.each([
+    [null, 'hors ligne'],
+    ['pas une date', 'hors ligne'],
+    [ago(-5 * S), 'Actif maintenant'],
+    [ago(119 * S), 'Actif maintenant'],
+    [ago(120 * S), 'Actif il y a quelques minutes'],
+    [ago(5 * MIN + 59 * S), 'Actif il y a quelques minutes'],
+    [ago(6 * MIN), 'Actif il y a 6 min'],
+    [ago(59 * MIN), 'Actif il y a 59 min'],
+    [ago(60 * MIN), 'Actif il y a 1 heure'],
+    [ago(23 * H + 59 * MIN), 'Actif il y a 23 heures'],
+    [ago(24 * H), 'Actif il y a 1 jour'],
+    [ago(6 * D + 23 * H), 'Actif il y a 6 jours'],
+    [ago(7 * D), 'Vu le 8 juin'],
+  ])('%s gives %s', (value, label) => {
+    expect(formatPresence(value, NOW)).toBe(label);
+  });
+
+  it('counts a time in the future as online', () => {
+    expect(isRecentlyActive(ago(-60 * MIN), NOW)).toBe(true);
+    expect(isRecentlyActive(undefined, NOW)).toBe(false);
+  });
+});
+
+describe('formatConversationTime', () => {
+  it.each([
+    [ago(59 * S), "à l'instant"],
+    [ago(-3 * S), "à l'instant"],
+    [ago(60 * S), '1 min'],
+    [ago(59 * MIN + 59 * S), '59 min'],
+    [ago(H), formatTimestamp(ago(H), { date: false })],
+    [ago(D), formatTimestamp(ago(D), { time: false })],
+    ['n’importe quoi', ''],
+  ])('%s gives %s', (value, label) => {
+    expect(formatConversationTime(value, NOW)).toBe(label);
+  });
+});
+
+describe('profileCardFromUser', () => {
+  it.each([
+    [{ first_name: 'Rova', last_name: 'Rabe', full_name: 'X' }, 'Rova Rabe'],
+    [{ first_name: '', last_name: 'Rabe' }, 'Rabe'],
+    [{ full_name: 'Hery Rakoto' }, 'Hery Rakoto'],
+    [{ email: 'tiana@exemple.mg' }, 'tiana'],
+    [{}, 'Membre'],
+  ])('%o is named %s', (user, name) => {
+    expect(profileCardFromUser(user).display_name).toBe(name);
+  });
+});
+
+describe('keepEarliestProfilePerOwner', () => {
+  const p = (id: string, owner: string | undefined, created: string, seen?: string): MemberProfile => ({
+    id,
+    created_by_id: owner,
+    created_date: created,
+    last_seen_at: seen,
+  });
+
+  it('keeps the first created card of each owner in input order', () => {
+    const list = [
+      p('b2', 'b', '2026-02-01'),
+      p('a1', 'a', '2026-01-01'),
+      p('b1', 'b', '2026-01-15'),
+      p('c', undefined, '2026-01-01'),
+      p('a2', 'a', '2026-01-01'),
+    ];
+    expect(keepEarliestProfilePerOwner(list).map((x) => x.id)).toEqual(['a1', 'b1', 'c']);
+  });
+
+  it('shows the latest presence written to any of the owner’s cards', () => {
+    const early = p('a1', 'a', '2026-01-01', ago(3 * D));
+    const late = p('a2', 'a', '2026-02-01', ago(10 * S));
+    const [kept] = keepEarliestProfilePerOwner([late, early]);
+    expect(kept.id).toBe('a1');
+    expect(isRecentlyActive(kept.last_seen_at, NOW)).toBe(true);
+  });
+
+  it('gives back the same objects when nothing is merged', () => {
+    const one = p('a1', 'a', '2026-01-01', ago(D));
+    expect(keepEarliestProfilePerOwner([one])[0]).toBe(one);
+  });
+});

@@ -1,0 +1,142 @@
+/**
+ * Presence and member cards, as pure functions: who counts as online, the French labels of
+ * a last-seen time and of a conversation row's time, the card built from an account, and
+ * one card per member out of lists that may hold several.
+ */
+import { formatTimestamp, parseTimestamp } from '../lib/timestamps.ts';
+
+/** A member seen less than this long ago is online. */
+export const PRESENCE_WINDOW_MS = 120_000;
+
+export interface MemberProfile {
+  id: string;
+  display_name?: string;
+  avatar_url?: string;
+  cover_url?: string;
+  bio?: string;
+  last_seen_at?: string | null;
+  active_conversation_id?: string;
+  systeme?: boolean;
+  created_by_id?: string;
+  created_date?: string | null;
+  [field: string]: unknown;
+}
+
+/** The account fields the card is built from. */
+export interface CardUser {
+  id?: string;
+  email?: string | null;
+  full_name?: string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  profile_photo_url?: string | null;
+  cover_photo_url?: string | null;
+  profile_bio?: string | null;
+}
+
+export interface ProfileCard {
+  display_name: string;
+  avatar_url: string;
+  cover_url: string;
+  bio: string;
+}
+
+export const CARD_FIELDS = ['display_name', 'avatar_url', 'cover_url', 'bio'] as const;
+
+/** The public card of an account: its name as members know it, photo, cover and biography. */
+export function profileCardFromUser(user: CardUser): ProfileCard {
+  const joined = [text(user.first_name), text(user.last_name)].filter(Boolean).join(' ');
+  const email = text(user.email);
+  const display = joined || text(user.full_name) || (email ? email.split('@')[0] : '') || 'Membre';
+  return {
+    display_name: display,
+    avatar_url: text(user.profile_photo_url),
+    cover_url: text(user.cover_photo_url),
+    bio: text(user.profile_bio),
+  };
+}
+
+/** True when any card field differs from the stored profile (absent counts as empty). */
+export function cardDiffers(card: ProfileCard, stored: Partial<MemberProfile>): boolean {
+  return CARD_FIELDS.some((field) => card[field] !== text(stored[field]));
+}
+
+/** True when the time parses and lies less than the presence window ago (the future counts). */
+export function isRecentlyActive(lastSeen: unknown, now: number = Date.now()): boolean {
+  const point = parseTimestamp(lastSeen);
+  if (!point) return false;
+  return now - point.getTime() < PRESENCE_WINDOW_MS;
+}
+
+const SEEN_DATE = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'short' });
+
+/** The French presence label of a last-seen time; an unreadable one reads as offline. */
+export function formatPresence(lastSeen: unknown, now: number = Date.now()): string {
+  const point = parseTimestamp(lastSeen);
+  if (!point) return 'hors ligne';
+  if (isRecentlyActive(point, now)) return 'Actif maintenant';
+  const minutes = Math.floor((now - point.getTime()) / 60_000);
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  if (minutes < 6) return 'Actif il y a quelques minutes';
+  if (minutes < 60) return `Actif il y a ${minutes} min`;
+  if (hours === 1) return 'Actif il y a 1 heure';
+  if (hours < 24) return `Actif il y a ${hours} heures`;
+  if (days === 1) return 'Actif il y a 1 jour';
+  if (days < 7) return `Actif il y a ${days} jours`;
+  return `Vu le ${SEEN_DATE.format(point)}`;
+}
+
+/** The time of a conversation row: "à l'instant", minutes, the time of day, or the date. */
+export function formatConversationTime(value: unknown, now: number = Date.now()): string {
+  const point = parseTimestamp(value);
+  if (!point) return '';
+  const elapsed = now - point.getTime();
+  if (elapsed < 60_000) return "à l'instant";
+  if (elapsed < 3_600_000) return `${Math.floor(elapsed / 60_000)} min`;
+  if (elapsed < 86_400_000) return formatTimestamp(point, { date: false });
+  return formatTimestamp(point, { time: false });
+}
+
+/** The owner of a card: its `created_by_id`, else its own id. */
+export function profileOwner(profile: MemberProfile): string {
+  return profile.created_by_id || profile.id;
+}
+
+/**
+ * One card per owner, in input order: the earliest created (ISO text order, ties to the
+ * first met). Older data holds several cards per member and a heartbeat may have written
+ * another one, so the kept card shows the owner's latest `last_seen_at` over all of them.
+ */
+export function keepEarliestProfilePerOwner<T extends MemberProfile>(profiles: readonly T[]): T[] {
+  const kept = new Map<string, T>();
+  const latestSeen = new Map<string, { time: number; value: string }>();
+  for (const profile of profiles) {
+    if (!profile) continue;
+    const owner = profileOwner(profile);
+    const current = kept.get(owner);
+    if (!current || text(profile.created_date) < text(current.created_date)) kept.set(owner, profile);
+    const seen = parseTimestamp(profile.last_seen_at);
+    const best = latestSeen.get(owner);
+    if (seen && (!best || seen.getTime() > best.time))
+      latestSeen.set(owner, { time: seen.getTime(), value: String(profile.last_seen_at) });
+  }
+  const result: T[] = [];
+  for (const profile of profiles) {
+    if (!profile) continue;
+    const owner = profileOwner(profile);
+    if (kept.get(owner) !== profile) continue;
+    const seen = latestSeen.get(owner);
+    // Same object when nothing changes, so rows keyed on it do not redraw.
+    result.push(
+      seen && seen.value !== profile.last_seen_at ? { ...profile, last_seen_at: seen.value } : profile,
+    );
+  }
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
