@@ -20,6 +20,22 @@ function productionRouter() {
   ];
 }
 
+/**
+ * What goes in the start chunk: the libraries every start needs, and the app's own layers that
+ * every start runs (shared helpers, errors, session, network, offline queue, back navigation,
+ * preferences, the native plugin handles). Lazy screens share many of these tiny modules: left
+ * to the bundler, each becomes a chunk of its own, a request and more bytes on the first route.
+ */
+const START_CHUNK_MODULES = new RegExp(
+  [
+    String.raw`node_modules[\\/](react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]`,
+    String.raw`src[\\/]lib[\\/]`,
+    String.raw`src[\\/]backend[\\/](errors|base44Client|appParams|velmConversation)\.ts$`,
+    String.raw`src[\\/]backend[\\/](session|network|offline)[\\/]`,
+    String.raw`src[\\/]shell[\\/](backNavigation|preferences)[\\/]`,
+  ].join('|'),
+);
+
 /** Build-time settings of the app, read from the environment and the .env files. */
 export const BUILD_SETTING_NAMES = [
   'BACKEND',
@@ -66,7 +82,7 @@ export default defineConfig(({ command, mode }) => {
                 name: 'start',
                 // With them, the app's few tiny modules that the start needs and lazy screens share
                 // (the platform test, the native plugin handles): split out, each costs a request.
-                test: /node_modules[\\/](react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]|src[\\/]lib[\\/]platform\.ts$|src[\\/]backend[\\/]velmConversation\.ts$/,
+                test: START_CHUNK_MODULES,
               },
             ],
           },
