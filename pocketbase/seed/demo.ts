@@ -4,6 +4,7 @@
  */
 import PocketBase from 'pocketbase';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
+import { seedMeetings, seedVerses } from './homeContent.ts';
 import { seedNotifications } from './notifications.ts';
 
 export interface DemoAccount {
@@ -81,6 +82,8 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
     created.push(record.id);
   }
   await seedQuestions(pb);
+  await seedVerses(pb);
+  await seedMeetings(pb);
   await seedNotifications(pb, created);
 }
 

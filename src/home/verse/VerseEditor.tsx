@@ -33,6 +33,7 @@ export interface VerseEditorProps {
 
 const words: SchedulerWords<DevotionalRecord> = {
   waiting: (n) => `${n} verset(s) en attente`,
+  masculine: true,
   published: (n) => `${n} verset(s) programmé(s).`,
   confirmDelete: (entry) => ({
     title: 'Supprimer le verset ?',
