@@ -202,3 +202,140 @@ for (const zone of ZONES) {
     });
   });
 }
+
+/** Holds every file sent to the small file store until released. */
+async function holdUploads(page: Page) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  let held = 0;
+  await page.route(/\/api\/collections\/Fichier\w*\/records/, async (route) => {
+    if (route.request().method() === 'POST') {
+      held += 1;
+      await gate;
+    }
+    await route.continue().catch(() => {});
+  });
+  return { held: () => held, release };
+}
+
+const wavFile = (name = 'histoire.wav') => ({ name, mimeType: 'audio/wav', buffer: wavTone({ seconds: 1 }) });
+
+test.describe('the verse scheduler', () => {
+  const now = ZONES[0].now;
+
+  test('uploads an audio story with progress and preview; staging waits for the upload', async ({ page, backend }) => {
+    const store = await verses(backend);
+    const chief = await createMember(backend, { role: 'admin' });
+    await open(page, chief, now);
+    await card(page).getByRole('button', { name: 'Ajouter' }).click();
+    const dialog = editor(page);
+    await dialog.getByLabel('Référence').fill('Jean 3:16');
+    await dialog.getByLabel('Texte du verset').fill('Car Dieu a tant aimé le monde');
+    await dialog.getByRole('button', { name: 'Audio' }).click();
+    await expect(dialog.getByRole('button', { name: "Choisir l'audio" })).toBeVisible();
+
+    const hold = await holdUploads(page);
+    await dialog.getByTestId('story-file').setInputFiles(wavFile());
+    await expect(dialog.getByText('Envoi… 0 %')).toBeVisible();
+    await expect.poll(hold.held).toBe(1);
+    await expect(dialog.getByRole('button', { name: "Choisir l'audio" })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
+    await expect(page.getByText('Petite histoire : ajoutez le fichier (ou choisissez « Aucune »)')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Publier', exact: true })).toBeDisabled();
+
+    hold.release();
+    const preview = dialog.getByTestId('story-preview');
+    await expect(preview).toHaveAttribute('src', /\/api\/files\//);
+    await expect(dialog.getByRole('button', { name: 'Remplacer le fichier' })).toBeVisible();
+
+    // A replacement on its way holds the staging back, though a file is already there.
+    const again = await holdUploads(page);
+    await dialog.getByTestId('story-file').setInputFiles(wavFile('autre.wav'));
+    await expect.poll(again.held).toBe(1);
+    await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
+    await expect(page.getByText("Attendez la fin de l'envoi du fichier")).toBeVisible();
+    again.release();
+    await expect(dialog.getByText(/Envoi…/)).toHaveCount(0);
+
+    // The same type again keeps the file; another type drops it.
+    await dialog.getByRole('button', { name: 'Audio' }).click();
+    await expect(preview).toBeVisible();
+    await dialog.getByRole('button', { name: 'Vidéo' }).click();
+    await expect(dialog.getByRole('button', { name: 'Choisir la vidéo' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Audio' }).click();
+    await expect(dialog.getByRole('button', { name: "Choisir l'audio" })).toBeVisible();
+    await dialog.getByTestId('story-file').setInputFiles(wavFile());
+    await expect(dialog.getByRole('button', { name: 'Remplacer le fichier' })).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
+    await expect(page.getByText("1 en attente — rien n'est encore publié.")).toBeVisible();
+    await expect(dialog.getByLabel("Date d'affichage")).toHaveValue('2025-03-11');
+    await dialog.getByRole('button', { name: 'Publier (1)' }).click();
+    await expect(page.getByText('1 verset(s) programmé(s).')).toBeVisible();
+    const [stored] = await store.all();
+    expect(stored).toMatchObject({ date: '2025-03-10', reference: 'Jean 3:16', type: 'audio' });
+    expect(stored.url).toMatch(/\/api\/files\//);
+    await expect(card(page).getByRole('button', { name: 'Touche le verset' })).toBeVisible();
+  });
+
+  test('a file sent while another day is picked does not land in that day’s form', async ({ page, backend }) => {
+    const chief = await createMember(backend, { role: 'admin' });
+    await open(page, chief, now);
+    await card(page).getByRole('button', { name: 'Ajouter' }).click();
+    const dialog = editor(page);
+    await dialog.getByRole('button', { name: 'Audio' }).click();
+    const hold = await holdUploads(page);
+    await dialog.getByTestId('story-file').setInputFiles(wavFile());
+    await expect.poll(hold.held).toBe(1);
+    await dialog.locator('[data-day="2025-03-12"]').getByRole('button').first().click();
+    await expect(dialog.getByLabel("Date d'affichage")).toHaveValue('2025-03-12');
+    await dialog.getByRole('button', { name: 'Audio' }).click();
+    hold.release();
+    await expect(dialog.getByText(/Envoi…/)).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: "Choisir l'audio" })).toBeVisible();
+    await expect(dialog.getByTestId('story-preview')).toHaveCount(0);
+  });
+
+  test('a week staged and published, then a stored day overwritten', async ({ page, backend }) => {
+    const store = await verses(backend);
+    const chief = await createMember(backend, { role: 'admin' });
+    await open(page, chief, now);
+    await card(page).getByRole('button', { name: 'Ajouter' }).click();
+    const dialog = editor(page);
+    await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
+    await expect(page.getByText('Référence et verset requis')).toBeVisible();
+    for (let i = 1; i <= 7; i += 1) {
+      await dialog.getByLabel('Référence').fill(`Psaume ${i}`);
+      await dialog.getByLabel('Texte du verset').fill(`Verset ${i}`);
+      if (i === 3) {
+        await dialog.getByRole('button', { name: 'Texte' }).click();
+        await dialog.getByLabel("Texte de l'histoire").fill('Il était une fois');
+      }
+      await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
+      await expect(dialog.getByRole('button', { name: `Publier (${i})` })).toBeVisible();
+    }
+    await dialog.getByRole('button', { name: 'Publier (7)' }).click();
+    await expect(page.getByText('7 verset(s) programmé(s).')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    const week = await store.all();
+    expect(week.map((v) => [v.date, v.reference, v.type])).toEqual(
+      ['10', '11', '12', '13', '14', '15', '16'].map((d, i) => [`2025-03-${d}`, `Psaume ${i + 1}`, i === 2 ? 'texte' : '']),
+    );
+    await expect(card(page).getByTestId('verse-text')).toHaveText('« Verset 1 »');
+
+    await card(page).getByRole('button', { name: 'Modifier' }).click();
+    await dialog.getByLabel("Date d'affichage").fill('2025-03-12');
+    await dialog.getByLabel('Référence').fill('Jean 1:1');
+    await dialog.getByLabel('Texte du verset').fill('Au commencement');
+    await dialog.getByRole('button', { name: 'Aucune' }).click();
+    await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
+    await dialog.getByRole('button', { name: 'Publier (1)' }).click();
+    await expect(page.getByText('1 verset(s) programmé(s).')).toBeVisible();
+    const after = await store.all();
+    expect(after).toHaveLength(7);
+    expect(after.filter((v) => v.date === '2025-03-12')).toEqual([
+      { date: '2025-03-12', reference: 'Jean 1:1', type: '', url: '' },
+    ]);
+    expect(after.find((v) => v.date === '2025-03-10')?.reference).toBe('Psaume 1');
+  });
+});
