@@ -47,6 +47,42 @@ async function serveTone(page: Page) {
   return '/media/histoire.wav';
 }
 
+/** A WebM of about half a second, recorded from a canvas in the browser itself. */
+async function recordWebm(page: Page): Promise<Buffer> {
+  await page.goto('about:blank');
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d');
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((done) => (recorder.onstop = done));
+    recorder.start();
+    const started = performance.now();
+    await new Promise<void>((done) => {
+      const draw = () => {
+        const t = performance.now() - started;
+        if (context) {
+          context.fillStyle = `hsl(${Math.round(t) % 360} 80% 50%)`;
+          context.fillRect(0, 0, 64, 48);
+        }
+        if (t < 500) requestAnimationFrame(draw);
+        else done();
+      };
+      draw();
+    });
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 const card = (page: Page) => page.getByRole('region', { name: 'Verset du jour' });
 const story = (page: Page) => page.getByRole('dialog');
 const editor = (page: Page) => page.getByRole('dialog', { name: 'Programmer le verset du jour' });
@@ -140,6 +176,24 @@ for (const zone of ZONES) {
       await expect(page.getByTestId('ready')).toBeVisible();
       await expect(card(page).getByTestId('verse-text')).toBeVisible();
       await expect(card(page).getByRole('button', { name: 'Touche le verset' })).toHaveCount(0);
+    });
+
+    test('a short video made here is seen only at its end', async ({ page, backend }) => {
+      const store = await verses(backend);
+      const member = await createMember(backend);
+      const webm = await recordWebm(page);
+      await page.route('**/media/histoire.webm', (route) =>
+        route.fulfill({ status: 200, contentType: 'video/webm', body: webm }),
+      );
+      await store.add('2025-03-10', 'Jean 3:16', 'Car Dieu', { histoire_type: 'video', histoire_url: '/media/histoire.webm' });
+      await open(page, member, zone.now);
+      await card(page).getByRole('button', { name: 'Touche le verset' }).click();
+      const dialog = story(page);
+      await expect(dialog.getByText("Regarde jusqu'au bout pour continuer.")).toBeVisible();
+      await expect(dialog.getByRole('button', { name: 'Vu' })).toBeDisabled();
+      await dialog.locator('video').evaluate((el: HTMLVideoElement) => el.play());
+      await expect(dialog.getByRole('button', { name: 'Vu' })).toBeEnabled();
+      await expect(dialog.getByText("Regarde jusqu'au bout pour continuer.")).toHaveCount(0);
     });
 
     test('a short text is read after a moment, a long one only at its end', async ({ page, backend }) => {

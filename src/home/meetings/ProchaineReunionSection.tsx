@@ -61,7 +61,7 @@ export function ProchaineReunionSection({ refreshKey = 0, adminOnly = false, onC
           ? `Prochaine réunion : ${String(next.title ?? '')}`
           : `${upcoming.length} réunions à venir · prochaine : ${String(next.title ?? '')}`;
     return (
-      <div className="flex items-center justify-between gap-2 rounded-xl border border-black/10 p-3 dark:border-white/10">
+      <div className="flex items-center justify-between gap-2 rounded-xl border border-black/10 bg-white p-3 text-slate-900 dark:border-white/10 dark:bg-zinc-900 dark:text-white">
         <p className="text-sm" data-testid="meetings-summary">
           {summary}
         </p>

@@ -87,7 +87,7 @@ export function VersetDuJourSection({ refreshKey = 0, adminOnly = false }: Verse
 
   if (adminOnly) {
     return (
-      <div className="flex items-center justify-between gap-2 rounded-xl border border-black/10 p-3 dark:border-white/10">
+      <div className="flex items-center justify-between gap-2 rounded-xl border border-black/10 bg-white p-3 text-slate-900 dark:border-white/10 dark:bg-zinc-900 dark:text-white">
         <p className="text-sm">
           {loading
             ? 'Chargement…'
