@@ -26,15 +26,21 @@ describe('translateQuery', () => {
       { last_message_at: { $lt: '2026-03-01T08:00:00.000Z' } },
       '(last_message_at != "" && last_message_at < "2026-03-01T08:00:00.000Z")',
     ],
-    ['Content', { published_at: '2026-03-01T08:00' }, 'published_at = "2026-03-01T08:00"'],
+    // A text column holding ISO text (not a date field of the entity) is compared as written.
+    ['Content', { shown_at: '2026-03-01T08:00' }, 'shown_at = "2026-03-01T08:00"'],
     ['Content', { n: 1e-7, m: { $gt: -1e21 } }, 'n = 0.0000001 && m > -1000000000000000000000'],
     ['Content', { t: 'a\u0007\b\f\n\r\t"\\b' }, 't = "a\u0007\b\f\\n\\r\\t\\"\\\\b"'],
     ['Content', { n: { $lt: 3 } }, 'n < 3'],
     ['EssaiEntite', { moment: new Date('2026-03-01T08:00:00Z') }, 'moment = "2026-03-01 08:00:00.000Z"'],
     [
       'Content',
+      { shown_at: new Date('2026-03-01T08:00:00Z') },
+      'shown_at = "2026-03-01T08:00:00.000Z"',
+    ],
+    [
+      'Content',
       { published_at: new Date('2026-03-01T08:00:00Z') },
-      'published_at = "2026-03-01T08:00:00.000Z"',
+      'published_at = "2026-03-01 08:00:00.000Z"',
     ],
     [
       'Content',
