@@ -217,6 +217,15 @@ for (const zone of ZONES) {
       await expect(story(page).getByRole('button', { name: 'Lu' })).toBeDisabled();
       await box.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await expect(story(page).getByRole('button', { name: 'Lu' })).toBeEnabled();
+
+      // A video story without its file is no story: acknowledged at once, and recorded.
+      await store.clear();
+      await store.add('2025-03-10', 'Jean 1:2', 'Il était au commencement', { histoire_type: 'video', histoire_url: '' });
+      await open(page, member, zone.now);
+      await card(page).getByRole('button', { name: 'Touche le verset' }).click();
+      await expect(story(page).getByText('Une petite histoire vous attend la prochaine fois.')).toBeVisible();
+      await story(page).getByRole('button', { name: 'OK' }).click();
+      await expect(card(page).getByRole('button', { name: 'Touche le verset' })).toHaveCount(0);
     });
 
     test('sharing goes through the share sheet, else the clipboard', async ({ page, backend, context }) => {
@@ -346,6 +355,22 @@ test.describe('the verse scheduler', () => {
     await dialog.getByRole('button', { name: 'Audio' }).click();
     hold.release();
     await expect(dialog.getByText(/Envoi…/)).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: "Choisir l'audio" })).toBeVisible();
+    await expect(dialog.getByTestId('story-preview')).toHaveCount(0);
+
+    // Nor in the form of an editor closed and opened again meanwhile.
+    const next = await holdUploads(page);
+    await dialog.getByTestId('story-file').setInputFiles(wavFile());
+    await expect.poll(next.held).toBe(1);
+    await dialog.getByRole('button', { name: 'Fermer', exact: true }).last().click();
+    await expect(dialog).toBeHidden();
+    await card(page).getByRole('button', { name: 'Ajouter' }).click();
+    await dialog.getByRole('button', { name: 'Audio' }).click();
+    const sent = page.waitForResponse(
+      (r) => /\/api\/collections\/Fichier\w*\/records/.test(r.url()) && r.request().method() === 'POST',
+    );
+    next.release();
+    expect((await sent).ok()).toBe(true);
     await expect(dialog.getByRole('button', { name: "Choisir l'audio" })).toBeVisible();
     await expect(dialog.getByTestId('story-preview')).toHaveCount(0);
   });
