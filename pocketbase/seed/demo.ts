@@ -4,6 +4,7 @@
  */
 import PocketBase from 'pocketbase';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
+import { seedMeetings, seedVerses } from './homeContent.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedMessaging } from './demoMessaging.ts';
 
@@ -84,6 +85,8 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
     await ensureMemberCard(pb, user.id, `${account.first_name} ${account.last_name}`);
   }
   await seedQuestions(pb);
+  await seedVerses(pb);
+  await seedMeetings(pb);
   await seedNotifications(pb, created);
   const [admin, a, b] = accounts;
   if (admin && a && b) await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_QUESTIONS, seedDemo, seedQuestions } from '../../pocketbase/seed/demo.ts';
+import { seedMeetings, seedVerses } from '../../pocketbase/seed/homeContent.ts';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
+import { upcomingMeetings } from '../../src/home/meetings/upcomingMeetings.ts';
 import { superuserClient } from '../support/backend.ts';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
 
@@ -29,5 +31,24 @@ describe('demo seed', () => {
     expect(rows.map(([d]) => d)).toEqual(Array.from({ length: 7 }, (_, i) => addDaysToDateKey(today, i)));
     expect(rows[2][1]).toBe('Déjà là');
     expect(rows[0][1]).toBe(DEMO_QUESTIONS[0]);
+  });
+
+  it('schedules a week of verses, most with a story, and meetings listed from today, once', async () => {
+    const pb = await superuserClient(server);
+    const today = todayDateKey();
+    await seedVerses(pb);
+    await seedMeetings(pb);
+    const verses = await pb.collection('Devotional').getFullList({ sort: 'reading_date' });
+    expect(verses.map((r) => String(r.reading_date).slice(0, 10))).toEqual(
+      Array.from({ length: 7 }, (_, i) => addDaysToDateKey(today, i)),
+    );
+    expect(verses.filter((r) => r.histoire_type === 'texte').length).toBeGreaterThanOrEqual(4);
+    const meetings = (await pb.collection('Announcement').getFullList({ filter: 'type = "event"' })).map((r) => ({
+      ...r,
+      date: String(r.date).slice(0, 10),
+      event_date: String(r.event_date).slice(0, 10),
+    }));
+    expect(meetings).toHaveLength(3);
+    expect(upcomingMeetings(meetings, today, new Date(`${today}T00:00:00`))).toHaveLength(3);
   });
 });

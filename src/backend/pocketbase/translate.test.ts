@@ -39,6 +39,11 @@ describe('translateQuery', () => {
     ],
     [
       'Content',
+      { published_at: new Date('2026-03-01T08:00:00Z') },
+      'published_at = "2026-03-01 08:00:00.000Z"',
+    ],
+    [
+      'Content',
       { created_date: { $gte: '2026-01-05' } },
       '((base44_created_date != "" && base44_created_date >= "2026-01-05 00:00:00.000Z") || (base44_created_date = "" && created >= "2026-01-05 00:00:00.000Z"))',
     ],

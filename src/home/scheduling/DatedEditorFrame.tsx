@@ -28,6 +28,8 @@ export interface SchedulerWords<E extends DraftEntry> {
   waiting(count: number): string;
   /** Description of a full publication, e.g. "3 question(s) programmée(s).". */
   published(count: number): string;
+  /** Agreement of "publiée(s)" and "Elles restent" with the entity's name; feminine by default. */
+  masculine?: boolean;
   /** The question before deleting a stored entry. */
   confirmDelete(entry: E): { title: string; message: string };
   /** The toast after deleting a stored entry. */
@@ -48,6 +50,10 @@ export interface DatedEditorFrameProps<E extends DraftEntry> {
   storedLoading: boolean;
   /** Reloads what the section shows and the administrator list. */
   onChanged: () => void;
+  /** After a publication without failure, and after deleting a stored entry. */
+  onSettled?: () => void;
+  /** The scheduler's fields above the date, when its date does not come first. */
+  lead?: ReactNode;
   today: DateKey;
   dateLabel: string;
   date: string;
@@ -72,8 +78,7 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
     props.onOpenChange(false);
     if (pending.length > 0) {
       toast(words.waiting(pending.length), {
-        description:
-          'Elles restent dans la fenêtre si tu la rouvres (perdus seulement si tu recharges la page).',
+        description: `${words.masculine ? 'Ils' : 'Elles'} restent dans la fenêtre si tu la rouvres (perdus seulement si tu recharges la page).`,
       });
     }
   };
@@ -88,12 +93,13 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
           ? ` ${result.deleted} entrée(s) supprimée(s) entre-temps, retirée(s) de la liste.`
           : '';
       toast.error('Publication partielle', {
-        description: `${result.ok} publiée(s), ${result.failed} en échec.${gone}`,
+        description: `${result.ok} ${words.masculine ? 'publié(s)' : 'publiée(s)'}, ${result.failed} en échec.${gone}`,
       });
       return;
     }
     toast.success('Publication réussie', { description: words.published(result.ok) });
     props.onOpenChange(false);
+    props.onSettled?.();
   };
 
   const remove = async (entry: E) => {
@@ -111,6 +117,7 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
       const said = words.deleted(entry);
       toast.success(said.title, { description: said.description });
       props.onChanged();
+      props.onSettled?.();
     } catch (error) {
       toast.error('Erreur', { description: error instanceof Error ? error.message : String(error) });
     }
@@ -135,6 +142,7 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
           <DialogTitle>{props.title}</DialogTitle>
           <DialogDescription>{props.description}</DialogDescription>
         </DialogHeader>
+        {props.lead}
         <div className="flex flex-col gap-1">
           <label htmlFor={dateId} className="text-sm font-medium">
             {props.dateLabel}

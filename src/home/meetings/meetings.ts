@@ -1,0 +1,42 @@
+/** Reads of the meetings: one plain loader for the card and the scheduler alike. */
+import { backendClient } from '../../backend/base44Client.ts';
+import type { EntityAdapter, EntityRecord } from '../../backend/types.ts';
+import { isValidDateKey, todayDateKey, type DateKey } from '../dated/index.ts';
+import { upcomingMeetings, type MeetingRecord } from './upcomingMeetings.ts';
+
+export type AnnouncementRecord = EntityRecord & MeetingRecord;
+
+export interface Meetings {
+  /** The 500 meeting announcements with the latest publication day, valid days only. */
+  all: AnnouncementRecord[];
+  /** Those to show, in order. */
+  upcoming: AnnouncementRecord[];
+}
+
+type MeetingReader = Pick<EntityAdapter<AnnouncementRecord>, 'filter'>;
+
+const announcements = (): EntityAdapter<AnnouncementRecord> =>
+  backendClient.entities.Announcement as EntityAdapter<AnnouncementRecord>;
+
+/** The meetings as of `today` and `now`; a failed read counts as none. */
+export async function loadMeetings(
+  today: DateKey = todayDateKey(),
+  now: Date = new Date(),
+  entity: MeetingReader = announcements(),
+): Promise<Meetings> {
+  let list: unknown;
+  try {
+    list = await entity.filter({ type: 'event' }, '-date', 500);
+  } catch {
+    list = [];
+  }
+  const all = (Array.isArray(list) ? (list as AnnouncementRecord[]) : []).filter((m) => isValidDateKey(m.date));
+  return { all, upcoming: upcomingMeetings(all, today, now) };
+}
+
+/** Query keys: everything about the meetings starts with the entity's name. */
+export const meetingKeys = {
+  all: ['Announcement'] as const,
+  upcoming: (today: DateKey, refreshKey = 0) => ['Announcement', 'reunions', today, refreshKey] as const,
+  adminList: () => ['Announcement', 'admin'] as const,
+};
