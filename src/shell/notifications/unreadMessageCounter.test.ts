@@ -4,6 +4,7 @@ import {
   MESSAGE_COUNT_FAILED,
   countUnreadMessages,
   startUnreadMessageCounter,
+  type MessagePageReader,
 } from './unreadMessageCounter.ts';
 
 const me = 'u1';
@@ -78,7 +79,7 @@ describe('startUnreadMessageCounter', () => {
     vi.useRealTimers();
   });
 
-  function harness(readPage = store(3, (i) => unread(i)).readPage) {
+  function harness(readPage: MessagePageReader = store(3, (i) => unread(i)).readPage) {
     let emit = () => {};
     let focus = () => {};
     const published: number[] = [];
