@@ -8,6 +8,7 @@ import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
 import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
+import { LazyLayoutListeners, LazyNotificationBanner } from './afterFirstScreen.tsx';
 import { LazyChurchMenu as ChurchMenu } from './LazyChurchMenu.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
 import { MessagesLink, NotificationsLink, SettingsLink } from './headerLinks.tsx';
@@ -35,6 +36,7 @@ export function Layout() {
 
   return (
     <div className="min-h-screen bg-white text-slate-900 dark:bg-black dark:text-white">
+      <LazyNotificationBanner />
       <header className="sticky top-4 z-30 mx-auto mt-4 hidden max-w-6xl items-center gap-4 rounded-full border border-slate-200 bg-white/90 px-4 py-2 shadow-lg backdrop-blur md:flex dark:border-slate-800 dark:bg-slate-950/90">
         <Link to="/" aria-label="Accueil">
           <BrandLogo className="h-9 w-9" />
@@ -125,6 +127,7 @@ export function Layout() {
           );
         })}
       </nav>
+      <LazyLayoutListeners />
     </div>
   );
 }

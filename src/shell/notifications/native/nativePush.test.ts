@@ -38,7 +38,7 @@ function harness(permission: string, afterRequest = 'granted') {
     publish: vi.fn(),
     rememberToken: vi.fn(),
     toast: vi.fn(),
-    foregroundToast: vi.fn(() => null),
+    foregroundToast: vi.fn((_push: unknown): { title: string; description: string } | null => null),
     openTap: vi.fn(),
     onReply: vi.fn(() => ({ remove: () => void removed.push('reply') })),
   } satisfies NativePushDeps;

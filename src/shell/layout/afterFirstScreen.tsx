@@ -1,0 +1,48 @@
+/**
+ * Layout pieces that load once the first screen has its code: the notification banner and the
+ * push listeners. Each is an optional piece: if its code cannot be fetched, the layout goes on.
+ */
+import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { whenFirstScreenLoaded } from '../boot/firstScreen.ts';
+import { OptionalPiece } from '../routes/OptionalPiece.tsx';
+
+const Banner = lazy(() =>
+  import('../notifications/InAppNotificationBanner.tsx').then((m) => ({
+    default: m.InAppNotificationBanner,
+  })),
+);
+const Listeners = lazy(() => import('../notifications/LayoutListeners.tsx'));
+
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    void whenFirstScreenLoaded().then(() => {
+      if (!gone) setReady(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return ready ? children : null;
+}
+
+export function LazyNotificationBanner() {
+  return (
+    <AfterFirstScreen>
+      <OptionalPiece name="Bandeau des notifications">
+        <Banner />
+      </OptionalPiece>
+    </AfterFirstScreen>
+  );
+}
+
+export function LazyLayoutListeners() {
+  return (
+    <AfterFirstScreen>
+      <OptionalPiece name="Notifications push">
+        <Listeners />
+      </OptionalPiece>
+    </AfterFirstScreen>
+  );
+}
