@@ -5,7 +5,9 @@ migrate(
   (app) => {
     const admin = '@request.auth.role = "admin"';
     const unset = (names) => names.map((f) => `@request.body.${f}:isset = false`).join(' && ');
-    const metadata = ['base44_created_date', 'base44_updated_date', 'base44_created_by', 'created_by_id'];
+    const metadata = ['base44_created_date', 'base44_updated_date', 'base44_created_by'];
+    const ownAuthor =
+      '(@request.body.created_by_id:isset = false || @request.body.created_by_id = @request.auth.id)';
 
     const collection = new Collection({ type: 'base', name: 'AppNotice' });
     for (const field of [
@@ -22,8 +24,8 @@ migrate(
     }
     collection.listRule = '';
     collection.viewRule = '';
-    collection.createRule = `${admin} && ${unset(metadata)}`;
-    collection.updateRule = `${admin} && ${unset(metadata)}`;
+    collection.createRule = `${admin} && ${unset(metadata)} && ${ownAuthor}`;
+    collection.updateRule = `${admin} && ${unset([...metadata, 'created_by_id'])}`;
     collection.deleteRule = admin;
     app.save(collection);
   },
