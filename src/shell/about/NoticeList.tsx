@@ -2,28 +2,28 @@
 import { useState } from 'react';
 import { Loader2, Plus, Save, X } from 'lucide-react';
 import { toast } from 'sonner';
-import { useAppNotices, useNoticeChange, type AppNotice, type NoticeChange } from './appNotices.ts';
+import { useAppNotices, writeNoticeChange, type AppNotice, type NoticeChange } from './appNotices.ts';
 
 const FIELD =
   'w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-slate-900 dark:border-slate-600 dark:bg-zinc-800 dark:text-white';
 const SMALL =
   'inline-flex min-h-11 items-center gap-1 rounded-xl border border-slate-300 px-3 text-sm font-semibold dark:border-slate-600';
 
-function useSave() {
-  const change = useNoticeChange();
+function useSave(reload: () => Promise<void>) {
   return async (request: NoticeChange, done: string): Promise<boolean> => {
     if (request.kind !== 'delete' && (request.title.trim() === '' || request.text.trim() === '')) {
       toast.error('Titre et texte sont requis');
       return false;
     }
     try {
-      await change.mutateAsync(request);
-      toast(done);
-      return true;
+      await writeNoticeChange(request);
     } catch (error) {
       toast.error('Échec', { description: error instanceof Error ? error.message : String(error) });
       return false;
     }
+    await reload();
+    toast(done);
+    return true;
   };
 }
 
@@ -86,9 +86,17 @@ function NoticeEditor({
   );
 }
 
-function NoticeCard({ notice, admin }: { notice: AppNotice; admin: boolean }) {
+function NoticeCard({
+  notice,
+  admin,
+  reload,
+}: {
+  notice: AppNotice;
+  admin: boolean;
+  reload: () => Promise<void>;
+}) {
   const [editing, setEditing] = useState(false);
-  const save = useSave();
+  const save = useSave(reload);
   if (editing) {
     return (
       <li className="rounded-xl border border-slate-200 p-3 dark:border-slate-700">
@@ -127,16 +135,16 @@ function NoticeCard({ notice, admin }: { notice: AppNotice; admin: boolean }) {
 }
 
 export function NoticeList({ open, admin }: { open: boolean; admin: boolean }) {
-  const notices = useAppNotices(open);
-  const save = useSave();
+  const { notices, reload } = useAppNotices(open);
+  const save = useSave(reload);
   return (
     <div className="space-y-3">
-      {notices.isPending ? (
+      {notices === null ? (
         <Loader2 className="h-5 w-5 animate-spin" aria-label="Chargement des annonces" />
-      ) : notices.data && notices.data.length > 0 ? (
+      ) : notices.length > 0 ? (
         <ul className="space-y-2">
-          {notices.data.map((notice) => (
-            <NoticeCard key={notice.id} notice={notice} admin={admin} />
+          {notices.map((notice) => (
+            <NoticeCard key={notice.id} notice={notice} admin={admin} reload={reload} />
           ))}
         </ul>
       ) : (
