@@ -10,7 +10,8 @@ async function signedIn(page: Page, backend: PocketBaseServer, member?: TestMemb
   await storeSignedInSession(page, backend, member ?? (await createMember(backend)));
 }
 
-const placeholder = (page: Page) => page.getByTestId('screen-placeholder');
+// Screens still to be built are placeholders; built ones carry the same screen name.
+const placeholder = (page: Page) => page.locator('[data-screen]');
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Navigation principale' });
 
 test.beforeEach(async ({ page, context }) => {

@@ -148,7 +148,7 @@ export function Notifications() {
   };
 
   return (
-    <div className="mx-auto max-w-2xl px-4 py-6">
+    <div data-screen="Notifications" className="mx-auto max-w-2xl px-4 py-6">
       <div className="mb-4 flex flex-wrap items-center justify-between gap-2">
         <h1 className="text-2xl font-bold">Notifications</h1>
         <div className="flex items-center gap-2">
