@@ -87,9 +87,11 @@ test('administrators add, edit and delete notices; empty texts write nothing', a
   await expect(adding.getByPlaceholder('Titre…')).toHaveValue('');
   await expect(dialog.getByText('En mars.')).toBeVisible();
 
-  await dialog.getByRole('button', { name: 'Modifier' }).click();
-  await dialog.getByPlaceholder('Texte…').first().fill('En avril.');
-  await dialog.getByRole('button', { name: 'Sauvegarder' }).click();
+  // Notices are shared by everyone: other tests' notices may sit beside this one.
+  const card = dialog.getByRole('listitem').filter({ hasText: 'Retraite' });
+  await card.getByRole('button', { name: 'Modifier' }).click();
+  await card.getByPlaceholder('Texte…').fill('En avril.');
+  await card.getByRole('button', { name: 'Sauvegarder' }).click();
   await expect(page.getByText('Annonce mise à jour')).toBeVisible();
   await expect(dialog.getByText('En avril.')).toBeVisible();
   const root = await superuserClient(backend);
@@ -97,9 +99,14 @@ test('administrators add, edit and delete notices; empty texts write nothing', a
     (await root.collection('AppNotice').getFullList({ filter: 'title = "Retraite"' })).map((n) => n.text),
   ).toEqual(['En avril.']);
 
-  await dialog.getByRole('button', { name: 'Supprimer' }).click();
+  await dialog
+    .getByRole('listitem')
+    .filter({ hasText: 'Retraite' })
+    .getByRole('button', { name: 'Supprimer' })
+    .click();
   await expect(page.getByText('Annonce supprimée')).toBeVisible();
-  await expect(dialog.getByText('Aucune annonce pour le moment.')).toBeVisible();
+  await expect(dialog.getByText('En avril.')).toHaveCount(0);
+  expect(await root.collection('AppNotice').getFullList({ filter: 'title = "Retraite"' })).toEqual([]);
 });
 
 test('without a share sheet, sharing copies the link', async ({ page, context, backend }) => {

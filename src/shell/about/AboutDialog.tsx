@@ -3,7 +3,7 @@
  * status with its update panel or download link, and sharing of the app.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { ArrowDownCircle, CheckCircle2, Loader2, Share2 } from 'lucide-react';
+import { ArrowDownCircle, CheckCircle2, Loader, Share2 } from 'lucide-react';
 import { AppPlugin } from '../../backend/session/appPlugin.ts';
 import { isNativeApp } from '../../lib/platform.ts';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../ui/dialog.tsx';
@@ -94,7 +94,7 @@ export default function AboutDialog({ open, onOpenChange }: AboutDialogProps) {
           ) : null}
           <p className="text-sm text-slate-700 dark:text-slate-300">
             {release === null ? (
-              <Loader2 className="inline h-4 w-4 animate-spin" aria-label="Chargement" />
+              <Loader className="inline h-4 w-4 animate-spin" aria-label="Chargement" />
             ) : (
               (label ?? 'Information de version indisponible pour le moment.')
             )}

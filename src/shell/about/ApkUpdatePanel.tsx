@@ -1,5 +1,5 @@
 /** The update panel of the packaged app, by the state of the update flow. */
-import { Loader2, RefreshCw, ShieldCheck, TriangleAlert } from 'lucide-react';
+import { Loader, RotateCw, ShieldCheck, CircleAlert } from 'lucide-react';
 import { formatProgress } from './apkRelease.ts';
 import type { UpdatePanelState } from './useApkUpdate.ts';
 
@@ -31,7 +31,7 @@ export function ApkUpdatePanel({
     return (
       <div className="space-y-2" aria-live="polite">
         <p className="flex items-center gap-2 font-semibold">
-          <Loader2 className="h-4 w-4 animate-spin" aria-hidden="true" /> Téléchargement de la mise à jour…
+          <Loader className="h-4 w-4 animate-spin" aria-hidden="true" /> Téléchargement de la mise à jour…
           {percent !== null ? <span>{percent} %</span> : null}
         </p>
         <div
@@ -90,7 +90,7 @@ export function ApkUpdatePanel({
     <div className="space-y-2">
       {maj.etat === 'erreur' ? (
         <p role="alert" className="flex items-start gap-2 text-sm text-red-700 dark:text-red-300">
-          <TriangleAlert className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
+          <CircleAlert className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
           {maj.message}
         </p>
       ) : null}
@@ -112,7 +112,7 @@ export function ApkUpdatePanel({
           onClick={onVerifier}
           className="inline-flex min-h-11 items-center gap-2 rounded-xl border border-slate-300 px-4 py-2 font-semibold dark:border-slate-600"
         >
-          <RefreshCw className="h-4 w-4" aria-hidden="true" /> Vérifier les mises à jour
+          <RotateCw className="h-4 w-4" aria-hidden="true" /> Vérifier les mises à jour
         </button>
       ) : null}
     </div>

@@ -1,6 +1,6 @@
 /** The church's notices in the About dialog; administrators edit, delete and add them here. */
 import { useState } from 'react';
-import { Loader2, Plus, Save, X } from 'lucide-react';
+import { Loader, Plus, Save, X } from 'lucide-react';
 import { toast } from 'sonner';
 import { useAppNotices, writeNoticeChange, type AppNotice, type NoticeChange } from './appNotices.ts';
 
@@ -140,7 +140,7 @@ export function NoticeList({ open, admin }: { open: boolean; admin: boolean }) {
   return (
     <div className="space-y-3">
       {notices === null ? (
-        <Loader2 className="h-5 w-5 animate-spin" aria-label="Chargement des annonces" />
+        <Loader className="h-5 w-5 animate-spin" aria-label="Chargement des annonces" />
       ) : notices.length > 0 ? (
         <ul className="space-y-2">
           {notices.map((notice) => (

@@ -8,8 +8,7 @@ import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
 import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
-import { AboutDialogOpener } from '../about/AboutDialogOpener.tsx';
-import { LazyLayoutListeners, LazyNotificationBanner } from './afterFirstScreen.tsx';
+import { LazyAboutDialogOpener, LazyLayoutListeners, LazyNotificationBanner } from './afterFirstScreen.tsx';
 import { LazyChurchMenu as ChurchMenu } from './LazyChurchMenu.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
 import { MessagesLink, NotificationsLink, SettingsLink } from './headerLinks.tsx';
@@ -103,7 +102,7 @@ export function Layout() {
 
       <main className="pb-[calc(5rem+env(safe-area-inset-bottom))] md:pb-12">
         <AnimatedOutlet />
-        <AboutDialogOpener />
+        <LazyAboutDialogOpener />
       </main>
 
       <nav

@@ -1,6 +1,6 @@
 /**
- * Layout pieces that load once the first screen has its code: the notification banner and the
- * push listeners. Each is an optional piece: if its code cannot be fetched, the layout goes on.
+ * Layout pieces that load once the first screen has its code: the notification banner, the
+ * push listeners and the About dialog's opener. Each is an optional piece: if its code cannot be fetched, the layout goes on.
  */
 import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { whenFirstScreenLoaded } from '../boot/firstScreen.ts';
@@ -12,6 +12,9 @@ const Banner = lazy(() =>
   })),
 );
 const Listeners = lazy(() => import('../notifications/LayoutListeners.tsx'));
+const Opener = lazy(() =>
+  import('../about/AboutDialogOpener.tsx').then((m) => ({ default: m.AboutDialogOpener })),
+);
 
 function AfterFirstScreen({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
@@ -42,6 +45,17 @@ export function LazyLayoutListeners() {
     <AfterFirstScreen>
       <OptionalPiece name="Notifications push">
         <Listeners />
+      </OptionalPiece>
+    </AfterFirstScreen>
+  );
+}
+
+/** Opens the About dialog from the address, once the first screen is there. */
+export function LazyAboutDialogOpener() {
+  return (
+    <AfterFirstScreen>
+      <OptionalPiece name="À Propos">
+        <Opener />
       </OptionalPiece>
     </AfterFirstScreen>
   );

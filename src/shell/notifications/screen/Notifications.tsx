@@ -1,7 +1,7 @@
 /** The member's notifications: open one, mark all read, delete one or all. */
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Bell, CheckCheck, Eraser, Loader2, Trash2 } from 'lucide-react';
+import { BellRing, CheckCheck, Eraser, Loader, Trash2 } from 'lucide-react';
 import { toast } from 'sonner';
 import { backendClient } from '../../../backend/base44Client.ts';
 import { isNonMessageNotification, notificationTarget } from '../../../lib/routesNotification.ts';
@@ -171,7 +171,7 @@ export function Notifications() {
               className="inline-flex h-11 w-11 items-center justify-center rounded-xl hover:bg-slate-100 disabled:opacity-60 dark:hover:bg-slate-800"
             >
               {deletingAll ? (
-                <Loader2 className="h-5 w-5 animate-spin" aria-hidden="true" />
+                <Loader className="h-5 w-5 animate-spin" aria-hidden="true" />
               ) : (
                 <Eraser className="h-5 w-5" aria-hidden="true" />
               )}
@@ -182,11 +182,11 @@ export function Notifications() {
 
       {loading ? (
         <div className="flex justify-center py-12">
-          <Loader2 className="h-6 w-6 animate-spin" aria-label="Chargement" />
+          <Loader className="h-6 w-6 animate-spin" aria-label="Chargement" />
         </div>
       ) : rows.length === 0 ? (
         <div className="flex flex-col items-center gap-2 py-12 text-slate-700 dark:text-slate-300">
-          <Bell className="h-8 w-8" aria-hidden="true" />
+          <BellRing className="h-8 w-8" aria-hidden="true" />
           <p>Aucune notification.</p>
         </div>
       ) : (

@@ -7,7 +7,7 @@ import {
   GraduationCap,
   Heart,
   Megaphone,
-  MessageCircle,
+  MessageSquare,
   Music,
   Newspaper,
   Sparkles,
@@ -24,8 +24,8 @@ const ICONS: Readonly<Record<string, LucideIcon>> = Object.freeze({
   actualite: Newspaper,
   autre: FileText,
   like: Heart,
-  comment: MessageCircle,
-  message: MessageCircle,
+  comment: MessageSquare,
+  message: MessageSquare,
 });
 
 export function notificationIcon(contentType: unknown): LucideIcon {
