@@ -88,8 +88,14 @@ test('administrators add, edit and delete notices; empty texts write nothing', a
   await expect(dialog.getByText('En mars.')).toBeVisible();
 
   // Notices are shared by everyone: other tests' notices may sit beside this one.
-  const card = dialog.getByRole('listitem').filter({ hasText: 'Retraite' });
-  await card.getByRole('button', { name: 'Modifier' }).click();
+  await dialog
+    .getByRole('listitem')
+    .filter({ hasText: 'Retraite' })
+    .getByRole('button', { name: 'Modifier' })
+    .click();
+  const card = dialog
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: 'Sauvegarder' }) });
   await card.getByPlaceholder('Texte…').fill('En avril.');
   await card.getByRole('button', { name: 'Sauvegarder' }).click();
   await expect(page.getByText('Annonce mise à jour')).toBeVisible();

@@ -62,8 +62,11 @@ test('deleting all asks in the singular or the plural, then empties the list', a
   const member = await createMember(backend);
   const { root } = await seed(backend, member, 1);
   await openScreen(page, backend, member);
-  await page.getByRole('button', { name: 'Supprimer toutes les notifications' }).click();
-  await expect(page.getByText('Supprimer les 1 notification ?')).toBeVisible();
+  // The confirmation host's code comes after the first screen: until then nothing is asked.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Supprimer toutes les notifications' }).click();
+    await expect(page.getByText('Supprimer les 1 notification ?')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.getByRole('button', { name: 'Annuler' }).click();
   await expect(rows(page)).toHaveCount(1);
 
