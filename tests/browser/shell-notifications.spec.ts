@@ -19,19 +19,22 @@ test('the bell badge follows the member’s unread notifications live, messages 
   await notify({ type: 'like' });
 
   await page.goto('/');
-  const bell = page.getByRole('link', { name: 'Notifications' }).filter({ visible: true });
-  await expect(bell).toHaveText('1');
+  const bell = page
+    .getByRole('link', { name: 'Notifications' })
+    .filter({ visible: true })
+    .locator('[data-badge]');
+  await expect(bell).toHaveAttribute('data-badge', '1');
 
   const second = await notify({ type: 'announcement' });
   await notify({ type: 'message' });
-  await expect(bell).toHaveText('2');
+  await expect(bell).toHaveAttribute('data-badge', '2');
 
   await root.collection('UserNotification').update(second.id, { is_read: true });
-  await expect(bell).toHaveText('1');
+  await expect(bell).toHaveAttribute('data-badge', '1');
 
   // Another member's notification never counts.
   const other = await createMember(backend);
   await root.collection('UserNotification').create({ user_id: other.id, type: 'like', is_read: false });
   for (let i = 0; i < 9; i++) await notify({ type: 'comment' });
-  await expect(bell).toHaveText('9+');
+  await expect(bell).toHaveAttribute('data-badge', '9+');
 });

@@ -3,6 +3,7 @@ import { createSessionController } from './sessionController.ts';
 import { LOCAL_SESSION_KEY, saveLocalSession } from './localSession.ts';
 import { enqueueOfflineAction, listAllOfflineActions } from '../offline/offlineQueue.ts';
 import type { SessionClient, SessionState } from './sessionTypes.ts';
+import { registerSignOutTask } from './signOutTasks.ts';
 
 const member = { id: 'u1', first_name: 'Marie', full_name: 'Marie Rasoa', email: 'marie@velm.test' };
 const failure = (status: number, extra?: unknown) =>
@@ -281,6 +282,55 @@ describe('logout and account deletion', () => {
     token = null;
     const guest = start();
     await expect(guest.deleteAccount()).rejects.toThrow('Aucun utilisateur connecté');
+  });
+
+  it('runs the sign-out tasks while still signed in, then clears the session', async () => {
+    saveLocalSession(member);
+    const c = start();
+    await c.checkAppState();
+    const seen: unknown[] = [];
+    const drop = [
+      registerSignOutTask(async () => {
+        seen.push(c.getState().user);
+      }),
+      registerSignOutTask(() => {
+        throw new Error('refus');
+      }),
+    ];
+    const done = c.logout();
+    expect(client.auth.logout).not.toHaveBeenCalled();
+    await done;
+    drop.forEach((d) => d());
+    expect(seen).toEqual([member]);
+    expect(last()).toMatchObject({ user: null, isLocalMode: true });
+    expect(client.auth.logout).toHaveBeenCalledWith('https://app.velm.test/');
+  });
+
+  it('gives the sign-out tasks 3 s at most', async () => {
+    const c = start();
+    await c.checkAppState();
+    const drop = registerSignOutTask(() => new Promise(() => {}));
+    const done = c.logout();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(client.auth.logout).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    drop();
+    expect(client.auth.logout).toHaveBeenCalled();
+  });
+
+  it('runs the sign-out tasks after a successful account deletion only', async () => {
+    const c = start();
+    await c.checkAppState();
+    const task = vi.fn();
+    const drop = registerSignOutTask(task);
+    client.entities.User.delete.mockRejectedValueOnce(new Error('refus'));
+    await expect(c.deleteAccount()).rejects.toThrow('refus');
+    expect(task).not.toHaveBeenCalled();
+    await c.deleteAccount();
+    drop();
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(client.auth.logout).toHaveBeenCalled();
   });
 
   it('sends the current address to the sign-in page', () => {

@@ -15,6 +15,7 @@ import {
 import { HOSTED_TOKEN_KEYS } from '../appParams.ts';
 import { clearLocalSession, getLocalSession, saveLocalSession, type LocalSession } from './localSession.ts';
 import { dropOfflineActionsOf } from '../offline/offlineQueue.ts';
+import { hasSignOutTasks, runSignOutTasks } from './signOutTasks.ts';
 import {
   AUTH_ERROR_MESSAGES,
   type SessionClient,
@@ -49,7 +50,8 @@ export interface SessionController {
   onPeriodic(): void;
   onOnline(): void;
   onOffline(): void;
-  logout(redirect?: boolean): void;
+  /** Runs the sign-out tasks (3 s at most), then clears the session. */
+  logout(redirect?: boolean): Promise<void>;
   navigateToLogin(): void;
   deleteAccount(): Promise<void>;
 }
@@ -245,16 +247,12 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     },
 
     logout(redirect = true) {
-      clearLocalSession();
-      set({
-        ...(redirect ? { isLoggingOut: true } : {}),
-        isLocalMode: true,
-        user: null,
-        isAuthenticated: false,
-        authError: null,
-      });
-      if (redirect) client.auth.logout(siteRoot());
-      else client.auth.logout();
+      // Without sign-out tasks the session ends at once, as before any were registered.
+      if (!hasSignOutTasks()) {
+        endSession(redirect);
+        return Promise.resolve();
+      }
+      return runSignOutTasks().then(() => endSession(redirect));
     },
 
     navigateToLogin() {
@@ -271,11 +269,25 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       } catch (error) {
         console.warn('[backend] File d’attente hors ligne non nettoyée :', error);
       }
+      await runSignOutTasks();
       clearLocalSession();
       set({ isLocalMode: true, user: null, isAuthenticated: false, authError: null });
       client.auth.logout(siteRoot());
     },
   };
+
+  function endSession(redirect: boolean) {
+    clearLocalSession();
+    set({
+      ...(redirect ? { isLoggingOut: true } : {}),
+      isLocalMode: true,
+      user: null,
+      isAuthenticated: false,
+      authError: null,
+    });
+    if (redirect) client.auth.logout(siteRoot());
+    else client.auth.logout();
+  }
 
   function settleSettingsFailure(error: unknown) {
     const status = statusOf(error);

@@ -9,6 +9,7 @@ import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
 import { useSystemMediaControls } from '../../media/system/useSystemMediaControls.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
+import { LazyAboutDialogOpener, LazyLayoutListeners, LazyNotificationBanner } from './afterFirstScreen.tsx';
 import { LazyChurchMenu as ChurchMenu } from './LazyChurchMenu.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
 import { MessagesLink, NotificationsLink, SettingsLink } from './headerLinks.tsx';
@@ -39,6 +40,7 @@ export function Layout() {
 
   return (
     <div className="min-h-screen bg-white text-slate-900 dark:bg-black dark:text-white">
+      <LazyNotificationBanner />
       <header className="sticky top-4 z-30 mx-auto mt-4 hidden max-w-6xl items-center gap-4 rounded-full border border-slate-200 bg-white/90 px-4 py-2 shadow-lg backdrop-blur md:flex dark:border-slate-800 dark:bg-slate-950/90">
         <Link to="/" aria-label="Accueil">
           <BrandLogo className="h-9 w-9" />
@@ -104,6 +106,7 @@ export function Layout() {
 
       <main className="pb-[calc(5rem+env(safe-area-inset-bottom))] md:pb-12">
         <AnimatedOutlet />
+        <LazyAboutDialogOpener />
       </main>
 
       <nav
@@ -129,6 +132,7 @@ export function Layout() {
           );
         })}
       </nav>
+      <LazyLayoutListeners />
     </div>
   );
 }

@@ -1,8 +1,6 @@
-/**
- * The unread counts shown on the header badges. The messages counter joins the layout with
- * the messaging work; until then its badge shows nothing.
- */
+/** The unread counts shown on the header badges. */
 import { useShellSession } from '../routes/bindings/session.tsx';
+import { useUnreadMessageCount } from '../notifications/useUnreadMessageCount.ts';
 import { useUnreadNotificationCount } from '../notifications/useUnreadNotificationCount.ts';
 
 export interface UnreadCounts {
@@ -12,6 +10,7 @@ export interface UnreadCounts {
 
 export function useUnreadCounts(): UnreadCounts {
   const { user } = useShellSession();
+  const messages = useUnreadMessageCount(user);
   const notifications = useUnreadNotificationCount(user);
-  return { messages: 0, notifications };
+  return { messages, notifications };
 }

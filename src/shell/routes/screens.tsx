@@ -30,7 +30,7 @@ const community = () => import('../../community/communityPlaceholders.tsx');
 const games = () => import('../../games/gamesPlaceholders.tsx');
 const admin = () => import('../../admin/AdminPlaceholder.tsx');
 const accounts = () => import('../../accounts/accountPlaceholders.tsx');
-const notifications = () => import('./NotificationsPlaceholder.tsx');
+const notifications = () => import('../notifications/screen/Notifications.tsx');
 const login = () => import('../../accounts/login/Login.tsx');
 const register = () => import('../../accounts/register/Register.tsx');
 const forgotPassword = () => import('../../accounts/recovery/ForgotPassword.tsx');

@@ -1,7 +1,5 @@
 /**
- * The version text of this build, "0.0.0" when the package description has none.
- * Bound to: the package description, until the update module gives `appVersion`.
+ * The version text of this build.
+ * Bound to: the update module's `appVersion`.
  */
-import { version } from '../../../../package.json';
-
-export const appVersion: string = typeof version === 'string' && version !== '' ? version : '0.0.0';
+export { appVersion } from '../../about/appVersion.ts';

@@ -1,0 +1,95 @@
+/**
+ * Which new notifications the in-app banner shows: only those created after the newest one
+ * the member already had when the layout came up, newest last, messages left out (they have
+ * their own badge). Events that arrive before that newest date is known wait for it.
+ */
+import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
+
+/** How long a notification stays on the banner; a newer one starts the time again. */
+export const BANNER_VISIBLE_MS = 7000;
+export const BANNER_NEWEST_FAILED = '[Notifications] Impossible de charger le dernier élément.';
+
+export interface BannerNotification extends UserNotificationLike {
+  id: string;
+  title?: string | null;
+  message?: string | null;
+  created_date?: string | null;
+}
+
+export interface BannerEvent {
+  type: string;
+  data: unknown;
+}
+
+export interface BannerFeedOptions {
+  userId: string;
+  /** The member's newest notification, or none. */
+  readNewest(): Promise<unknown>;
+  /** Starts the realtime subscription; answers its end. */
+  subscribe(onEvent: (event: BannerEvent) => void): () => void;
+  show(notification: BannerNotification): void;
+  now?: () => number;
+  logError?: (message: string, error: unknown) => void;
+}
+
+/** Starts the feed; the answer stops it (no later `show`). */
+export function startBannerFeed(options: BannerFeedOptions): () => void {
+  const now = options.now ?? Date.now;
+  const logError = options.logError ?? ((message, error) => console.error(message, error));
+  const startedAt = now();
+  let stopped = false;
+  let newest: number | null = null;
+  const waiting: BannerNotification[] = [];
+
+  const offer = (notification: BannerNotification) => {
+    const created = timeOf(notification);
+    if (newest === null || created === null || created <= newest) return;
+    newest = created;
+    options.show(notification);
+  };
+
+  const unsubscribe = options.subscribe((event) => {
+    if (stopped || event.type !== 'create') return;
+    const notification = eligible(event.data, options.userId);
+    if (!notification) return;
+    if (newest === null) waiting.push(notification);
+    else offer(notification);
+  });
+
+  options
+    .readNewest()
+    .catch((error: unknown) => {
+      logError(BANNER_NEWEST_FAILED, error);
+      return null;
+    })
+    .then((found) => {
+      if (stopped) return;
+      const record = Array.isArray(found) ? found[0] : found;
+      const known = record && typeof record === 'object' ? timeOf(record as BannerNotification) : null;
+      newest = known ?? startedAt;
+      const early = waiting
+        .splice(0)
+        .filter((n) => (timeOf(n) ?? 0) > startedAt)
+        .sort((a, b) => (timeOf(a) ?? 0) - (timeOf(b) ?? 0));
+      for (const notification of early) offer(notification);
+    });
+
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function eligible(data: unknown, userId: string): BannerNotification | null {
+  if (!data || typeof data !== 'object') return null;
+  const record = data as BannerNotification;
+  if (record.user_id !== userId || record.is_read === true || !isNonMessageNotification(record)) return null;
+  return typeof record.id === 'string' ? record : null;
+}
+
+function timeOf(notification: { created_date?: string | null }): number | null {
+  const time = Date.parse(String(notification.created_date ?? ''));
+  return Number.isFinite(time) ? time : null;
+}

@@ -1,0 +1,121 @@
+/**
+ * The live count of a member's unread messages, behind the messages badge. A pass pages
+ * through the newest messages; realtime events start a new pass after a short quiet time, so
+ * a burst of new messages costs one pass, and a return to the window recounts at once.
+ */
+import { isMessageUnreadFor, type MessageLike } from '../../community/messageSend.ts';
+import { isRecord } from '../../lib/isRecord.ts';
+
+export const MESSAGE_PAGE_SIZE = 500;
+/** At most the newest 10,000 messages are read per pass (20 pages). */
+export const MESSAGE_MAX_OFFSET = 10_000;
+export const MESSAGE_RECOUNT_DELAY_MS = 200;
+
+/** Only what the unread test reads: the pages stay a fraction of full records. */
+export const MESSAGE_COUNT_FIELDS: readonly string[] = Object.freeze([
+  'id',
+  'text',
+  'image_url',
+  'sender_id',
+  'read_by',
+  'participant_ids',
+]);
+
+export const INVALID_MESSAGE_PAGE = 'Réponse de messages invalide.';
+export const MESSAGE_COUNT_FAILED = '[Messages] Impossible de calculer les messages non lus.';
+export const MESSAGE_COUNT_CAPPED = '[Messages] Le compteur non lu est limité aux 10 000 messages récents.';
+
+/** Reads one page of messages, newest first. */
+export type MessagePageReader = (offset: number, limit: number) => Promise<unknown>;
+
+export interface MessageCountOptions {
+  userId: string;
+  /** On PocketBase a message also counts only when the member takes part in its conversation. */
+  checkParticipants: boolean;
+  isCancelled?: () => boolean;
+  warn?: (message: string) => void;
+}
+
+/** One count pass; throws on a page that is not a list or a failed read. */
+export async function countUnreadMessages(
+  readPage: MessagePageReader,
+  { userId, checkParticipants, isCancelled = () => false, warn = console.warn }: MessageCountOptions,
+): Promise<number> {
+  let count = 0;
+  let offset = 0;
+  while (offset < MESSAGE_MAX_OFFSET) {
+    const page = await readPage(offset, MESSAGE_PAGE_SIZE);
+    if (isCancelled()) return count;
+    if (!Array.isArray(page)) throw new Error(INVALID_MESSAGE_PAGE);
+    for (const message of page) {
+      if (!isRecord(message) || !isMessageUnreadFor(message as MessageLike, userId)) continue;
+      if (checkParticipants && !takesPart(message.participant_ids, userId)) continue;
+      count += 1;
+    }
+    if (page.length < MESSAGE_PAGE_SIZE) return count;
+    offset += page.length;
+  }
+  warn(MESSAGE_COUNT_CAPPED);
+  return count;
+}
+
+export interface MessageCounterOptions extends Omit<MessageCountOptions, 'isCancelled'> {
+  readPage: MessagePageReader;
+  /** Starts the realtime subscription; answers its end. */
+  subscribe: (onEvent: () => void) => () => void;
+  /** Calls back when the window regains focus; answers the listener's removal. */
+  onFocus: (callback: () => void) => () => void;
+  publish: (count: number) => void;
+  logError?: (message: string, error: unknown) => void;
+}
+
+/**
+ * Counts at once, then 200 ms after the last of a burst of events, and at each return of the
+ * focus. The returned function stops everything and keeps a running pass from publishing.
+ */
+export function startUnreadMessageCounter(options: MessageCounterOptions): () => void {
+  const logError = options.logError ?? ((message, error) => console.error(message, error));
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const pass = () => {
+    countUnreadMessages(options.readPage, { ...options, isCancelled: () => stopped }).then(
+      (count) => {
+        if (!stopped) options.publish(count);
+      },
+      (error: unknown) => {
+        if (!stopped) logError(MESSAGE_COUNT_FAILED, error);
+      },
+    );
+  };
+  const cancelWait = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+
+  const unsubscribe = options.subscribe(() => {
+    if (stopped) return;
+    cancelWait();
+    timer = setTimeout(() => {
+      timer = null;
+      pass();
+    }, MESSAGE_RECOUNT_DELAY_MS);
+  });
+  const removeFocus = options.onFocus(() => {
+    if (!stopped) pass();
+  });
+  pass();
+
+  return () => {
+    stopped = true;
+    cancelWait();
+    unsubscribe();
+    removeFocus();
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function takesPart(participants: unknown, userId: string): boolean {
+  return Array.isArray(participants) && participants.includes(userId);
+}
