@@ -32,6 +32,7 @@ const START_CHUNK_MODULES = new RegExp(
     String.raw`src[\\/]lib[\\/]`,
     String.raw`src[\\/]backend[\\/](errors|base44Client|appParams|velmConversation)\.ts$`,
     String.raw`src[\\/]backend[\\/](session|network|offline)[\\/]`,
+    String.raw`node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/](shared[\\/]|Icon\.|createLucideIcon\.|defaultAttributes\.|context\.)`,
     String.raw`src[\\/]shell[\\/](backNavigation|preferences)[\\/]`,
   ].join('|'),
 );
