@@ -92,6 +92,8 @@ for (const theme of THEMES) {
         backend,
         context,
       }) => {
+        // Seven axe runs over five screens, the Bible's data included.
+        test.setTimeout(90_000);
         await page.setViewportSize(viewport);
         await grantLocation(context);
         await skipSplash(page);
