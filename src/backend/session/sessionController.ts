@@ -15,6 +15,7 @@ import {
 import { HOSTED_TOKEN_KEYS } from '../appParams.ts';
 import { clearLocalSession, getLocalSession, saveLocalSession, type LocalSession } from './localSession.ts';
 import { dropOfflineActionsOf } from '../offline/offlineQueue.ts';
+import { dropMemberDeviceData } from '../../lib/memberDeviceData.ts';
 import {
   AUTH_ERROR_MESSAGES,
   type SessionClient,
@@ -245,6 +246,8 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     },
 
     logout(redirect = true) {
+      // The account's copies read offline leave the device with the member; his queue stays.
+      if (state.user?.id) dropMemberDeviceData(state.user.id);
       clearLocalSession();
       set({
         ...(redirect ? { isLoggingOut: true } : {}),
@@ -268,6 +271,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       // Writes waiting on this device for the deleted account must never reach the next member.
       try {
         dropOfflineActionsOf(id);
+        dropMemberDeviceData(id);
       } catch (error) {
         console.warn('[backend] File d’attente hors ligne non nettoyée :', error);
       }

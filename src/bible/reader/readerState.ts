@@ -127,7 +127,7 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
           : [...state.selection, action.verse],
       };
     case 'clearSelection':
-      return { ...state, selection: [] };
+      return { ...state, selection: [], sheetOpen: false };
     case 'setSheetOpen':
       return { ...state, sheetOpen: action.open };
   }
