@@ -7,7 +7,7 @@ export const loadBibleScreen = () => import('../Bible.tsx');
 export const loadReaderView = () => import('../reader/BibleReader.tsx');
 export const loadDictionaryView = () => import('../views/DictionaryView.tsx');
 export const loadConcordanceView = () => import('../views/ConcordanceView.tsx');
-export const loadNotesView = () => import('../views/NotesView.tsx');
+export const loadNotesView = () => import('../notes/MyNotesView.tsx');
 export const loadSagesseView = () => import('../views/SagesseView.tsx');
 
 export const BIBLE_VIEW_MODULES: readonly (() => Promise<unknown>)[] = [
