@@ -106,16 +106,17 @@ test('"Mes notes" lists, sorts, searches, edits and removes highlights and notes
   await expect(page.getByRole('button', { name: 'Trier : Référence' })).toBeVisible();
   await expect.poll(() => cardTitles(page)).toEqual(['1 Corinthiens 13:4', 'Actes 2:1', 'Romains 8:28']);
   // Line breaks stay; the text is never read as markup.
-  await expect(page.getByText('La charité est patiente')).toHaveCount(0);
-  await expect(page.locator(`[data-annotation="${ids['1CO 13:4']}"] .whitespace-pre-line`)).toHaveText(
+  const note = page.locator(`[data-annotation="${ids['1CO 13:4']}"] .whitespace-pre-line`);
+  expect(await note.evaluate((el) => [(el as HTMLElement).innerText, el.children.length])).toEqual([
     'La charité\nest patiente',
-  );
+    0,
+  ]);
 
   const acts = page.locator(`[data-annotation="${ids['ACT 2:1']}"]`);
   await acts.getByRole('button', { name: 'Modifier' }).click();
   await acts.getByRole('textbox').fill('  Le jour de la Pentecôte  ');
   await acts.getByRole('button', { name: 'Enregistrer' }).click();
-  await expect(acts.getByText('Le jour de la Pentecôte')).toBeVisible();
+  await expect(acts.getByText('Le jour de la Pentecôte', { exact: true })).toBeVisible();
   expect(await serverRow(backend, ids['ACT 2:1'])).toEqual([null, 'Le jour de la Pentecôte']);
 
   // A refused change is told and changes nothing, the open edit keeps its text.
