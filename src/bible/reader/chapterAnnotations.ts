@@ -158,8 +158,14 @@ export async function saveVerseAnnotation(
   );
   const unanswered: number[] = [];
   let failure: unknown = null;
+  const pending = readLocalAnnotations(place.versionId, place.bookId, place.chapter, userId);
   results.forEach((result, i) => {
-    if (result.status === 'fulfilled') return;
+    if (result.status === 'fulfilled') {
+      // A pending entry still laid over the verse must not show the older change over this one.
+      if (pending[chosen[i]])
+        saveLocalAnnotation(place.versionId, place.bookId, place.chapter, chosen[i], patch, userId);
+      return;
+    }
     if (isUnanswered(result.reason)) unanswered.push(chosen[i]);
     else failure ??= result.reason;
   });
