@@ -4,6 +4,7 @@ import type { OfflineAction } from '../../backend/offline/index.ts';
 import { readAccountAnnotations } from '../data/accountAnnotations.ts';
 import { readLocalAnnotations } from '../data/localAnnotations.ts';
 import {
+  deviceChapterAnnotations,
   DEVICE_REFUSED,
   loadChapterAnnotations,
   saveVerseAnnotation,
@@ -121,6 +122,17 @@ describe('loading the map', () => {
     w.rows.push({ id: 'x', verse: 3, highlight_color: null, note: 'hors ligne', owner: 'ana' });
     expect((await loadChapterAnnotations(w.services, PLACE, 'ana', false)).get(3)?.id).toBe('x');
     expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'ana')).toEqual({});
+  });
+
+  it('shows the device’s copy of the chapter before the account answers, to its member only', async () => {
+    const w = world();
+    w.rows.push({ id: 'a', verse: 2, highlight_color: 'cyan', note: null, owner: 'ana' });
+    expect(deviceChapterAnnotations(PLACE, 'ana', false).size).toBe(0);
+    await loadChapterAnnotations(w.services, PLACE, 'ana', false);
+    expect(deviceChapterAnnotations(PLACE, 'ana', false).get(2)?.highlight_color).toBe('cyan');
+    expect(deviceChapterAnnotations({ ...PLACE, chapter: 4 }, 'ana', false).size).toBe(0);
+    expect(deviceChapterAnnotations(PLACE, 'bo', false).size).toBe(0);
+    expect(deviceChapterAnnotations(PLACE, 'ana', true).size).toBe(0);
   });
 
   it('a failed read shows the records read last, and clears nothing', async () => {

@@ -110,6 +110,16 @@ export async function loadChapterAnnotations(
     clearLocalAnnotations(versionId, bookId, chapter, userId);
     return map;
   }
+  layPending(map, place, userId, pending);
+  return map;
+}
+
+function layPending(
+  map: Map<number, MapAnnotation>,
+  place: ChapterPlace,
+  userId: string,
+  pending = readLocalAnnotations(place.versionId, place.bookId, place.chapter, userId),
+): void {
   for (const entry of Object.values(pending)) {
     const base = map.get(entry.verse) ?? { highlight_color: null, note: null };
     map.set(entry.verse, {
@@ -118,6 +128,23 @@ export async function loadChapterAnnotations(
       ...('note' in entry ? { note: entry.note ?? null } : {}),
     });
   }
+}
+
+/**
+ * The chapter's map from the device alone (the account's records read last, the member's
+ * pending entries over them): what the reader shows until the account answers.
+ */
+export function deviceChapterAnnotations(
+  place: ChapterPlace,
+  userId: string | null,
+  localMode: boolean,
+): Map<number, MapAnnotation> {
+  const map = new Map<number, MapAnnotation>();
+  if (localMode || !userId) return map;
+  const { versionId, bookId, chapter } = place;
+  for (const r of readAccountAnnotations(userId, versionId, bookId, chapter))
+    if (!map.has(r.verse)) map.set(r.verse, { id: r.id, highlight_color: r.highlight_color, note: r.note });
+  layPending(map, place, userId);
   return map;
 }
 

@@ -1,5 +1,5 @@
 /** The annotation map of the chapter on screen, and the save of a change to the selected verses. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
 import { readDeviceOnline } from '../../backend/network/index.ts';
 import {
@@ -8,6 +8,7 @@ import {
   runOfflineQueueFlushAfterCurrent,
 } from '../../backend/offline/index.ts';
 import {
+  deviceChapterAnnotations,
   loadChapterAnnotations,
   saveVerseAnnotation,
   type AnnotationMap,
@@ -16,8 +17,6 @@ import {
   type MapAnnotation,
   type SaveOutcome,
 } from './chapterAnnotations.ts';
-
-const EMPTY: AnnotationMap = new Map();
 
 /** The page's services: the account's entity, the member's queue, the device's flag. */
 export const readerAnnotationServices: AnnotationServices = {
@@ -73,7 +72,12 @@ export function useChapterAnnotations({
     void load();
   }, [load]);
 
-  const annotations = loaded?.key === key ? loaded.map : EMPTY;
+  // Until the account answers, the device's copy of this chapter (never another chapter's).
+  const fromDevice = useMemo(
+    () => deviceChapterAnnotations({ versionId, bookId, chapter }, userId, localMode),
+    [versionId, bookId, chapter, userId, localMode],
+  );
+  const annotations = loaded?.key === key ? loaded.map : fromDevice;
   const save = useCallback(
     async (verses: readonly number[], patch: AnnotationPatch) => {
       const outcome = await saveVerseAnnotation(
