@@ -4,6 +4,7 @@
  */
 import PocketBase from 'pocketbase';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
+import { seedBibleStudy } from './bibleStudy.ts';
 import { seedNotifications } from './notifications.ts';
 
 export interface DemoAccount {
@@ -66,6 +67,7 @@ export async function seedQuestions(pb: PocketBase, today = todayDateKey()): Pro
 
 export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promise<void> {
   const created: string[] = [];
+  let seededStudy = false;
   for (const account of accounts) {
     const existing = await pb
       .collection('users')
@@ -79,6 +81,10 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
       verified: true,
     });
     created.push(record.id);
+    if (account.role === 'user' && created.length > 0 && !seededStudy) {
+      await seedBibleStudy(pb, record.id);
+      seededStudy = true;
+    }
   }
   await seedQuestions(pb);
   await seedNotifications(pb, created);

@@ -30,4 +30,15 @@ describe('demo seed', () => {
     expect(rows[2][1]).toBe('Déjà là');
     expect(rows[0][1]).toBe(DEMO_QUESTIONS[0]);
   });
+
+  it('gives the first demo member highlights, notes and favourite words', async () => {
+    const pb = await superuserClient(server);
+    const hery = await pb.collection('users').getFirstListItem('email = "hery@velm.local"');
+    const mine = pb.filter('created_by_id = {:id}', { id: hery.id });
+    expect((await pb.collection('BibleAnnotation').getFullList({ filter: mine })).length).toBeGreaterThan(4);
+    expect(
+      (await pb.collection('DictionaryFavorite').getFullList({ filter: mine })).map((r) => r.mot),
+    ).toContain('Éden');
+    expect((await pb.collection('ConcordanceFavorite').getFullList({ filter: mine })).length).toBe(2);
+  });
 });
