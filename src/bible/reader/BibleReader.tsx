@@ -267,7 +267,6 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
         <SelectionBar
           count={chosen.length}
           localMode={isLocalMode}
-          sheetAvailable
           onHighlight={() => dispatch({ type: 'setSheetOpen', open: true })}
           onCopy={() => void copy()}
           onNotes={() => dispatch({ type: 'setSheetOpen', open: true })}
