@@ -13,6 +13,9 @@ migrate(
     };
     const bookkeeping = [
       { type: 'text', name: 'created_by_id', required: true, max: 30 },
+      { type: 'date', name: 'base44_created_date' },
+      { type: 'date', name: 'base44_updated_date' },
+      { type: 'text', name: 'base44_created_by', max: 200 },
       { type: 'autodate', name: 'created', onCreate: true },
       { type: 'autodate', name: 'updated', onCreate: true, onUpdate: true },
     ];
