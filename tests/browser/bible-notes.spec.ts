@@ -150,12 +150,14 @@ test('"Mes notes" lists, sorts, searches, edits and removes highlights and notes
   await expect(page.getByText('2 surlignages')).toBeVisible();
 });
 
-test('favourite words follow the member between devices, per member, and guest mode asks nothing', async ({
+test('favourite words follow the member between devices; a removal during a sync and duplicate records are settled', async ({
   page,
   browser,
   backend,
   baseURL,
 }) => {
+  // Two devices of one member, each opening the Bible area: longer than most tests.
+  test.slow();
   await storeTheme(page, 'dark');
   const member = await createMember(backend);
   const admin = await superuserClient(backend);
@@ -223,23 +225,21 @@ test('favourite words follow the member between devices, per member, and guest m
     .toBe(0);
   await expect(second.getByText('2 favoris')).toBeVisible();
   await other.close();
+});
 
-  // Guest mode: the device's own list, and no request for favourites.
-  const guestContext = await browser.newContext({ baseURL });
-  await grantLocation(guestContext);
-  const guest = await guestContext.newPage();
-  await skipSplash(guest);
+test('in guest mode the favourites tabs show the device’s own lists and ask the account nothing', async ({
+  page,
+}) => {
   let asked = 0;
-  guest.on('request', (r) => {
+  page.on('request', (r) => {
     if (r.url().includes('Favorite')) asked += 1;
   });
-  await guest.addInitScript(() =>
+  await page.addInitScript(() =>
     localStorage.setItem('velm_concordance_favorites_mg', JSON.stringify(['fitiavana'])),
   );
-  await guest.goto('/bible?view=notes');
-  await guest.getByRole('tab', { name: 'Concordance' }).click({ timeout: 20_000 });
-  await expect(guest.getByText('1 favori')).toBeVisible();
-  await expect(guest.getByText('MG', { exact: true })).toBeVisible();
+  await page.goto('/bible?view=notes');
+  await page.getByRole('tab', { name: 'Concordance' }).click({ timeout: 20_000 });
+  await expect(page.getByText('1 favori')).toBeVisible();
+  await expect(page.getByText('MG', { exact: true })).toBeVisible();
   expect(asked).toBe(0);
-  await guestContext.close();
 });
