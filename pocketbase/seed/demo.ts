@@ -5,6 +5,7 @@
 import PocketBase from 'pocketbase';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
 import { seedMeetings, seedVerses } from './homeContent.ts';
+import { seedBibleStudy } from './bibleStudy.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedMessaging } from './demoMessaging.ts';
 
@@ -68,6 +69,7 @@ export async function seedQuestions(pb: PocketBase, today = todayDateKey()): Pro
 
 export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promise<void> {
   const created: string[] = [];
+  let seededStudy = false;
   for (const account of accounts) {
     const existing = await pb
       .collection('users')
@@ -81,8 +83,13 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
         passwordConfirm: account.password,
         verified: true,
       }));
-    if (!existing) created.push(user.id);
     await ensureMemberCard(pb, user.id, `${account.first_name} ${account.last_name}`);
+    if (existing) continue;
+    created.push(user.id);
+    if (account.role === 'user' && !seededStudy) {
+      await seedBibleStudy(pb, user.id);
+      seededStudy = true;
+    }
   }
   await seedQuestions(pb);
   await seedVerses(pb);

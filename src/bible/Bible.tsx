@@ -20,7 +20,7 @@ import {
   loadNotesView,
   loadReaderView,
   loadSagesseView,
-} from './area/viewLoaders.ts';
+} from './area/viewModules.ts';
 import type { BibleLanguage } from './data/bibleTables.ts';
 
 type VerseOpener = (
@@ -36,7 +36,7 @@ const VIEWS: Record<BibleView, ComponentType<ViewProps>> = {
   reader: lazy(() => loadReaderView().then((m) => ({ default: m.BibleReader }))),
   dictionary: lazy(() => loadDictionaryView().then((m) => ({ default: m.DictionaryView }))),
   concordance: lazy(() => loadConcordanceView().then((m) => ({ default: m.ConcordanceView }))),
-  notes: lazy(() => loadNotesView().then((m) => ({ default: m.NotesView }))),
+  notes: lazy(() => loadNotesView().then((m) => ({ default: m.MyNotesView }))),
   sagesse: lazy(() => loadSagesseView().then((m) => ({ default: m.SagesseView }))),
 };
 

@@ -6,7 +6,7 @@
  */
 import { isNativeApp } from '../lib/platform.ts';
 import { SERVICE_WORKER_SCOPE, SERVICE_WORKER_URL } from '../shell/serviceWorker/workerConstants.ts';
-import { BIBLE_VIEW_MODULES } from './area/viewModules.ts';
+import { BIBLE_VIEW_MODULES } from './area/bibleModules.ts';
 import { loadBible } from './data/localBible.ts';
 import { loadConcordanceIndex } from './dictionaryDb/concordanceIndex.ts';
 import { openDictionaryDb } from './dictionaryDb/dictionaryOpen.ts';

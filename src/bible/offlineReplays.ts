@@ -9,6 +9,7 @@ import {
   type ReplayClient,
 } from '../backend/offline/index.ts';
 import { isRecord } from '../lib/isRecord.ts';
+import { writeVerseAnnotation } from './annotationLookup.ts';
 import { replayQueuedProgress } from './readingProgress.ts';
 
 /**
@@ -23,10 +24,7 @@ export async function replayQueuedAnnotation(
   const { translation_id, book_id, chapter, verse, data } = entry.payload;
   if (!isRecord(data)) throw invalidOfflineEntry('annotation sans changement');
   const annotations = client.entities.BibleAnnotation;
-  const where = { translation_id, book_id, chapter, verse };
-  const existing = firstRecord(await annotations.filter(where, '-verse', 1));
-  if (existing) await annotations.update(existing.id, { ...data });
-  else await annotations.create({ ...where, highlight_color: null, note: null, ...data });
+  await writeVerseAnnotation(annotations, { translation_id, book_id, chapter, verse }, data);
 }
 
 /** Registers the Bible's replays; answers a function that takes them back out. */
@@ -36,16 +34,4 @@ export function registerBibleReplays(): () => void {
     registerReplayHandler('progress', replayQueuedProgress),
   ];
   return () => removals.forEach((remove) => remove());
-}
-
-// ---------------------------------------------------------------------------------------
-
-function firstRecord(answer: unknown): { id: string } | null {
-  const list: unknown[] = Array.isArray(answer)
-    ? answer
-    : isRecord(answer) && Array.isArray(answer.items)
-      ? answer.items
-      : [];
-  const first = list[0];
-  return isRecord(first) && typeof first.id === 'string' ? { id: first.id } : null;
 }

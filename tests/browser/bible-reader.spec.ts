@@ -163,7 +163,7 @@ test('verses tapped 5, 2, 3 are copied in verse order; the selection stays', asy
   await openReader(page, 'ref=Jean%201');
   for (const n of [5, 2, 3]) await verse(page, n).click();
   const bar = page.getByRole('toolbar');
-  await expect(bar.getByRole('button', { name: 'Surligner' })).toBeDisabled();
+  await expect(bar.getByRole('button', { name: 'Surligner' })).toBeEnabled();
   await bar.getByRole('button', { name: 'Copier' }).click();
   await expect(page.getByText('3 verset(s) copié(s)')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());

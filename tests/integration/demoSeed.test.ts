@@ -43,12 +43,25 @@ describe('demo seed', () => {
       Array.from({ length: 7 }, (_, i) => addDaysToDateKey(today, i)),
     );
     expect(verses.filter((r) => r.histoire_type === 'texte').length).toBeGreaterThanOrEqual(4);
-    const meetings = (await pb.collection('Announcement').getFullList({ filter: 'type = "event"' })).map((r) => ({
-      ...r,
-      date: String(r.date).slice(0, 10),
-      event_date: String(r.event_date).slice(0, 10),
-    }));
+    const meetings = (await pb.collection('Announcement').getFullList({ filter: 'type = "event"' })).map(
+      (r) => ({
+        ...r,
+        date: String(r.date).slice(0, 10),
+        event_date: String(r.event_date).slice(0, 10),
+      }),
+    );
     expect(meetings).toHaveLength(3);
     expect(upcomingMeetings(meetings, today, new Date(`${today}T00:00:00`))).toHaveLength(3);
+  });
+
+  it('gives the first demo member highlights, notes and favourite words', async () => {
+    const pb = await superuserClient(server);
+    const hery = await pb.collection('users').getFirstListItem('email = "hery@velm.local"');
+    const mine = pb.filter('created_by_id = {:id}', { id: hery.id });
+    expect((await pb.collection('BibleAnnotation').getFullList({ filter: mine })).length).toBeGreaterThan(4);
+    expect(
+      (await pb.collection('DictionaryFavorite').getFullList({ filter: mine })).map((r) => r.mot),
+    ).toContain('Éden');
+    expect((await pb.collection('ConcordanceFavorite').getFullList({ filter: mine })).length).toBe(2);
   });
 });

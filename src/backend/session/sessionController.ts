@@ -16,6 +16,7 @@ import { HOSTED_TOKEN_KEYS } from '../appParams.ts';
 import { clearLocalSession, getLocalSession, saveLocalSession, type LocalSession } from './localSession.ts';
 import { dropOfflineActionsOf } from '../offline/offlineQueue.ts';
 import { hasSignOutTasks, runSignOutTasks } from './signOutTasks.ts';
+import { dropMemberDeviceData } from '../../lib/memberDeviceData.ts';
 import {
   AUTH_ERROR_MESSAGES,
   type SessionClient,
@@ -247,6 +248,8 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     },
 
     logout(redirect = true) {
+      // The account's copies read offline leave the device with the member; his queue stays.
+      if (state.user?.id) dropMemberDeviceData(state.user.id);
       // Without sign-out tasks the session ends at once, as before any were registered.
       if (!hasSignOutTasks()) {
         endSession(redirect);
@@ -266,6 +269,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       // Writes waiting on this device for the deleted account must never reach the next member.
       try {
         dropOfflineActionsOf(id);
+        dropMemberDeviceData(id);
       } catch (error) {
         console.warn('[backend] File d’attente hors ligne non nettoyée :', error);
       }

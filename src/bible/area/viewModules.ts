@@ -1,23 +1,6 @@
-/**
- * The code of the Bible area: the screen and each of its views. The offline bootstrap loads
- * them all ahead, so that `/bible` and every view open offline on a device that never opened
- * them online. The screen itself takes its views from `viewLoaders.ts`, not from here.
- */
-import {
-  loadConcordanceView,
-  loadDictionaryView,
-  loadNotesView,
-  loadReaderView,
-  loadSagesseView,
-} from './viewLoaders.ts';
-
-export const loadBibleScreen = () => import('../Bible.tsx');
-
-export const BIBLE_VIEW_MODULES: readonly (() => Promise<unknown>)[] = [
-  loadBibleScreen,
-  loadReaderView,
-  loadDictionaryView,
-  loadConcordanceView,
-  loadNotesView,
-  loadSagesseView,
-];
+/** The code of each view of the Bible area, loaded on first use. */
+export const loadReaderView = () => import('../reader/BibleReader.tsx');
+export const loadDictionaryView = () => import('../views/DictionaryView.tsx');
+export const loadConcordanceView = () => import('../views/ConcordanceView.tsx');
+export const loadNotesView = () => import('../notes/MyNotesView.tsx');
+export const loadSagesseView = () => import('../views/SagesseView.tsx');

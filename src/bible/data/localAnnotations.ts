@@ -1,12 +1,15 @@
 /**
  * Annotations saved while offline, kept per chapter on the device until the offline queue has
- * sent them: `velm_local_annotations_<version>_<book>_<chapter>` maps verse numbers to entries.
+ * sent them: `velm_local_annotations_<version>_<book>_<chapter>` maps a member's id to that
+ * member's entries, keyed by verse number. The queue is per member, so are its pending entries:
+ * on a shared phone a member never sees, merges or clears another member's changes.
  */
 import { readStoredJson, removeStored, writeStored } from '../../lib/webStorage.ts';
 
 /** A pending annotation of one verse; it holds only the fields that were saved for it. */
 export interface LocalAnnotation {
   verse: number;
+  userId: string;
   highlight_color?: string | null;
   note?: string | null;
   _pending: true;
@@ -25,26 +28,27 @@ export function localAnnotationsKey(versionId: string, bookId: string, chapter: 
   return `velm_local_annotations_${versionId}_${bookId}_${chapter}`;
 }
 
-/** The pending annotations of a chapter; empty when the key is missing or not a JSON object. */
+/** The member's pending annotations of a chapter; empty when missing, damaged or not his. */
 export function readLocalAnnotations(
   versionId: string,
   bookId: string,
   chapter: number | string,
+  userId: string,
 ): LocalAnnotations {
-  const stored = readStoredJson(localAnnotationsKey(versionId, bookId, chapter));
+  const mine = readAll(versionId, bookId, chapter)[userId];
   const result: LocalAnnotations = {};
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return result;
-  for (const [key, entry] of Object.entries(stored as Record<string, unknown>)) {
+  if (!isObject(mine)) return result;
+  for (const [key, entry] of Object.entries(mine)) {
     // Only verse numbers are keys; anything else (a damaged or foreign value) is not an annotation.
-    if (!/^\d+$/.test(key) || !entry || typeof entry !== 'object' || Array.isArray(entry)) continue;
-    result[key] = entry as LocalAnnotation;
+    if (!/^\d+$/.test(key) || !isObject(entry)) continue;
+    result[key] = { ...(entry as unknown as LocalAnnotation), verse: Number(key), userId };
   }
   return result;
 }
 
 /**
- * Saves one verse's offline change: the verse keeps its earlier fields, the patch's fields
- * replace theirs, and the entry is marked pending. A failed write is dropped.
+ * Saves one verse's offline change for the member: the verse keeps its earlier fields, the
+ * patch's fields replace theirs, and the entry is marked pending. A failed write is dropped.
  */
 export function saveLocalAnnotation(
   versionId: string,
@@ -52,17 +56,44 @@ export function saveLocalAnnotation(
   chapter: number | string,
   verse: number,
   patch: LocalAnnotationPatch,
+  userId: string,
 ): void {
-  const all = readLocalAnnotations(versionId, bookId, chapter);
+  const all = readAll(versionId, bookId, chapter);
+  const mine = readLocalAnnotations(versionId, bookId, chapter, userId);
   const key = String(verse);
-  const next: LocalAnnotation = { ...all[key], verse, _pending: true };
+  const next: LocalAnnotation = { ...mine[key], verse, userId, _pending: true };
   if ('highlight_color' in patch) next.highlight_color = patch.highlight_color ?? null;
   if ('note' in patch) next.note = patch.note ?? null;
-  all[key] = next;
+  all[userId] = { ...mine, [key]: next };
   writeStored(localAnnotationsKey(versionId, bookId, chapter), JSON.stringify(all));
 }
 
-/** Forgets a chapter's pending annotations; failures are dropped. */
-export function clearLocalAnnotations(versionId: string, bookId: string, chapter: number | string): void {
-  removeStored(localAnnotationsKey(versionId, bookId, chapter));
+/** Forgets the member's pending annotations of a chapter, keeping the others'; failures are dropped. */
+export function clearLocalAnnotations(
+  versionId: string,
+  bookId: string,
+  chapter: number | string,
+  userId: string,
+): void {
+  const all = readAll(versionId, bookId, chapter);
+  if (!(userId in all)) return;
+  delete all[userId];
+  const key = localAnnotationsKey(versionId, bookId, chapter);
+  if (Object.keys(all).length === 0) removeStored(key);
+  else writeStored(key, JSON.stringify(all));
+}
+
+// ---------------------------------------------------------------------------------------
+
+function readAll(versionId: string, bookId: string, chapter: number | string): Record<string, unknown> {
+  const stored = readStoredJson(localAnnotationsKey(versionId, bookId, chapter));
+  if (!isObject(stored)) return {};
+  // Entries stored before they carried their member belong to nobody that can be told apart.
+  return Object.fromEntries(
+    Object.entries(stored).filter(([key, value]) => !/^\d+$/.test(key) && isObject(value)),
+  );
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 }

@@ -14,20 +14,21 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('pending local annotations', () => {
   it('merges a highlight then a note of one verse into one pending entry', () => {
-    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { highlight_color: 'yellow' });
-    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'Naître de nouveau' });
-    expect(readLocalAnnotations('fra_lsg', 'JHN', 3)).toEqual({
-      5: { verse: 5, highlight_color: 'yellow', note: 'Naître de nouveau', _pending: true },
+    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { highlight_color: 'yellow' }, 'ana');
+    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'Naître de nouveau' }, 'ana');
+    expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'ana')).toEqual({
+      5: { verse: 5, userId: 'ana', highlight_color: 'yellow', note: 'Naître de nouveau', _pending: true },
     });
     expect(localStorage.getItem('velm_local_annotations_fra_lsg_JHN_3')).not.toBeNull();
   });
 
   it('keeps the note when the colour is cleared afterwards', () => {
-    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { highlight_color: 'yellow' });
-    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'n' });
-    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { highlight_color: null });
-    expect(readLocalAnnotations('fra_lsg', 'JHN', 3)[5]).toEqual({
+    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { highlight_color: 'yellow' }, 'ana');
+    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'n' }, 'ana');
+    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { highlight_color: null }, 'ana');
+    expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'ana')[5]).toEqual({
       verse: 5,
+      userId: 'ana',
       highlight_color: null,
       note: 'n',
       _pending: true,
@@ -35,21 +36,46 @@ describe('pending local annotations', () => {
   });
 
   it('stores only the fields that were saved', () => {
-    saveLocalAnnotation('mg', 'GEN', 1, 2, { note: 'x' });
-    expect(readLocalAnnotations('mg', 'GEN', 1)[2]).toEqual({ verse: 2, note: 'x', _pending: true });
+    saveLocalAnnotation('mg', 'GEN', 1, 2, { note: 'x' }, 'ana');
+    expect(readLocalAnnotations('mg', 'GEN', 1, 'ana')[2]).toEqual({
+      verse: 2,
+      userId: 'ana',
+      note: 'x',
+      _pending: true,
+    });
   });
 
-  it.each(['null', '{oops', '[1,2]', '"texte"', '{"5":"pas un objet","x":{"verse":1}}'])(
-    'reads the stored value %j as empty',
-    (stored) => {
-      localStorage.setItem('velm_local_annotations_fra_lsg_JHN_3', stored);
-      expect(readLocalAnnotations('fra_lsg', 'JHN', 3)).toEqual({});
-    },
-  );
+  it.each([
+    'null',
+    '{oops',
+    '[1,2]',
+    '"texte"',
+    '{"5":"pas un objet","x":{"verse":1}}',
+    '{"ana":[1]}',
+    '{"5":{"verse":5,"note":"ancien"}}',
+  ])('reads the stored value %j as empty', (stored) => {
+    localStorage.setItem('velm_local_annotations_fra_lsg_JHN_3', stored);
+    expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'ana')).toEqual({});
+  });
+
+  it('keeps two members’ entries of one verse apart; each clears only his own', () => {
+    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { highlight_color: 'yellow' }, 'ana');
+    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'de Bo' }, 'bo');
+    expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'ana')[5]).toEqual({
+      verse: 5,
+      userId: 'ana',
+      highlight_color: 'yellow',
+      _pending: true,
+    });
+    expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'bo')[5]?.note).toBe('de Bo');
+    clearLocalAnnotations('fra_lsg', 'JHN', 3, 'bo');
+    expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'bo')).toEqual({});
+    expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'ana')[5]?.highlight_color).toBe('yellow');
+  });
 
   it('removes a chapter’s key', () => {
-    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'n' });
-    clearLocalAnnotations('fra_lsg', 'JHN', 3);
+    saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'n' }, 'ana');
+    clearLocalAnnotations('fra_lsg', 'JHN', 3, 'ana');
     expect(localStorage.getItem('velm_local_annotations_fra_lsg_JHN_3')).toBeNull();
   });
 
@@ -57,8 +83,8 @@ describe('pending local annotations', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    expect(() => saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'n' })).not.toThrow();
-    expect(readLocalAnnotations('fra_lsg', 'JHN', 3)).toEqual({});
+    expect(() => saveLocalAnnotation('fra_lsg', 'JHN', 3, 5, { note: 'n' }, 'ana')).not.toThrow();
+    expect(readLocalAnnotations('fra_lsg', 'JHN', 3, 'ana')).toEqual({});
   });
 });
 

@@ -28,9 +28,11 @@ import {
 import { SelectionBar } from './SelectionBar.tsx';
 import { useReaderLoads } from './useReaderLoads.ts';
 import { useVerseFlash } from './useVerseFlash.ts';
-import { VerseList, type VerseAnnotation } from './VerseList.tsx';
-
-const NO_ANNOTATIONS: ReadonlyMap<number, VerseAnnotation> = new Map();
+import { VerseList } from './VerseList.tsx';
+import { DEVICE_SAVED, DEVICE_SAVED_HINT, LOGIN_NEEDED, type AnnotationPatch } from './chapterAnnotations.ts';
+import { useChapterAnnotations } from './useChapterAnnotations.ts';
+import { VerseActionSheet } from './VerseActionSheet.tsx';
+import { notePatch } from './verseSheetRules.ts';
 const reload = () => window.location.reload();
 
 export function BibleReader({ onBack }: { onBack: () => void }) {
@@ -67,6 +69,40 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
   const toggle = useCallback((verse: number) => dispatch({ type: 'toggleVerse', verse }), []);
 
   const chosen = useMemo(() => selectedVerses(state), [state]);
+  const { annotations, save } = useChapterAnnotations({
+    versionId: state.versionId,
+    bookId: state.bookId,
+    chapter: state.chapter,
+    userId: user?.id ?? null,
+    localMode: isLocalMode,
+  });
+  /** Saves `patch` on the selected verses; true when it went through (online or on the device). */
+  const saveSelection = async (patch: AnnotationPatch): Promise<boolean> => {
+    const outcome = await save(
+      chosen.map((v) => v.number),
+      patch,
+    );
+    switch (outcome.kind) {
+      case 'login':
+        toast.error(LOGIN_NEEDED);
+        return false;
+      case 'nothing':
+        return false;
+      case 'failed':
+        toast.error('Erreur', { description: outcome.message });
+        return false;
+      case 'device':
+        toast(DEVICE_SAVED, { description: DEVICE_SAVED_HINT });
+        break;
+      case 'saved':
+        break;
+    }
+    dispatch({ type: 'clearSelection' });
+    return true;
+  };
+  const saveNote = async (text: string) => {
+    if (await saveSelection(notePatch(text))) toast.success('Note enregistrée');
+  };
   const copy = async () => {
     if (!chosen.length) return;
     try {
@@ -197,7 +233,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
                   verses={state.verses}
                   selection={state.selection}
                   flashedVerse={state.flashedVerse}
-                  annotations={NO_ANNOTATIONS}
+                  annotations={annotations}
                   dark={resolved === 'dark'}
                   onToggle={toggle}
                 />
@@ -231,13 +267,22 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
         <SelectionBar
           count={chosen.length}
           localMode={isLocalMode}
-          sheetAvailable={false}
           onHighlight={() => dispatch({ type: 'setSheetOpen', open: true })}
           onCopy={() => void copy()}
           onNotes={() => dispatch({ type: 'setSheetOpen', open: true })}
           onCancel={() => dispatch({ type: 'clearSelection' })}
         />
       )}
+      <VerseActionSheet
+        open={state.sheetOpen && chosen.length > 0}
+        onOpenChange={(open) => dispatch({ type: 'setSheetOpen', open })}
+        verses={chosen}
+        annotations={annotations}
+        onHighlight={(color) => void saveSelection({ highlight_color: color })}
+        onRemove={() => void saveSelection({ highlight_color: null })}
+        onNote={(text) => void saveNote(text)}
+        onCopy={() => void copy()}
+      />
     </section>
   );
 }

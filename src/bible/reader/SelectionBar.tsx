@@ -7,7 +7,6 @@ const LOGIN_NEEDED = 'Connexion requise';
 export function SelectionBar({
   count,
   localMode,
-  sheetAvailable,
   onHighlight,
   onCopy,
   onNotes,
@@ -15,14 +14,12 @@ export function SelectionBar({
 }: {
   count: number;
   localMode: boolean;
-  /** The verse action sheet exists; until then "Surligner" and "Notes" stay disabled. */
-  sheetAvailable: boolean;
   onHighlight: () => void;
   onCopy: () => void;
   onNotes: () => void;
   onCancel: () => void;
 }) {
-  const sheetDisabled = localMode || !sheetAvailable;
+  const sheetDisabled = localMode;
   return (
     <div
       role="toolbar"

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BibleBook } from '../data/bibleFile.ts';
 import {
+  BIBLE_UNREACHABLE,
+  readFailureText,
   copyText,
   initialReaderState,
   nextPassage,
@@ -160,5 +162,18 @@ describe('chapters and the selection', () => {
     );
     expect(s.flashedVerse).toBe(4);
     expect(run(s, { type: 'endFlash', verse: 4 }).flashedVerse).toBeNull();
+  });
+});
+
+describe('the text of a failed read', () => {
+  it.each([
+    [new TypeError('Failed to fetch'), BIBLE_UNREACHABLE],
+    [new Error('NetworkError when attempting to fetch resource.'), BIBLE_UNREACHABLE],
+    [new TypeError('Load failed'), BIBLE_UNREACHABLE],
+    [new Error('HTTP 404'), 'HTTP 404'],
+    [new Error('Structure de fichier biblique inattendue.'), 'Structure de fichier biblique inattendue.'],
+    ['texte', ''],
+  ])('%s reads %j', (error, text) => {
+    expect(readFailureText(error)).toBe(text);
   });
 });

@@ -13,6 +13,19 @@ export const DEFAULT_BOOK = 'JHN';
 export const BOOKS_READ_FAILED = 'Lecture du fichier biblique impossible.';
 export const CHAPTER_READ_FAILED = 'Lecture du texte biblique impossible.';
 export const CHAPTER_EMPTY = 'Aucun verset trouvé pour ce chapitre.';
+export const BIBLE_UNREACHABLE =
+  "Le fichier biblique n'a pas pu être téléchargé. Vérifiez votre connexion puis réessayez.";
+
+/**
+ * The text a failed read shows: the Bible store's own French messages, but never the web
+ * view's English words for a download that got no answer ("Failed to fetch", "Load failed").
+ */
+export function readFailureText(error: unknown): string {
+  if (!(error instanceof Error)) return '';
+  if (error.name === 'TypeError' || /failed to fetch|load failed|networkerror/i.test(error.message))
+    return BIBLE_UNREACHABLE;
+  return error.message;
+}
 
 export interface ReaderState {
   language: BibleLanguage;
@@ -127,7 +140,7 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
           : [...state.selection, action.verse],
       };
     case 'clearSelection':
-      return { ...state, selection: [] };
+      return { ...state, selection: [], sheetOpen: false };
     case 'setSheetOpen':
       return { ...state, sheetOpen: action.open };
   }

@@ -5,9 +5,12 @@
  */
 import { useEffect, type Dispatch } from 'react';
 import { getBibleBooks, getChapterVerses } from '../data/localBible.ts';
-import { currentBook, type ReaderAction, type ReaderState } from './readerState.ts';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
+import {
+  currentBook,
+  readFailureText as messageOf,
+  type ReaderAction,
+  type ReaderState,
+} from './readerState.ts';
 
 export function useReaderLoads(state: ReaderState, dispatch: Dispatch<ReaderAction>): void {
   const { language, booksStatus, bookId, chapter, versionId } = state;

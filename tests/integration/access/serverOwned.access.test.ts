@@ -55,6 +55,18 @@ const cases: Case[] = [
     update: () => ({ note: 'Changée' }),
   },
   {
+    collection: 'DictionaryFavorite',
+    seed: ({ owner }) => ({ mot: 'Abîme', created_by_id: owner }),
+    create: ({ self }) => ({ mot: 'Éden', created_by_id: self }),
+    update: () => ({ mot: 'Changé' }),
+  },
+  {
+    collection: 'ConcordanceFavorite',
+    seed: ({ owner }) => ({ word: 'lumière', lang: 'fr', created_by_id: owner }),
+    create: ({ self }) => ({ word: 'amour', lang: 'fr', created_by_id: self }),
+    update: () => ({ word: 'paix' }),
+  },
+  {
     collection: 'Conversation',
     seed: ({ owner }) => ({ participant_ids: [owner], created_by_id: owner }),
     update: ({ self }) => ({ typing_user_id: self }),

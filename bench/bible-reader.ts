@@ -1,0 +1,158 @@
+/**
+ * Chapter reader benchmark: Chromium at 4x CPU throttling, the built app, a signed-in member on
+ * a loopback PocketBase, both Bibles already in memory. Figures:
+ * - from the tap on "Suivant" (Psaumes 118 → 119, 176 verses) to the frame showing the verses,
+ *   text only, then with 40 highlighted verses and 10 notes of the member in Psaumes 119 (to the
+ *   frame showing their colours);
+ * - the longest main-thread task after each keystroke of the word search (« lumière », then « et »).
+ * Targets: the chapter in ≤ 50 ms; no keystroke task over 50 ms.
+ *
+ *   npx tsx bench/bible-reader.ts [runs]
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { PROJECT_ROOT, startPocketBase, type PocketBaseServer } from '../tests/support/pocketbaseServer.ts';
+import { serveStatic } from '../tests/support/staticServer.ts';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
+import { createMember, signIn, superuserClient } from '../tests/support/backend.ts';
+import { E2E_BACKEND_URL, E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
+
+const TARGET_MS = 50;
+const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
+
+function build(outDir: string) {
+  execFileSync(
+    process.execPath,
+    [
+      join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: E2E_BACKEND_URL } },
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function report(name: string, values: number[]) {
+  const m = median(values);
+  console.log(
+    `${name} : médiane ${m.toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)}, ${values.length} essais, objectif ≤ ${TARGET_MS} ms) ${m <= TARGET_MS ? 'OK' : 'DÉPASSÉ'}`,
+  );
+}
+
+async function seedPsalm119(backend: PocketBaseServer, owner: string) {
+  const admin = await superuserClient(backend);
+  const colours = ['yellow', 'green', 'cyan', 'purple', 'red', 'gray'];
+  for (let i = 0; i < 40; i += 1) {
+    await admin.collection('BibleAnnotation').create({
+      translation_id: 'fra_lsg',
+      book_id: 'PSA',
+      chapter: 119,
+      verse: 1 + i * 4,
+      highlight_color: colours[i % colours.length],
+      note: i < 10 ? `Note ${i + 1}` : null,
+      created_by_id: owner,
+    });
+  }
+}
+
+// Plain text scripts: the bench runner rewrites functions in ways the page cannot run.
+const TAP_NEXT = (ready: string) => `new Promise((resolve) => {
+  const next = [...document.querySelectorAll('nav[aria-label="Chapitres"] button')].find((b) => b.textContent.includes('Suivant'));
+  const start = performance.now();
+  next.click();
+  const tick = () => ((${ready}) ? resolve(performance.now() - start) : requestAnimationFrame(tick));
+  requestAnimationFrame(tick);
+})`;
+const TEXT_READY = `document.querySelector('main h2')?.textContent.includes('119') && !!document.getElementById('verse-176')`;
+const COLOURS_READY = `${TEXT_READY} && document.querySelectorAll('[data-verse] > span[style*="background"]').length >= 40`;
+
+async function timeNext(page: Page, ready: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    await page.goto('/bible?ref=Psaumes%20118');
+    await page.locator('#verse-29').waitFor({ timeout: 60_000 });
+    times.push((await page.evaluate(TAP_NEXT(ready))) as number);
+  }
+  return times;
+}
+
+async function keystrokes(page: Page): Promise<number> {
+  await page.goto('/bible?ref=Jean%201');
+  await page.locator('#verse-1').waitFor({ timeout: 60_000 });
+  const box = page.getByRole('searchbox', { name: 'Rechercher dans la Bible' });
+  await box.fill('x');
+  await box.fill('');
+  await page.evaluate(`window.__longest = 0; new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+  }).observe({ type: 'longtask' })`);
+  for (const word of ['lumière', 'et']) {
+    await box.fill('');
+    await box.pressSequentially(word, { delay: 120 });
+    await page.waitForTimeout(600);
+  }
+  return (await page.evaluate('window.__longest')) as number;
+}
+
+async function main() {
+  const dist = mkdtempSync(join(tmpdir(), 'velm-bench-'));
+  build(dist);
+  const site = await serveStatic(dist);
+  const backend = await startPocketBase();
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: [...QUIET_CHROMIUM_ARGS, `--host-resolver-rules=${mapHost(E2E_BACKEND_HOST, backend.port)}`],
+    });
+    for (const annotated of [false, true]) {
+      const member = await createMember(backend);
+      if (annotated) await seedPsalm119(backend, member.id);
+      const pb = await signIn(backend, member);
+      const context = await browser.newContext({ baseURL: site.url });
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+      await context.addInitScript(
+        (s) => {
+          sessionStorage.setItem('velm_splash_shown', '1');
+          localStorage.setItem('pocketbase_auth', JSON.stringify(s));
+        },
+        { token: pb.authStore.token, record: pb.authStore.record },
+      );
+      const page = await context.newPage();
+      // The Bible file once, unthrottled: the figures are of the reader, not of the download.
+      await page.goto('/bible?ref=Psaumes%20118');
+      await page.locator('#verse-1').waitFor({ timeout: 60_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      if (annotated)
+        report(
+          'Suivant → Psaumes 119 avec 40 surlignages et 10 notes, couleurs affichées',
+          await timeNext(page, COLOURS_READY),
+        );
+      else {
+        report('Suivant → Psaumes 119, texte seul', await timeNext(page, TEXT_READY));
+        const longest = await keystrokes(page);
+        console.log(
+          `Recherche (« lumière », « et ») : plus longue tâche ${longest.toFixed(0)} ms (objectif ≤ ${TARGET_MS} ms) ${longest <= TARGET_MS ? 'OK' : 'DÉPASSÉ'}`,
+        );
+      }
+      await context.close();
+    }
+  } finally {
+    await browser?.close();
+    await site.close();
+    await backend.stop();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,62 @@
+/**
+ * Where one verse's annotation record is found and written. The queue's replay and the
+ * reader's online save share it, so a verse never gets a second record from either.
+ * No React here: the offline queue's replay imports this module.
+ */
+import { isRecord } from '../lib/isRecord.ts';
+
+/** The entity operations a verse write needs. */
+export interface AnnotationEntity {
+  filter(query: Record<string, unknown>, sort?: string, limit?: number): Promise<unknown>;
+  create(data: Record<string, unknown>): Promise<unknown>;
+  update(id: string, data: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface VersePlace {
+  translation_id: string;
+  book_id: string;
+  chapter: number;
+  verse: number;
+}
+
+/** The id of the member's record of the verse (the backend answers only his own), or null. */
+export async function findVerseAnnotationId(
+  entity: AnnotationEntity,
+  place: VersePlace,
+): Promise<string | null> {
+  const { translation_id, book_id, chapter, verse } = place;
+  const answer = await entity.filter({ translation_id, book_id, chapter, verse }, '-verse', 1);
+  const list: unknown[] = Array.isArray(answer)
+    ? answer
+    : isRecord(answer) && Array.isArray(answer.items)
+      ? answer.items
+      : [];
+  const first = list[0];
+  return isRecord(first) && typeof first.id === 'string' ? first.id : null;
+}
+
+/**
+ * Writes `patch` to the verse's record: `id` when known, else the record found, else a new one
+ * with both fields cleared under the patch.
+ */
+export async function writeVerseAnnotation(
+  entity: AnnotationEntity,
+  place: VersePlace,
+  patch: Record<string, unknown>,
+  id?: string | null,
+): Promise<void> {
+  const existing = id ?? (await findVerseAnnotationId(entity, place));
+  if (existing) await entity.update(existing, { ...patch });
+  else {
+    const { translation_id, book_id, chapter, verse } = place;
+    await entity.create({
+      translation_id,
+      book_id,
+      chapter,
+      verse,
+      highlight_color: null,
+      note: null,
+      ...patch,
+    });
+  }
+}

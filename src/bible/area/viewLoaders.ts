@@ -1,6 +1,0 @@
-/** The code of each view of the Bible area, loaded on first use. */
-export const loadReaderView = () => import('../reader/BibleReader.tsx');
-export const loadDictionaryView = () => import('../views/DictionaryView.tsx');
-export const loadConcordanceView = () => import('../views/ConcordanceView.tsx');
-export const loadNotesView = () => import('../views/NotesView.tsx');
-export const loadSagesseView = () => import('../views/SagesseView.tsx');
