@@ -97,21 +97,27 @@ test.describe('live radio', () => {
   });
 
   test('without MediaSource the element reads the stream itself', async ({ page, media }) => {
+    // A plain element may report too short a buffer for the pre-roll, which then starts the
+    // sound at its 15 s limit.
+    test.setTimeout(60_000);
     await page.addInitScript(() => {
       Object.defineProperty(window, 'MediaSource', { value: undefined, configurable: true });
     });
     media.radio.set({ rate: 2 });
     await openRadio(page);
     await callRadio(page, 'play');
-    await expect(radioState(page)).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    await expect(radioState(page)).toHaveAttribute('data-state', 'playing', { timeout: 40_000 });
     expect(await page.locator('audio[data-velm-radio]').getAttribute('src')).toBe(E2E_RADIO_STREAM_URL);
   });
 
   test('a host without CORS plays through the element source, without a failure', async ({ page, media }) => {
+    // A plain element may report too short a buffer for the pre-roll, which then starts the
+    // sound at its 15 s limit.
+    test.setTimeout(60_000);
     media.radio.set({ rate: 2, cors: false });
     await openRadio(page);
     await callRadio(page, 'play');
-    await expect(radioState(page)).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    await expect(radioState(page)).toHaveAttribute('data-state', 'playing', { timeout: 40_000 });
     await expect(radioState(page)).toHaveAttribute('data-retries', '0');
     expect(await page.locator('audio[data-velm-radio]').getAttribute('src')).toBe(E2E_RADIO_STREAM_URL);
   });
