@@ -5,8 +5,9 @@
  */
 import { useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
-import { CircleAlert, LoaderCircle } from 'lucide-react';
+import { LoaderCircle } from 'lucide-react';
 import { AuthPageBackground, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
+import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { ConsentCheckbox } from './ConsentCheckbox.tsx';
 import { SignupCodeStep } from './SignupCodeStep.tsx';
 import { SignupLocationBlock } from './SignupLocationBlock.tsx';
@@ -87,15 +88,7 @@ export function Register() {
     if (outcome.status === 'granted') setError('');
   };
 
-  const banner = error ? (
-    <div
-      role="alert"
-      className="flex items-start gap-2 rounded-xl bg-red-50 p-3 text-sm text-red-700 dark:bg-red-950 dark:text-red-200"
-    >
-      <CircleAlert className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
-      <span>{error}</span>
-    </div>
-  ) : null;
+  const banner = <AuthErrorBanner message={error} />;
 
   return (
     <AuthPageBackground className="flex justify-center px-4 py-8">
