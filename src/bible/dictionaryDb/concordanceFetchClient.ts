@@ -6,7 +6,10 @@ import { fetchAndKeepConcordance, type FetchedConcordance } from './concordanceF
  * Fetches an index, packs it and keeps it in the offline stores, off the page's thread. Rejects
  * with the same messages as `fetchConcordancePieces`.
  */
-export function fetchConcordanceOffThread(path: string, expectedVersion: string): Promise<FetchedConcordance> {
+export function fetchConcordanceOffThread(
+  path: string,
+  expectedVersion: string,
+): Promise<FetchedConcordance> {
   return fetchOffThread(
     path,
     expectedVersion,
