@@ -1,10 +1,10 @@
 /** The forgotten-password page: mails a reset link and answers the same for every address. */
 import { useState, type FormEvent } from 'react';
-import { CircleCheck, LoaderCircle, Mail } from 'lucide-react';
+import { CircleCheck, Mail } from 'lucide-react';
 import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { forgotPasswordOutcome } from './recoveryForm.ts';
 import { requestPasswordReset } from './recoveryService.ts';
-import { BackToLogin, RECOVERY_BUTTON, RECOVERY_FIELD, RecoveryPage } from './RecoveryPage.tsx';
+import { BackToLogin, RECOVERY_FIELD, RecoveryPage, RecoverySubmitButton } from './RecoveryPage.tsx';
 
 export function ForgotPassword() {
   const [email, setEmail] = useState('');
@@ -71,21 +71,9 @@ export function ForgotPassword() {
               />
             </div>
           </div>
-          <button
-            type="submit"
-            disabled={sending}
-            aria-busy={sending || undefined}
-            className={RECOVERY_BUTTON}
-          >
-            {sending ? (
-              <>
-                <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
-                Envoi en cours…
-              </>
-            ) : (
-              'Envoyer le lien de réinitialisation'
-            )}
-          </button>
+          <RecoverySubmitButton busy={sending} disabled={sending} busyLabel="Envoi en cours…">
+            Envoyer le lien de réinitialisation
+          </RecoverySubmitButton>
         </form>
       )}
       <BackToLogin />

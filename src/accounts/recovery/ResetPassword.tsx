@@ -1,12 +1,12 @@
 /** The reset page opened from the mailed link: a new password typed twice, then sign-in. */
 import { useState, type FormEvent } from 'react';
 import { Link, useLocation } from 'react-router';
-import { LoaderCircle, Lock, TriangleAlert } from 'lucide-react';
+import { Lock, TriangleAlert } from 'lucide-react';
 import { PasswordInput } from '../login/PasswordInput.tsx';
 import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { RESET_MISMATCH_TEXT, canSubmitReset, resetErrorText, resetTokenOf } from './recoveryForm.ts';
 import { confirmPasswordReset } from './recoveryService.ts';
-import { BackToLogin, RECOVERY_BUTTON, RecoveryPage } from './RecoveryPage.tsx';
+import { BackToLogin, RecoveryPage, RecoverySubmitButton } from './RecoveryPage.tsx';
 
 export function ResetPassword() {
   const token = resetTokenOf(useLocation().search);
@@ -91,21 +91,13 @@ function ResetForm({ token }: { token: string }) {
             onChange={(e) => setConfirmation(e.target.value)}
           />
         </div>
-        <button
-          type="submit"
+        <RecoverySubmitButton
+          busy={submitting}
           disabled={!canSubmitReset(password, confirmation, submitting)}
-          aria-busy={submitting || undefined}
-          className={RECOVERY_BUTTON}
+          busyLabel="Réinitialisation…"
         >
-          {submitting ? (
-            <>
-              <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
-              Réinitialisation…
-            </>
-          ) : (
-            'Réinitialiser le mot de passe'
-          )}
-        </button>
+          Réinitialiser le mot de passe
+        </RecoverySubmitButton>
       </form>
       <BackToLogin />
     </RecoveryPage>
