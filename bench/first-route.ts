@@ -12,12 +12,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { PROJECT_ROOT, startPocketBase } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
 import { createMember } from '../tests/support/backend.ts';
-import { E2E_BACKEND_URL, E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
+import { E2E_BACKEND_URL } from '../tests/browser/support/hosts.ts';
 import { build as viteBuild } from 'vite';
 import {
   gzipBytes,
@@ -29,6 +28,8 @@ import {
   staticClosure,
   type ModuleGzip,
 } from './first-route-size.ts';
+import { HOME_READY, launchBenchChromium, stopBench, timeTo } from './benchBrowser.ts';
+import { reportTimes } from './benchReport.ts';
 
 const SIZE_TARGET_KB = 150;
 /**
@@ -83,38 +84,6 @@ function printSizes(dist: string, modules: ModuleGzip) {
   }
 }
 
-async function throttled(context: BrowserContext) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
-
-/** Milliseconds from navigation start to the moment `ready` holds in the page. */
-async function timeTo(context: BrowserContext, url: string, ready: string): Promise<number> {
-  const page = await throttled(context);
-  await page.goto(url, { waitUntil: 'commit' });
-  // A plain text script: the bench runner rewrites functions in ways the page cannot run.
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const tick = () => ((${ready}) ? resolve(performance.now()) : requestAnimationFrame(tick));
-    tick();
-  })`)) as number;
-  await page.close();
-  return ms;
-}
-
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function report(name: string, values: number[]) {
-  const m = median(values);
-  console.log(
-    `${name} : médiane ${m.toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, ${values.length} essais, objectif ≤ ${TIME_TARGET_MS} ms) ${m <= TIME_TARGET_MS ? 'OK' : 'DÉPASSÉ'}`,
-  );
-}
-
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'velm-bench-'));
   printSizes(dist, await build(dist));
@@ -126,20 +95,15 @@ async function main() {
   const backend = await startPocketBase();
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: [...QUIET_CHROMIUM_ARGS, `--host-resolver-rules=${mapHost(E2E_BACKEND_HOST, backend.port)}`],
-    });
+    browser = await launchBenchChromium(backend.port);
     const loginReady =
       "!!document.querySelector('#login-email') && document.activeElement === document.querySelector('#login-email') && !document.querySelector('button[type=submit]').disabled";
-    const homeReady =
-      '!!document.querySelector(\'nav[aria-label="Navigation principale"] a\') && !!document.querySelector(\'[data-screen="Home"]\')';
 
     const guest = await browser.newContext();
     await guest.addInitScript(() => sessionStorage.setItem('velm_splash_shown', '1'));
     const loginTimes: number[] = [];
     for (let i = 0; i < runs; i += 1) loginTimes.push(await timeTo(guest, `${site.url}/login`, loginReady));
-    report('Page de connexion interactive', loginTimes);
+    reportTimes('Page de connexion interactive', loginTimes, TIME_TARGET_MS);
     await guest.close();
 
     const member = await createMember(backend);
@@ -162,15 +126,12 @@ async function main() {
       console.log('Accueil connecté : non mesuré (la connexion n’a pas abouti dans ce build)');
     } else {
       const homeTimes: number[] = [];
-      for (let i = 0; i < runs; i += 1) homeTimes.push(await timeTo(context, `${site.url}/`, homeReady));
-      report('Accueil connecté affiché', homeTimes);
+      for (let i = 0; i < runs; i += 1) homeTimes.push(await timeTo(context, `${site.url}/`, HOME_READY));
+      reportTimes('Accueil connecté affiché', homeTimes, TIME_TARGET_MS);
     }
     await context.close();
   } finally {
-    await browser?.close();
-    await site.close();
-    await backend.stop();
-    rmSync(dist, { recursive: true, force: true });
+    await stopBench({ browser, site, backend, dist });
   }
 }
 

@@ -8,16 +8,17 @@
  *
  *   npx tsx bench/messages-page.ts [runs]
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { build as viteBuild } from 'vite';
 import { createMember, superuserClient } from '../tests/support/backend.ts';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
 import { PROJECT_ROOT, startPocketBase } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
-import { E2E_BACKEND_HOST, E2E_BACKEND_URL, mapHost } from '../tests/browser/support/hosts.ts';
+import { E2E_BACKEND_URL } from '../tests/browser/support/hosts.ts';
+import { launchBenchChromium, stopBench, throttledPage } from './benchBrowser.ts';
+import { median } from './benchReport.ts';
 
 const PAINT_TARGET_MS = 100;
 const RELOAD_TARGET_MS = 16;
@@ -129,10 +130,7 @@ async function main() {
   let browser: Browser | null = null;
   try {
     const session = await seed(E2E_BACKEND_URL, backend);
-    browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: [...QUIET_CHROMIUM_ARGS, `--host-resolver-rules=${mapHost(E2E_BACKEND_HOST, backend.port)}`],
-    });
+    browser = await launchBenchChromium(backend.port);
     const paints: number[] = [];
     const unchanged: number[] = [];
     const withMessage: number[] = [];
@@ -145,9 +143,7 @@ async function main() {
         localStorage.setItem('pocketbase_auth', JSON.stringify(s));
         localStorage.setItem('velm_chat_banner', '1');
       }, session);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const page = await throttledPage(context);
       await page.goto(`${site.url}/messages`);
       const paint = (await page.evaluate(`new Promise((resolve) => {
         const tick = () => {
@@ -180,7 +176,6 @@ async function main() {
       );
       await context.close();
     }
-    const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
     const line = (name: string, v: number[], target: number) =>
       console.log(
         `${name} : médiane ${median(v).toFixed(1)} ms (${v.map((x) => x.toFixed(1)).join(', ')}; objectif ≤ ${target} ms) ${median(v) <= target ? 'OK' : 'DÉPASSÉ'}`,
@@ -191,10 +186,7 @@ async function main() {
       `Rechargement apportant un message (temps du fil principal) : médiane ${median(withMessage).toFixed(1)} ms (${withMessage.map((x) => x.toFixed(1)).join(', ')})`,
     );
   } finally {
-    await browser?.close();
-    await site.close();
-    await backend.stop();
-    rmSync(dist, { recursive: true, force: true });
+    await stopBench({ browser, site, backend, dist });
   }
 }
 

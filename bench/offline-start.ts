@@ -7,20 +7,19 @@
  *   npx tsx bench/offline-start.ts [runs]
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { PROJECT_ROOT, startPocketBase } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
 import { createMember, signIn } from '../tests/support/backend.ts';
-import { E2E_BACKEND_URL, E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
+import { E2E_BACKEND_URL } from '../tests/browser/support/hosts.ts';
+import { HOME_READY, launchBenchChromium, stopBench, timeTo } from './benchBrowser.ts';
+import { reportTimes } from './benchReport.ts';
 
 const TIME_TARGET_MS = 1500;
 const runs = Math.max(1, Number(process.argv[2] ?? 5) || 5);
-const HOME_READY =
-  '!!document.querySelector(\'nav[aria-label="Navigation principale"] a\') && !!document.querySelector(\'[data-screen="Home"]\')';
 
 function build(outDir: string) {
   execFileSync(
@@ -36,33 +35,6 @@ function build(outDir: string) {
     ],
     { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: E2E_BACKEND_URL } },
   );
-}
-
-async function timeTo(context: BrowserContext, url: string): Promise<number> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  // A plain text script: the bench runner rewrites functions in ways the page cannot run.
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const tick = () => ((${HOME_READY}) ? resolve(performance.now()) : requestAnimationFrame(tick));
-    tick();
-  })`)) as number;
-  await page.close();
-  return ms;
-}
-
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function report(name: string, values: number[]): number {
-  const m = median(values);
-  console.log(
-    `${name} : médiane ${m.toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, ${values.length} essais, objectif ≤ ${TIME_TARGET_MS} ms) ${m <= TIME_TARGET_MS ? 'OK' : 'DÉPASSÉ'}`,
-  );
-  return m;
 }
 
 async function memberContext(browser: Browser, serviceWorkers: 'allow' | 'block', session: unknown) {
@@ -83,17 +55,14 @@ async function main() {
   const backend = await startPocketBase();
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: [...QUIET_CHROMIUM_ARGS, `--host-resolver-rules=${mapHost(E2E_BACKEND_HOST, backend.port)}`],
-    });
+    browser = await launchBenchChromium(backend.port);
     const pb = await signIn(backend, await createMember(backend));
     const session = { token: pb.authStore.token, record: pb.authStore.record };
 
     const plain = await memberContext(browser, 'block', session);
     const without: number[] = [];
-    for (let i = 0; i < runs; i += 1) without.push(await timeTo(plain, `${site.url}/`));
-    const online = report('Accueil connecté, en ligne, sans service worker', without);
+    for (let i = 0; i < runs; i += 1) without.push(await timeTo(plain, `${site.url}/`, HOME_READY));
+    const online = reportTimes('Accueil connecté, en ligne, sans service worker', without, TIME_TARGET_MS);
     await plain.close();
 
     const context = await memberContext(browser, 'allow', session);
@@ -109,22 +78,19 @@ async function main() {
     );
     await first.close();
     const withWorker: number[] = [];
-    for (let i = 0; i < runs; i += 1) withWorker.push(await timeTo(context, `${site.url}/`));
-    report('Accueil connecté, en ligne, avec le service worker', withWorker);
+    for (let i = 0; i < runs; i += 1) withWorker.push(await timeTo(context, `${site.url}/`, HOME_READY));
+    reportTimes('Accueil connecté, en ligne, avec le service worker', withWorker, TIME_TARGET_MS);
 
     await context.setOffline(true);
     const offline: number[] = [];
-    for (let i = 0; i < runs; i += 1) offline.push(await timeTo(context, `${site.url}/`));
-    const off = report('Accueil connecté, hors ligne', offline);
+    for (let i = 0; i < runs; i += 1) offline.push(await timeTo(context, `${site.url}/`, HOME_READY));
+    const off = reportTimes('Accueil connecté, hors ligne', offline, TIME_TARGET_MS);
     console.log(
       `Hors ligne ${off <= online ? 'pas plus lent' : 'PLUS LENT'} qu’en ligne (${off.toFixed(0)} ms contre ${online.toFixed(0)} ms)`,
     );
     await context.close();
   } finally {
-    await browser?.close();
-    await site.close();
-    await backend.stop();
-    rmSync(dist, { recursive: true, force: true });
+    await stopBench({ browser, site, backend, dist });
   }
 }
 

@@ -5,9 +5,10 @@
  * device already holds.
  */
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { listFiles } from '../files/listFiles.ts';
 
 export const DATA_VERSIONS_MODULE = 'virtual:velm-data-versions';
 const RESOLVED = `\0${DATA_VERSIONS_MODULE}`;
@@ -15,19 +16,6 @@ const RESOLVED = `\0${DATA_VERSIONS_MODULE}`;
 /** The version of a data file's bytes: the first 16 hex digits of their SHA-256. */
 export function dataVersionOf(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex').slice(0, 16);
-}
-
-function listFiles(folder: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? listFiles(path) : [path];
-  });
 }
 
 /** Site path (/data/…) → version, for every file under `<publicDir>/data`. */

@@ -5,7 +5,7 @@
  * files, which the worker stores at install so that the first offline start has them all.
  */
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { NOTIFICATION_ROUTES, type NotificationRouteRow } from '../../src/lib/routesNotification.ts';
@@ -16,6 +16,7 @@ import {
   SHELL_CACHE,
 } from '../../src/shell/serviceWorker/workerConstants.ts';
 import { computeDataVersions } from '../bible/dataVersionsPlugin.ts';
+import { listFiles } from '../files/listFiles.ts';
 
 export const WORKER_SOURCE = join(import.meta.dirname, '../../src/shell/serviceWorker/sw.js');
 
@@ -88,19 +89,4 @@ export function serviceWorkerPlugin(): Plugin {
       writeFileSync(join(outDir, SERVICE_WORKER_URL.slice(1)), text);
     },
   };
-}
-
-// ---------------------------------------------------------------------------------------
-
-function listFiles(folder: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? listFiles(path) : [path];
-  });
 }

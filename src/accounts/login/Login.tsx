@@ -1,9 +1,10 @@
 /** The sign-in page: e-mail and password, then a full page load at the return path. */
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
-import { CircleAlert, Lock, Mail } from 'lucide-react';
+import { Lock, Mail } from 'lucide-react';
 import { AuthPageBackground, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
 import { signInWithPassword } from '../../shell/routes/bindings/session.tsx';
+import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { PasswordInput } from './PasswordInput.tsx';
 import { LoginSubmitButton, type LoginState } from './LoginSubmitButton.tsx';
 import { loginErrorTextFor } from './loginErrorText.ts';
@@ -66,15 +67,7 @@ export function Login() {
           Connectez-vous à votre compte VELM
         </p>
         <form onSubmit={(e) => void submit(e)} noValidate className="flex flex-col gap-4">
-          {error && (
-            <div
-              role="alert"
-              className="flex items-start gap-2 rounded-xl bg-red-50 p-3 text-sm text-red-700"
-            >
-              <CircleAlert className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
-              <span>{error}</span>
-            </div>
-          )}
+          <AuthErrorBanner message={error} lightOnly />
           <div className="flex flex-col gap-1">
             <label htmlFor="login-email" className="text-sm font-medium">
               E-mail

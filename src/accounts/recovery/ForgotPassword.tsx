@@ -1,9 +1,10 @@
 /** The forgotten-password page: mails a reset link and answers the same for every address. */
 import { useState, type FormEvent } from 'react';
-import { CircleAlert, CircleCheck, LoaderCircle, Mail } from 'lucide-react';
+import { CircleCheck, Mail } from 'lucide-react';
+import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { forgotPasswordOutcome } from './recoveryForm.ts';
 import { requestPasswordReset } from './recoveryService.ts';
-import { BackToLogin, RECOVERY_BUTTON, RECOVERY_FIELD, RecoveryPage } from './RecoveryPage.tsx';
+import { BackToLogin, RECOVERY_FIELD, RecoveryPage, RecoverySubmitButton } from './RecoveryPage.tsx';
 
 export function ForgotPassword() {
   const [email, setEmail] = useState('');
@@ -46,15 +47,7 @@ export function ForgotPassword() {
         </div>
       ) : (
         <form onSubmit={(e) => void submit(e)} className="flex flex-col gap-4">
-          {error && (
-            <div
-              role="alert"
-              className="flex items-start gap-2 rounded-xl bg-red-50 p-3 text-sm text-red-700 dark:bg-red-950 dark:text-red-200"
-            >
-              <CircleAlert className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
-              <span>{error}</span>
-            </div>
-          )}
+          <AuthErrorBanner message={error} />
           <div className="flex flex-col gap-1">
             <label htmlFor="forgot-email" className="text-sm font-medium">
               Adresse e-mail
@@ -78,21 +71,9 @@ export function ForgotPassword() {
               />
             </div>
           </div>
-          <button
-            type="submit"
-            disabled={sending}
-            aria-busy={sending || undefined}
-            className={RECOVERY_BUTTON}
-          >
-            {sending ? (
-              <>
-                <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
-                Envoi en cours…
-              </>
-            ) : (
-              'Envoyer le lien de réinitialisation'
-            )}
-          </button>
+          <RecoverySubmitButton busy={sending} disabled={sending} busyLabel="Envoi en cours…">
+            Envoyer le lien de réinitialisation
+          </RecoverySubmitButton>
         </form>
       )}
       <BackToLogin />

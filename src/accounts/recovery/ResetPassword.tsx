@@ -1,11 +1,12 @@
 /** The reset page opened from the mailed link: a new password typed twice, then sign-in. */
 import { useState, type FormEvent } from 'react';
 import { Link, useLocation } from 'react-router';
-import { CircleAlert, LoaderCircle, Lock, TriangleAlert } from 'lucide-react';
+import { Lock, TriangleAlert } from 'lucide-react';
 import { PasswordInput } from '../login/PasswordInput.tsx';
+import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { RESET_MISMATCH_TEXT, canSubmitReset, resetErrorText, resetTokenOf } from './recoveryForm.ts';
 import { confirmPasswordReset } from './recoveryService.ts';
-import { BackToLogin, RECOVERY_BUTTON, RecoveryPage } from './RecoveryPage.tsx';
+import { BackToLogin, RecoveryPage, RecoverySubmitButton } from './RecoveryPage.tsx';
 
 export function ResetPassword() {
   const token = resetTokenOf(useLocation().search);
@@ -62,15 +63,7 @@ function ResetForm({ token }: { token: string }) {
       line="Saisissez le mot de passe de votre choix."
     >
       <form onSubmit={(e) => void submit(e)} noValidate className="flex flex-col gap-4">
-        {error && (
-          <div
-            role="alert"
-            className="flex items-start gap-2 rounded-xl bg-red-50 p-3 text-sm text-red-700 dark:bg-red-950 dark:text-red-200"
-          >
-            <CircleAlert className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
-            <span>{error}</span>
-          </div>
-        )}
+        <AuthErrorBanner message={error} />
         <div className="flex flex-col gap-1">
           <label htmlFor="reset-password" className="text-sm font-medium">
             Nouveau mot de passe
@@ -98,21 +91,13 @@ function ResetForm({ token }: { token: string }) {
             onChange={(e) => setConfirmation(e.target.value)}
           />
         </div>
-        <button
-          type="submit"
+        <RecoverySubmitButton
+          busy={submitting}
           disabled={!canSubmitReset(password, confirmation, submitting)}
-          aria-busy={submitting || undefined}
-          className={RECOVERY_BUTTON}
+          busyLabel="Réinitialisation…"
         >
-          {submitting ? (
-            <>
-              <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
-              Réinitialisation…
-            </>
-          ) : (
-            'Réinitialiser le mot de passe'
-          )}
-        </button>
+          Réinitialiser le mot de passe
+        </RecoverySubmitButton>
       </form>
       <BackToLogin />
     </RecoveryPage>

@@ -5,11 +5,12 @@
  */
 import { useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
-import { CircleAlert, LoaderCircle } from 'lucide-react';
 import { AuthPageBackground, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
+import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { ConsentCheckbox } from './ConsentCheckbox.tsx';
 import { SignupCodeStep } from './SignupCodeStep.tsx';
 import { SignupLocationBlock } from './SignupLocationBlock.tsx';
+import { SignupSubmitButton } from './SignupSubmitButton.tsx';
 import { SignupOptional } from './SignupOptional.tsx';
 import { SignupRequired } from './SignupRequired.tsx';
 import { TermsDialog } from './TermsDialog.tsx';
@@ -87,15 +88,7 @@ export function Register() {
     if (outcome.status === 'granted') setError('');
   };
 
-  const banner = error ? (
-    <div
-      role="alert"
-      className="flex items-start gap-2 rounded-xl bg-red-50 p-3 text-sm text-red-700 dark:bg-red-950 dark:text-red-200"
-    >
-      <CircleAlert className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
-      <span>{error}</span>
-    </div>
-  ) : null;
+  const banner = <AuthErrorBanner message={error} />;
 
   return (
     <AuthPageBackground className="flex justify-center px-4 py-8">
@@ -149,20 +142,9 @@ export function Register() {
               </button>
             </div>
             <SignupLocationBlock status={locationStatus} onRequest={() => void locate()} />
-            <button
-              type="submit"
-              disabled={!isFormComplete(form, busy)}
-              aria-busy={busy || undefined}
-              className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-velm-violet px-4 py-3 font-semibold text-white disabled:cursor-not-allowed disabled:opacity-60"
-            >
-              {busy ? (
-                <>
-                  <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" /> Création…
-                </>
-              ) : (
-                "S'inscrire"
-              )}
-            </button>
+            <SignupSubmitButton busy={busy} disabled={!isFormComplete(form, busy)} busyLabel="Création…">
+              S'inscrire
+            </SignupSubmitButton>
             <p className="text-center text-sm">
               Déjà un compte ?{' '}
               <Link to={loginLink(returnPath)} className="font-semibold text-velm-violet">

@@ -1,7 +1,8 @@
 /** Step 1 of the sign-up: the six-character code mailed to the address. */
 import { OTPInput } from 'input-otp';
-import { ArrowLeft, LoaderCircle } from 'lucide-react';
+import { ArrowLeft } from 'lucide-react';
 import type { FormEvent, ReactNode } from 'react';
+import { SignupSubmitButton } from './SignupSubmitButton.tsx';
 
 export const CODE_LENGTH = 6;
 
@@ -65,20 +66,13 @@ export function SignupCodeStep({
           </div>
         )}
       />
-      <button
-        type="submit"
+      <SignupSubmitButton
+        busy={busy}
         disabled={busy || code.length !== CODE_LENGTH}
-        aria-busy={busy || undefined}
-        className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-velm-violet px-4 py-3 font-semibold text-white disabled:cursor-not-allowed disabled:opacity-60"
+        busyLabel="Vérification…"
       >
-        {busy ? (
-          <>
-            <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" /> Vérification…
-          </>
-        ) : (
-          'Vérifier'
-        )}
-      </button>
+        Vérifier
+      </SignupSubmitButton>
       <div className="flex items-center justify-between gap-3">
         <button
           type="button"
