@@ -37,19 +37,21 @@ export async function findVerseAnnotationId(
 
 /**
  * Writes `patch` to the verse's record: `id` when known, else the record found, else a new one
- * with both fields cleared under the patch.
+ * with both fields cleared under the patch. Gives the record's id, when known.
  */
 export async function writeVerseAnnotation(
   entity: AnnotationEntity,
   place: VersePlace,
   patch: Record<string, unknown>,
   id?: string | null,
-): Promise<void> {
+): Promise<string | null> {
   const existing = id ?? (await findVerseAnnotationId(entity, place));
-  if (existing) await entity.update(existing, { ...patch });
-  else {
+  if (existing) {
+    await entity.update(existing, { ...patch });
+    return existing;
+  } else {
     const { translation_id, book_id, chapter, verse } = place;
-    await entity.create({
+    const created = await entity.create({
       translation_id,
       book_id,
       chapter,
@@ -58,5 +60,6 @@ export async function writeVerseAnnotation(
       note: null,
       ...patch,
     });
+    return isRecord(created) && typeof created.id === 'string' ? created.id : null;
   }
 }

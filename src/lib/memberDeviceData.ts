@@ -3,6 +3,7 @@
  * start with `memberDeviceKey(userId, …)`, so that signing out or deleting the account removes
  * every one of them without the session knowing which areas keep what.
  */
+import { forgetHeld } from './heldStorage.ts';
 import { safeLocalStorage } from './webStorage.ts';
 
 const PREFIX = 'velm_member_data_';
@@ -14,8 +15,10 @@ export function memberDeviceKey(userId: string, name: string): string {
 
 /** Removes every device copy of the member's data; storage failures are dropped. */
 export function dropMemberDeviceData(userId: string): void {
+  if (!userId) return;
+  forgetHeld(`${PREFIX}${userId}_`);
   const storage = safeLocalStorage();
-  if (!storage || !userId) return;
+  if (!storage) return;
   try {
     const start = `${PREFIX}${userId}_`;
     const keys: string[] = [];

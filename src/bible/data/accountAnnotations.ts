@@ -4,7 +4,7 @@
  * read last; removed with the member's other device copies at sign-out and account deletion.
  */
 import { memberDeviceKey } from '../../lib/memberDeviceData.ts';
-import { readStoredJson, writeStored } from '../../lib/webStorage.ts';
+import { readHeldJson, writeHeld } from '../../lib/heldStorage.ts';
 
 export const ACCOUNT_ANNOTATION_CHAPTERS = 60;
 
@@ -49,11 +49,11 @@ export function keepAccountAnnotations(
   const key = chapterKey(versionId, bookId, chapter);
   const others = readChapters(userId).filter((c) => c.chapter !== key);
   const next = [{ chapter: key, records: [...records] }, ...others].slice(0, ACCOUNT_ANNOTATION_CHAPTERS);
-  writeStored(memberDeviceKey(userId, NAME), JSON.stringify(next));
+  writeHeld(memberDeviceKey(userId, NAME), JSON.stringify(next));
 }
 
 function readChapters(userId: string): KeptChapter[] {
-  const stored = readStoredJson(memberDeviceKey(userId, NAME));
+  const stored = readHeldJson(memberDeviceKey(userId, NAME));
   if (!Array.isArray(stored)) return [];
   return stored.filter(
     (c): c is KeptChapter =>

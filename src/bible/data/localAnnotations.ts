@@ -4,7 +4,8 @@
  * member's entries, keyed by verse number. The queue is per member, so are its pending entries:
  * on a shared phone a member never sees, merges or clears another member's changes.
  */
-import { readStoredJson, removeStored, writeStored } from '../../lib/webStorage.ts';
+import { readHeldJson, writeHeld } from '../../lib/heldStorage.ts';
+import { writeStored } from '../../lib/webStorage.ts';
 
 /** A pending annotation of one verse; it holds only the fields that were saved for it. */
 export interface LocalAnnotation {
@@ -58,6 +59,38 @@ export function saveLocalAnnotation(
   patch: LocalAnnotationPatch,
   userId: string,
 ): void {
+  writeStored(
+    localAnnotationsKey(versionId, bookId, chapter),
+    patched(versionId, bookId, chapter, verse, patch, userId),
+  );
+}
+
+/**
+ * Lays a change the account has just taken over the member's pending entry of the verse, so
+ * that the older change never shows over it; a refused write is held for the page instead.
+ */
+export function settleLocalAnnotation(
+  versionId: string,
+  bookId: string,
+  chapter: number | string,
+  verse: number,
+  patch: LocalAnnotationPatch,
+  userId: string,
+): void {
+  writeHeld(
+    localAnnotationsKey(versionId, bookId, chapter),
+    patched(versionId, bookId, chapter, verse, patch, userId),
+  );
+}
+
+function patched(
+  versionId: string,
+  bookId: string,
+  chapter: number | string,
+  verse: number,
+  patch: LocalAnnotationPatch,
+  userId: string,
+): string {
   const all = readAll(versionId, bookId, chapter);
   const mine = readLocalAnnotations(versionId, bookId, chapter, userId);
   const key = String(verse);
@@ -65,7 +98,7 @@ export function saveLocalAnnotation(
   if ('highlight_color' in patch) next.highlight_color = patch.highlight_color ?? null;
   if ('note' in patch) next.note = patch.note ?? null;
   all[userId] = { ...mine, [key]: next };
-  writeStored(localAnnotationsKey(versionId, bookId, chapter), JSON.stringify(all));
+  return JSON.stringify(all);
 }
 
 /** Forgets the member's pending annotations of a chapter, keeping the others'; failures are dropped. */
@@ -79,14 +112,13 @@ export function clearLocalAnnotations(
   if (!(userId in all)) return;
   delete all[userId];
   const key = localAnnotationsKey(versionId, bookId, chapter);
-  if (Object.keys(all).length === 0) removeStored(key);
-  else writeStored(key, JSON.stringify(all));
+  writeHeld(key, Object.keys(all).length === 0 ? null : JSON.stringify(all));
 }
 
 // ---------------------------------------------------------------------------------------
 
 function readAll(versionId: string, bookId: string, chapter: number | string): Record<string, unknown> {
-  const stored = readStoredJson(localAnnotationsKey(versionId, bookId, chapter));
+  const stored = readHeldJson(localAnnotationsKey(versionId, bookId, chapter));
   if (!isObject(stored)) return {};
   // Entries stored before they carried their member belong to nobody that can be told apart.
   return Object.fromEntries(

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../../backend/errors.ts';
 import type { OfflineAction } from '../../backend/offline/index.ts';
+import { dropMemberDeviceData } from '../../lib/memberDeviceData.ts';
 import { readAccountAnnotations } from '../data/accountAnnotations.ts';
 import { readLocalAnnotations } from '../data/localAnnotations.ts';
 import {
@@ -73,7 +74,10 @@ function world() {
   };
 }
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
 
 describe('loading the map', () => {
   it.each([
@@ -249,5 +253,72 @@ describe('saving a patch', () => {
       { highlight_color: 'green' },
     ]);
     expect(w.calls).toEqual([]);
+  });
+});
+
+describe('a device storage refusing writes', () => {
+  /** Storage refuses every write while `refuse.on` holds. */
+  function refusing() {
+    const refuse = { on: false };
+    const original = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (refuse.on) throw new DOMException('full', 'QuotaExceededError');
+      original.call(this, key, value);
+    });
+    return refuse;
+  }
+
+  it('offline, shows what an online save left in the account, not the older copy', async () => {
+    const w = world();
+    const refuse = refusing();
+    w.rows.push({ id: 'a', verse: 2, highlight_color: null, note: 'Seconde', owner: 'ana' });
+    const before = await loadChapterAnnotations(w.services, PLACE, 'ana', false);
+    refuse.on = true;
+    expect(
+      await saveVerseAnnotation(w.services, PLACE, [2], { highlight_color: 'green' }, before, 'ana', false),
+    ).toEqual({ kind: 'saved' });
+    // The reader reads the map again after a save.
+    await loadChapterAnnotations(w.services, PLACE, 'ana', false);
+    refuse.on = false;
+    w.setOnline(false);
+    const wanted = { 2: { id: 'a', highlight_color: 'green', note: 'Seconde' } };
+    expect(Object.fromEntries(await loadChapterAnnotations(w.services, PLACE, 'ana', false))).toEqual(wanted);
+    // Once the storage takes writes again, the copy is stored there.
+    expect(readAccountAnnotations('ana', 'fra_lsg', 'JHN', 3)).toEqual([
+      { id: 'a', verse: 2, highlight_color: 'green', note: 'Seconde' },
+    ]);
+    expect(Object.fromEntries(deviceChapterAnnotations(PLACE, 'ana', false))).toEqual(wanted);
+  });
+
+  it('offline, no older pending entry shows over a change saved online since', async () => {
+    const w = world();
+    const refuse = refusing();
+    w.setOnline(false);
+    await saveVerseAnnotation(w.services, PLACE, [3], { highlight_color: 'yellow' }, new Map(), 'ana', false);
+    w.setOnline(true);
+    w.queue.length = 0;
+    w.rows.push({ id: 'a', verse: 3, highlight_color: 'yellow', note: null, owner: 'ana' });
+    refuse.on = true;
+    const map = await loadChapterAnnotations(w.services, PLACE, 'ana', false);
+    expect(
+      await saveVerseAnnotation(w.services, PLACE, [3], { highlight_color: 'green' }, map, 'ana', false),
+    ).toEqual({ kind: 'saved' });
+    w.setOnline(false);
+    refuse.on = false;
+    expect((await loadChapterAnnotations(w.services, PLACE, 'ana', false)).get(3)?.highlight_color).toBe(
+      'green',
+    );
+  });
+
+  it('forgets the copy it could not store with the member’s device data', async () => {
+    const w = world();
+    const refuse = refusing();
+    w.rows.push({ id: 'a', verse: 5, highlight_color: 'red', note: null, owner: 'ana' });
+    refuse.on = true;
+    await loadChapterAnnotations(w.services, PLACE, 'ana', false);
+    expect(readAccountAnnotations('ana', 'fra_lsg', 'JHN', 3)).toHaveLength(1);
+    dropMemberDeviceData('ana');
+    refuse.on = false;
+    expect(readAccountAnnotations('ana', 'fra_lsg', 'JHN', 3)).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import {
   clearLocalAnnotations,
   readLocalAnnotations,
   saveLocalAnnotation,
+  settleLocalAnnotation,
 } from '../data/localAnnotations.ts';
 
 /** What the reader shows of a verse; `id` is the account record's, when one is known. */
@@ -186,22 +187,50 @@ export async function saveVerseAnnotation(
   const unanswered: number[] = [];
   let failure: unknown = null;
   const pending = readLocalAnnotations(place.versionId, place.bookId, place.chapter, userId);
+  const written = new Map<number, string>();
   results.forEach((result, i) => {
     if (result.status === 'fulfilled') {
       // A pending entry still laid over the verse must not show the older change over this one.
       if (pending[chosen[i]])
-        saveLocalAnnotation(place.versionId, place.bookId, place.chapter, chosen[i], patch, userId);
+        settleLocalAnnotation(place.versionId, place.bookId, place.chapter, chosen[i], patch, userId);
+      if (result.value) written.set(chosen[i], result.value);
       return;
     }
     if (isUnanswered(result.reason)) unanswered.push(chosen[i]);
     else failure ??= result.reason;
   });
+  if (written.size) keepWritten(place, userId, written, patch);
   const queued = unanswered.length ? queueAll(services, place, unanswered, patch, userId) : null;
   if (failure) return { kind: 'failed', message: messageOf(failure) };
   return queued ?? { kind: 'saved' };
 }
 
 // ---------------------------------------------------------------------------------------
+
+/** Lays the changes the account has taken (record ids by verse) over the device's copy of it. */
+function keepWritten(
+  place: ChapterPlace,
+  userId: string,
+  written: ReadonlyMap<number, string>,
+  patch: AnnotationPatch,
+): void {
+  const { versionId, bookId, chapter } = place;
+  const kept = readAccountAnnotations(userId, versionId, bookId, chapter).filter(
+    (r) => !written.has(r.verse) || r.id === written.get(r.verse),
+  );
+  const byVerse = new Map(kept.map((r) => [r.verse, r] as const));
+  for (const [verse, id] of written) {
+    const base = byVerse.get(verse) ?? { id, verse, highlight_color: null, note: null };
+    byVerse.set(verse, { ...base, id, ...patch });
+  }
+  keepAccountAnnotations(
+    userId,
+    versionId,
+    bookId,
+    chapter,
+    [...byVerse.values()].sort((a, b) => b.verse - a.verse),
+  );
+}
 
 function queueAll(
   services: AnnotationServices,
