@@ -16,7 +16,13 @@ async function verses(backend: PocketBaseServer) {
   const collection = () => admin.collection('Devotional');
   return {
     add: (date: string, reference: string, text: string, story: Record<string, string> = {}) =>
-      collection().create({ reading_date: `${date} 00:00:00.000Z`, scripture_reference: reference, title: reference, verse_text: text, ...story }),
+      collection().create({
+        reading_date: `${date} 00:00:00.000Z`,
+        scripture_reference: reference,
+        title: reference,
+        verse_text: text,
+        ...story,
+      }),
     all: async () =>
       (await collection().getFullList({ sort: 'reading_date' })).map((r) => ({
         date: String(r.reading_date).slice(0, 10),
@@ -97,7 +103,10 @@ for (const zone of ZONES) {
 
     test('the card shows today’s verse, else yesterday’s, else the default', async ({ page, backend }) => {
       const store = await verses(backend);
-      const [member, chief] = await Promise.all([createMember(backend), createMember(backend, { role: 'admin' })]);
+      const [member, chief] = await Promise.all([
+        createMember(backend),
+        createMember(backend, { role: 'admin' }),
+      ]);
       await store.add('2025-03-10', 'Jean 3:16', 'Car Dieu a tant aimé le monde');
       await store.add('2025-03-11', 'Psaume 23', 'Demain');
       await open(page, member, zone.now);
@@ -116,7 +125,9 @@ for (const zone of ZONES) {
       await expect(card(page).getByText(/Aucun verset programmé pour aujourd'hui/)).toHaveCount(0);
       await open(page, chief, zone.now);
       await expect(
-        card(page).getByText("Aucun verset programmé pour aujourd'hui — dernier publié le dimanche 9 mars 2025."),
+        card(page).getByText(
+          "Aucun verset programmé pour aujourd'hui — dernier publié le dimanche 9 mars 2025.",
+        ),
       ).toBeVisible();
       // "Modifier" opens today's form with yesterday's words, without its id.
       await card(page).getByRole('button', { name: 'Modifier' }).click();
@@ -130,7 +141,10 @@ for (const zone of ZONES) {
       );
     });
 
-    test('a member goes through an audio story once: paused halfway is not the end', async ({ page, backend }) => {
+    test('a member goes through an audio story once: paused halfway is not the end', async ({
+      page,
+      backend,
+    }) => {
       const store = await verses(backend);
       const member = await createMember(backend);
       const url = await serveTone(page);
@@ -162,7 +176,9 @@ for (const zone of ZONES) {
 
       await card(page).getByTestId('verse-text').click();
       await dialog.locator('audio').evaluate(async (el: HTMLAudioElement) => {
-        await new Promise<void>((done) => (el.readyState >= 1 ? done() : el.addEventListener('loadedmetadata', () => done())));
+        await new Promise<void>((done) =>
+          el.readyState >= 1 ? done() : el.addEventListener('loadedmetadata', () => done()),
+        );
         el.currentTime = Math.max(0, el.duration - 0.3);
         await el.play();
       });
@@ -185,7 +201,10 @@ for (const zone of ZONES) {
       await page.route('**/media/histoire.webm', (route) =>
         route.fulfill({ status: 200, contentType: 'video/webm', body: webm }),
       );
-      await store.add('2025-03-10', 'Jean 3:16', 'Car Dieu', { histoire_type: 'video', histoire_url: '/media/histoire.webm' });
+      await store.add('2025-03-10', 'Jean 3:16', 'Car Dieu', {
+        histoire_type: 'video',
+        histoire_url: '/media/histoire.webm',
+      });
       await open(page, member, zone.now);
       await card(page).getByRole('button', { name: 'Touche le verset' }).click();
       const dialog = story(page);
@@ -199,7 +218,10 @@ for (const zone of ZONES) {
     test('a short text is read after a moment, a long one only at its end', async ({ page, backend }) => {
       const store = await verses(backend);
       const member = await createMember(backend);
-      await store.add('2025-03-10', 'Jean 3:16', 'Car Dieu', { histoire_type: 'texte', histoire_texte: 'Court.' });
+      await store.add('2025-03-10', 'Jean 3:16', 'Car Dieu', {
+        histoire_type: 'texte',
+        histoire_texte: 'Court.',
+      });
       await open(page, member, zone.now);
       await card(page).getByRole('button', { name: 'Touche le verset' }).click();
       await expect(story(page).getByRole('button', { name: 'Lu' })).toBeEnabled();
@@ -207,7 +229,10 @@ for (const zone of ZONES) {
       await expect(card(page).getByRole('button', { name: 'Touche le verset' })).toHaveCount(0);
 
       await store.clear();
-      await store.add('2025-03-10', 'Jean 1:1', 'Au commencement', { histoire_type: 'texte', histoire_texte: LONG_TEXT });
+      await store.add('2025-03-10', 'Jean 1:1', 'Au commencement', {
+        histoire_type: 'texte',
+        histoire_texte: LONG_TEXT,
+      });
       await open(page, member, zone.now);
       await card(page).getByRole('button', { name: 'Touche le verset' }).click();
       const box = story(page).getByTestId('story-text');
@@ -220,7 +245,10 @@ for (const zone of ZONES) {
 
       // A video story without its file is no story: acknowledged at once, and recorded.
       await store.clear();
-      await store.add('2025-03-10', 'Jean 1:2', 'Il était au commencement', { histoire_type: 'video', histoire_url: '' });
+      await store.add('2025-03-10', 'Jean 1:2', 'Il était au commencement', {
+        histoire_type: 'video',
+        histoire_url: '',
+      });
       await open(page, member, zone.now);
       await card(page).getByRole('button', { name: 'Touche le verset' }).click();
       await expect(story(page).getByText('Une petite histoire vous attend la prochaine fois.')).toBeVisible();
@@ -244,6 +272,8 @@ for (const zone of ZONES) {
         });
       });
       await open(page, member, zone.now);
+      // The card shows the stand-in verse until today's has been read.
+      await expect(card(page)).toContainText('Jean 3:16-17');
       await card(page).getByRole('button', { name: 'Partager le verset' }).click();
       const origin = new URL(page.url()).origin;
       await expect
@@ -286,7 +316,10 @@ const wavFile = (name = 'histoire.wav') => ({ name, mimeType: 'audio/wav', buffe
 test.describe('the verse scheduler', () => {
   const now = ZONES[0].now;
 
-  test('uploads an audio story with progress and preview; staging waits for the upload', async ({ page, backend }) => {
+  test('uploads an audio story with progress and preview; staging waits for the upload', async ({
+    page,
+    backend,
+  }) => {
     const store = await verses(backend);
     const chief = await createMember(backend, { role: 'admin' });
     await open(page, chief, now);
@@ -303,7 +336,9 @@ test.describe('the verse scheduler', () => {
     await expect.poll(hold.held).toBe(1);
     await expect(dialog.getByRole('button', { name: "Choisir l'audio" })).toBeDisabled();
     await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
-    await expect(page.getByText('Petite histoire : ajoutez le fichier (ou choisissez « Aucune »)')).toBeVisible();
+    await expect(
+      page.getByText('Petite histoire : ajoutez le fichier (ou choisissez « Aucune »)'),
+    ).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Publier', exact: true })).toBeDisabled();
 
     hold.release();
@@ -341,7 +376,10 @@ test.describe('the verse scheduler', () => {
     await expect(card(page).getByRole('button', { name: 'Touche le verset' })).toBeVisible();
   });
 
-  test('a file sent while another day is picked does not land in that day’s form', async ({ page, backend }) => {
+  test('a file sent while another day is picked does not land in that day’s form', async ({
+    page,
+    backend,
+  }) => {
     const chief = await createMember(backend, { role: 'admin' });
     await open(page, chief, now);
     await card(page).getByRole('button', { name: 'Ajouter' }).click();
@@ -398,7 +436,11 @@ test.describe('the verse scheduler', () => {
     await expect(dialog).toBeHidden();
     const week = await store.all();
     expect(week.map((v) => [v.date, v.reference, v.type])).toEqual(
-      ['10', '11', '12', '13', '14', '15', '16'].map((d, i) => [`2025-03-${d}`, `Psaume ${i + 1}`, i === 2 ? 'texte' : '']),
+      ['10', '11', '12', '13', '14', '15', '16'].map((d, i) => [
+        `2025-03-${d}`,
+        `Psaume ${i + 1}`,
+        i === 2 ? 'texte' : '',
+      ]),
     );
     await expect(card(page).getByTestId('verse-text')).toHaveText('« Verset 1 »');
 
