@@ -3,14 +3,33 @@
  * PocketBase under the app's backend host name, throttled pages, a navigation timer, and the
  * teardown of everything a run started.
  */
+import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
-import type { PocketBaseServer } from '../tests/support/pocketbaseServer.ts';
+import { PROJECT_ROOT, type PocketBaseServer } from '../tests/support/pocketbaseServer.ts';
 import type { StaticServer } from '../tests/support/staticServer.ts';
-import { E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
+import { E2E_BACKEND_HOST, E2E_BACKEND_URL, mapHost } from '../tests/browser/support/hosts.ts';
 
 /** A page script that holds once the signed-in Home screen and its navigation are drawn. */
+/** Builds the app into `outDir` for the fixed backend host the benchmarks map to their server. */
+export function buildBenchApp(outDir: string) {
+  execFileSync(
+    process.execPath,
+    [
+      join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: E2E_BACKEND_URL } },
+  );
+}
+
 export const HOME_READY =
   '!!document.querySelector(\'nav[aria-label="Navigation principale"] a\') && !!document.querySelector(\'[data-screen="Home"]\')';
 

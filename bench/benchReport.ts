@@ -6,11 +6,15 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Prints the median, range and count of `values` against `targetMs`; returns the median. */
-export function reportTimes(name: string, values: number[], targetMs: number): number {
+/**
+ * Prints the median, range and count of `values` against `targetMs`, with `digits` decimals;
+ * returns the median.
+ */
+export function reportTimes(name: string, values: number[], targetMs: number, digits = 0): number {
   const m = median(values);
+  const ms = (v: number) => v.toFixed(digits);
   console.log(
-    `${name} : médiane ${m.toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)}, ${values.length} essais, objectif ≤ ${targetMs} ms) ${m <= targetMs ? 'OK' : 'DÉPASSÉ'}`,
+    `${name} : médiane ${ms(m)} ms (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}, ${values.length} essais, objectif ≤ ${targetMs} ms) ${m <= targetMs ? 'OK' : 'DÉPASSÉ'}`,
   );
   return m;
 }

@@ -9,44 +9,20 @@
  *
  *   npx tsx bench/bible-reader.ts [runs]
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { PROJECT_ROOT, startPocketBase, type PocketBaseServer } from '../tests/support/pocketbaseServer.ts';
+import { startPocketBase, type PocketBaseServer } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
 import { createMember, signIn, superuserClient } from '../tests/support/backend.ts';
-import { E2E_BACKEND_URL, E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
+import { E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
+import { buildBenchApp } from './benchBrowser.ts';
+import { reportTimes } from './benchReport.ts';
 
 const TARGET_MS = 50;
 const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
-
-function build(outDir: string) {
-  execFileSync(
-    process.execPath,
-    [
-      join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: E2E_BACKEND_URL } },
-  );
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function report(name: string, values: number[]) {
-  const m = median(values);
-  console.log(
-    `${name} : médiane ${m.toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)}, ${values.length} essais, objectif ≤ ${TARGET_MS} ms) ${m <= TARGET_MS ? 'OK' : 'DÉPASSÉ'}`,
-  );
-}
 
 async function seedPsalm119(backend: PocketBaseServer, owner: string) {
   const admin = await superuserClient(backend);
@@ -104,7 +80,7 @@ async function keystrokes(page: Page): Promise<number> {
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'velm-bench-'));
-  build(dist);
+  buildBenchApp(dist);
   const site = await serveStatic(dist);
   const backend = await startPocketBase();
   let browser: Browser | null = null;
@@ -134,12 +110,14 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (annotated)
-        report(
+        reportTimes(
           'Suivant → Psaumes 119 avec 40 surlignages et 10 notes, couleurs affichées',
           await timeNext(page, COLOURS_READY),
+          TARGET_MS,
+          1,
         );
       else {
-        report('Suivant → Psaumes 119, texte seul', await timeNext(page, TEXT_READY));
+        reportTimes('Suivant → Psaumes 119, texte seul', await timeNext(page, TEXT_READY), TARGET_MS, 1);
         const longest = await keystrokes(page);
         console.log(
           `Recherche (« lumière », « et ») : plus longue tâche ${longest.toFixed(0)} ms (objectif ≤ ${TARGET_MS} ms) ${longest <= TARGET_MS ? 'OK' : 'DÉPASSÉ'}`,

@@ -6,36 +6,18 @@
  *
  *   npx tsx bench/offline-start.ts [runs]
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { PROJECT_ROOT, startPocketBase } from '../tests/support/pocketbaseServer.ts';
+import { startPocketBase } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
 import { createMember, signIn } from '../tests/support/backend.ts';
-import { E2E_BACKEND_URL } from '../tests/browser/support/hosts.ts';
-import { HOME_READY, launchBenchChromium, stopBench, timeTo } from './benchBrowser.ts';
+import { buildBenchApp, HOME_READY, launchBenchChromium, stopBench, timeTo } from './benchBrowser.ts';
 import { reportTimes } from './benchReport.ts';
 
 const TIME_TARGET_MS = 1500;
 const runs = Math.max(1, Number(process.argv[2] ?? 5) || 5);
-
-function build(outDir: string) {
-  execFileSync(
-    process.execPath,
-    [
-      join(PROJECT_ROOT, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, PB_URL: E2E_BACKEND_URL } },
-  );
-}
 
 async function memberContext(browser: Browser, serviceWorkers: 'allow' | 'block', session: unknown) {
   const context = await browser.newContext({ serviceWorkers });
@@ -50,7 +32,7 @@ async function memberContext(browser: Browser, serviceWorkers: 'allow' | 'block'
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'velm-bench-'));
-  build(dist);
+  buildBenchApp(dist);
   const site = await serveStatic(dist);
   const backend = await startPocketBase();
   let browser: Browser | null = null;
