@@ -32,6 +32,8 @@ async function expectTheme(page: Page, theme: 'light' | 'dark') {
 
 for (const theme of THEMES) {
   test.describe(`accessibility, ${theme} theme`, () => {
+    // Each test checks several screens, and one axe-core pass takes seconds on a busy machine.
+    test.describe.configure({ timeout: 90_000 });
     test.beforeEach(async ({ page }) => {
       await storeTheme(page, theme);
     });

@@ -146,8 +146,11 @@ test.describe('audio queue player with real audio', () => {
     await expect(state).toHaveAttribute('data-loop', 'one');
     const short = tones(media, ['a', 'b'], { seconds: 1 });
     await callPlayer(page, 'playQueue', short, 1);
-    await expect.poll(() => stateNumber(page, 'time')).toBeGreaterThan(0.6);
-    await expect.poll(() => stateNumber(page, 'time')).toBeLessThan(0.4);
+    // The track lasts a second: polled at the default growing intervals, every sample could
+    // fall on the same point of the loop.
+    const often = { intervals: [50] };
+    await expect.poll(() => stateNumber(page, 'time'), often).toBeGreaterThan(0.6);
+    await expect.poll(() => stateNumber(page, 'time'), often).toBeLessThan(0.4);
     await expect(state).toHaveAttribute('data-track', 'b');
     await expect(state).toHaveAttribute('data-playing', 'true');
     await callPlayer(page, 'toggleLoop');

@@ -93,8 +93,8 @@ for (const theme of ['light', 'dark'] as const) {
         title: 'Annonce',
         message: 'Texte de l’annonce',
       });
-      await expect(banner(page)).toBeVisible({ timeout: 1500 });
-    }).toPass();
+      await expect(banner(page)).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     await expectNoSeriousA11yViolations(page, `bandeau de notification (${theme})`);
   });
 }

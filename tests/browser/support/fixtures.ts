@@ -28,7 +28,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backendEnv: [{}, { scope: 'worker', option: true }],
   backend: [
     async ({ backendEnv }, use) => {
-      const server = await startPocketBase({ env: backendEnv });
+      // One server serves every test of a worker, all from one address: at the deployed
+      // limits (20 password sign-ins a minute) a run of quick tests is refused with 429s.
+      // The limits themselves are tested against their own server.
+      const server = await startPocketBase({ env: { VELM_RATE_LIMIT_SCALE: '50', ...backendEnv } });
       await use(server);
       await server.stop();
     },
