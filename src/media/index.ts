@@ -54,3 +54,4 @@ export type { ElementPlaybackState } from './element/elementMachine.ts';
 export { useRadio, type RadioValue } from './radio/radioAccess.ts';
 export type { RadioSnapshot, RadioState } from './radio/radioState.ts';
 export { APP_LOGO_PATH } from './radio/radioBranding.ts';
+export { OPEN_AUDIO_PLAYER_EVENT, openAudioPlayer } from './playerUi.ts';
