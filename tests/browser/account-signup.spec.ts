@@ -122,9 +122,10 @@ test('a visitor signs up with the mailed code and lands signed in at the return 
   await expect(field(page, 'Téléphone')).toHaveValue('+261 32 12 345 67');
   await expect(page.getByLabel('Église', { exact: true })).toHaveValue('Velm Antananarivo');
   await expect(signUpButton(page)).toBeEnabled();
+  const askedAgain = Date.now();
   await signUpButton(page).click();
   await expect(codeInput(page)).toHaveValue(second.code ?? '');
-  const third = await waitForMail(backend.mailDir, 'otp', email, { since: Date.now() - 500 });
+  const third = await waitForMail(backend.mailDir, 'otp', email, { since: askedAgain - 500 });
   await typeCode(page, third.code ?? '');
   await verifyButton(page).click();
 

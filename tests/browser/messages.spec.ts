@@ -172,15 +172,16 @@ test('a member online opens one conversation from the strip even on a double tap
   browser,
   backend,
 }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  // A name of its own: other tests of this worker's server leave their members online too.
+  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Tahina' }]);
   try {
     // B's frame beats as soon as B is signed in.
     await b.page.goto('/');
     await a.page.goto('/messages');
-    const strip = a.page.getByRole('button', { name: 'Ouvrir la conversation avec Bako Test' });
+    const strip = a.page.getByRole('button', { name: 'Ouvrir la conversation avec Tahina Test' });
     await expect(strip).toBeVisible({ timeout: 15_000 });
     await strip.dblclick();
-    await expect(a.page.getByRole('region', { name: 'Conversation Bako Test' })).toBeVisible();
+    await expect(a.page.getByRole('region', { name: 'Conversation Tahina Test' })).toBeVisible();
     const su = await superuserClient(backend);
     const found = await su.collection('Conversation').getFullList({
       filter: su.filter('participant_ids ~ {:a} && participant_ids ~ {:b}', {
