@@ -5,7 +5,7 @@ import { useFaq } from './faq.ts';
 import { NOTE } from './settingsUi.ts';
 
 export function HelpSection() {
-  const { data: entries = [] } = useFaq();
+  const entries = useFaq();
   return (
     <div className="space-y-3" data-panel="help">
       <p className={NOTE}>Besoin d&apos;aide ? Nous sommes là pour vous accompagner.</p>

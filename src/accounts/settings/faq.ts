@@ -1,5 +1,5 @@
 /** The help section's questions, in the administrators' order. */
-import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
 
 export interface FaqEntry {
@@ -10,7 +10,6 @@ export interface FaqEntry {
 }
 
 export const FAQ_LIMIT = 20;
-export const faqQueryKey = ['Faq', 'aide'] as const;
 
 export interface FaqSource {
   list(sort: string, limit: number): Promise<unknown>;
@@ -43,12 +42,20 @@ export async function listFaq(source: FaqSource): Promise<FaqEntry[]> {
   });
 }
 
-/** The FAQ, read each time the help section is built. */
-export function useFaq() {
-  return useQuery({
-    queryKey: faqQueryKey,
-    queryFn: () => listFaq(backendClient.entities.Faq as unknown as FaqSource),
-    staleTime: 0,
-    retry: false,
-  });
+/**
+ * The FAQ, read each time the help section is built. A plain effect rather than a query hook:
+ * the query observer would otherwise join the code every first screen loads.
+ */
+export function useFaq(): FaqEntry[] {
+  const [entries, setEntries] = useState<FaqEntry[]>([]);
+  useEffect(() => {
+    let live = true;
+    void listFaq(backendClient.entities.Faq as unknown as FaqSource).then((found) => {
+      if (live) setEntries(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return entries;
 }
