@@ -69,9 +69,17 @@ test('a picture cropped in the cropper is stored as a 640 × 640 JPEG on the acc
   await expect(dialog).toHaveCount(0);
   const stored = await userRecord(backend, member.id);
   expect(stored.profile_photo_url).not.toBe('');
-  expect(await storedPicture(page, stored.profile_photo_url)).toEqual({ jpeg: true, width: 640, height: 640 });
+  expect(await storedPicture(page, stored.profile_photo_url)).toEqual({
+    jpeg: true,
+    width: 640,
+    height: 640,
+  });
   const cards = await cardsOf(backend, member.id);
-  expect(cards.map((c) => c.avatar_url)).toEqual([stored.profile_photo_url, stored.profile_photo_url, stored.profile_photo_url]);
+  expect(cards.map((c) => c.avatar_url)).toEqual([
+    stored.profile_photo_url,
+    stored.profile_photo_url,
+    stored.profile_photo_url,
+  ]);
 });
 
 test('the cover: cropped to 640 × 256, or kept as it was, and "×" empties it on both records', async ({
@@ -90,9 +98,9 @@ test('the cover: cropped to 640 × 256, or kept as it was, and "×" empties it o
   const cropped = (await userRecord(backend, member.id)).cover_photo_url;
   expect(await storedPicture(page, cropped)).toEqual({ jpeg: true, width: 640, height: 256 });
   // The member had no card: the change made one, named after the account.
-  await expect.poll(async () => (await cardsOf(backend, member.id)).map((c) => [c.display_name, c.cover_url])).toEqual([
-    ['Hery Andria', cropped],
-  ]);
+  await expect
+    .poll(async () => (await cardsOf(backend, member.id)).map((c) => [c.display_name, c.cover_url]))
+    .toEqual([['Hery Andria', cropped]]);
 
   await page.getByLabel('Changer').setInputFiles(png(1000, 600, 'grande.png'));
   await expect(dialog.getByRole('button', { name: "Conserver l'original" })).toBeEnabled();
@@ -121,7 +129,11 @@ test('a save makes the missing card, and updates all three cards of a member who
     ['Hery Andria', 'Chantre à Lyon.'],
   ]);
 
-  const many = await createSettingsMember(backend, { first_name: 'Claire', last_name: 'Martin', name: 'Claire Martin' });
+  const many = await createSettingsMember(backend, {
+    first_name: 'Claire',
+    last_name: 'Martin',
+    name: 'Claire Martin',
+  });
   await addCards(many.id, backend, 3);
   await page.context().clearCookies();
   const next = await page.context().newPage();
@@ -149,12 +161,18 @@ test('an unreadable picture says so; a failed upload keeps the dialog open with 
     .getByLabel('Photo de profil')
     .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('pas une image') });
   const dialog = page.getByRole('dialog', { name: 'Recadrer la photo de profil' });
-  await expect(dialog.getByText('Cette image ne peut pas être lue. Choisissez une autre photo.')).toBeVisible();
+  await expect(
+    dialog.getByText('Cette image ne peut pas être lue. Choisissez une autre photo.'),
+  ).toBeVisible();
   await dialog.getByRole('button', { name: 'Annuler' }).click();
   await expect(dialog).toHaveCount(0);
 
   await page.route('**/api/collections/Fichier/records', (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Stockage indisponible."}' }),
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"message":"Stockage indisponible."}',
+    }),
   );
   await page.getByLabel('Photo de profil').setInputFiles(png(300, 300));
   await dialog.getByRole('button', { name: 'Rogner et enregistrer' }).click();
@@ -188,7 +206,12 @@ test('signed in from the cache, saves blank nothing, and a photo changed earlier
   const root = await superuserClient(backend);
   await root
     .collection('MemberProfile')
-    .create({ created_by_id: member.id, display_name: 'Hery Andria', avatar_url: photo, bio: 'Bio publique' });
+    .create({
+      created_by_id: member.id,
+      display_name: 'Hery Andria',
+      avatar_url: photo,
+      bio: 'Bio publique',
+    });
   // The start check goes unanswered, so the app starts from the cached profile after 6 s.
   let held = false;
   await page.route(REFRESH, (route) => {
