@@ -8,6 +8,7 @@ import { seedMeetings, seedVerses } from './homeContent.ts';
 import { seedBibleStudy } from './bibleStudy.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedMessaging } from './demoMessaging.ts';
+import { seedFaq } from './faq.ts';
 
 export interface DemoAccount {
   email: string;
@@ -95,6 +96,7 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   await seedVerses(pb);
   await seedMeetings(pb);
   await seedNotifications(pb, created);
+  await seedFaq(pb);
   const [admin, a, b] = accounts;
   if (admin && a && b) await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
 }

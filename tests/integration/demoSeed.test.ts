@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_QUESTIONS, seedDemo, seedQuestions } from '../../pocketbase/seed/demo.ts';
 import { seedMeetings, seedVerses } from '../../pocketbase/seed/homeContent.ts';
+import { DEMO_FAQ, seedFaq } from '../../pocketbase/seed/faq.ts';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
 import { upcomingMeetings } from '../../src/home/meetings/upcomingMeetings.ts';
 import { superuserClient } from '../support/backend.ts';
@@ -63,5 +64,15 @@ describe('demo seed', () => {
       (await pb.collection('DictionaryFavorite').getFullList({ filter: mine })).map((r) => r.mot),
     ).toContain('Éden');
     expect((await pb.collection('ConcordanceFavorite').getFullList({ filter: mine })).length).toBe(2);
+  });
+});
+
+describe('demo FAQ', () => {
+  it('lays the questions in their order, once', async () => {
+    const pb = await superuserClient(server);
+    await seedFaq(pb);
+    await seedFaq(pb);
+    const rows = await pb.collection('Faq').getFullList({ sort: 'order' });
+    expect(rows.map((r) => r.question)).toEqual(DEMO_FAQ.map((e) => e.question));
   });
 });

@@ -3,7 +3,13 @@ import type PocketBase from 'pocketbase';
 import { createPocketBaseContext } from '../../src/backend/pocketbase/context.ts';
 import { createEntities } from '../../src/backend/pocketbase/entities.ts';
 import type { RealtimeEvent } from '../../src/backend/types.ts';
-import { createMember, signIn, superuserClient, type TestMember } from '../support/backend.ts';
+import {
+  createMember,
+  setFunctionFault,
+  signIn,
+  superuserClient,
+  type TestMember,
+} from '../support/backend.ts';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
 
 let server: PocketBaseServer;
@@ -223,6 +229,22 @@ describe('deleting accounts', () => {
     expect(pb.authStore.token).toBe('');
     expect(pb.authStore.record).toBeNull();
     await expect(admin.collection('users').getOne(member.id)).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('a deletion refused with {error} in a successful answer fails with that text and keeps the session', async () => {
+    const member = await createMember(server);
+    const { entities, pb } = await entitiesOf(member);
+    await setFunctionFault(server, 'deleteMyAccount', {
+      error: 'Suppression refusée pour le moment',
+      times: 1,
+    });
+    await expect(entities.User.delete(member.id)).rejects.toMatchObject({
+      name: 'BackendError',
+      message: 'Suppression refusée pour le moment',
+    });
+    expect(pb.authStore.token).not.toBe('');
+    await expect(admin.collection('users').getOne(member.id)).resolves.toMatchObject({ id: member.id });
+    await setFunctionFault(server, 'deleteMyAccount', null);
   });
 
   it('reads and writes the User entity in the app shape', async () => {

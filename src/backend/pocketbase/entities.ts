@@ -4,7 +4,7 @@
  * arguments and results. Creating a conversation and changing its members go through
  * server functions, where the server enforces who may do it.
  */
-import { NotMigratedError, TranslationError, withBackendErrors } from '../errors.ts';
+import { BackendError, NotMigratedError, TranslationError, withBackendErrors } from '../errors.ts';
 import type {
   EntityAdapter,
   EntityData,
@@ -168,6 +168,14 @@ export function createEntityAdapter(ctx: PocketBaseContext, entity: string): Ent
       const answer = own
         ? await functions.invoke('deleteMyAccount', {})
         : await functions.invoke('deleteUserAccount', { user_id: id });
+      // A refusal may come as `{error}` in a successful answer: the account is still there,
+      // so the session must stay and the caller must hear why.
+      const refusal = isPlainRecord(answer.data) ? answer.data.error : undefined;
+      if (refusal !== undefined && refusal !== null && refusal !== false) {
+        const message =
+          typeof refusal === 'string' && refusal.trim() !== '' ? refusal : 'Échec de la suppression';
+        throw new BackendError(message, answer.status, 'function_error', answer.data);
+      }
       if (own) ctx.pb.authStore.clear();
       const extra = isPlainRecord(answer.data) ? answer.data : {};
       return { id, deleted: true as const, ...extra };

@@ -29,7 +29,7 @@ const media = () => import('../../media/MediaPlaceholder.tsx');
 const community = () => import('../../community/communityPlaceholders.tsx');
 const games = () => import('../../games/gamesPlaceholders.tsx');
 const admin = () => import('../../admin/AdminPlaceholder.tsx');
-const accounts = () => import('../../accounts/accountPlaceholders.tsx');
+const settings = () => import('../../accounts/settings/Settings.tsx');
 const notifications = () => import('../notifications/screen/Notifications.tsx');
 const login = () => import('../../accounts/login/Login.tsx');
 const register = () => import('../../accounts/register/Register.tsx');
@@ -77,7 +77,7 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   PageTexteConfession: pageTexte('confession', 'Confession de foi', '/eglise/confession'),
   StaffView: lazyScreen(() => home().then((m) => m?.StaffView)),
   Admin: lazyScreen(() => admin().then((m) => m?.Admin)),
-  Settings: lazyScreen(() => accounts().then((m) => m?.Settings)),
+  Settings: lazyScreen(() => settings().then((m) => m?.Settings)),
   Notifications: lazyScreen(() => notifications().then((m) => m?.Notifications)),
 };
 

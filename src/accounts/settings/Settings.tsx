@@ -1,0 +1,78 @@
+/** The Settings page: one accordion of sections (at most one open, all closed at first), then the sensitive actions. */
+import * as Accordion from '@radix-ui/react-accordion';
+import { Accessibility, HelpCircle, Loader, Shield, Sparkles, User } from 'lucide-react';
+import { useState } from 'react';
+import { usePreferences } from '../../shell/preferences/index.ts';
+import { AccessibilitySection } from './AccessibilitySection.tsx';
+import { AccountSection } from './account/AccountSection.tsx';
+import { HelpSection } from './HelpSection.tsx';
+import { MemberRecordProvider } from './MemberRecordContext.tsx';
+import { PrivacySection } from './PrivacySection.tsx';
+import { SensitiveActions } from './SensitiveActions.tsx';
+import { SettingsSection } from './SettingsSection.tsx';
+import { SpiritualSection } from './SpiritualSection.tsx';
+
+export function Settings() {
+  const { saving } = usePreferences();
+  const [open, setOpen] = useState('');
+  return (
+    <MemberRecordProvider>
+      <div data-screen="Settings" className="mx-auto max-w-2xl space-y-4 px-4 py-6">
+        <header>
+          <h1 className="text-2xl font-bold">Paramètres</h1>
+          <p className="flex items-center gap-1 text-sm text-slate-600 dark:text-slate-400">
+            Gérez votre profil et vos préférences
+            {saving ? (
+              <span role="status" className="inline-flex items-center gap-1">
+                <Loader className="h-3 w-3 animate-spin" aria-hidden="true" /> Enregistrement…
+              </span>
+            ) : null}
+          </p>
+        </header>
+        <Accordion.Root type="single" collapsible value={open} onValueChange={setOpen} className="space-y-3">
+          <SettingsSection
+            sectionKey="account"
+            icon={User}
+            title="Mon compte"
+            description="Vos informations personnelles"
+          >
+            <AccountSection />
+          </SettingsSection>
+          <SettingsSection
+            sectionKey="spiritual"
+            icon={Sparkles}
+            title="Mon parcours spirituel"
+            description="Informations privées"
+          >
+            <SpiritualSection />
+          </SettingsSection>
+          <SettingsSection
+            sectionKey="privacy"
+            icon={Shield}
+            title="Confidentialité et données"
+            description="Profil, localisation et consentements"
+          >
+            <PrivacySection />
+          </SettingsSection>
+          <SettingsSection
+            sectionKey="accessibility"
+            icon={Accessibility}
+            title="Accessibilité"
+            description="Contraste et assistance"
+          >
+            <AccessibilitySection />
+          </SettingsSection>
+          <SettingsSection
+            sectionKey="help"
+            icon={HelpCircle}
+            title="Aide et assistance"
+            description="FAQ, contact et signalements"
+          >
+            <HelpSection />
+          </SettingsSection>
+        </Accordion.Root>
+        <SensitiveActions />
+      </div>
+    </MemberRecordProvider>
+  );
+}

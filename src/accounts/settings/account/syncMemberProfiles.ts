@@ -1,0 +1,72 @@
+/**
+ * Keeping the member's public cards (`MemberProfile`) in step with the account. The account is
+ * always written first; the cards follow, and their failures are never shown, since the next
+ * save or the presence heartbeat brings them in step again.
+ */
+
+export interface PublicCardFields {
+  display_name?: string;
+  avatar_url?: string;
+  cover_url?: string;
+  bio?: string;
+}
+
+export interface CardRecord {
+  id: string;
+  [field: string]: unknown;
+}
+
+/** The part of the `MemberProfile` entity these writes use. */
+export interface CardStore {
+  filter(query: Record<string, unknown>, sort: string, limit: number): Promise<unknown>;
+  create(data: Record<string, unknown>): Promise<unknown>;
+  update(id: string, data: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface CardOwner {
+  id: string;
+  full_name?: unknown;
+}
+
+export const CARD_LIST_LIMIT = 20;
+
+/**
+ * Writes `fields` to every card of `owner` (up to 20, newest first), or creates the first one
+ * named after the account. Never fails.
+ */
+export async function syncMemberProfiles(
+  store: CardStore,
+  owner: CardOwner,
+  fields: PublicCardFields,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  const cards = await ownCards(store, owner.id, CARD_LIST_LIMIT);
+  if (cards.length > 0) {
+    await Promise.all(cards.map((card) => store.update(card.id, { ...fields }).catch(() => undefined)));
+    return;
+  }
+  await store
+    .create({
+      created_by_id: owner.id,
+      display_name: typeof owner.full_name === 'string' ? owner.full_name : '',
+      ...fields,
+      last_seen_at: now().toISOString(),
+    })
+    .catch(() => undefined);
+}
+
+/** The member's cards, newest first; a failed listing counts as none. */
+export async function ownCards(store: CardStore, ownerId: string, limit: number): Promise<CardRecord[]> {
+  try {
+    const answer = await store.filter({ created_by_id: ownerId }, '-created_date', limit);
+    return Array.isArray(answer) ? answer.filter(isCard) : [];
+  } catch {
+    return [];
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+
+function isCard(value: unknown): value is CardRecord {
+  return !!value && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string';
+}
