@@ -7,7 +7,9 @@ describe('afterPaint', () => {
   });
 
   it('runs the task after the next frame, and never once cancelled', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     const ran: string[] = [];
     afterPaint(() => ran.push('a'));
     const cancel = afterPaint(() => ran.push('b'));

@@ -62,7 +62,9 @@ export const VerseList = memo(function VerseList({
             selected={isSelected}
             flashed={flashedVerse === v.number}
             colour={
-              isSelected ? undefined : highlightColorValue(highlightColorById(annotation?.highlight_color), dark)
+              isSelected
+                ? undefined
+                : highlightColorValue(highlightColorById(annotation?.highlight_color), dark)
             }
             hasNote={!!annotation?.note}
             onToggle={onToggle}
