@@ -1,9 +1,11 @@
 /**
  * Chapter reader benchmark: Chromium at 4x CPU throttling, the built app, a signed-in member on
  * a loopback PocketBase, both Bibles already in memory. Figures:
- * - from the tap on "Suivant" (Psaumes 118 → 119, 176 verses) to the frame showing the verses,
- *   text only, then with 40 highlighted verses and 10 notes of the member in Psaumes 119 (to the
- *   frame showing their colours);
+ * - from the tap on "Suivant" (Psaumes 118 → 119, 176 verses) to the frame showing the verses
+ *   that fill the screen, text only, then with 40 highlighted verses and 10 notes of the member
+ *   in Psaumes 119 (to the frame showing the colours of the verses in the page); the reader
+ *   builds the rest of a long chapter just after, and the time until all 176 verses are in
+ *   the page is printed beside;
  * - the longest main-thread task after each keystroke of the word search (« lumière », then « et »).
  * Targets: the chapter in ≤ 50 ms; no keystroke task over 50 ms.
  *
@@ -41,32 +43,69 @@ async function seedPsalm119(backend: PocketBaseServer, owner: string) {
 }
 
 // Plain text scripts: the bench runner rewrites functions in ways the page cannot run.
+// Answers [ms to the first frame where `ready` holds, ms to the first where every verse is built].
 const TAP_NEXT = (ready: string) => `new Promise((resolve) => {
   const next = [...document.querySelectorAll('nav[aria-label="Chapitres"] button')].find((b) => b.textContent.includes('Suivant'));
   const start = performance.now();
+  let first = null;
   next.click();
-  const tick = () => ((${ready}) ? resolve(performance.now() - start) : requestAnimationFrame(tick));
+  const tick = () => {
+    if (first === null && (${ready})) first = performance.now() - start;
+    if (first !== null && (${ALL_BUILT})) resolve([first, performance.now() - start]);
+    else requestAnimationFrame(tick);
+  };
   requestAnimationFrame(tick);
 })`;
-const TEXT_READY = `document.querySelector('main h2')?.textContent.includes('119') && !!document.getElementById('verse-176')`;
-const COLOURS_READY = `${TEXT_READY} && document.querySelectorAll('[data-verse] > span[style*="background"]').length >= 40`;
+const ALL_BUILT = `!!document.getElementById('verse-176')`;
+// The chapter's verses down to the bottom of the screen (or all of them) are in the page.
+const TEXT_READY = `document.querySelector('main h2')?.textContent.includes('119') && !!document.getElementById('verse-1') &&
+  ([...document.querySelectorAll('[data-verse]')].pop().getBoundingClientRect().bottom >= innerHeight || ${ALL_BUILT})`;
+// Every highlighted verse in the page (1, 5, 9 … 157) shows its colour.
+const COLOURS_READY = `${TEXT_READY} && (() => {
+  const marked = [...document.querySelectorAll('[data-verse]')].filter((p) => +p.dataset.verse % 4 === 1 && +p.dataset.verse <= 157);
+  return marked.length > 0 && marked.every((p) => p.querySelector(':scope > span[style*="background"]'));
+})()`;
 
-async function timeNext(page: Page, ready: string): Promise<number[]> {
-  const times: number[] = [];
+// Holds until the main thread has been idle for five idle periods in a row (or 30 s went by).
+const QUIET_MAIN_THREAD = `new Promise((resolve) => {
+  const until = performance.now() + 30000;
+  let calm = 0;
+  const step = (deadline) => {
+    calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+    if (calm >= 5 || performance.now() > until) resolve(calm);
+    else setTimeout(() => requestIdleCallback(step), 100);
+  };
+  requestIdleCallback(step);
+})`;
+
+async function timeNext(page: Page, ready: string): Promise<[number[], number[]]> {
+  const screen: number[] = [];
+  const all: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     await page.goto('/bible?ref=Psaumes%20118');
     await page.locator('#verse-29').waitFor({ timeout: 60_000 });
-    times.push((await page.evaluate(TAP_NEXT(ready))) as number);
+    const [first, built] = (await page.evaluate(TAP_NEXT(ready))) as [number, number];
+    screen.push(first);
+    all.push(built);
   }
-  return times;
+  return [screen, all];
+}
+
+function reportNext(label: string, [screen, all]: [number[], number[]]) {
+  reportTimes(label, screen, TARGET_MS, 1);
+  reportTimes('  … les 176 versets dans la page', all, TARGET_MS, 1);
 }
 
 async function keystrokes(page: Page): Promise<number> {
   await page.goto('/bible?ref=Jean%201');
   await page.locator('#verse-1').waitFor({ timeout: 60_000 });
   const box = page.getByRole('searchbox', { name: 'Rechercher dans la Bible' });
+  // The index in memory, and the page's own start-up loads (the other Bible, its index, the
+  // dictionary) over, so that only the keystrokes' own tasks are counted.
   await box.fill('x');
+  await page.getByText(/pour « x »/).waitFor({ timeout: 60_000 });
   await box.fill('');
+  await page.evaluate(QUIET_MAIN_THREAD);
   await page.evaluate(`window.__longest = 0; new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
   }).observe({ type: 'longtask' })`);
@@ -110,14 +149,12 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (annotated)
-        reportTimes(
+        reportNext(
           'Suivant → Psaumes 119 avec 40 surlignages et 10 notes, couleurs affichées',
           await timeNext(page, COLOURS_READY),
-          TARGET_MS,
-          1,
         );
       else {
-        reportTimes('Suivant → Psaumes 119, texte seul', await timeNext(page, TEXT_READY), TARGET_MS, 1);
+        reportNext('Suivant → Psaumes 119, texte seul', await timeNext(page, TEXT_READY));
         const longest = await keystrokes(page);
         console.log(
           `Recherche (« lumière », « et ») : plus longue tâche ${longest.toFixed(0)} ms (objectif ≤ ${TARGET_MS} ms) ${longest <= TARGET_MS ? 'OK' : 'DÉPASSÉ'}`,

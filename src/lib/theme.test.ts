@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  darkSchemeQuery,
   normalizeTheme,
   readStoredTheme,
   resolveTheme,
@@ -61,5 +62,17 @@ describe('resolveTheme', () => {
     ['other', false, 'dark'],
   ] as const)('%s with a dark system %s gives %s', (theme, systemDark, expected) => {
     expect(resolveTheme(theme, systemDark)).toBe(expected);
+  });
+});
+
+describe('darkSchemeQuery', () => {
+  it('keeps one query list per window until its matchMedia is replaced', () => {
+    const make = () => vi.fn(() => ({ matches: false }) as unknown as MediaQueryList);
+    const win = { matchMedia: make() } as unknown as Window;
+    const first = darkSchemeQuery(win);
+    expect(darkSchemeQuery(win)).toBe(first);
+    expect(win.matchMedia).toHaveBeenCalledTimes(1);
+    win.matchMedia = make();
+    expect(darkSchemeQuery(win)).not.toBe(first);
   });
 });

@@ -46,11 +46,20 @@ export function resolveTheme(theme: unknown, systemPrefersDark: boolean): Resolv
 /** The system's colour-scheme query, or null where the window has none (tests, old web views). */
 export function darkSchemeQuery(win: Window | undefined = globalThis.window): MediaQueryList | null {
   try {
-    return win?.matchMedia ? win.matchMedia(DARK_SCHEME_QUERY) : null;
+    if (!win?.matchMedia) return null;
+    // Asked at every render of every themed screen: one query list per window (and per
+    // `matchMedia`, which tests replace) instead of a new one each time.
+    const known = schemeQueries.get(win);
+    if (known?.matchMedia === win.matchMedia) return known.list;
+    const list = win.matchMedia(DARK_SCHEME_QUERY);
+    schemeQueries.set(win, { matchMedia: win.matchMedia, list });
+    return list;
   } catch {
     return null;
   }
 }
+
+const schemeQueries = new WeakMap<Window, { matchMedia: Window['matchMedia']; list: MediaQueryList }>();
 
 /** True while the system asks for a dark colour scheme. */
 export function systemPrefersDark(win: Window | undefined = globalThis.window): boolean {

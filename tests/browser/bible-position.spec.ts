@@ -132,3 +132,64 @@ test('offline, each version keeps one queued position, replayed into the account
     .toEqual([5, 5]);
   await expect.poll(async () => (await queued(page)).length).toBe(0);
 });
+
+test('more scrolling before the quiet time postpones the save to the verse reached last', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/bible?ref=Jean%205');
+  await expect(page.locator('#verse-30')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await devicePositions(page)).fra_lsg)
+    .toMatchObject({ book: 'JHN', chapter: 5, verse: 1 });
+  // From here on the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const scrollToLine = (verse: number) =>
+    page.evaluate((n) => {
+      const above = document.getElementById(`verse-${n - 1}`)!.getBoundingClientRect().bottom;
+      return new Promise<void>((resolve) => {
+        // Heard after the reader's own listener, which was added first.
+        window.addEventListener('scroll', () => resolve(), { once: true });
+        window.scrollTo({ top: above + window.scrollY - 120 + 2, behavior: 'instant' });
+      });
+    }, verse);
+
+  await scrollToLine(10);
+  await page.clock.runFor(1000);
+  await scrollToLine(20);
+  await page.clock.runFor(1000);
+  // 2 s after the first scroll, but only 1 s after the last one: nothing saved yet.
+  expect((await devicePositions(page)).fra_lsg).toMatchObject({ verse: 1 });
+  await page.clock.runFor(600);
+  await expect
+    .poll(async () => (await devicePositions(page)).fra_lsg)
+    .toMatchObject({ book: 'JHN', chapter: 5, verse: 20 });
+});
+
+test('a queued position older than the account’s is dropped at the replay', async ({
+  page,
+  context,
+  backend,
+}) => {
+  const member = await createMember(backend);
+  await storeSignedInSession(page, backend, member);
+  await page.goto('/bible?ref=Jean%203');
+  await expect(chapterTitle(page)).toHaveText('Jean 3', { timeout: 20_000 });
+  await expect.poll(async () => (await accountPositions(backend, member.id)).fra_lsg?.chapter).toBe(3);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Suivant' }).click();
+  await expect(chapterTitle(page)).toHaveText('Jean 4');
+  await expect
+    .poll(async () => (await queued(page)).map((e) => [e.payload.versionId, e.payload.progress.chapter]))
+    .toEqual([['fra_lsg', 4]]);
+  // Meanwhile the member reads on another device: the account now holds a newer position.
+  const admin = await superuserClient(backend);
+  await admin.collection('users').update(member.id, {
+    bible_progress: { fra_lsg: { book: 'ROM', chapter: 8, verse: 1, at: Date.now() + 60_000 } },
+  });
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await queued(page)).length, { timeout: 20_000 }).toBe(0);
+  expect((await accountPositions(backend, member.id)).fra_lsg).toMatchObject({ book: 'ROM', chapter: 8 });
+});

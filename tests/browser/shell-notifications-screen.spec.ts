@@ -82,6 +82,31 @@ test('deleting all asks in the singular or the plural, then empties the list', a
   ).toEqual([]);
 });
 
+test('a refused deletion keeps its row and says how many stayed', async ({ page, backend }) => {
+  const member = await createMember(backend);
+  const { root, made } = await seed(backend, member, 3);
+  const kept = made[1];
+  await page.route(`**/api/collections/UserNotification/records/${kept.id}`, (route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ status: 403, json: { status: 403, message: 'Refusé.', data: {} } })
+      : route.fallback(),
+  );
+  await openScreen(page, backend, member);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Supprimer toutes les notifications' }).click();
+    await expect(page.getByText('Supprimer les 3 notifications ?')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.getByRole('button', { name: 'Supprimer', exact: true }).last().click();
+  await expect(page.getByText('Erreur')).toBeVisible();
+  await expect(page.getByText('1 notification(s) non supprimée(s).')).toBeVisible();
+  await expect(page.getByText('Notifications supprimées')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText(kept.title as string);
+  const left = await root.collection('UserNotification').getFullList({ filter: `user_id = "${member.id}"` });
+  expect(left.map((r) => r.id)).toEqual([kept.id]);
+});
+
 test('opening a read row writes nothing; an unread one is marked read', async ({ page, backend }) => {
   const member = await createMember(backend);
   await seed(backend, member, 1, { title: 'Déjà lue', is_read: true, content_id: 'a1' });

@@ -93,6 +93,19 @@ export async function getChapterVerses(
   return deriveChapterVerses(await loadBible(language), bookId, chapter);
 }
 
+/**
+ * The verses of one chapter when the language's file is already in memory, else undefined:
+ * lets a move between chapters show its text at once, with no round through a promise.
+ */
+export function chapterVersesInMemory(
+  language: string,
+  bookId: string,
+  chapter: number,
+): BibleVerse[] | undefined {
+  const file = loaded.get(language);
+  return file ? deriveChapterVerses(file, bookId, chapter) : undefined;
+}
+
 /** Forgets the memory copies, as a new page would (tests only). */
 export function resetLocalBibleMemory(): void {
   loaded.clear();

@@ -1,7 +1,8 @@
 /** "Reprendre à <livre> <chapitre>": the way back to the position saved before this visit. */
 import { Bookmark } from 'lucide-react';
+import { memo } from 'react';
 
-export function ResumeBanner({
+export const ResumeBanner = memo(function ResumeBanner({
   bookName,
   chapter,
   verse,
@@ -25,4 +26,4 @@ export function ResumeBanner({
       </span>
     </button>
   );
-}
+});

@@ -3,12 +3,13 @@
  * and next, the verse selection, the word search and the reading position.
  */
 import { ChevronLeft, ChevronRight, Loader2 } from 'lucide-react';
-import { useCallback, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { useAuth } from '../../backend/session/index.ts';
 import { DrawerSelect } from '../../shell/ui/index.ts';
 import { useTheme } from '../../shell/preferences/index.ts';
 import { BIBLE_LANGUAGES, BIBLE_VERSIONS, type BibleLanguage } from '../data/bibleTables.ts';
+import { chapterVersesInMemory } from '../data/localBible.ts';
 import { ResumeBanner } from '../position/ResumeBanner.tsx';
 import { useReadingPosition } from '../position/useReadingPosition.ts';
 import { VerseSearchBox } from '../search/VerseSearchBox.tsx';
@@ -62,13 +63,31 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
     openedOnDefault,
   });
 
-  const jump = useCallback((place: Partial<VersePlace>) => {
-    if (!place.bookId || !place.chapter) return;
-    dispatch({ type: 'goTo', bookId: place.bookId, chapter: place.chapter, verse: place.verse ?? null });
-  }, []);
+  const { language } = state;
+  const jump = useCallback(
+    (place: Partial<VersePlace>) => {
+      if (!place.bookId || !place.chapter) return;
+      dispatch({
+        type: 'goTo',
+        bookId: place.bookId,
+        chapter: place.chapter,
+        verse: place.verse ?? null,
+        verses: chapterVersesInMemory(language, place.bookId, place.chapter),
+      });
+    },
+    [language],
+  );
+  const chooseBook = useCallback((id: string) => jump({ bookId: id, chapter: 1 }), [jump]);
+  const { bookId } = state;
+  const chooseChapter = useCallback((n: number) => jump({ bookId, chapter: n }), [jump, bookId]);
+  const chooseLanguage = useCallback(
+    (next: BibleLanguage) => dispatch({ type: 'setLanguage', language: next }),
+    [],
+  );
   const toggle = useCallback((verse: number) => dispatch({ type: 'toggleVerse', verse }), []);
 
-  const chosen = useMemo(() => selectedVerses(state), [state]);
+  const { selection, verses } = state;
+  const chosen = useMemo(() => selectedVerses({ selection, verses }), [selection, verses]);
   const { annotations, save } = useChapterAnnotations({
     versionId: state.versionId,
     bookId: state.bookId,
@@ -121,6 +140,31 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
     !(saved.book === state.bookId && saved.chapter === state.chapter);
   const previous = previousPassage(state);
   const next = nextPassage(state);
+  const resume = useCallback(() => {
+    if (!saved) return;
+    jump({ bookId: saved.book, chapter: saved.chapter, verse: saved.verse > 1 ? saved.verse : undefined });
+  }, [saved, jump]);
+  const openSheet = useCallback(() => dispatch({ type: 'setSheetOpen', open: true }), []);
+  const setSheetOpen = useCallback((open: boolean) => dispatch({ type: 'setSheetOpen', open }), []);
+
+  // The sheet's actions read the selection when they run: stable handles let the closed sheet
+  // skip the renders of moves and keystrokes.
+  const actions = useRef({ saveSelection, saveNote, copy });
+  useEffect(() => {
+    actions.current = { saveSelection, saveNote, copy };
+  });
+  const sheetHighlight = useCallback((color: string) => {
+    void actions.current.saveSelection({ highlight_color: color });
+  }, []);
+  const sheetRemove = useCallback(() => {
+    void actions.current.saveSelection({ highlight_color: null });
+  }, []);
+  const sheetNote = useCallback((text: string) => {
+    void actions.current.saveNote(text);
+  }, []);
+  const sheetCopy = useCallback(() => {
+    void actions.current.copy();
+  }, []);
 
   return (
     <section data-bible-view="reader" className="mx-auto w-full max-w-3xl px-4 py-4 pb-28">
@@ -152,43 +196,22 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
               >
                 Langue
               </label>
-              <DrawerSelect
-                id="bible-langue"
-                title="Langue"
-                value={state.language}
-                options={BIBLE_LANGUAGES.map((l) => ({ label: l.label, value: l.id }))}
-                onChange={(language: BibleLanguage) => dispatch({ type: 'setLanguage', language })}
-                triggerClassName="min-h-11"
-              />
+              <LanguageSelect value={state.language} onChange={chooseLanguage} />
             </div>
-            <BookPicker
-              books={state.books}
-              bookId={state.bookId}
-              onChoose={(id) => jump({ bookId: id, chapter: 1 })}
-            />
+            <BookPicker books={state.books} bookId={state.bookId} onChoose={chooseBook} />
           </div>
         )}
       </div>
 
       {state.booksStatus === 'ready' && (
         <div className="mt-3 space-y-3">
-          <ChapterPicker
-            book={book}
-            chapter={state.chapter}
-            onChoose={(n) => jump({ bookId: state.bookId, chapter: n })}
-          />
+          <ChapterPicker book={book} chapter={state.chapter} onChoose={chooseChapter} />
           {showBanner && savedBook && saved && (
             <ResumeBanner
               bookName={savedBook.name}
               chapter={saved.chapter}
               verse={saved.verse}
-              onResume={() =>
-                jump({
-                  bookId: saved.book,
-                  chapter: saved.chapter,
-                  verse: saved.verse > 1 ? saved.verse : undefined,
-                })
-              }
+              onResume={resume}
             />
           )}
           <VerseSearchBox
@@ -233,6 +256,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
                   verses={state.verses}
                   selection={state.selection}
                   flashedVerse={state.flashedVerse}
+                  revealVerse={state.pendingVerse ?? state.flashedVerse}
                   annotations={annotations}
                   dark={resolved === 'dark'}
                   onToggle={toggle}
@@ -267,21 +291,21 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
         <SelectionBar
           count={chosen.length}
           localMode={isLocalMode}
-          onHighlight={() => dispatch({ type: 'setSheetOpen', open: true })}
-          onCopy={() => void copy()}
-          onNotes={() => dispatch({ type: 'setSheetOpen', open: true })}
+          onHighlight={openSheet}
+          onCopy={sheetCopy}
+          onNotes={openSheet}
           onCancel={() => dispatch({ type: 'clearSelection' })}
         />
       )}
       <VerseActionSheet
         open={state.sheetOpen && chosen.length > 0}
-        onOpenChange={(open) => dispatch({ type: 'setSheetOpen', open })}
+        onOpenChange={setSheetOpen}
         verses={chosen}
         annotations={annotations}
-        onHighlight={(color) => void saveSelection({ highlight_color: color })}
-        onRemove={() => void saveSelection({ highlight_color: null })}
-        onNote={(text) => void saveNote(text)}
-        onCopy={() => void copy()}
+        onHighlight={sheetHighlight}
+        onRemove={sheetRemove}
+        onNote={sheetNote}
+        onCopy={sheetCopy}
       />
     </section>
   );
@@ -289,6 +313,27 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
 
 const NAV_BUTTON =
   'inline-flex min-h-11 items-center gap-1 rounded-xl border border-black/10 px-4 text-sm font-medium hover:bg-black/5 disabled:cursor-not-allowed disabled:opacity-50 dark:border-white/15 dark:hover:bg-white/10';
+
+const LANGUAGE_OPTIONS = BIBLE_LANGUAGES.map((l) => ({ label: l.label, value: l.id }));
+
+const LanguageSelect = memo(function LanguageSelect({
+  value,
+  onChange,
+}: {
+  value: BibleLanguage;
+  onChange: (language: BibleLanguage) => void;
+}) {
+  return (
+    <DrawerSelect
+      id="bible-langue"
+      title="Langue"
+      value={value}
+      options={LANGUAGE_OPTIONS}
+      onChange={onChange}
+      triggerClassName="min-h-11"
+    />
+  );
+});
 
 function RetryButton() {
   return (

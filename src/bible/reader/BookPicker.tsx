@@ -1,12 +1,12 @@
 /** The book picker: both Testaments as grids of display names, filtered by a search field. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { BibleBook } from '../data/bibleFile.ts';
 import { foldBookSearch, withBookDisplayName } from '../data/bookDisplay.ts';
 import { choiceClass, ReaderDrawer } from './ReaderDrawer.tsx';
 
 const OLD_TESTAMENT_LAST = 39;
 
-export function BookPicker({
+export const BookPicker = memo(function BookPicker({
   books,
   bookId,
   onChoose,
@@ -93,4 +93,4 @@ export function BookPicker({
       )}
     </ReaderDrawer>
   );
-}
+});

@@ -1,10 +1,10 @@
 /** The chapter picker: a full-width button and a grid of the book's chapter numbers. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { BibleBook } from '../data/bibleFile.ts';
 import { chapterCount } from './readerState.ts';
 import { choiceClass, ReaderDrawer } from './ReaderDrawer.tsx';
 
-export function ChapterPicker({
+export const ChapterPicker = memo(function ChapterPicker({
   book,
   chapter,
   onChoose,
@@ -51,4 +51,4 @@ export function ChapterPicker({
       </ul>
     </ReaderDrawer>
   );
-}
+});

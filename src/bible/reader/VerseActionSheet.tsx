@@ -1,6 +1,6 @@
 /** The bottom sheet acting on the selected verses: colours, removal of the colour, one note, copy. */
 import { Copy, NotebookPen, Trash2 } from 'lucide-react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useBackHandler } from '../../shell/backNavigation/index.ts';
 import { useTheme } from '../../shell/preferences/index.ts';
@@ -9,7 +9,7 @@ import { HIGHLIGHT_COLORS, highlightColorValue } from '../data/bibleTables.ts';
 import { NOTE_MAX_LENGTH, type AnnotationMap } from './chapterAnnotations.ts';
 import { commonColor, initialNoteText } from './verseSheetRules.ts';
 
-export function VerseActionSheet({
+export const VerseActionSheet = memo(function VerseActionSheet({
   open,
   onOpenChange,
   verses,
@@ -132,4 +132,4 @@ export function VerseActionSheet({
       </Drawer.Portal>
     </Drawer.Root>
   );
-}
+});

@@ -1,8 +1,15 @@
-/** The verses of the chapter on screen: each paragraph is the tap target of its verse. */
+/**
+ * The verses of the chapter on screen: each paragraph is the tap target of its verse.
+ *
+ * A long chapter (Psaume 119 has 176 verses) costs tens of milliseconds of page building on a
+ * slow phone: the first screenful is built with the move, the rest just after, in a render
+ * that gives way to taps and frames. A verse to bring into view is always built at once.
+ */
 import { StickyNote } from 'lucide-react';
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import type { BibleVerse } from '../data/bibleFile.ts';
 import { highlightColorById, highlightColorValue } from '../data/bibleTables.ts';
+import { firstVerseCount } from './verseMounting.ts';
 
 /** What the reader knows of a verse's annotation. */
 export interface VerseAnnotation {
@@ -14,6 +21,7 @@ export const VerseList = memo(function VerseList({
   verses,
   selection,
   flashedVerse,
+  revealVerse,
   annotations,
   dark,
   onToggle,
@@ -21,50 +29,94 @@ export const VerseList = memo(function VerseList({
   verses: readonly BibleVerse[];
   selection: readonly number[];
   flashedVerse: number | null;
+  /** A verse about to be scrolled to (or marked): it must be in the page with this render. */
+  revealVerse: number | null;
   annotations: ReadonlyMap<number, VerseAnnotation>;
   dark: boolean;
   onToggle: (verse: number) => void;
 }) {
+  const [built, setBuilt] = useState(() => ({ verses, count: firstVerseCount(verses, revealVerse) }));
+  let count = built.count;
+  if (built.verses !== verses || (revealVerse !== null && count < verses.length)) {
+    // Another chapter, or a verse to reach: adjusted during the render, before anything shows.
+    count = built.verses !== verses ? firstVerseCount(verses, revealVerse) : verses.length;
+    setBuilt({ verses, count });
+  }
+  useEffect(() => {
+    if (count >= verses.length) return;
+    startTransition(() =>
+      setBuilt((now) => (now.verses === verses ? { verses, count: verses.length } : now)),
+    );
+  }, [verses, count]);
+
   const selected = new Set(selection);
   return (
     <div className="space-y-1 font-serif text-[1.05em] leading-relaxed">
-      {verses.map((v) => {
+      {verses.slice(0, count).map((v) => {
         const annotation = annotations.get(v.number);
         const isSelected = selected.has(v.number);
-        const flashed = flashedVerse === v.number;
-        const colour = isSelected
-          ? undefined
-          : highlightColorValue(highlightColorById(annotation?.highlight_color), dark);
         return (
-          <p
+          <VerseRow
             key={v.number}
-            id={`verse-${v.number}`}
-            data-verse={v.number}
-            data-selected={isSelected || undefined}
-            data-flashed={flashed || undefined}
-            onClick={() => onToggle(v.number)}
-            className={`cursor-pointer rounded-lg px-2 py-1 transition-colors ${
-              flashed
-                ? 'bg-violet-200 outline-2 outline-violet-700 dark:bg-violet-900/70 dark:outline-violet-300'
-                : isSelected
-                  ? 'bg-violet-100 dark:bg-violet-950'
-                  : ''
-            }`}
-          >
-            <sup className="mr-1 font-sans text-xs font-semibold text-slate-600 dark:text-slate-300">
-              {v.number}
-            </sup>
-            <span style={colour ? { backgroundColor: colour } : undefined}>{v.text}</span>
-            {annotation?.note ? (
-              <StickyNote
-                aria-label="Note"
-                role="img"
-                className="ml-1 inline h-3.5 w-3.5 text-slate-600 dark:text-slate-300"
-              />
-            ) : null}
-          </p>
+            verse={v}
+            selected={isSelected}
+            flashed={flashedVerse === v.number}
+            colour={
+              isSelected
+                ? undefined
+                : highlightColorValue(highlightColorById(annotation?.highlight_color), dark)
+            }
+            hasNote={!!annotation?.note}
+            onToggle={onToggle}
+          />
         );
       })}
     </div>
+  );
+});
+
+/** One verse: rebuilt only when its own selection, mark, colour or note changes. */
+const VerseRow = memo(function VerseRow({
+  verse,
+  selected,
+  flashed,
+  colour,
+  hasNote,
+  onToggle,
+}: {
+  verse: BibleVerse;
+  selected: boolean;
+  flashed: boolean;
+  colour: string | undefined;
+  hasNote: boolean;
+  onToggle: (verse: number) => void;
+}) {
+  return (
+    <p
+      id={`verse-${verse.number}`}
+      data-verse={verse.number}
+      data-selected={selected || undefined}
+      data-flashed={flashed || undefined}
+      onClick={() => onToggle(verse.number)}
+      className={`cursor-pointer rounded-lg px-2 py-1 transition-colors ${
+        flashed
+          ? 'bg-violet-200 outline-2 outline-violet-700 dark:bg-violet-900/70 dark:outline-violet-300'
+          : selected
+            ? 'bg-violet-100 dark:bg-violet-950'
+            : ''
+      }`}
+    >
+      <sup className="mr-1 font-sans text-xs font-semibold text-slate-600 dark:text-slate-300">
+        {verse.number}
+      </sup>
+      <span style={colour ? { backgroundColor: colour } : undefined}>{verse.text}</span>
+      {hasNote ? (
+        <StickyNote
+          aria-label="Note"
+          role="img"
+          className="ml-1 inline h-3.5 w-3.5 text-slate-600 dark:text-slate-300"
+        />
+      ) : null}
+    </p>
   );
 });

@@ -4,6 +4,7 @@ import {
   BIBLE_UNREACHABLE,
   readFailureText,
   copyText,
+  holdsPassage,
   initialReaderState,
   nextPassage,
   previousPassage,
@@ -136,6 +137,33 @@ describe('chapters and the selection', () => {
     expect(run(s, { type: 'goTo', bookId: 'JHN', chapter: 1, verse: 4 }).selection).toEqual([2]);
     const moved = run(s, { type: 'goTo', bookId: 'JHN', chapter: 2, verse: 4 });
     expect([moved.selection, moved.pendingVerse]).toEqual([[], 4]);
+  });
+
+  it('a move with the chapter found in memory shows it at once, with nothing left to read', () => {
+    const s = run(opened(''), { type: 'chapterLoaded', verses }, { type: 'toggleVerse', verse: 2 });
+    const later = verses.map((v) => ({ ...v, text: `suite ${v.number}` }));
+    const moved = run(s, { type: 'goTo', bookId: 'JHN', chapter: 2, verses: later });
+    expect([moved.chapterStatus, moved.verses, moved.selection, holdsPassage(moved)]).toEqual([
+      'ready',
+      later,
+      [],
+      true,
+    ]);
+  });
+
+  it.each([
+    ['without verses', undefined],
+    ['with an empty chapter', []],
+  ])('a move %s waits for its read', (_, given) => {
+    const s = run(opened(''), { type: 'chapterLoaded', verses });
+    expect(holdsPassage(s)).toBe(true);
+    const moved = run(s, { type: 'goTo', bookId: 'ROM', chapter: 8, verses: given });
+    expect([moved.chapterStatus, moved.verses, holdsPassage(moved)]).toEqual(['loading', [], false]);
+  });
+
+  it('the verses of another version are not those of the passage on screen', () => {
+    const s = run(opened(''), { type: 'chapterLoaded', verses }, { type: 'setLanguage', language: 'mg' });
+    expect(holdsPassage(s)).toBe(false);
   });
 
   it.each([

@@ -34,6 +34,8 @@ export interface ReaderState {
   bookId: string;
   chapter: number;
   verses: BibleVerse[];
+  /** The passage (`passageKey`) whose verses `verses` holds, '' while none. */
+  versesFor: string;
   pendingReference: string | null;
   pendingVerse: number | null;
   flashedVerse: number | null;
@@ -55,7 +57,11 @@ export type ReaderAction =
   | { type: 'chapterFailed'; message: string }
   | { type: 'chapterMissing' }
   | { type: 'setLanguage'; language: BibleLanguage }
-  | { type: 'goTo'; bookId: string; chapter: number; verse?: number | null }
+  /**
+   * `verses`: the chapter's verses when the device already holds them in memory, so that the
+   * move shows them in the same frame instead of passing through a loading state.
+   */
+  | { type: 'goTo'; bookId: string; chapter: number; verse?: number | null; verses?: BibleVerse[] }
   | { type: 'flash'; verse: number | null }
   | { type: 'endFlash'; verse: number }
   | { type: 'toggleVerse'; verse: number }
@@ -75,6 +81,7 @@ export function initialReaderState(search: string | URLSearchParams): ReaderStat
     bookId: DEFAULT_BOOK,
     chapter: 1,
     verses: [],
+    versesFor: '',
     pendingReference: ref && ref.trim() ? ref : null,
     pendingVerse: verseNumber(query.get('verse')),
     flashedVerse: null,
@@ -100,7 +107,7 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
     case 'chapterLoaded':
       if (!action.verses.length)
         return readerReducer(state, { type: 'chapterFailed', message: CHAPTER_EMPTY });
-      return { ...state, chapterStatus: 'ready', verses: action.verses };
+      return { ...state, chapterStatus: 'ready', verses: action.verses, versesFor: passageKey(state) };
     case 'chapterFailed':
       return {
         ...state,
@@ -126,7 +133,10 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
       const pendingVerse = action.verse && action.verse > 0 ? action.verse : null;
       const moved = action.bookId !== state.bookId || action.chapter !== state.chapter;
       const next = { ...state, bookId: action.bookId, chapter: action.chapter, pendingVerse };
-      return moved ? leavePassage(next) : next;
+      if (!moved) return next;
+      const left = leavePassage(next);
+      if (!action.verses?.length || left.chapterStatus === 'idle') return left;
+      return { ...left, chapterStatus: 'ready', verses: action.verses, versesFor: passageKey(left) };
     }
     case 'flash':
       return { ...state, pendingVerse: null, flashedVerse: action.verse };
@@ -144,6 +154,16 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
     case 'setSheetOpen':
       return { ...state, sheetOpen: action.open };
   }
+}
+
+/** The key of the passage on screen: version, book and chapter. */
+export function passageKey(state: Pick<ReaderState, 'versionId' | 'bookId' | 'chapter'>): string {
+  return `${state.versionId}|${state.bookId}|${state.chapter}`;
+}
+
+/** Whether the verses held are those of the passage on screen, so that nothing is to be read. */
+export function holdsPassage(state: ReaderState): boolean {
+  return state.chapterStatus === 'ready' && state.versesFor === passageKey(state);
 }
 
 /** The selection's verses that exist in the chapter, in ascending order. */
@@ -219,7 +239,7 @@ function withBooks(state: ReaderState, books: BibleBook[]): ReaderState {
  */
 function leavePassage(state: ReaderState): ReaderState {
   const chapterStatus = state.chapterStatus === 'idle' ? 'idle' : 'loading';
-  return { ...state, selection: [], sheetOpen: false, chapterStatus, verses: [] };
+  return { ...state, selection: [], sheetOpen: false, chapterStatus, verses: [], versesFor: '' };
 }
 
 function verseNumber(text: string | null): number | null {

@@ -1,6 +1,7 @@
 /** The annotation map of the chapter on screen, and the save of a change to the selected verses. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
+import { afterPaint } from '../../lib/afterPaint.ts';
 import { readDeviceOnline } from '../../backend/network/index.ts';
 import {
   enqueueOfflineAction,
@@ -68,9 +69,8 @@ export function useChapterAnnotations({
     if (current.current === asked) setLoaded({ key: asked, map });
   }, [key, versionId, bookId, chapter, userId, localMode]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // The chapter's text shows first; its colours and notes follow with the account's answer.
+  useEffect(() => afterPaint(() => void load()), [load]);
 
   // Until the account answers, the device's copy of this chapter (never another chapter's).
   const fromDevice = useMemo(

@@ -7,6 +7,7 @@ import { useEffect, type Dispatch } from 'react';
 import { getBibleBooks, getChapterVerses } from '../data/localBible.ts';
 import {
   currentBook,
+  holdsPassage,
   readFailureText as messageOf,
   type ReaderAction,
   type ReaderState,
@@ -15,6 +16,8 @@ import {
 export function useReaderLoads(state: ReaderState, dispatch: Dispatch<ReaderAction>): void {
   const { language, booksStatus, bookId, chapter, versionId } = state;
   const hasChapters = (currentBook(state)?.numberOfChapters ?? 0) > 0;
+  // A move that found its chapter in memory already shows it.
+  const held = holdsPassage(state);
 
   useEffect(() => {
     let live = true;
@@ -30,7 +33,7 @@ export function useReaderLoads(state: ReaderState, dispatch: Dispatch<ReaderActi
   }, [language, dispatch]);
 
   useEffect(() => {
-    if (booksStatus !== 'ready' || !bookId || !chapter) return;
+    if (booksStatus !== 'ready' || !bookId || !chapter || held) return;
     if (!hasChapters) {
       dispatch({ type: 'chapterMissing' });
       return;
@@ -44,5 +47,5 @@ export function useReaderLoads(state: ReaderState, dispatch: Dispatch<ReaderActi
     return () => {
       live = false;
     };
-  }, [booksStatus, language, versionId, bookId, chapter, hasChapters, dispatch]);
+  }, [booksStatus, language, versionId, bookId, chapter, hasChapters, held, dispatch]);
 }

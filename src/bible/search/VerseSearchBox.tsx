@@ -1,9 +1,22 @@
-/** The reader's word search field, its results under it. */
+/**
+ * The reader's word search field, its results under it. The results follow the typed text a
+ * moment later, in a render that a new keystroke interrupts: typing never waits for a search.
+ */
 import { Search, X } from 'lucide-react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { VerseSearchResults } from './VerseSearchResults.tsx';
 import type { VersePlace } from './VerseSearchResultList.tsx';
 
-export function VerseSearchBox({
+// Built once: a keystroke re-renders the field, never its icons.
+const SEARCH_ICON = (
+  <Search
+    aria-hidden="true"
+    className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-500"
+  />
+);
+const CLEAR_ICON = <X aria-hidden="true" className="h-4 w-4" />;
+
+export const VerseSearchBox = memo(function VerseSearchBox({
   language,
   onSelect,
   text,
@@ -15,13 +28,18 @@ export function VerseSearchBox({
   text: string;
   onTextChange: (text: string) => void;
 }) {
+  const query = useDeferredValue(text);
+  const choose = useCallback(
+    (place: VersePlace) => {
+      setText('');
+      onSelect(place);
+    },
+    [setText, onSelect],
+  );
   return (
     <div>
       <div className="relative">
-        <Search
-          aria-hidden="true"
-          className="pointer-events-none absolute top-1/2 left-3 h-4 w-4 -translate-y-1/2 text-slate-500"
-        />
+        {SEARCH_ICON}
         <input
           type="search"
           value={text}
@@ -40,20 +58,14 @@ export function VerseSearchBox({
             onClick={() => setText('')}
             className="absolute top-0 right-0 flex h-11 w-11 items-center justify-center rounded-xl text-slate-600 hover:bg-black/5 dark:text-slate-300 dark:hover:bg-white/10"
           >
-            <X aria-hidden="true" className="h-4 w-4" />
+            {CLEAR_ICON}
           </button>
         )}
       </div>
-      {text.trim() && (
-        <VerseSearchResults
-          query={text}
-          language={language}
-          onSelect={(place) => {
-            setText('');
-            onSelect(place);
-          }}
-        />
+      {/* A cleared field hides the results at once, without waiting for the deferred text. */}
+      {text.trim() && query.trim() && (
+        <VerseSearchResults query={query} language={language} onSelect={choose} />
       )}
     </div>
   );
-}
+});

@@ -1,12 +1,12 @@
 /** The results panel of a word search: its count, 50 rows more per "Afficher plus". */
 import { Loader2 } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { SEARCH_PAGE_SIZE } from '../data/bibleTables.ts';
 import { gatherResults } from './searchResultsCache.ts';
 import { useConcordanceIndex } from './useConcordanceIndex.ts';
 import { VerseSearchResultList, type VersePlace } from './VerseSearchResultList.tsx';
 
-export function VerseSearchResults({
+export const VerseSearchResults = memo(function VerseSearchResults({
   query,
   language,
   onSelect,
@@ -87,4 +87,4 @@ export function VerseSearchResults({
       )}
     </div>
   );
-}
+});

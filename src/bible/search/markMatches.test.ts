@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markMatches } from './markMatches.ts';
+import { markMatches, matchMarker } from './markMatches.ts';
 
 const marked = (text: string, query: string, language: string) =>
   markMatches(text, query, language)
@@ -39,5 +39,11 @@ describe('markMatches', () => {
 
   it('gives the whole text as one segment when the query has no word', () => {
     expect(markMatches('Au commencement', '  ', 'fr')).toEqual([{ text: 'Au commencement', match: false }]);
+  });
+
+  it('one marker marks many verses as the single marking does', () => {
+    const texts = ['Car l’Éternel est bon', 'La lumière et les ténèbres', 'Éternel, Éternel !', 'Rien ici'];
+    const mark = matchMarker('eternel lumiere', 'fr');
+    expect(texts.map((t) => mark(t))).toEqual(texts.map((t) => markMatches(t, 'eternel lumiere', 'fr')));
   });
 });

@@ -1,5 +1,5 @@
 /** The concordance index of a language for the word searches, with its loading state and a retry. */
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import {
   concordanceIndexInMemory,
   loadConcordanceIndex,
@@ -28,11 +28,15 @@ export function useConcordanceIndex(language: string): ConcordanceIndexState {
 
   useEffect(() => {
     let live = true;
+    // The index's arrival may bring a page of results to build: a render that gives way to
+    // keystrokes rather than one that holds the field until it is done.
+    const settle = (next: Loaded) => {
+      if (live) startTransition(() => setLoaded(next));
+    };
     loadConcordanceIndex(language).then(
-      (index) => live && setLoaded({ key, index, error: '' }),
+      (index) => settle({ key, index, error: '' }),
       (error: unknown) =>
-        live &&
-        setLoaded({
+        settle({
           key,
           index: null,
           error: (error instanceof Error && error.message) || INDEX_LOAD_FAILED,
