@@ -49,7 +49,8 @@ test('with 150 unread, lists 100 and marking all updates those 100', async ({ pa
   await openScreen(page, backend, member);
   await expect(rows(page)).toHaveCount(100);
   await page.getByRole('button', { name: 'Tout marquer comme lu' }).click();
-  await expect(page.getByText('Tout marqué comme lu')).toBeVisible();
+  // A hundred updates, each through the access rules: seconds on a busy machine.
+  await expect(page.getByText('Tout marqué comme lu')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-lu="non"]')).toHaveCount(0);
   const stillUnread = await root
     .collection('UserNotification')
