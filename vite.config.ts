@@ -51,6 +51,10 @@ export const BUILD_SETTING_NAMES = [
   'DICTIONARY_DOWNLOAD_URL',
   'DICTIONARY_DOWNLOAD_SHA256',
   'RADIO_STREAM_URL',
+  'FOOTER_SITE_URL',
+  'FOOTER_FACEBOOK_URL',
+  'FOOTER_YOUTUBE_URL',
+  'FOOTER_TIKTOK_URL',
 ] as const;
 
 export default defineConfig(({ command, mode }) => {
