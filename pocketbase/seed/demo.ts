@@ -8,6 +8,7 @@ import { seedMeetings, seedVerses } from './homeContent.ts';
 import { seedBibleStudy } from './bibleStudy.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedMessaging } from './demoMessaging.ts';
+import { seedHomeNews, seedPrayers } from './homeNews.ts';
 
 export interface DemoAccount {
   email: string;
@@ -94,6 +95,8 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   await seedQuestions(pb);
   await seedVerses(pb);
   await seedMeetings(pb);
+  await seedHomeNews(pb);
+  if (created[0]) await seedPrayers(pb, created[0]);
   await seedNotifications(pb, created);
   const [admin, a, b] = accounts;
   if (admin && a && b) await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
