@@ -1,6 +1,9 @@
 /** A news entry shown in place: its picture, title, kind and date, its player button and its text. */
 import { Play } from 'lucide-react';
-import { ContentImage, FilmPlayButton, MarkdownText, useAudioPlayer } from '../../media/index.ts';
+import { useAudioPlayer } from '../../media/audio/audioPlayerAccess.ts';
+import { ContentImage } from '../../media/lib/ContentImage.tsx';
+import { FilmPlayButton } from '../../media/lib/FilmPlayButton.tsx';
+import { MarkdownText } from '../../media/lib/MarkdownText.tsx';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../shell/ui/dialog.tsx';
 import { contentTypeLabel, type NewsRecord } from './newsRules.ts';
 
