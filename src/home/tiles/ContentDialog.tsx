@@ -1,6 +1,7 @@
 /** A news entry shown in place: its picture, title, kind and date, its player button and its text. */
 import { Play } from 'lucide-react';
-import { useAudioPlayer } from '../../media/audio/audioPlayerAccess.ts';
+import { useContext } from 'react';
+import { AudioPlayerContext } from '../../media/audio/audioPlayerAccess.ts';
 import { ContentImage } from '../../media/lib/ContentImage.tsx';
 import { FilmPlayButton } from '../../media/lib/FilmPlayButton.tsx';
 import { MarkdownText } from '../../media/lib/MarkdownText.tsx';
@@ -16,7 +17,8 @@ export interface ContentDialogProps {
 const DAY_MONTH_YEAR: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
 
 export default function ContentDialog({ item, open, onOpenChange }: ContentDialogProps) {
-  const { play } = useAudioPlayer();
+  // The player itself, not its state: the dialog has no need to follow playback positions.
+  const player = useContext(AudioPlayerContext);
   if (!item) return null;
   const type = text(item.type);
   const label = contentTypeLabel(type);
@@ -30,7 +32,7 @@ export default function ContentDialog({ item, open, onOpenChange }: ContentDialo
   const description = text(item.description);
 
   const listen = () =>
-    play({
+    player?.play({
       id: String(item.id ?? ''),
       title,
       speaker: label,
