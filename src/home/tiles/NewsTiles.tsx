@@ -69,10 +69,12 @@ export function NewsTile({ label, icon: Icon, item, isLatest, blink = false, onO
       <span
         className={`inline-flex items-center gap-1 text-xs font-bold uppercase ${
           isLatest ? 'text-violet-700 dark:text-violet-300' : 'text-slate-600 dark:text-slate-300'
-        } ${blink ? 'velm-blink' : ''}`}
+        }`}
       >
         <Icon aria-hidden="true" className="h-3.5 w-3.5" />
         {label}
+        {/* The blinking mark beside the label keeps the label itself fully legible. */}
+        {blink ? <span aria-hidden="true" className="velm-blink h-1.5 w-1.5 rounded-full bg-velm-rose" /> : null}
       </span>
       {item ? (
         <span className="flex items-start gap-1 text-sm leading-snug">
