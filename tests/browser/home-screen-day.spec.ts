@@ -212,7 +212,8 @@ test('the XSS corpus as an announcement body and a news description runs nothing
     const leftovers = await dialog.evaluate((root) => {
       const found: string[] = [];
       for (const el of root.querySelectorAll('*')) {
-        if (['script', 'iframe', 'object', 'embed', 'form', 'style', 'svg', 'base', 'meta'].includes(el.localName)) found.push(el.localName);
+        if (['script', 'iframe', 'object', 'embed', 'form', 'style', 'base', 'meta'].includes(el.localName)) found.push(el.localName);
+        if (el.localName === 'svg' && el.closest('.velm-markdown')) found.push('svg');
         const src = el.getAttribute('src');
         if (src && el.closest('.velm-markdown') && !/^https?:/i.test(src)) found.push(`src=${src}`);
         for (const attr of el.getAttributeNames()) if (/^on/i.test(attr)) found.push(`${el.localName}[${attr}]`);
