@@ -28,7 +28,9 @@ function productionRouter() {
  */
 const START_CHUNK_MODULES = new RegExp(
   [
-    String.raw`node_modules[\\/](react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]`,
+    // The query hooks serve only screens' reads, which load with their screens (Home's blocks
+    // among them): in the start chunk they would weigh on every first route, the guest's too.
+    String.raw`node_modules[\\/](?!@tanstack[\\/](react-query[\\/]build[\\/]modern[\\/](useBaseQuery|useQuery|suspense|errorBoundaryUtils|QueryErrorResetBoundary|IsRestoringProvider)|query-core[\\/]build[\\/]modern[\\/]queryObserver)\.js)(react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]`,
     String.raw`src[\\/]lib[\\/]`,
     String.raw`src[\\/]backend[\\/](errors|base44Client|appParams|velmConversation)\.ts$`,
     String.raw`src[\\/]backend[\\/](session|network|offline)[\\/]`,
@@ -51,6 +53,10 @@ export const BUILD_SETTING_NAMES = [
   'DICTIONARY_DOWNLOAD_URL',
   'DICTIONARY_DOWNLOAD_SHA256',
   'RADIO_STREAM_URL',
+  'FOOTER_SITE_URL',
+  'FOOTER_FACEBOOK_URL',
+  'FOOTER_YOUTUBE_URL',
+  'FOOTER_TIKTOK_URL',
 ] as const;
 
 export default defineConfig(({ command, mode }) => {

@@ -30,6 +30,7 @@ import {
 } from './first-route-size.ts';
 import { HOME_READY, launchBenchChromium, stopBench, timeTo } from './benchBrowser.ts';
 import { reportTimes } from './benchReport.ts';
+import { benchHome } from './homeBench.ts';
 
 const SIZE_TARGET_KB = 150;
 /**
@@ -71,11 +72,14 @@ function printSizes(dist: string, modules: ModuleGzip) {
     ['"/login"', [...start, keyOf(manifest, 'src/accounts/login/Login.tsx')]],
     ['"/" (membre)', [...start, keyOf(manifest, 'src/shell/layout/Layout.tsx')]],
   ];
+  const home = keyOf(manifest, 'src/home/homePlaceholders.tsx');
   for (const [name, roots] of routes) {
     const { bytes, files } = gzipBytes(dist, staticClosure(manifest, roots));
     const kb = bytes / 1024;
+    // Side by side: the same route without Home's module and what only it brings.
+    const without = gzipBytes(dist, staticClosure(manifest, roots.filter((r) => r !== home))).bytes / 1024;
     console.log(
-      `JS de la première route ${name} : ${kb.toFixed(1)} kB gzip (${files.length} fichiers, objectif ≤ ${SIZE_TARGET_KB} kB) ${kb <= SIZE_TARGET_KB ? 'OK' : 'DÉPASSÉ'}`,
+      `JS de la première route ${name} : ${kb.toFixed(1)} kB gzip (${files.length} fichiers, objectif ≤ ${SIZE_TARGET_KB} kB) ${kb <= SIZE_TARGET_KB ? 'OK' : 'DÉPASSÉ'} ; sans le module de l'accueil ${without.toFixed(1)} kB (accueil +${(kb - without).toFixed(1)} kB)`,
     );
     if (!moduleCount) continue;
     for (const m of largestModules(dist, files, modules, moduleCount)) {
@@ -130,6 +134,7 @@ async function main() {
       reportTimes('Accueil connecté affiché', homeTimes, TIME_TARGET_MS);
     }
     await context.close();
+    await benchHome(browser, site.url, backend, runs);
   } finally {
     await stopBench({ browser, site, backend, dist });
   }

@@ -13,5 +13,9 @@ interface ImportMetaEnv {
   readonly DICTIONARY_DOWNLOAD_URL?: string;
   readonly DICTIONARY_DOWNLOAD_SHA256?: string;
   readonly RADIO_STREAM_URL?: string;
+  readonly FOOTER_SITE_URL?: string;
+  readonly FOOTER_FACEBOOK_URL?: string;
+  readonly FOOTER_YOUTUBE_URL?: string;
+  readonly FOOTER_TIKTOK_URL?: string;
   readonly TIME_SCALE?: string;
 }

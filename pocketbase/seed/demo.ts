@@ -9,6 +9,7 @@ import { seedBibleStudy } from './bibleStudy.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedMessaging } from './demoMessaging.ts';
 import { seedFaq } from './faq.ts';
+import { seedHomeNews, seedPrayers } from './homeNews.ts';
 
 export interface DemoAccount {
   email: string;
@@ -95,6 +96,8 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   await seedQuestions(pb);
   await seedVerses(pb);
   await seedMeetings(pb);
+  await seedHomeNews(pb);
+  if (created[0]) await seedPrayers(pb, created[0]);
   await seedNotifications(pb, created);
   await seedFaq(pb);
   const [admin, a, b] = accounts;

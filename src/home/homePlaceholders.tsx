@@ -1,9 +1,7 @@
-/** Stand-ins for the Home and church screens until they are built. */
+/** Home, and stand-ins for the church screens until they are built. */
 import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
 
-export function Home() {
-  return <ScreenPlaceholder name="Home" title="Accueil" />;
-}
+export { Home } from './Home.tsx';
 
 export function HistoireEglise() {
   return <ScreenPlaceholder name="HistoireEglise" title="Histoire de l'Église" />;

@@ -27,6 +27,14 @@ export interface BuildSettings {
   DICTIONARY_DOWNLOAD_SHA256: string;
   /** Address of the church radio's live MP3 stream; empty: the radio fails like a dead stream (untreated). */
   RADIO_STREAM_URL: string;
+  /** The church's web site, shown in Home's footer; empty hides its link (untreated). */
+  FOOTER_SITE_URL: string;
+  /** The church's Facebook page; empty hides its link (untreated). */
+  FOOTER_FACEBOOK_URL: string;
+  /** The church's YouTube channel; empty hides its link (untreated). */
+  FOOTER_YOUTUBE_URL: string;
+  /** The church's TikTok account; empty hides its link (untreated). */
+  FOOTER_TIKTOK_URL: string;
   /** Factor of the players' long waits (restart delay, stall time-out); only test builds set it below 1. */
   TIME_SCALE: number;
 }
@@ -48,6 +56,10 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   DICTIONARY_DOWNLOAD_URL: read(import.meta.env.DICTIONARY_DOWNLOAD_URL),
   DICTIONARY_DOWNLOAD_SHA256: read(import.meta.env.DICTIONARY_DOWNLOAD_SHA256),
   RADIO_STREAM_URL: read(import.meta.env.RADIO_STREAM_URL),
+  FOOTER_SITE_URL: read(import.meta.env.FOOTER_SITE_URL),
+  FOOTER_FACEBOOK_URL: read(import.meta.env.FOOTER_FACEBOOK_URL),
+  FOOTER_YOUTUBE_URL: read(import.meta.env.FOOTER_YOUTUBE_URL),
+  FOOTER_TIKTOK_URL: read(import.meta.env.FOOTER_TIKTOK_URL),
   TIME_SCALE: timeScale(read(import.meta.env.TIME_SCALE)),
 });
 

@@ -55,3 +55,7 @@ export { useRadio, type RadioValue } from './radio/radioAccess.ts';
 export type { RadioSnapshot, RadioState } from './radio/radioState.ts';
 export { APP_LOGO_PATH } from './radio/radioBranding.ts';
 export { OPEN_AUDIO_PLAYER_EVENT, openAudioPlayer } from './playerUi.ts';
+export { playFilm, type FilmQueueItem, type PlayFilmOptions } from './lib/playFilm.ts';
+export { FilmPlayButton, type FilmPlayButtonProps } from './lib/FilmPlayButton.tsx';
+export { ContentImage, type ContentImageProps } from './lib/ContentImage.tsx';
+export { MarkdownText, type MarkdownTextProps } from './lib/MarkdownText.tsx';

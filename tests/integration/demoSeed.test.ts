@@ -65,6 +65,15 @@ describe('demo seed', () => {
     ).toContain('Éden');
     expect((await pb.collection('ConcordanceFavorite').getFullList({ filter: mine })).length).toBe(2);
   });
+
+  it('fills Home: two news of the tiles and waiting prayers, once', async () => {
+    const pb = await superuserClient(server);
+    await seedDemo(pb);
+    const news = await pb.collection('Content').getFullList({ filter: 'status = "published"', sort: '-published_at' });
+    expect(news.map((r) => r.type)).toEqual(['predication', 'audio']);
+    const prayers = await pb.collection('PrayerRequest').getFullList({ filter: 'status = "open"' });
+    expect(prayers).toHaveLength(3);
+  });
 });
 
 describe('demo FAQ', () => {

@@ -32,6 +32,7 @@ export const DATE_ONLY_FIELDS: Readonly<Record<string, readonly string[]>> = Obj
 export const DATE_TIME_FIELDS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   Content: ['published_at'],
   MemberProfile: ['last_seen_at'],
+  PrayerRequest: ['taken_date', 'answered_date'],
   EssaiEntite: ['moment'],
 });
 

@@ -8,26 +8,28 @@ import { lazy, Suspense, useState } from 'react';
 import { useAuth } from '../../backend/session/index.ts';
 import { formatDateKeyFr, formatEventTime, getEventDate, getEventTime, isValidDateKey, todayDateKey } from '../dated/index.ts';
 import { emptyMeetingForm, meetingFormOf, type MeetingForm } from './meetingForm.ts';
-import { loadMeetings, meetingKeys } from './meetings.ts';
+import { loadMeetings, meetingKeys, type Meetings } from './meetings.ts';
 
 const MeetingEditor = lazy(() => import('./MeetingEditor.tsx'));
 
 export interface ProchaineReunionSectionProps {
   /** Grows at each pull-to-refresh; each change reloads. */
   refreshKey?: number;
+  /** Home's own read (kept on the device for offline starts); the plain read otherwise. */
+  load?: (today: string, now: Date) => Promise<Meetings>;
   /** The console's bar: the card is not shown, only a summary and the editor. */
   adminOnly?: boolean;
   /** After a full publication and after deleting a stored meeting. */
   onChanged?: () => void;
 }
 
-export function ProchaineReunionSection({ refreshKey = 0, adminOnly = false, onChanged }: ProchaineReunionSectionProps) {
+export function ProchaineReunionSection({ refreshKey = 0, adminOnly = false, onChanged, load }: ProchaineReunionSectionProps) {
   const { user } = useAuth();
   const isAdmin = (user as { role?: unknown } | null)?.role === 'admin';
   const today = todayDateKey();
   const query = useQuery({
     queryKey: meetingKeys.upcoming(today, refreshKey),
-    queryFn: () => loadMeetings(today, new Date()),
+    queryFn: () => (load ? load(today, new Date()) : loadMeetings(today, new Date())),
     placeholderData: keepPreviousData,
   });
   const [editor, setEditor] = useState<{ open: boolean; opening: number; start: MeetingForm } | null>(null);

@@ -8,22 +8,24 @@ import { lazy, Suspense, useState } from 'react';
 import { useAuth } from '../../backend/session/index.ts';
 import { formatDateKeyFr, isValidDateKey, todayDateKey } from '../dated/index.ts';
 import type { QuestionForm } from './questionForm.ts';
-import { loadQuestionOfTheDay, questionKeys } from './questionOfTheDay.ts';
+import { loadQuestionOfTheDay, questionKeys, type QuestionOfTheDay } from './questionOfTheDay.ts';
 
 const QuestionLogiqueEditor = lazy(() => import('./QuestionLogiqueEditor.tsx'));
 
 export interface QuestionLogiqueSectionProps {
   /** Grows at each pull-to-refresh; each change reloads. */
   refreshKey?: number;
+  /** Home's own read (kept on the device for offline starts); the plain read otherwise. */
+  load?: (today: string) => Promise<QuestionOfTheDay>;
 }
 
-export function QuestionLogiqueSection({ refreshKey = 0 }: QuestionLogiqueSectionProps) {
+export function QuestionLogiqueSection({ refreshKey = 0, load }: QuestionLogiqueSectionProps) {
   const { user } = useAuth();
   const isAdmin = (user as { role?: unknown } | null)?.role === 'admin';
   const today = todayDateKey();
   const query = useQuery({
     queryKey: questionKeys.ofTheDay(today, refreshKey),
-    queryFn: () => loadQuestionOfTheDay(today),
+    queryFn: () => (load ? load(today) : loadQuestionOfTheDay(today)),
     placeholderData: keepPreviousData,
   });
   const [editor, setEditor] = useState<{ open: boolean; opening: number; start: QuestionForm } | null>(null);

@@ -23,19 +23,21 @@ const DevotionalStoryDialog = lazy(() => import('./DevotionalStoryDialog.tsx'));
 export interface VersetDuJourSectionProps {
   /** Grows at each pull-to-refresh; each change reloads. */
   refreshKey?: number;
+  /** Home's own read (kept on the device for offline starts); the plain read otherwise. */
+  load?: (today: string) => Promise<DailyVerse>;
   /** The console's bar: the card is not shown, only what is scheduled and the editor. */
   adminOnly?: boolean;
 }
 
 const NOTHING: DailyVerse = { shown: null, today: null };
 
-export function VersetDuJourSection({ refreshKey = 0, adminOnly = false }: VersetDuJourSectionProps) {
+export function VersetDuJourSection({ refreshKey = 0, adminOnly = false, load }: VersetDuJourSectionProps) {
   const { user, isLocalMode } = useAuth();
   const isAdmin = !isLocalMode && (user as { role?: unknown } | null)?.role === 'admin';
   const today = todayDateKey();
   const query = useQuery({
     queryKey: devotionalKeys.ofTheDay(today, refreshKey),
-    queryFn: () => loadDailyVerse(today),
+    queryFn: () => (load ? load(today) : loadDailyVerse(today)),
     placeholderData: keepPreviousData,
     enabled: !isLocalMode,
   });

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../support/pocketbaseServer.ts';
-import { E2E_BACKEND_URL, E2E_MEDIA_HOST_BACKEND, E2E_MEDIA_HOST_SITE, E2E_RADIO_STREAM_URL } from './hosts.ts';
+import { E2E_BACKEND_URL, E2E_MEDIA_HOST_BACKEND, E2E_MEDIA_HOST_SITE, E2E_RADIO_STREAM_URL, E2E_FOOTER_LINKS } from './hosts.ts';
 import { E2E_VAPID_PUBLIC_KEY } from './fakePush.ts';
 
 export default function globalSetup() {
@@ -36,6 +36,7 @@ export default function globalSetup() {
         MEDIA_HOST_BACKEND: E2E_MEDIA_HOST_BACKEND,
         MEDIA_HOST_SITE: E2E_MEDIA_HOST_SITE,
         RADIO_STREAM_URL: E2E_RADIO_STREAM_URL,
+        ...E2E_FOOTER_LINKS,
         VAPID_PUBLIC_KEY: E2E_VAPID_PUBLIC_KEY,
         // The tests of the dictionary rely on the default: no download address in the build.
         DICTIONARY_DOWNLOAD_URL: '',

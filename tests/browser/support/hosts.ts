@@ -16,3 +16,11 @@ export const E2E_DICTIONARY_HOST = 'dictionary-download.velm.test';
 /** The live radio's host in the test build; the media tests map it onto their media server. */
 export const E2E_RADIO_HOST = 'radio.velm.test';
 export const E2E_RADIO_STREAM_URL = `http://${E2E_RADIO_HOST}/radio/live.mp3`;
+
+/** The church's outside addresses of Home's footer in the test build (never reached). */
+export const E2E_FOOTER_LINKS = {
+  FOOTER_SITE_URL: 'https://site.velm.test/',
+  FOOTER_FACEBOOK_URL: 'https://facebook.velm.test/eglise',
+  FOOTER_YOUTUBE_URL: 'https://youtube.velm.test/@eglise',
+  FOOTER_TIKTOK_URL: 'https://tiktok.velm.test/@eglise',
+} as const;
