@@ -9,7 +9,12 @@ import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
 import { useSystemMediaControls } from '../../media/system/useSystemMediaControls.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
-import { LazyAboutDialogOpener, LazyLayoutListeners, LazyNotificationBanner } from './afterFirstScreen.tsx';
+import {
+  LazyAboutDialogOpener,
+  LazyLayoutListeners,
+  LazyMediaWidgets,
+  LazyNotificationBanner,
+} from './afterFirstScreen.tsx';
 import { LazyChurchMenu as ChurchMenu } from './LazyChurchMenu.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
 import { MessagesLink, NotificationsLink, SettingsLink } from './headerLinks.tsx';
@@ -133,6 +138,7 @@ export function Layout() {
         })}
       </nav>
       <LazyLayoutListeners />
+      <LazyMediaWidgets />
     </div>
   );
 }

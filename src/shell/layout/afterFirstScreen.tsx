@@ -12,6 +12,7 @@ const Banner = lazy(() =>
   })),
 );
 const Listeners = lazy(() => import('../notifications/LayoutListeners.tsx'));
+const MediaWidgets = lazy(() => import('../../media/ui/LayoutMediaWidgets.tsx'));
 const Opener = lazy(() =>
   import('../about/AboutDialogOpener.tsx').then((m) => ({ default: m.AboutDialogOpener })),
 );
@@ -56,6 +57,17 @@ export function LazyAboutDialogOpener() {
     <AfterFirstScreen>
       <OptionalPiece name="À Propos">
         <Opener />
+      </OptionalPiece>
+    </AfterFirstScreen>
+  );
+}
+
+/** The global media interface: view counting, the pull-down bar and the full-screen player. */
+export function LazyMediaWidgets() {
+  return (
+    <AfterFirstScreen>
+      <OptionalPiece name="Lecteur multimédia">
+        <MediaWidgets />
       </OptionalPiece>
     </AfterFirstScreen>
   );
