@@ -50,7 +50,12 @@ async function openWidgets(page: Page, query = '&nonstop=1'): Promise<void> {
       const m = main();
       const f = fade();
       const t = window.__audioTest?.player().currentTrack;
-      log.samples.push({ track: t?.id ?? '', main: m?.volume ?? 1, mainTime: m?.currentTime ?? 0, fade: f ? f.volume : null });
+      log.samples.push({
+        track: t?.id ?? '',
+        main: m?.volume ?? 1,
+        mainTime: m?.currentTime ?? 0,
+        fade: f ? f.volume : null,
+      });
     }, 100);
   });
 }
@@ -71,7 +76,10 @@ async function playNear(page: Page, tracks: AudioTrack[], start: number, at: num
 }
 
 test.describe('non-stop favourites', () => {
-  test('fade into the next favourite within the last 5 s and hand over without a jump', async ({ page, media }) => {
+  test('fade into the next favourite within the last 5 s and hand over without a jump', async ({
+    page,
+    media,
+  }) => {
     await openWidgets(page);
     await playNear(page, favourites(media, ['a', 'b']), 0, 6);
     await expect(audioState(page)).toHaveAttribute('data-track', 'b', { timeout: 15000 });
@@ -117,11 +125,17 @@ test.describe('non-stop favourites', () => {
   const cancels: Array<[string, (page: Page) => Promise<unknown>]> = [
     ['next', (page) => callPlayer(page, 'next')],
     ['pause by toggle', (page) => callPlayer(page, 'toggle')],
-    ['the session’s pause', (page) => page.evaluate(() => window.__widgetsTest!.registry.getActiveMediaSession()?.pause?.())],
+    [
+      'the session’s pause',
+      (page) => page.evaluate(() => window.__widgetsTest!.registry.getActiveMediaSession()?.pause?.()),
+    ],
     ['seek', (page) => callPlayer(page, 'seek', 3)],
   ];
   for (const [name, act] of cancels) {
-    test(`${name} during a fade stops the fade-in element and restores the volume`, async ({ page, media }) => {
+    test(`${name} during a fade stops the fade-in element and restores the volume`, async ({
+      page,
+      media,
+    }) => {
       await openWidgets(page);
       await playNear(page, favourites(media, ['a', 'b', 'c']), 0, 7.5);
       await expect(fadeElement(page)).toHaveCount(1);
@@ -134,7 +148,9 @@ test.describe('non-stop favourites', () => {
       const log = await fadeLog(page);
       expect(log.emptied).toBeGreaterThanOrEqual(1);
       // Nothing rises any more after the cancel.
-      await expect.poll(async () => (await fadeLog(page)).samples.length).toBeGreaterThan(log.samples.length + 3);
+      await expect
+        .poll(async () => (await fadeLog(page)).samples.length)
+        .toBeGreaterThan(log.samples.length + 3);
       expect(await mainVolume(page)).toBe(1);
     });
   }
@@ -154,10 +170,14 @@ test.describe('non-stop favourites', () => {
       }
       await playNear(page, tracks(media), 0, at);
       // Past the end of the first track: the next one (or the repeat) has started.
-      await page.waitForFunction(() => {
-        const p = window.__audioTest?.player();
-        return p !== undefined && (p.currentTrack?.id !== 'a' || p.currentTime < 2) && p.isPlaying;
-      }, undefined, { timeout: 15000 });
+      await page.waitForFunction(
+        () => {
+          const p = window.__audioTest?.player();
+          return p !== undefined && (p.currentTrack?.id !== 'a' || p.currentTime < 2) && p.isPlaying;
+        },
+        undefined,
+        { timeout: 15000 },
+      );
       expect((await fadeLog(page)).fadesMade).toBe(0);
     });
   }

@@ -15,7 +15,8 @@ const fullPlayer = (page: Page) => page.getByRole('dialog', { name: 'Lecteur aud
 /** One finger down at (x, y0), moved through each y, then lifted. */
 async function pull(cdp: CDPSession, y0: number, ys: number[], x = 200): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (const y of ys) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  for (const y of ys)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -101,9 +102,9 @@ test.describe('pull-down media bar', () => {
     await expect(bar(page).getByRole('slider')).toHaveCount(0);
     await expect(bar(page).getByRole('button', { name: 'Arrêter la lecture' })).toHaveCount(0);
     await bar(page).getByRole('button', { name: 'Arrêter la radio' }).click();
-    expect(await page.evaluate(() => (window as unknown as { __radioCalls: string[] }).__radioCalls)).toEqual([
-      'toggle',
-    ]);
+    expect(await page.evaluate(() => (window as unknown as { __radioCalls: string[] }).__radioCalls)).toEqual(
+      ['toggle'],
+    );
   });
 
   test('a film whose subtitle is "Film" shows it once', async ({ page }) => {
@@ -155,7 +156,10 @@ test.describe('seek bar of the full-screen player', () => {
     }
   });
 
-  test('a press seeks at once and the captured pointer keeps seeking outside the track', async ({ page, media }) => {
+  test('a press seeks at once and the captured pointer keeps seeking outside the track', async ({
+    page,
+    media,
+  }) => {
     await openWidgets(page);
     await callPlayer(page, 'playQueue', tones(media, ['long'], { seconds: 200 }), 0);
     const slider = fullPlayer(page).getByRole('slider', { name: 'Progression de lecture' });
@@ -194,7 +198,9 @@ test.describe('full-screen player opener', () => {
     // The end of track a starts b: the player opens again.
     await expect(audioState(page)).toHaveAttribute('data-track', 'b');
     await expect(fullPlayer(page)).toBeVisible();
-    await fullPlayer(page).getByRole('button', { name: 'Réduire le lecteur et continuer la lecture' }).click();
+    await fullPlayer(page)
+      .getByRole('button', { name: 'Réduire le lecteur et continuer la lecture' })
+      .click();
     await expect(fullPlayer(page)).toHaveCount(0);
 
     await callPlayer(page, 'toggleLoop');
@@ -238,10 +244,16 @@ test.describe('full-screen player opener', () => {
     await expect(audioState(page)).toHaveAttribute('data-playing', 'true');
     await player.getByRole('button', { name: 'Lecture en boucle' }).click();
     await expect(audioState(page)).toHaveAttribute('data-loop', 'all');
-    await expect(player.getByRole('button', { name: 'Lecture en boucle' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(player.getByRole('button', { name: 'Lecture en boucle' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await player.getByRole('button', { name: 'Suivant' }).click();
     await expect(audioState(page)).toHaveAttribute('data-track', 'b');
-    await page.getByRole('dialog', { name: 'Lecteur audio' }).getByRole('button', { name: 'Arrêter la lecture' }).click();
+    await page
+      .getByRole('dialog', { name: 'Lecteur audio' })
+      .getByRole('button', { name: 'Arrêter la lecture' })
+      .click();
     await expect(audioState(page)).toHaveAttribute('data-track', '');
     await expect(fullPlayer(page)).toHaveCount(0);
     // No cast button in a browser.

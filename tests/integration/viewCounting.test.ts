@@ -25,14 +25,18 @@ async function links(trackId: string, counts: number[]) {
   const admin = await superuserClient(server);
   return Promise.all(
     counts.map((listen_count, i) =>
-      admin.collection('PlaylistTrack').create({ playlist_id: `pl${i}`, track_id: trackId, title: 'Alléluia', listen_count }),
+      admin
+        .collection('PlaylistTrack')
+        .create({ playlist_id: `pl${i}`, track_id: trackId, title: 'Alléluia', listen_count }),
     ),
   );
 }
 
 async function listenCounts(trackId: string): Promise<number[]> {
   const admin = await superuserClient(server);
-  const rows = await admin.collection('PlaylistTrack').getFullList({ filter: `track_id = "${trackId}"`, sort: 'playlist_id' });
+  const rows = await admin
+    .collection('PlaylistTrack')
+    .getFullList({ filter: `track_id = "${trackId}"`, sort: 'playlist_id' });
   return rows.map((r) => r.listen_count as number);
 }
 
@@ -49,9 +53,21 @@ describe('compterVue', () => {
     ['a guest', null, { type: 'piste', id: 'chant1' }, 401, ''],
     ['an unknown type', 'member', { type: 'film', id: 'chant1' }, 400, 'Type de contenu inconnu.'],
     ['an empty id', 'member', { type: 'piste', id: '' }, 400, 'Identifiant de contenu invalide.'],
-    ['an id that is a filter', 'member', { type: 'piste', id: 'x" || track_id != "' }, 400, 'Identifiant de contenu invalide.'],
+    [
+      'an id that is a filter',
+      'member',
+      { type: 'piste', id: 'x" || track_id != "' },
+      400,
+      'Identifiant de contenu invalide.',
+    ],
     ['a track in no playlist', 'member', { type: 'piste', id: 'inconnue' }, 404, 'Piste introuvable.'],
-    ['a kind whose records are not on this server yet', 'member', { type: 'youtube', id: 'abc' }, 404, 'Contenu introuvable.'],
+    [
+      'a kind whose records are not on this server yet',
+      'member',
+      { type: 'youtube', id: 'abc' },
+      404,
+      'Contenu introuvable.',
+    ],
   ])('refuses %s', async (_title, who, body, status, error) => {
     const answer = await callFunction(server, 'compterVue', who ? token : null, body);
     expect(answer.status).toBe(status);

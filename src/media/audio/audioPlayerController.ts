@@ -342,8 +342,16 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
     if (changed) this.snapshot = next;
     this.publish(next);
     const p = this.position;
-    if (p.currentTime !== next.currentTime || p.duration !== next.duration || p.bufferedRatio !== next.bufferedRatio) {
-      this.position = { currentTime: next.currentTime, duration: next.duration, bufferedRatio: next.bufferedRatio };
+    if (
+      p.currentTime !== next.currentTime ||
+      p.duration !== next.duration ||
+      p.bufferedRatio !== next.bufferedRatio
+    ) {
+      this.position = {
+        currentTime: next.currentTime,
+        duration: next.duration,
+        bufferedRatio: next.bufferedRatio,
+      };
       for (const listener of [...this.positionListeners]) listener();
     }
     if (changed) for (const listener of [...this.listeners]) listener();

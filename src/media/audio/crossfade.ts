@@ -24,8 +24,11 @@ export interface HandOver {
 
 export class Crossfade {
   private record: FadeRecord | null = null;
-  private cleanUp: { main: HTMLMediaElement; listener: () => void; timer: ReturnType<typeof setTimeout> | null } | null =
-    null;
+  private cleanUp: {
+    main: HTMLMediaElement;
+    listener: () => void;
+    timer: ReturnType<typeof setTimeout> | null;
+  } | null = null;
 
   constructor(
     private readonly host: PlaybackHost,
@@ -44,7 +47,9 @@ export class Crossfade {
     const order = this.host.playOrder();
     if (order.length < 2) return;
     const { currentTime, duration } = this.host.clock;
-    if (!shouldStartCrossfade(this.host.nonStop(), current.origine, currentTime, duration, this.record !== null)) {
+    if (
+      !shouldStartCrossfade(this.host.nonStop(), current.origine, currentTime, duration, this.record !== null)
+    ) {
       return;
     }
     const orderIndex = this.host.queue().orderIndex;
@@ -85,7 +90,10 @@ export class Crossfade {
     this.stopTimer(record);
     record.enCours = false;
     record.element.volume = 1;
-    return { orderIndex: record.index, initialTime: (record.element.currentTime || 0) + CROSSFADE.handOverLeadS };
+    return {
+      orderIndex: record.index,
+      initialTime: (record.element.currentTime || 0) + CROSSFADE.handOverLeadS,
+    };
   }
 
   /**

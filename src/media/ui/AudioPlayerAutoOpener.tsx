@@ -3,7 +3,7 @@
  * queue, and when a screen asks for it through the open-player event.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useAudioPlayerDisplay } from '../audio/audioPlayerAccess.ts';
+import { useAudioPlayerDisplay } from '../audio/useAudioPlayerDisplay.ts';
 import { OPEN_AUDIO_PLAYER_EVENT } from '../playerUi.ts';
 import { subscribeActiveMediaSession } from '../sessionRegistry.ts';
 import { isAudioMedia } from './audioMedia.ts';
@@ -36,7 +36,12 @@ function useActiveAudio(): ActiveAudio {
 }
 
 /** The track's key: its id, else the session's title; none unless the queue's session is active. */
-export function trackKey(audio: boolean, trackId: string | null | undefined, title: string, hasTrack: boolean) {
+export function trackKey(
+  audio: boolean,
+  trackId: string | null | undefined,
+  title: string,
+  hasTrack: boolean,
+) {
   if (!audio || !hasTrack) return null;
   return trackId ? String(trackId) : title;
 }

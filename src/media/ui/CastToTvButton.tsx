@@ -7,7 +7,9 @@ import { lazy, Suspense, useState } from 'react';
 import type { TvDevice } from '../../backend/velmConversation.ts';
 import { castToTv, isCastAvailable, type CastMedia } from '../tv/tv.ts';
 
-const TvDevicePicker = lazy(() => import('./TvDevicePicker.tsx').then((m) => ({ default: m.TvDevicePicker })));
+const TvDevicePicker = lazy(() =>
+  import('./TvDevicePicker.tsx').then((m) => ({ default: m.TvDevicePicker })),
+);
 
 export interface CastToTvButtonProps {
   /** What to send, read at the moment of sending. */

@@ -19,7 +19,7 @@ import {
 import { useCallback } from 'react';
 import { useBackHandler } from '../../shell/backNavigation/useBackHandler.ts';
 import { Image } from '../../shell/ui/image/Image.tsx';
-import { useAudioPlayerDisplay, useAudioPosition } from '../audio/audioPlayerAccess.ts';
+import { useAudioPlayerDisplay, useAudioPosition } from '../audio/useAudioPlayerDisplay.ts';
 import { CastToTvButton } from './CastToTvButton.tsx';
 import { MediaSeekBar } from './MediaSeekBar.tsx';
 
@@ -64,7 +64,10 @@ export function FullScreenAudioPlayer({ onCollapse, cover }: FullScreenAudioPlay
       aria-modal="true"
       aria-label="Lecteur audio"
       className="fixed inset-0 z-[60] flex flex-col overflow-y-auto bg-slate-950/95 text-white backdrop-blur-xl transition-[opacity,transform] duration-300 ease-out starting:translate-y-8 starting:opacity-0"
-      style={{ paddingTop: 'max(1rem, env(safe-area-inset-top))', paddingBottom: 'max(1rem, env(safe-area-inset-bottom))' }}
+      style={{
+        paddingTop: 'max(1rem, env(safe-area-inset-top))',
+        paddingBottom: 'max(1rem, env(safe-area-inset-bottom))',
+      }}
     >
       <div className="mx-auto flex w-full max-w-md flex-1 flex-col px-5">
         <header className="flex items-center justify-between gap-2">
@@ -87,7 +90,13 @@ export function FullScreenAudioPlayer({ onCollapse, cover }: FullScreenAudioPlay
 
         <div className="mx-auto mt-6 aspect-square w-full max-w-sm overflow-hidden rounded-3xl shadow-2xl">
           {cover ? (
-            <Image src={cover} alt="" fittingType="fill" className="h-full w-full object-cover" data-sans-zoom="" />
+            <Image
+              src={cover}
+              alt=""
+              fittingType="fill"
+              className="h-full w-full object-cover"
+              data-sans-zoom=""
+            />
           ) : (
             <div className="flex h-full w-full items-center justify-center bg-gradient-to-br from-velm-blue via-velm-violet to-velm-rose">
               <Music className="h-24 w-24" aria-hidden="true" />

@@ -84,18 +84,30 @@ export function MediaPullDownBar() {
       }}
     >
       <div className="mt-2 rounded-3xl border border-slate-200 bg-white/95 p-3 text-slate-900 shadow-xl backdrop-blur dark:border-slate-800 dark:bg-slate-950/95 dark:text-white">
-        <div className="mx-auto mb-2 h-1 w-10 rounded-full bg-slate-300 dark:bg-slate-700" aria-hidden="true" />
+        <div
+          className="mx-auto mb-2 h-1 w-10 rounded-full bg-slate-300 dark:bg-slate-700"
+          aria-hidden="true"
+        />
         <div className="flex items-center gap-3">
           <div className="flex h-12 w-12 shrink-0 items-center justify-center overflow-hidden rounded-xl bg-gradient-to-br from-velm-blue via-velm-violet to-velm-rose text-white">
             {view.artwork ? (
-              <Image src={view.artwork} alt="" fittingType="fill" className="h-full w-full object-cover" data-sans-zoom="" />
+              <Image
+                src={view.artwork}
+                alt=""
+                fittingType="fill"
+                className="h-full w-full object-cover"
+                data-sans-zoom=""
+              />
             ) : (
               createElement(mediaTypeIcon(view.type), { className: 'h-6 w-6', 'aria-hidden': true })
             )}
           </div>
           <div className="min-w-0 flex-1">
             <p className="truncate font-semibold">{view.title}</p>
-            <p className="truncate text-xs font-medium text-velm-violet dark:text-velm-rose" data-line="second">
+            <p
+              className="truncate text-xs font-medium text-velm-violet dark:text-velm-rose"
+              data-line="second"
+            >
               {view.secondLine}
             </p>
             {view.thirdLine && (

@@ -57,7 +57,10 @@ export function MediaSeekBar({
       const now = Math.round(p.currentTime) || 0;
       const max = Math.round(p.duration) || 0;
       const slider = track.current;
-      if (slider && (now !== was.now || max !== was.max || elapsedText !== was.elapsed || lengthText !== was.length)) {
+      if (
+        slider &&
+        (now !== was.now || max !== was.max || elapsedText !== was.elapsed || lengthText !== was.length)
+      ) {
         slider.setAttribute('aria-valuemax', String(Math.max(0, max)));
         slider.setAttribute('aria-valuenow', String(Math.max(0, now)));
         slider.setAttribute('aria-valuetext', `${elapsedText} sur ${lengthText}`);
@@ -135,7 +138,11 @@ export function MediaSeekBar({
         onKeyDown={onKeyDown}
       >
         <div className="relative h-1.5 w-full overflow-hidden rounded-full bg-slate-300/60 dark:bg-slate-700/70">
-          <div ref={band} className="absolute inset-y-0 left-0 bg-slate-400/60 dark:bg-slate-500/60" data-part="buffered" />
+          <div
+            ref={band}
+            className="absolute inset-y-0 left-0 bg-slate-400/60 dark:bg-slate-500/60"
+            data-part="buffered"
+          />
           <div
             ref={played}
             className="absolute inset-y-0 left-0 bg-gradient-to-r from-velm-blue via-velm-violet to-velm-rose"

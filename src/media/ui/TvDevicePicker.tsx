@@ -78,7 +78,12 @@ export function TvDevicePicker({ onFermer, onChoisir }: TvDevicePickerProps) {
   const searching = devices === null;
   return (
     <div className="fixed inset-0 z-[200] flex items-end justify-center sm:items-center">
-      <div className="absolute inset-0 bg-black/60" aria-hidden="true" onClick={onFermer} data-testid="tv-backdrop" />
+      <div
+        className="absolute inset-0 bg-black/60"
+        aria-hidden="true"
+        onClick={onFermer}
+        data-testid="tv-backdrop"
+      />
       <div
         role="dialog"
         aria-modal="true"
@@ -132,7 +137,9 @@ export function TvDevicePicker({ onFermer, onChoisir }: TvDevicePickerProps) {
                     )}
                     <span className="min-w-0">
                       <span className="block truncate font-bold">{device.nom}</span>
-                      {device.modele && <span className="block truncate text-xs opacity-70">{device.modele}</span>}
+                      {device.modele && (
+                        <span className="block truncate text-xs opacity-70">{device.modele}</span>
+                      )}
                     </span>
                   </button>
                 </li>

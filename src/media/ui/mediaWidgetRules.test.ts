@@ -79,10 +79,13 @@ describe('seek bar rules', () => {
     expect(keyTarget(key, shift, t, d)).toBe(target);
   });
 
-  it.each(['ArrowRight', 'End', 'Home', 'ArrowLeft'])('%s asks nothing while the length is unknown', (key) => {
-    expect(keyTarget(key, false, 12, 0)).toBeNull();
-    expect(keyTarget(key, false, 12, -1)).toBeNull();
-  });
+  it.each(['ArrowRight', 'End', 'Home', 'ArrowLeft'])(
+    '%s asks nothing while the length is unknown',
+    (key) => {
+      expect(keyTarget(key, false, 12, 0)).toBeNull();
+      expect(keyTarget(key, false, 12, -1)).toBeNull();
+    },
+  );
 
   it.each([
     [150, 100, 200, 300, 75],
@@ -111,8 +114,23 @@ describe('what the pull-down bar shows of a session', () => {
     ({ id: Symbol('t'), owner: 'audio', type: 'music', ...fields }) as MediaSession;
 
   it('a radio is live: "EN DIRECT", no seek, no stop, its subtitle on the third line', () => {
-    const view = sessionView(session({ type: 'radio', owner: 'radio', subtitle: 'Direct', stop: () => {}, seek: () => {}, duration: 10 }))!;
-    expect(view).toMatchObject({ secondLine: 'EN DIRECT', thirdLine: 'Direct', canSeek: false, hasStop: false, isLive: true });
+    const view = sessionView(
+      session({
+        type: 'radio',
+        owner: 'radio',
+        subtitle: 'Direct',
+        stop: () => {},
+        seek: () => {},
+        duration: 10,
+      }),
+    )!;
+    expect(view).toMatchObject({
+      secondLine: 'EN DIRECT',
+      thirdLine: 'Direct',
+      canSeek: false,
+      hasStop: false,
+      isLive: true,
+    });
   });
 
   it.each([

@@ -44,4 +44,11 @@ export function keyTarget(key: string, shift: boolean, currentTime: number, dura
   }
 }
 
-export const SEEK_KEYS: ReadonlySet<string> = new Set(['ArrowRight', 'ArrowUp', 'ArrowLeft', 'ArrowDown', 'Home', 'End']);
+export const SEEK_KEYS: ReadonlySet<string> = new Set([
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowLeft',
+  'ArrowDown',
+  'Home',
+  'End',
+]);

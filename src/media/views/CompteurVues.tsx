@@ -13,7 +13,9 @@ export interface CompteurVuesProps {
 export function CompteurVues({ vue, base, unite = 'vue', className = '' }: CompteurVuesProps) {
   const count = useViewCount(vue, base);
   return (
-    <span className={`inline-flex items-center gap-1 text-xs text-slate-600 dark:text-slate-400 ${className}`}>
+    <span
+      className={`inline-flex items-center gap-1 text-xs text-slate-600 dark:text-slate-400 ${className}`}
+    >
       <Eye className="h-3.5 w-3.5" aria-hidden="true" />
       {formatViewCount(count, unite) ?? `0 ${unite}`}
     </span>

@@ -2,7 +2,12 @@
 import type { ViewKey } from '../types.ts';
 import { isValidViewKey, viewCacheKey } from './viewKeys.ts';
 
-export type HalfwayTrigger = (mediaKey: unknown, vue: ViewKey | null | undefined, position: number, duration: number) => boolean;
+export type HalfwayTrigger = (
+  mediaKey: unknown,
+  vue: ViewKey | null | undefined,
+  position: number,
+  duration: number,
+) => boolean;
 
 /**
  * A trigger that counts one play through the middle once: replaying the same item (repeat,

@@ -10,9 +10,17 @@ export interface ReadingClock {
   since: number | null;
 }
 
-export const startReading = (now: number, visible: boolean): ReadingClock => ({ readMs: 0, since: visible ? now : null });
+export const startReading = (now: number, visible: boolean): ReadingClock => ({
+  readMs: 0,
+  since: visible ? now : null,
+});
 
-export function readingCheck(clock: ReadingClock, now: number, visible: boolean, periodMs: number): ReadingClock {
+export function readingCheck(
+  clock: ReadingClock,
+  now: number,
+  visible: boolean,
+  periodMs: number,
+): ReadingClock {
   if (!visible) return { readMs: clock.readMs, since: null };
   if (clock.since === null) return { readMs: clock.readMs, since: now };
   const added = Math.max(0, Math.min(periodMs, now - clock.since));
@@ -20,7 +28,10 @@ export function readingCheck(clock: ReadingClock, now: number, visible: boolean,
 }
 
 /** The page became visible again: time runs from now. */
-export const readingResumed = (clock: ReadingClock, now: number): ReadingClock => ({ readMs: clock.readMs, since: now });
+export const readingResumed = (clock: ReadingClock, now: number): ReadingClock => ({
+  readMs: clock.readMs,
+  since: now,
+});
 
 export const DEFAULT_READING_MS = 120000;
 export const readingPeriod = (readingMs: number) => Math.min(1000, readingMs);

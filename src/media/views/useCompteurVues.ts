@@ -9,7 +9,13 @@ import { subscribeActiveMediaSession } from '../sessionRegistry.ts';
 import type { ViewKey } from '../types.ts';
 import { createCountView } from './countView.ts';
 import { makeHalfwayCounter } from './halfwayCounter.ts';
-import { DEFAULT_READING_MS, readingCheck, readingPeriod, readingResumed, startReading } from './readingClock.ts';
+import {
+  DEFAULT_READING_MS,
+  readingCheck,
+  readingPeriod,
+  readingResumed,
+  startReading,
+} from './readingClock.ts';
 import { cachedViewTotal, subscribeViewTotals } from './viewCountCache.ts';
 import { isValidViewKey, viewCacheKey } from './viewKeys.ts';
 
@@ -34,7 +40,11 @@ export function useViewCount(vue: ViewKey | null | undefined, base: unknown): nu
 const visible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
 /** Counts one view once `readingMs` of visible reading have gathered while `active`. */
-export function useTimedViewCount(vue: ViewKey | null | undefined, active: boolean, readingMs = DEFAULT_READING_MS): void {
+export function useTimedViewCount(
+  vue: ViewKey | null | undefined,
+  active: boolean,
+  readingMs = DEFAULT_READING_MS,
+): void {
   const valid = isValidViewKey(vue);
   const type = valid ? vue.type : null;
   const id = valid ? vue.id : null;

@@ -49,12 +49,50 @@ describe('makeHalfwayCounter', () => {
   const other: ViewKey = { type: 'piste', id: 'other' };
 
   it.each<[string, Array<[unknown, ViewKey | null, number, number]>, boolean[]]>([
-    ['counts once when the middle is passed', [['a', song, 119, 240], ['a', song, 120, 240], ['a', song, 200, 240]], [false, true, false]],
-    ['a seek back and a second pass do not count again', [['a', song, 121, 240], ['a', song, 10, 240], ['a', song, 130, 240]], [true, false, false]],
-    ['another item, then this one, counts again', [['a', song, 121, 240], ['b', other, 200, 240], ['a', song, 125, 240]], [true, true, true]],
-    ['an unknown length never counts', [['a', song, 100, 0], ['a', song, 100, -1]], [false, false]],
+    [
+      'counts once when the middle is passed',
+      [
+        ['a', song, 119, 240],
+        ['a', song, 120, 240],
+        ['a', song, 200, 240],
+      ],
+      [false, true, false],
+    ],
+    [
+      'a seek back and a second pass do not count again',
+      [
+        ['a', song, 121, 240],
+        ['a', song, 10, 240],
+        ['a', song, 130, 240],
+      ],
+      [true, false, false],
+    ],
+    [
+      'another item, then this one, counts again',
+      [
+        ['a', song, 121, 240],
+        ['b', other, 200, 240],
+        ['a', song, 125, 240],
+      ],
+      [true, true, true],
+    ],
+    [
+      'an unknown length never counts',
+      [
+        ['a', song, 100, 0],
+        ['a', song, 100, -1],
+      ],
+      [false, false],
+    ],
     ['an item without key never counts', [['a', null, 200, 240]], [false]],
-    ['a new key under the same media re-arms', [['v', song, 5, 8], ['v', other, 5, 8]], [true, true]],
+    [
+      'a new key under the same media re-arms',
+      [
+        ['v', song, 5, 8],
+        ['v', other, 5, 8],
+      ],
+      [true, true],
+    ],
   ])('%s', (_title, steps, answers) => {
     const count = vi.fn();
     const trigger = makeHalfwayCounter(count);

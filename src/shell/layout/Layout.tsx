@@ -7,7 +7,6 @@ import { Link, NavLink, useLocation } from 'react-router';
 import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
 import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
-import { useSystemMediaControls } from '../../media/system/useSystemMediaControls.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
 import {
   LazyAboutDialogOpener,
@@ -34,7 +33,6 @@ import { useSessionHeartbeat } from '../../community/usePresenceHeartbeat.ts';
 export function Layout() {
   const { pathname } = useLocation();
   const { goBackFromHeader } = useBackNavigation();
-  useSystemMediaControls();
   const memory = useTabMemory();
   const unread = useUnreadCounts();
   useSessionHeartbeat();
