@@ -55,3 +55,19 @@ export { useRadio, type RadioValue } from './radio/radioAccess.ts';
 export type { RadioSnapshot, RadioState } from './radio/radioState.ts';
 export { APP_LOGO_PATH } from './radio/radioBranding.ts';
 export { OPEN_AUDIO_PLAYER_EVENT, openAudioPlayer } from './playerUi.ts';
+export { formatClock, MEDIA_TYPE_LABELS, mediaTypeIcon, mediaTypeLabel } from './ui/mediaLabels.ts';
+export { AUDIO_MEDIA_TYPES, isAudioMedia } from './ui/audioMedia.ts';
+export { MediaSeekBar, type MediaSeekBarProps } from './ui/MediaSeekBar.tsx';
+export { CastToTvButton, type CastToTvButtonProps } from './ui/CastToTvButton.tsx';
+export { useNonStopPlayback } from './audio/useNonStopPlayback.ts';
+export { shouldStartCrossfade } from './audio/shouldStartCrossfade.ts';
+export type { PlayerPosition, PositionChannel } from './audio/audioPlayerController.ts';
+export { useAudioPlayerDisplay, useAudioPosition, type AudioPlayerDisplay } from './audio/useAudioPlayerDisplay.ts';
+export {
+  countView,
+  formatViewCount,
+  makeHalfwayCounter,
+  useTimedViewCount,
+  useViewCount,
+} from './views/useCompteurVues.ts';
+export { CompteurVues, type CompteurVuesProps } from './views/CompteurVues.tsx';

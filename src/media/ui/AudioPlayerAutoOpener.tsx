@@ -20,15 +20,18 @@ const NONE: ActiveAudio = { audio: false, title: '', artwork: null };
 /** The active session as the opener needs it; the same object while that stays the same. */
 function useActiveAudio(): ActiveAudio {
   const [active, setActive] = useState<ActiveAudio>(NONE);
+  const last = useRef<ActiveAudio>(NONE);
   useEffect(
     () =>
       subscribeActiveMediaSession((session) => {
         const next: ActiveAudio = session
           ? { audio: isAudioMedia(session), title: session.title ?? '', artwork: session.artwork ?? null }
           : NONE;
-        setActive((was) =>
-          was.audio === next.audio && was.title === next.title && was.artwork === next.artwork ? was : next,
-        );
+        // Position reports reach here several times a second: only a real change is an update.
+        const was = last.current;
+        if (was.audio === next.audio && was.title === next.title && was.artwork === next.artwork) return;
+        last.current = next;
+        setActive(next);
       }),
     [],
   );

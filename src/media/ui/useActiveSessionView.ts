@@ -11,13 +11,18 @@ export function useActiveSessionView(): {
   session: { current: MediaSession | null };
 } {
   const session = useRef<MediaSession | null>(null);
+  const shown = useRef<SessionView | null>(null);
   const [view, setView] = useState<SessionView | null>(null);
   useEffect(
     () =>
       subscribeActiveMediaSession((active) => {
         session.current = active;
         const next = sessionView(active);
-        setView((previous) => (sameSessionView(previous, next) ? previous : next));
+        // Compared here rather than in a state updater: an update React has to queue costs a
+        // render pass even when it changes nothing, at every position report.
+        if (sameSessionView(shown.current, next)) return;
+        shown.current = next;
+        setView(next);
       }),
     [],
   );
