@@ -62,7 +62,11 @@ export { CastToTvButton, type CastToTvButtonProps } from './ui/CastToTvButton.ts
 export { useNonStopPlayback } from './audio/useNonStopPlayback.ts';
 export { shouldStartCrossfade } from './audio/shouldStartCrossfade.ts';
 export type { PlayerPosition, PositionChannel } from './audio/audioPlayerController.ts';
-export { useAudioPlayerDisplay, useAudioPosition, type AudioPlayerDisplay } from './audio/useAudioPlayerDisplay.ts';
+export {
+  useAudioPlayerDisplay,
+  useAudioPosition,
+  type AudioPlayerDisplay,
+} from './audio/useAudioPlayerDisplay.ts';
 export {
   countView,
   formatViewCount,

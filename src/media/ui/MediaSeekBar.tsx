@@ -35,7 +35,7 @@ export function MediaSeekBar({
   const length = useRef<HTMLSpanElement>(null);
   const dragging = useRef(false);
   const latest = useRef<PlayerPosition>({ currentTime, duration, bufferedRatio });
-  const shown = useRef({ elapsed: '', length: '', now: -1, max: -1 });
+  const shown = useRef({ elapsed: '', length: '', now: -1, max: -1, played: '', buffered: '' });
   const seekRef = useRef(onSeek);
   useLayoutEffect(() => {
     seekRef.current = onSeek;
@@ -45,10 +45,16 @@ export function MediaSeekBar({
     const draw = (p: PlayerPosition) => {
       latest.current = p;
       const view = seekView(p.currentTime, p.duration, p.bufferedRatio);
-      if (played.current) played.current.style.width = `${view.played}%`;
-      if (band.current) band.current.style.width = `${view.buffered}%`;
-      if (thumb.current) thumb.current.style.left = `${view.played}%`;
       const was = shown.current;
+      // Each style write costs more than the rest of a report's handling: skipped when it
+      // would change nothing, as while paused or for the loaded part between its steps.
+      const playedText = `${view.played.toFixed(2)}%`;
+      const bufferedText = `${view.buffered.toFixed(1)}%`;
+      if (playedText !== was.played) {
+        if (played.current) played.current.style.width = playedText;
+        if (thumb.current) thumb.current.style.left = playedText;
+      }
+      if (bufferedText !== was.buffered && band.current) band.current.style.width = bufferedText;
       const elapsedText = formatClock(p.currentTime);
       const lengthText = formatClock(p.duration);
       // Text and attributes change once a second at most: written only then.
@@ -65,7 +71,14 @@ export function MediaSeekBar({
         slider.setAttribute('aria-valuenow', String(Math.max(0, now)));
         slider.setAttribute('aria-valuetext', `${elapsedText} sur ${lengthText}`);
       }
-      shown.current = { elapsed: elapsedText, length: lengthText, now, max };
+      shown.current = {
+        elapsed: elapsedText,
+        length: lengthText,
+        now,
+        max,
+        played: playedText,
+        buffered: bufferedText,
+      };
     };
     if (!position) {
       draw({ currentTime, duration, bufferedRatio });
