@@ -53,9 +53,7 @@ describe('MediaSeekBar', () => {
     });
     expect(renders.mock.calls.length).toBe(before);
     expect(slider.getAttribute('aria-valuetext')).toBe('1:05 sur 3:20');
-    expect((slider.querySelector('[data-part="played"]') as HTMLElement).style.transform).toBe(
-      'scaleX(0.325)',
-    );
+    expect((slider.querySelector('[data-part="played"]') as HTMLElement).style.width).toBe('32.5%');
     fireEvent.keyDown(slider, { key: 'ArrowRight', shiftKey: true });
     expect(onSeek).toHaveBeenCalledWith(75);
   });
