@@ -3,8 +3,10 @@
  * `playing` of a local track, and the main-thread CPU time per second of playback that the
  * player spends on position reports (its listener, its state and the session it publishes
  * at each report), from a trace. The render of a component showing the position is printed
- * apart: it belongs to the screens and grows with what they show. Builds a small page around
- * the player, serves generated tones, prints figures.
+ * apart: it belongs to the screens and grows with what they show. Then the same with the
+ * layout's media interface mounted (system controls, view counting, the pull-down bar shown,
+ * the full-screen player open), and the React commits it makes while only the position
+ * changes. Builds a small page around the player, serves generated tones, prints figures.
  *
  *   npx tsx bench/media-audio.ts [runs]
  *   WARM_UP_S=60 npx tsx bench/media-audio.ts   (longer playback before measuring)
@@ -167,6 +169,28 @@ async function main() {
     const shown = await traceMainThread(browser, page, span);
     await page.evaluate(() => window.__bench!.stop());
 
+    // The layout's media interface: system controls, view counting, the pull-down bar shown
+    // and the full-screen player (opened by the new track), with only the position changing.
+    await page.evaluate(() => window.__bench!.showReadout(false));
+    await page.evaluate(() => window.__bench!.showWidgets(true));
+    await page.evaluate((t) => window.__bench!.firstSound(t), {
+      id: 'widgets',
+      title: 'Avec le lecteur plein écran',
+      audio_url: media.track('bench-widgets', tone),
+    });
+    await page.waitForSelector('[role="dialog"][aria-label="Lecteur audio"]');
+    await page.waitForFunction(() => window.__bench!.pullBarDown());
+    // The system controls load at the first quiet moment: let them settle.
+    await page.waitForTimeout(WARM_UP_S * 1000);
+    await page.evaluate(() => window.__bench!.takeCommits());
+    const widgetsTimed = await pageTimed();
+    const widgets = await traceMainThread(browser, page, span);
+    const commits = await page.evaluate(() => window.__bench!.takeCommits());
+    const fullScreenStill = await page.evaluate(
+      () => document.querySelector('[role="dialog"][aria-label="Lecteur audio"]') !== null,
+    );
+    await page.evaluate(() => window.__bench!.stop());
+
     const median = percentile(times, 50);
     const perSecond = (cost: MainThreadCost) => cost.positionCpuMs / cost.seconds;
     const each = (totalMs: number, reports: number) => (totalMs / Math.max(1, reports)).toFixed(2);
@@ -191,6 +215,17 @@ async function main() {
     const total = (cost: MainThreadCost) => (cost.cpuMs / cost.seconds).toFixed(2);
     console.log(
       `  CPU du fil principal par seconde, style et dessin compris : ${total(bare)} ms pour un élément audio nu, ${total(alone)} ms avec le lecteur, ${total(shown)} ms avec le lecteur et l'affichage`,
+    );
+    const withWidgets = perSecond(widgets);
+    console.log(
+      `  (a) élément nu ${total(bare)} ms, (b) lecteur seul ${total(alone)} ms, (c) lecteur avec les commandes système, le comptage des vues, la barre déroulante affichée et le lecteur plein écran ouvert ${total(widgets)} ms de CPU du fil principal par seconde`,
+    );
+    console.log(
+      `  (c) positions traitées : ${withWidgets.toFixed(2)} ms de CPU par seconde de lecture (${widgets.positionReports} positions, ${each(widgets.positionCpuMs, widgets.positionReports)} ms chacune) (cible ${MAIN_THREAD_TARGET_MS} ms) ${withWidgets <= MAIN_THREAD_TARGET_MS ? 'OK' : 'AU-DESSUS'}`,
+    );
+    console.log(`    (${timedLine(widgetsTimed)})`);
+    console.log(
+      `  (c) rendus React de l'interface pendant que seule la position change : ${commits} en ${widgets.seconds.toFixed(1)} s (cible 0) ${commits === 0 ? 'OK' : 'AU-DESSUS'}${fullScreenStill ? '' : ' (le lecteur plein écran s’est fermé)'}`,
     );
   } finally {
     await browser.close();

@@ -5,7 +5,7 @@
  * shows the player's cost alone while the read-out is hidden, and the read-out's on top
  * while it is shown.
  */
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import {
@@ -14,6 +14,7 @@ import {
   type AudioPlayerValue,
   type AudioTrack,
 } from '../../src/media/index.ts';
+import LayoutMediaWidgets from '../../src/media/ui/LayoutMediaWidgets.tsx';
 
 declare global {
   interface Window {
@@ -23,6 +24,15 @@ declare global {
       stop(): void;
       /** Mounts or unmounts the position read-out (the only subscriber of the player). */
       showReadout(shown: boolean): void;
+      /**
+       * Mounts the layout's media interface instead of the read-out (system controls, view
+       * counting, pull-down bar, full-screen player opener), or unmounts it.
+       */
+      showWidgets(shown: boolean): void;
+      /** Pulls the media bar down with a touch from the top edge; true once it is shown. */
+      pullBarDown(): boolean;
+      /** React commits of the media interface since the last call. */
+      takeCommits(): number;
       /** Main-thread time of the position reports during `ms`: dispatch and the render after it. */
       positionCost(ms: number): Promise<{ totalMs: number; reports: number }>;
     };
@@ -35,8 +45,37 @@ function playerElement(): HTMLAudioElement {
   return document.querySelector('audio[data-velm-player]') as HTMLAudioElement;
 }
 
-function installBench(operations: Operations, showReadout: (shown: boolean) => void) {
+let commits = 0;
+
+function touch(type: string, y: number) {
+  const point = new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+  document.dispatchEvent(
+    new TouchEvent(type, { touches: type === 'touchend' ? [] : [point], bubbles: true }),
+  );
+}
+
+function installBench(
+  operations: Operations,
+  showReadout: (shown: boolean) => void,
+  showWidgets: (shown: boolean) => void,
+) {
   window.__bench = {
+    showWidgets(shown) {
+      flushSync(() => showWidgets(shown));
+    },
+    pullBarDown() {
+      flushSync(() => {
+        touch('touchstart', 10);
+        touch('touchmove', 120);
+        touch('touchend', 120);
+      });
+      return document.querySelector('section[data-shown="true"]') !== null;
+    },
+    takeCommits() {
+      const n = commits;
+      commits = 0;
+      return n;
+    },
     firstSound(track) {
       return new Promise((resolve) => {
         const element = playerElement();
@@ -105,12 +144,23 @@ function Readout() {
 }
 
 function BenchPage() {
-  const [view, setView] = useState<'operations' | 'hidden' | 'readout'>('operations');
+  const [view, setView] = useState<'operations' | 'hidden' | 'readout' | 'widgets'>('operations');
   const [onReady] = useState(() => (operations: Operations) => {
-    installBench(operations, (shown) => setView(shown ? 'readout' : 'hidden'));
+    installBench(
+      operations,
+      (shown) => setView(shown ? 'readout' : 'hidden'),
+      (shown) => setView(shown ? 'widgets' : 'hidden'),
+    );
     setView('hidden');
   });
   if (view === 'operations') return <TakeOperations onReady={onReady} />;
+  if (view === 'widgets') {
+    return (
+      <Profiler id="widgets" onRender={() => void (commits += 1)}>
+        <LayoutMediaWidgets />
+      </Profiler>
+    );
+  }
   return view === 'readout' ? <Readout /> : null;
 }
 

@@ -59,3 +59,23 @@ export { playFilm, type FilmQueueItem, type PlayFilmOptions } from './lib/playFi
 export { FilmPlayButton, type FilmPlayButtonProps } from './lib/FilmPlayButton.tsx';
 export { ContentImage, type ContentImageProps } from './lib/ContentImage.tsx';
 export { MarkdownText, type MarkdownTextProps } from './lib/MarkdownText.tsx';
+export { formatClock, MEDIA_TYPE_LABELS, mediaTypeIcon, mediaTypeLabel } from './ui/mediaLabels.ts';
+export { AUDIO_MEDIA_TYPES, isAudioMedia } from './ui/audioMedia.ts';
+export { MediaSeekBar, type MediaSeekBarProps } from './ui/MediaSeekBar.tsx';
+export { CastToTvButton, type CastToTvButtonProps } from './ui/CastToTvButton.tsx';
+export { useNonStopPlayback } from './audio/useNonStopPlayback.ts';
+export { shouldStartCrossfade } from './audio/shouldStartCrossfade.ts';
+export type { PlayerPosition, PositionChannel } from './audio/audioPlayerController.ts';
+export {
+  useAudioPlayerDisplay,
+  useAudioPosition,
+  type AudioPlayerDisplay,
+} from './audio/useAudioPlayerDisplay.ts';
+export {
+  countView,
+  formatViewCount,
+  makeHalfwayCounter,
+  useTimedViewCount,
+  useViewCount,
+} from './views/useCompteurVues.ts';
+export { CompteurVues, type CompteurVuesProps } from './views/CompteurVues.tsx';

@@ -10,6 +10,7 @@ import { isAndroidNativePlayer } from '../native/platform.ts';
 import { registerMediaSession, unregisterMediaSession } from '../sessionRegistry.ts';
 import { AudioPlayerController } from './audioPlayerController.ts';
 import { AudioPlayerContext } from './audioPlayerAccess.ts';
+import { useNonStopPlayback } from './useNonStopPlayback.ts';
 
 export {
   AUDIO_PLAYER_DEFAULTS,
@@ -20,7 +21,10 @@ export {
 
 export interface AudioPlayerProviderProps {
   children?: ReactNode;
-  /** The non-stop preference of the favourites (each song fades into the next, the list starts over). */
+  /**
+   * The non-stop preference of the favourites (each song fades into the next, the list starts
+   * over); the device's stored preference when not given.
+   */
   nonStopFavoris?: boolean;
 }
 
@@ -38,8 +42,10 @@ function createController(): AudioPlayerController {
  * The app's one audio queue for as long as the calling component is mounted, with its hidden
  * audio element, started and following the non-stop preference.
  */
-export function useAudioPlayerController(nonStopFavoris = false): AudioPlayerController {
+export function useAudioPlayerController(nonStopFavoris?: boolean): AudioPlayerController {
   const [controller] = useState(createController);
+  const [stored] = useNonStopPlayback();
+  const nonStop = nonStopFavoris ?? stored;
 
   useLayoutEffect(() => {
     // Made outside React on purpose: React listens to every media event of the elements it
@@ -63,14 +69,14 @@ export function useAudioPlayerController(nonStopFavoris = false): AudioPlayerCon
   }, [controller]);
 
   useEffect(() => {
-    controller.setNonStop(nonStopFavoris);
-  }, [controller, nonStopFavoris]);
+    controller.setNonStop(nonStop);
+  }, [controller, nonStop]);
 
   return controller;
 }
 
 /** Holds the app's audio queue and its hidden audio element. */
-export function AudioPlayerProvider({ children, nonStopFavoris = false }: AudioPlayerProviderProps) {
+export function AudioPlayerProvider({ children, nonStopFavoris }: AudioPlayerProviderProps) {
   const controller = useAudioPlayerController(nonStopFavoris);
   return <AudioPlayerContext.Provider value={controller}>{children}</AudioPlayerContext.Provider>;
 }

@@ -12,7 +12,7 @@ export interface AudioPlayerEngineProps {
   nonStopFavoris?: boolean;
 }
 
-export default function AudioPlayerEngine({ onReady, nonStopFavoris = false }: AudioPlayerEngineProps) {
+export default function AudioPlayerEngine({ onReady, nonStopFavoris }: AudioPlayerEngineProps) {
   const controller = useAudioPlayerController(nonStopFavoris);
   useEffect(() => onReady(controller), [controller, onReady]);
   return null;

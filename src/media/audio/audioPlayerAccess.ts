@@ -5,12 +5,12 @@
  */
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { AudioTrack } from '../types.ts';
-import type { AudioPlayerOperations, AudioPlayerSnapshot } from './audioPlayerController.ts';
+import type { AudioPlayerOperations, AudioPlayerSnapshot, PositionChannel } from './audioPlayerController.ts';
 
 export type AudioPlayerValue = AudioPlayerSnapshot & AudioPlayerOperations;
 
 /** What the context carries: the player itself, or a stand-in while its code loads. */
-export interface AudioPlayerHandle extends AudioPlayerOperations {
+export interface AudioPlayerHandle extends AudioPlayerOperations, PositionChannel {
   subscribe(listener: () => void): () => void;
   getSnapshot(): AudioPlayerSnapshot;
 }
@@ -46,7 +46,7 @@ export const AUDIO_PLAYER_DEFAULTS: AudioPlayerValue = Object.freeze({
 // tree below the provider several times a second.
 export const AudioPlayerContext = createContext<AudioPlayerHandle | null>(null);
 
-const subscribeNothing = () => noop;
+export const subscribeNothing = () => noop;
 const defaultSnapshot = () => AUDIO_PLAYER_DEFAULTS;
 
 /** The audio player's state and operations; `AUDIO_PLAYER_DEFAULTS` outside a provider. */

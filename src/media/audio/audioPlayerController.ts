@@ -44,6 +44,22 @@ export interface AudioPlayerSnapshot {
   hasNext: boolean;
 }
 
+/** Where the track is: read at any time, followed without going through React. */
+export interface PlayerPosition {
+  currentTime: number;
+  duration: number;
+  bufferedRatio: number;
+}
+
+/**
+ * The position channel: position reports come several times a second, so the widgets that
+ * draw them subscribe here and write to the page themselves instead of re-rendering.
+ */
+export interface PositionChannel {
+  subscribePosition(listener: () => void): () => void;
+  readPosition(): PlayerPosition;
+}
+
 export interface AudioPlayerOperations {
   play(track: AudioTrack): void;
   playQueue(tracks: readonly AudioTrack[], start?: number): void;
@@ -68,7 +84,7 @@ export interface AudioPlayerDeps {
   random?: () => number;
 }
 
-export class AudioPlayerController implements AudioPlayerOperations {
+export class AudioPlayerController implements AudioPlayerOperations, PositionChannel {
   private q: QueueState = EMPTY_QUEUE;
   private current: AudioTrack | null = null;
   private startedTrack: AudioTrack | null = null;
@@ -89,6 +105,8 @@ export class AudioPlayerController implements AudioPlayerOperations {
 
   private snapshot: AudioPlayerSnapshot;
   private readonly listeners = new Set<() => void>();
+  private readonly positionListeners = new Set<() => void>();
+  private position: PlayerPosition = { currentTime: 0, duration: 0, bufferedRatio: 0 };
   private readonly random: () => number;
 
   constructor(private readonly deps: AudioPlayerDeps) {
@@ -98,7 +116,9 @@ export class AudioPlayerController implements AudioPlayerOperations {
       current: () => this.current,
       queue: () => this.q,
       loop: () => this.loop,
+      nonStop: () => this.nonStop,
       fonduFavoris: () => this.fonduFavoris(),
+      handOver: (orderIndex, initialTime) => this.handOver(orderIndex, initialTime),
       playOrder: () => this.playOrder(),
       startedTrack: () => this.startedTrack,
       emit: this.emit,
@@ -152,6 +172,15 @@ export class AudioPlayerController implements AudioPlayerOperations {
       this.listeners.delete(listener);
     };
   };
+
+  subscribePosition = (listener: () => void): (() => void) => {
+    this.positionListeners.add(listener);
+    return () => {
+      this.positionListeners.delete(listener);
+    };
+  };
+
+  readPosition = (): PlayerPosition => this.position;
 
   // ---- operations ------------------------------------------------------------------------
 
@@ -244,6 +273,16 @@ export class AudioPlayerController implements AudioPlayerOperations {
     this.emit();
   }
 
+  private handOver(orderIndex: number, initialTime: number): void {
+    const target = wrapOrderIndex(this.q, orderIndex);
+    if (target === null) return;
+    this.q = { ...this.q, orderIndex: target };
+    const track = trackAtOrder(this.q, target);
+    this.current = track ? { ...track, initialTime } : null;
+    this.startCurrent();
+    this.emit();
+  }
+
   private startCurrent(): void {
     const track = this.current;
     if (!track) return;
@@ -302,6 +341,19 @@ export class AudioPlayerController implements AudioPlayerOperations {
     this.publishedQueue = this.q;
     if (changed) this.snapshot = next;
     this.publish(next);
+    const p = this.position;
+    if (
+      p.currentTime !== next.currentTime ||
+      p.duration !== next.duration ||
+      p.bufferedRatio !== next.bufferedRatio
+    ) {
+      this.position = {
+        currentTime: next.currentTime,
+        duration: next.duration,
+        bufferedRatio: next.bufferedRatio,
+      };
+      for (const listener of [...this.positionListeners]) listener();
+    }
     if (changed) for (const listener of [...this.listeners]) listener();
   };
 

@@ -5,14 +5,18 @@
 import type { AudioTrack } from '../types.ts';
 import type { ElementPlaybackState } from '../element/elementMachine.ts';
 import { MediaElementTracker } from '../element/mediaElementTracker.ts';
+import { Crossfade } from './crossfade.ts';
 import { errorText, type PlaybackHost, type PlaybackPath } from './playbackPath.ts';
 
 export class ElementPlayback implements PlaybackPath {
   private element: HTMLMediaElement | null = null;
   private readonly tracker = new MediaElementTracker();
   private untrack: (() => void) | null = null;
+  private readonly fade: Crossfade;
 
-  constructor(private readonly host: PlaybackHost) {}
+  constructor(private readonly host: PlaybackHost) {
+    this.fade = new Crossfade(host, () => this.element);
+  }
 
   listen(): void {
     document.addEventListener('play', this.onOtherMediaPlay, true);
@@ -20,6 +24,7 @@ export class ElementPlayback implements PlaybackPath {
   }
 
   stopListening(): void {
+    this.fade.cancel();
     document.removeEventListener('play', this.onOtherMediaPlay, true);
     this.untrack?.();
     this.untrack = null;
@@ -38,6 +43,7 @@ export class ElementPlayback implements PlaybackPath {
   begin(track: AudioTrack): void {
     const element = this.element;
     if (!element) return;
+    this.fade.onBegin();
     element.volume = 1;
     element.src = track.audio_url as string;
     this.playElement(element, track, true);
@@ -49,6 +55,7 @@ export class ElementPlayback implements PlaybackPath {
     if (element.paused) {
       this.playElement(element, track);
     } else {
+      this.fade.cancel();
       element.pause();
       this.host.clock.isPlaying = false;
       this.host.emit();
@@ -56,6 +63,7 @@ export class ElementPlayback implements PlaybackPath {
   }
 
   seek(seconds: number): boolean {
+    this.fade.cancel();
     return this.tracker.seek(seconds);
   }
 
@@ -65,6 +73,7 @@ export class ElementPlayback implements PlaybackPath {
   }
 
   pause(): void {
+    this.fade.cancel();
     try {
       this.element?.pause();
     } catch {
@@ -73,6 +82,7 @@ export class ElementPlayback implements PlaybackPath {
   }
 
   restart(): void {
+    this.fade.cancel();
     try {
       if (this.element) this.element.currentTime = 0;
     } catch {
@@ -92,6 +102,7 @@ export class ElementPlayback implements PlaybackPath {
   }
 
   halt(): void {
+    this.fade.cancel();
     const element = this.element;
     if (!element) return;
     // Each step on its own: an element in a broken state must not keep the player from ending.
@@ -148,7 +159,7 @@ export class ElementPlayback implements PlaybackPath {
 
   private readonly handlers: Array<[string, (event: Event) => void]> = [
     ['play', () => this.setPlaying(true)],
-    ['pause', () => this.setPlaying(false)],
+    ['pause', () => this.onPause()],
     [
       'timeupdate',
       () => {
@@ -157,14 +168,28 @@ export class ElementPlayback implements PlaybackPath {
         if (t !== clock.currentTime) {
           clock.currentTime = t;
           this.host.emit();
+          this.fade.test();
         }
       },
     ],
-    ['ended', () => this.host.endOfTrack()],
+    ['ended', () => this.onEnded()],
     ['loadedmetadata', () => this.onMetadata()],
     ['durationchange', () => this.readDuration()],
     ['error', () => this.onElementError()],
   ];
+
+  private onPause(): void {
+    // Every pause of the member (toggle, system controls, notification) ends a fade; the pause
+    // that comes with the natural end of the track leads to the hand-over instead.
+    if (!this.element?.ended) this.fade.cancel();
+    this.setPlaying(false);
+  }
+
+  private onEnded(): void {
+    const handOver = this.fade.handOver();
+    if (handOver) this.host.handOver(handOver.orderIndex, handOver.initialTime);
+    else this.host.endOfTrack();
+  }
 
   private setPlaying(on: boolean): void {
     const clock = this.host.clock;

@@ -11,6 +11,8 @@ function fakePlayer() {
     ...AUDIO_PLAYER_DEFAULTS,
     subscribe: () => () => {},
     getSnapshot: () => AUDIO_PLAYER_DEFAULTS,
+    subscribePosition: () => () => {},
+    readPosition: () => ({ currentTime: 0, duration: 0, bufferedRatio: 0 }),
     play: (t) => void calls.push(`play ${t.id}`),
     playQueue: (ts, start) => void calls.push(`queue ${ts.length} ${start}`),
     reorderQueue: vi.fn(() => (calls.push('reorder'), true)),

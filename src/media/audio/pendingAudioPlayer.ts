@@ -5,6 +5,8 @@
 import type { AudioPlayerSnapshot } from './audioPlayerController.ts';
 import { AUDIO_PLAYER_DEFAULTS, type AudioPlayerHandle } from './audioPlayerAccess.ts';
 
+const NO_POSITION = Object.freeze({ currentTime: 0, duration: 0, bufferedRatio: 0 });
+
 type Call = (player: AudioPlayerHandle) => void;
 
 export interface PendingAudioPlayer {
@@ -30,6 +32,8 @@ export function createPendingAudioPlayer(): PendingAudioPlayer {
   const handle: AudioPlayerHandle = {
     subscribe: () => () => {},
     getSnapshot: (): AudioPlayerSnapshot => AUDIO_PLAYER_DEFAULTS,
+    subscribePosition: () => () => {},
+    readPosition: () => NO_POSITION,
     play: (track) => run((p) => p.play(track)),
     playQueue: (tracks, start) => run((p) => p.playQueue(tracks, start)),
     reorderQueue: (tracks) => (real ? real.reorderQueue(tracks) : askLater((p) => p.reorderQueue(tracks))),

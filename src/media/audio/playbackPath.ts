@@ -19,6 +19,8 @@ export interface PlaybackHost {
   current(): AudioTrack | null;
   queue(): QueueState;
   loop(): LoopMode;
+  /** The favourites' non-stop preference is on. */
+  nonStop(): boolean;
   /** The favourites' non-stop mode is on for the current track. */
   fonduFavoris(): boolean;
   /** The queue's tracks in the order they play (the same array while the queue is unchanged). */
@@ -29,6 +31,8 @@ export interface PlaybackHost {
   emit(): void;
   /** Moves to and starts the track at this place of the play order. */
   jumpTo(orderIndex: number): void;
+  /** Makes this place of the play order current and starts its track at `initialTime` (a crossfade's hand-over). */
+  handOver(orderIndex: number, initialTime: number): void;
   /** The current track has ended: repeat it, move on, or stop, as the queue's rules say. */
   endOfTrack(): void;
   /** Shows a failure to the member (a destructive toast). */

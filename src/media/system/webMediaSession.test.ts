@@ -124,6 +124,32 @@ describe('position and metadata', () => {
     expect(fake.positions).toEqual([{ duration: 100, playbackRate: 1, position: 100 }, undefined]);
   });
 
+  it('tells steady playback once, then only a jump, a pause or a new length', () => {
+    const fake = fakeMediaSession();
+    let now = 0;
+    const win = { performance: { now: () => now } } as unknown as typeof globalThis;
+    const sync = createWebMediaSessionSync(fake.ms, document, win);
+    const base = { id: Symbol('audio'), duration: 100, isPlaying: true } as const;
+    for (let t = 10; t < 14; t += 0.25) {
+      now = (t - 10) * 1000;
+      sync.update(session({ ...base, currentTime: t }));
+    }
+    expect(fake.positions).toEqual([{ duration: 100, playbackRate: 1, position: 10 }]);
+    now = 4250;
+    sync.update(session({ ...base, currentTime: 60 }));
+    now = 4500;
+    sync.update(session({ ...base, currentTime: 60.25, isPlaying: false }));
+    now = 9000;
+    sync.update(session({ ...base, currentTime: 60.25, isPlaying: false }));
+    now = 9250;
+    sync.update(session({ ...base, currentTime: 60.25, duration: 120 }));
+    expect(fake.positions.slice(1)).toEqual([
+      { duration: 100, playbackRate: 1, position: 60 },
+      { duration: 100, playbackRate: 1, position: 60.25 },
+      { duration: 120, playbackRate: 1, position: 60.25 },
+    ]);
+  });
+
   it('writes the texts the system shows', () => {
     expect(webMetadataOf(session({ isLive: true, artwork: 'https://x/a.png' }))).toEqual({
       title: 'Média',

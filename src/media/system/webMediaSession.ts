@@ -31,6 +31,9 @@ export function getMediaSession(nav: Navigator | undefined = globalThis.navigato
   }
 }
 
+/** A reported position this far from where the system believes the media is: a seek to tell it. */
+const POSITION_DRIFT_S = 1;
+
 const isRadio = (s: PlayerSession) => s.engine === 'radio' || s.type === 'radio';
 const durationOf = (s: PlayerSession) =>
   typeof s.duration === 'number' && Number.isFinite(s.duration) ? s.duration : 0;
@@ -174,27 +177,38 @@ export function createWebMediaSessionSync(
     }
   };
 
+  // What the system was last told of the position: it moves the position on by itself at the
+  // given rate, so steady playback needs no new report (each one costs the page several
+  // tenths of a millisecond, four times a second).
+  let told: { key: string; position: number; at: number; playing: boolean } | null = null;
+
   const setPlayback = (s: PlayerSession | null) => {
     if (!s) {
       playbackKey = null;
+      told = null;
       return;
     }
-    const key = [idOf(s), Boolean(s.isPlaying), positionOf(s), durationOf(s)].join('|');
-    if (key === playbackKey) return;
-    playbackKey = key;
-    try {
-      mediaSession.playbackState = s.isPlaying ? 'playing' : 'paused';
-    } catch {
-      // Ignored: the system keeps its last state.
+    const stateKey = [idOf(s), Boolean(s.isPlaying)].join('|');
+    if (stateKey !== playbackKey) {
+      playbackKey = stateKey;
+      try {
+        mediaSession.playbackState = s.isPlaying ? 'playing' : 'paused';
+      } catch {
+        // Ignored: the system keeps its last state.
+      }
     }
+    const duration = durationOf(s);
+    const position = Math.min(duration, Math.max(0, positionOf(s)));
+    const key = [stateKey, duration].join('|');
+    const now = win.performance?.now?.() ?? Date.now();
+    if (told && told.key === key) {
+      const expected = told.position + (told.playing ? (now - told.at) / 1000 : 0);
+      if (duration <= 0 || Math.abs(position - expected) <= POSITION_DRIFT_S) return;
+    }
+    told = { key, position, at: now, playing: Boolean(s.isPlaying) };
     try {
-      const duration = durationOf(s);
       if (duration > 0) {
-        mediaSession.setPositionState({
-          duration,
-          playbackRate: 1,
-          position: Math.min(duration, Math.max(0, positionOf(s))),
-        });
+        mediaSession.setPositionState({ duration, playbackRate: 1, position });
       } else {
         mediaSession.setPositionState();
       }

@@ -7,9 +7,13 @@ import { Link, NavLink, useLocation } from 'react-router';
 import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
 import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
-import { useSystemMediaControls } from '../../media/system/useSystemMediaControls.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
-import { LazyAboutDialogOpener, LazyLayoutListeners, LazyNotificationBanner } from './afterFirstScreen.tsx';
+import {
+  LazyAboutDialogOpener,
+  LazyLayoutListeners,
+  LazyMediaWidgets,
+  LazyNotificationBanner,
+} from './afterFirstScreen.tsx';
 import { LazyChurchMenu as ChurchMenu } from './LazyChurchMenu.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
 import { MessagesLink, NotificationsLink, SettingsLink } from './headerLinks.tsx';
@@ -29,7 +33,6 @@ import { useSessionHeartbeat } from '../../community/usePresenceHeartbeat.ts';
 export function Layout() {
   const { pathname } = useLocation();
   const { goBackFromHeader } = useBackNavigation();
-  useSystemMediaControls();
   const memory = useTabMemory();
   const unread = useUnreadCounts();
   useSessionHeartbeat();
@@ -133,6 +136,7 @@ export function Layout() {
         })}
       </nav>
       <LazyLayoutListeners />
+      <LazyMediaWidgets />
     </div>
   );
 }

@@ -1,0 +1,174 @@
+/**
+ * `MediaSeekBar`: the players' position slider. With a `position` channel it draws the
+ * position itself, through refs, at each report: a playing track must not re-render its
+ * screen several times a second. Without one it draws its plain props.
+ */
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import type { PlayerPosition, PositionChannel } from '../audio/audioPlayerController.ts';
+import { formatClock } from './mediaLabels.ts';
+import { keyTarget, pointerTarget, SEEK_KEYS, seekView } from './seekBarRules.ts';
+
+export interface MediaSeekBarProps {
+  currentTime?: number;
+  /** 0 or less while unknown. */
+  duration?: number;
+  onSeek: (seconds: number) => unknown;
+  bufferedRatio?: number;
+  /** Where to read and follow the position instead of the props above. */
+  position?: PositionChannel;
+  className?: string;
+}
+
+export function MediaSeekBar({
+  currentTime = 0,
+  duration = 0,
+  onSeek,
+  bufferedRatio = 0,
+  position,
+  className = '',
+}: MediaSeekBarProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const played = useRef<HTMLDivElement>(null);
+  const band = useRef<HTMLDivElement>(null);
+  const thumb = useRef<HTMLDivElement>(null);
+  const elapsed = useRef<HTMLSpanElement>(null);
+  const length = useRef<HTMLSpanElement>(null);
+  const dragging = useRef(false);
+  const latest = useRef<PlayerPosition>({ currentTime, duration, bufferedRatio });
+  const shown = useRef({ elapsed: '', length: '', now: -1, max: -1, played: '', buffered: '' });
+  const seekRef = useRef(onSeek);
+  useLayoutEffect(() => {
+    seekRef.current = onSeek;
+  });
+
+  useLayoutEffect(() => {
+    const draw = (p: PlayerPosition) => {
+      latest.current = p;
+      const view = seekView(p.currentTime, p.duration, p.bufferedRatio);
+      const was = shown.current;
+      // Each style write costs more than the rest of a report's handling: skipped when it
+      // would change nothing, as while paused or for the loaded part between its steps.
+      const playedText = `${view.played.toFixed(2)}%`;
+      const bufferedText = `${view.buffered.toFixed(1)}%`;
+      if (playedText !== was.played) {
+        if (played.current) played.current.style.width = playedText;
+        if (thumb.current) thumb.current.style.left = playedText;
+      }
+      if (bufferedText !== was.buffered && band.current) band.current.style.width = bufferedText;
+      const elapsedText = formatClock(p.currentTime);
+      const lengthText = formatClock(p.duration);
+      // Text and attributes change once a second at most: written only then.
+      if (elapsedText !== was.elapsed && elapsed.current) elapsed.current.textContent = elapsedText;
+      if (lengthText !== was.length && length.current) length.current.textContent = lengthText;
+      const now = Math.round(p.currentTime) || 0;
+      const max = Math.round(p.duration) || 0;
+      const slider = track.current;
+      if (
+        slider &&
+        (now !== was.now || max !== was.max || elapsedText !== was.elapsed || lengthText !== was.length)
+      ) {
+        slider.setAttribute('aria-valuemax', String(Math.max(0, max)));
+        slider.setAttribute('aria-valuenow', String(Math.max(0, now)));
+        slider.setAttribute('aria-valuetext', `${elapsedText} sur ${lengthText}`);
+      }
+      shown.current = {
+        elapsed: elapsedText,
+        length: lengthText,
+        now,
+        max,
+        played: playedText,
+        buffered: bufferedText,
+      };
+    };
+    if (!position) {
+      draw({ currentTime, duration, bufferedRatio });
+      return;
+    }
+    draw(position.readPosition());
+    return position.subscribePosition(() => draw(position.readPosition()));
+  }, [position, currentTime, duration, bufferedRatio]);
+
+  useEffect(() => () => void (dragging.current = false), []);
+
+  const seekAt = (clientX: number) => {
+    const element = track.current;
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    const target = pointerTarget(clientX, box.left, box.width, latest.current.duration);
+    if (target !== null) seekRef.current(target);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!(latest.current.duration > 0)) return;
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; the press still seeks.
+    }
+    dragging.current = true;
+    seekAt(event.clientX);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!dragging.current) return;
+    const held = event.pointerType === 'mouse' ? (event.buttons & 1) === 1 : true;
+    if (held) seekAt(event.clientX);
+  };
+
+  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
+    dragging.current = false;
+    try {
+      if (event.currentTarget.hasPointerCapture(event.pointerId)) {
+        event.currentTarget.releasePointerCapture(event.pointerId);
+      }
+    } catch {
+      // Capture already ended with the pointer.
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!SEEK_KEYS.has(event.key)) return;
+    event.preventDefault();
+    const p = latest.current;
+    const target = keyTarget(event.key, event.shiftKey, p.currentTime, p.duration);
+    if (target !== null) seekRef.current(target);
+  };
+
+  return (
+    <div className={`flex w-full items-center gap-3 ${className}`} data-media-seek-bar="">
+      <span ref={elapsed} className="w-10 shrink-0 text-right text-xs tabular-nums opacity-80" />
+      <div
+        ref={track}
+        role="slider"
+        tabIndex={0}
+        aria-label="Progression de lecture"
+        aria-valuemin={0}
+        className="relative flex h-11 flex-1 cursor-pointer touch-none items-center focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-velm-blue"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+        onKeyDown={onKeyDown}
+      >
+        <div className="relative h-1.5 w-full overflow-hidden rounded-full bg-slate-300/60 dark:bg-slate-700/70">
+          <div
+            ref={band}
+            className="absolute inset-y-0 left-0 bg-slate-400/60 dark:bg-slate-500/60"
+            data-part="buffered"
+          />
+          <div
+            ref={played}
+            className="absolute inset-y-0 left-0 bg-gradient-to-r from-velm-blue via-velm-violet to-velm-rose"
+            data-part="played"
+          />
+        </div>
+        <div
+          ref={thumb}
+          aria-hidden="true"
+          className="pointer-events-none absolute top-1/2 h-3.5 w-3.5 -translate-x-1/2 -translate-y-1/2 rounded-full bg-white shadow ring-2 ring-velm-violet"
+        />
+      </div>
+      <span ref={length} className="w-10 shrink-0 text-xs tabular-nums opacity-80" />
+    </div>
+  );
+}

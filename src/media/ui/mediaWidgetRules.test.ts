@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { Film, Headphones, Image as PictureIcon, Music, Radio } from 'lucide-react';
+import { AUDIO_MEDIA_TYPES, isAudioMedia } from './audioMedia.ts';
+import { formatClock, mediaTypeIcon, mediaTypeLabel } from './mediaLabels.ts';
+import { pullDecision } from './pullGesture.ts';
+import { keyTarget, pointerTarget, seekView } from './seekBarRules.ts';
+import { sessionView } from './sessionView.ts';
+import type { MediaSession } from '../sessionRegistry.ts';
+
+describe('formatClock', () => {
+  it.each([
+    [119.6, '1:59'],
+    [0, '0:00'],
+    [Number.NaN, '0:00'],
+    [Number.POSITIVE_INFINITY, '0:00'],
+    [undefined, '0:00'],
+    [-3, '0:00'],
+    [7, '0:07'],
+    [725, '12:05'],
+    [4500, '75:00'],
+  ])('%s s gives %s', (seconds, text) => {
+    expect(formatClock(seconds)).toBe(text);
+  });
+});
+
+describe('labels and icons of session types', () => {
+  it.each([
+    ['audio', 'Musique', Music],
+    ['music', 'Musique', Music],
+    ['sermon', 'Prédication', Headphones],
+    ['sermons', 'Prédication', Headphones],
+    ['predication', 'Prédication', Headphones],
+    ['bible', 'Bible audio', Music],
+    ['video', 'Film', Film],
+    ['youtube', 'YouTube', Music],
+    ['radio', 'Radio', Radio],
+    ['gallery', 'Média', PictureIcon],
+    ['toString', 'Média', Music],
+  ])('%s: %s', (type, label, icon) => {
+    expect(mediaTypeLabel(type)).toBe(label);
+    expect(mediaTypeIcon(type)).toBe(icon);
+  });
+});
+
+describe('isAudioMedia', () => {
+  it.each(AUDIO_MEDIA_TYPES.map((t) => [t]))('%s is played by the queue', (type) => {
+    expect(isAudioMedia({ type })).toBe(true);
+  });
+  it.each([
+    [{ type: 'video' }, false],
+    [{ type: 'radio' }, false],
+    [{ type: 'other', engine: 'audio' }, true],
+    [null, false],
+  ])('%j gives %s', (session, audio) => {
+    expect(isAudioMedia(session)).toBe(audio);
+  });
+});
+
+describe('seek bar rules', () => {
+  it.each([
+    [50, 200, 0.5, { played: 25, buffered: 50 }],
+    [300, 200, 2, { played: 100, buffered: 100 }],
+    [10, 0, 0.4, { played: 0, buffered: 40 }],
+    [10, 100, -1, { played: 10, buffered: 0 }],
+  ])('position %s of %s, loaded %s', (t, d, b, view) => {
+    expect(seekView(t, d, b)).toEqual(view);
+  });
+
+  it.each([
+    ['ArrowRight', false, 65, 200, 70],
+    ['ArrowUp', true, 65, 200, 75],
+    ['ArrowLeft', false, 3, 200, 0],
+    ['ArrowDown', true, 65, 200, 55],
+    ['ArrowRight', false, 198, 200, 200],
+    ['Home', false, 65, 200, 0],
+    ['End', false, 65, 200, 200],
+    ['Enter', false, 65, 200, null],
+  ])('%s (Shift %s) from %s of %s asks %s', (key, shift, t, d, target) => {
+    expect(keyTarget(key, shift, t, d)).toBe(target);
+  });
+
+  it.each(['ArrowRight', 'End', 'Home', 'ArrowLeft'])(
+    '%s asks nothing while the length is unknown',
+    (key) => {
+      expect(keyTarget(key, false, 12, 0)).toBeNull();
+      expect(keyTarget(key, false, 12, -1)).toBeNull();
+    },
+  );
+
+  it.each([
+    [150, 100, 200, 300, 75],
+    [50, 100, 200, 300, 0],
+    [400, 100, 200, 300, 300],
+    [150, 100, 200, 0, null],
+  ])('pointer at %s on a track at %s, %s wide, length %s asks %s', (x, left, width, d, target) => {
+    expect(pointerTarget(x, left, width, d)).toBe(target);
+  });
+});
+
+describe('pull-down gesture', () => {
+  it.each([
+    [60, null],
+    [61, 'show'],
+    [-30, null],
+    [-31, 'hide'],
+    [0, null],
+  ])('a move of %s px: %s', (delta, decision) => {
+    expect(pullDecision(delta)).toBe(decision);
+  });
+});
+
+describe('what the pull-down bar shows of a session', () => {
+  const session = (fields: Partial<MediaSession>) =>
+    ({ id: Symbol('t'), owner: 'audio', type: 'music', ...fields }) as MediaSession;
+
+  it('a radio is live: "EN DIRECT", no seek, no stop, its subtitle on the third line', () => {
+    const view = sessionView(
+      session({
+        type: 'radio',
+        owner: 'radio',
+        subtitle: 'Direct',
+        stop: () => {},
+        seek: () => {},
+        duration: 10,
+      }),
+    )!;
+    expect(view).toMatchObject({
+      secondLine: 'EN DIRECT',
+      thirdLine: 'Direct',
+      canSeek: false,
+      hasStop: false,
+      isLive: true,
+    });
+  });
+
+  it.each([
+    ['Film', 'video', 'Film', null],
+    ['Chorale', 'music', 'Musique · Chorale', 'Chorale'],
+    ['', 'sermons', 'Prédication', null],
+  ])('subtitle "%s" of a %s: "%s"', (subtitle, type, second, third) => {
+    const view = sessionView(session({ type, subtitle }))!;
+    expect(view.secondLine).toBe(second);
+    expect(view.thirdLine).toBe(third);
+  });
+
+  it('offers the seek bar only with a known length and a seek operation', () => {
+    expect(sessionView(session({ duration: 0, seek: () => {} }))!.canSeek).toBe(false);
+    expect(sessionView(session({ duration: 30 }))!.canSeek).toBe(false);
+    expect(sessionView(session({ duration: 30, seek: () => {} }))!.canSeek).toBe(true);
+  });
+
+  it('a blank artwork counts as none', () => {
+    expect(sessionView(session({ artwork: '  ' }))!.artwork).toBeNull();
+  });
+});

@@ -1,0 +1,30 @@
+import { useEffect, useRef, useState } from 'react';
+import { subscribeActiveMediaSession, type MediaSession } from '../sessionRegistry.ts';
+import { sameSessionView, sessionView, type SessionView } from './sessionView.ts';
+
+/**
+ * The active session as the bar shows it, re-rendering only when that changes, and a ref to
+ * the session itself for the operations (always the latest one).
+ */
+export function useActiveSessionView(): {
+  view: SessionView | null;
+  session: { current: MediaSession | null };
+} {
+  const session = useRef<MediaSession | null>(null);
+  const shown = useRef<SessionView | null>(null);
+  const [view, setView] = useState<SessionView | null>(null);
+  useEffect(
+    () =>
+      subscribeActiveMediaSession((active) => {
+        session.current = active;
+        const next = sessionView(active);
+        // Compared here rather than in a state updater: an update React has to queue costs a
+        // render pass even when it changes nothing, at every position report.
+        if (sameSessionView(shown.current, next)) return;
+        shown.current = next;
+        setView(next);
+      }),
+    [],
+  );
+  return { view, session };
+}
