@@ -7,9 +7,11 @@ export {
   removeOfflineAction,
   setAsideOfflineAction,
   listSetAsideOfflineActions,
+  removeSetAsideOfflineAction,
   dropOfflineActionsOf,
   OFFLINE_QUEUE_KEY,
   OFFLINE_SET_ASIDE_KEY,
+  OFFLINE_QUEUE_CHANGE_EVENT,
 } from './offlineQueue.ts';
 export {
   flushOfflineQueue,

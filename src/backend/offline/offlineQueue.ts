@@ -23,6 +23,8 @@ import type {
 
 export const OFFLINE_QUEUE_KEY = 'velm_offline_queue_v1';
 export const OFFLINE_SET_ASIDE_KEY = 'velm_offline_set_aside_v1';
+/** Window event sent after every change of the queue or of the set-aside list in this page. */
+export const OFFLINE_QUEUE_CHANGE_EVENT = 'velm-offline-queue-change';
 
 /**
  * Appends one entry for the signed-in member (or `options.userId`) and answers it.
@@ -90,6 +92,13 @@ export function listSetAsideOfflineActions(
   );
 }
 
+/** Forgets an entry of the set-aside list. Throws `OfflineQueueError` when storage refuses. */
+export function removeSetAsideOfflineAction(id: string): void {
+  const list = readList(OFFLINE_SET_ASIDE_KEY);
+  const next = withoutEntry(list, id);
+  if (next.length !== list.length) writeList(OFFLINE_SET_ASIDE_KEY, next);
+}
+
 /**
  * Drops every queued and set-aside entry of a member whose account is gone.
  * Throws `OfflineQueueError` when storage refuses.
@@ -121,5 +130,16 @@ function writeList(key: string, list: unknown[]): void {
     else storage.setItem(key, JSON.stringify(list));
   } catch (failure) {
     throw queueWriteError(failure);
+  }
+  announceChange();
+}
+
+/** Screens that show waiting entries (the chat's queued bubbles) follow the queue by this event. */
+function announceChange(): void {
+  if (typeof window === 'undefined' || typeof window.dispatchEvent !== 'function') return;
+  try {
+    window.dispatchEvent(new Event(OFFLINE_QUEUE_CHANGE_EVENT));
+  } catch {
+    // A listener's failure is not the queue's.
   }
 }
