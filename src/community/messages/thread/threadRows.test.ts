@@ -3,7 +3,7 @@ import type { MemberProfile } from '../../presence.ts';
 import { deriveThreadRows, photoListAt, readersOf, sameRun } from './threadRows.ts';
 
 const at = (s: number) => new Date(Date.UTC(2026, 2, 1, 8, 0, s)).toISOString();
-const msg = (id: string, sender: string, date: unknown, extra: Record<string, unknown> = {}) => ({
+const msg = (id: string, sender: string, date: string | undefined, extra: Record<string, unknown> = {}) => ({
   id,
   sender_id: sender,
   created_date: date,

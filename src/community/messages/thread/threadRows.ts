@@ -97,6 +97,15 @@ export function deriveThreadRows(
   });
 }
 
+/** A derivation that remembers its last answer, so that unchanged rows keep their objects. */
+export function createRowDeriver(): (messages: readonly Message[], context: ThreadContext) => ThreadRow[] {
+  let last: ThreadRow[] = [];
+  return (messages, context) => {
+    last = deriveThreadRows(messages, context, last);
+    return last;
+  };
+}
+
 /** The photos of the thread in order, and where the viewer opens for `url`: its first place, else 0. */
 export function photoListAt(messages: readonly Message[], url: string): { photos: string[]; index: number } {
   const photos = messages
