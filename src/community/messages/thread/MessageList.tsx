@@ -61,8 +61,6 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
   const start = Math.min(hidden ?? 0, rows.length);
   const heightBefore = useRef<number | null>(null);
   const drawn = useRef(false);
-  const lastCount = useRef(0);
-  const lastUser = useRef(userId);
   const revealing = useRef<string | null>(null);
 
   // Older rows: one more batch per frame until all are mounted.
@@ -85,25 +83,38 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
     }
   }, [start]);
 
-  const count = rows.length + pendingCount;
+  const seen = useRef({ rows: 0, pending: 0, user: userId });
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const changed = count !== lastCount.current || userId !== lastUser.current;
-    const first = !drawn.current && count > 0;
-    lastCount.current = count;
-    lastUser.current = userId;
-    if (first) {
+    const before = seen.current;
+    seen.current = { rows: rows.length, pending: pendingCount, user: userId };
+    if (!drawn.current) {
+      if (rows.length + pendingCount === 0) return;
       drawn.current = true;
       el.scrollTop = el.scrollHeight;
       return;
     }
-    if (!changed) return;
-    const last = rows.at(-1);
-    const ownLast = pendingCount > 0 || last?.mine === true;
+    if (before.rows === rows.length && before.pending === pendingCount && before.user === userId) return;
+    const ownLast = pendingCount > 0 || rows.at(-1)?.mine === true;
+    // Measured with the new rows laid out.
     const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
     if (ownLast || distance < NEAR_BOTTOM_PX) el.scrollTop = el.scrollHeight;
-  }, [count, userId, rows, pendingCount]);
+  }, [rows, pendingCount, userId]);
+
+  // A view at the bottom stays there when what is drawn grows (receipts, a bubble becoming its row).
+  const atBottom = useRef(true);
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    const inner = content.current;
+    if (!el || !inner || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      if (atBottom.current) el.scrollTop = el.scrollHeight;
+    });
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
 
   // The typing dots appearing at the very bottom stay in view.
   useLayoutEffect(() => {
@@ -144,44 +155,50 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
     <div
       ref={scroller}
       data-thread-scroller=""
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
+      }}
       className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-2 py-3 [overflow-anchor:none]"
     >
-      {rows.length === 0 && pendingCount === 0 ? (
-        <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-400">
-          Aucun message pour le moment. Écrivez le premier !
-        </p>
-      ) : (
-        <div role="list" aria-label="Messages">
-          {rows.slice(start).map((row) => {
-            const id = row.message.id;
-            const sender = typeof row.message.sender_id === 'string' ? row.message.sender_id : '';
-            return (
-              <div role="listitem" key={id}>
-                <MessageRow
-                  row={row}
-                  group={group}
-                  senderProfile={row.mine ? undefined : profileByOwner.get(sender)}
-                  highlighted={highlightedId === id}
-                  editText={editing?.id === id ? editing.text : undefined}
-                  handlers={handlers}
-                />
-              </div>
-            );
-          })}
-          {pending}
-        </div>
-      )}
-      {typing && (
-        <div role="status" aria-label="En train d'écrire" className="mt-3 flex gap-1 px-3 py-2">
-          {[0, 150, 300].map((delay) => (
-            <span
-              key={delay}
-              className="h-2 w-2 animate-bounce rounded-full bg-slate-500"
-              style={{ animationDelay: `${delay}ms` }}
-            />
-          ))}
-        </div>
-      )}
+      <div ref={content}>
+        {rows.length === 0 && pendingCount === 0 ? (
+          <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-400">
+            Aucun message pour le moment. Écrivez le premier !
+          </p>
+        ) : (
+          <div role="list" aria-label="Messages">
+            {rows.slice(start).map((row) => {
+              const id = row.message.id;
+              const sender = typeof row.message.sender_id === 'string' ? row.message.sender_id : '';
+              return (
+                <div role="listitem" key={id}>
+                  <MessageRow
+                    row={row}
+                    group={group}
+                    senderProfile={row.mine ? undefined : profileByOwner.get(sender)}
+                    highlighted={highlightedId === id}
+                    editText={editing?.id === id ? editing.text : undefined}
+                    handlers={handlers}
+                  />
+                </div>
+              );
+            })}
+            {pending}
+          </div>
+        )}
+        {typing && (
+          <div role="status" aria-label="En train d'écrire" className="mt-3 flex gap-1 px-3 py-2">
+            {[0, 150, 300].map((delay) => (
+              <span
+                key={delay}
+                className="h-2 w-2 animate-bounce rounded-full bg-slate-500"
+                style={{ animationDelay: `${delay}ms` }}
+              />
+            ))}
+          </div>
+        )}
+      </div>
     </div>
   );
 });
