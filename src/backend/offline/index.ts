@@ -7,7 +7,6 @@ export {
   removeOfflineAction,
   setAsideOfflineAction,
   listSetAsideOfflineActions,
-  removeSetAsideOfflineAction,
   dropOfflineActionsOf,
   OFFLINE_QUEUE_KEY,
   OFFLINE_SET_ASIDE_KEY,

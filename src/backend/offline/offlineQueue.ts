@@ -61,11 +61,14 @@ export function countOfflineActions(userId: string | null = currentOfflineMember
   return listOfflineActions(userId).length;
 }
 
-/** Rewrites the queue without the entry `id`. Throws `OfflineQueueError` when storage refuses. */
-export function removeOfflineAction(id: string): void {
-  const list = readList(OFFLINE_QUEUE_KEY);
+/**
+ * Rewrites the queue (or, with `OFFLINE_SET_ASIDE_KEY`, the set-aside list) without the entry
+ * `id`. Throws `OfflineQueueError` when storage refuses.
+ */
+export function removeOfflineAction(id: string, key: string = OFFLINE_QUEUE_KEY): void {
+  const list = readList(key);
   const next = withoutEntry(list, id);
-  if (next.length !== list.length) writeList(OFFLINE_QUEUE_KEY, next);
+  if (next.length !== list.length) writeList(key, next);
 }
 
 /** True while the entry `id` is still queued. */
@@ -90,13 +93,6 @@ export function listSetAsideOfflineActions(
   return entriesOf(readList(OFFLINE_SET_ASIDE_KEY), userId).filter((e): e is SetAsideOfflineAction =>
     Boolean((e as Partial<SetAsideOfflineAction>).refusal),
   );
-}
-
-/** Forgets an entry of the set-aside list. Throws `OfflineQueueError` when storage refuses. */
-export function removeSetAsideOfflineAction(id: string): void {
-  const list = readList(OFFLINE_SET_ASIDE_KEY);
-  const next = withoutEntry(list, id);
-  if (next.length !== list.length) writeList(OFFLINE_SET_ASIDE_KEY, next);
 }
 
 /**
@@ -131,15 +127,6 @@ function writeList(key: string, list: unknown[]): void {
   } catch (failure) {
     throw queueWriteError(failure);
   }
-  announceChange();
-}
-
-/** Screens that show waiting entries (the chat's queued bubbles) follow the queue by this event. */
-function announceChange(): void {
-  if (typeof window === 'undefined' || typeof window.dispatchEvent !== 'function') return;
-  try {
-    window.dispatchEvent(new Event(OFFLINE_QUEUE_CHANGE_EVENT));
-  } catch {
-    // A listener's failure is not the queue's.
-  }
+  // Screens that show waiting entries (the chat's queued bubbles) follow the queue by this event.
+  globalThis.dispatchEvent?.(new Event(OFFLINE_QUEUE_CHANGE_EVENT));
 }

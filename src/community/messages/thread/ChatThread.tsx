@@ -19,7 +19,8 @@ import { backendClient } from '../../../backend/base44Client.ts';
 import { shownFailureText } from '../../../backend/errors.ts';
 import {
   enqueueOfflineAction,
-  removeSetAsideOfflineAction,
+  OFFLINE_SET_ASIDE_KEY,
+  removeOfflineAction,
   runOfflineQueueFlushAfterCurrent,
 } from '../../../backend/offline/index.ts';
 import { uploadFile } from '../../../backend/upload/uploadFile.ts';
@@ -269,7 +270,7 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
           { body: { ...entry.payload.body, client_id: bubble.key } },
           { userId },
         );
-        removeSetAsideOfflineAction(entry.id);
+        removeOfflineAction(entry.id, OFFLINE_SET_ASIDE_KEY);
       } catch (failure) {
         toast.error('Erreur', { description: shownFailureText(failure) });
         return;
@@ -280,7 +281,7 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
   );
   const discardRefused = useCallback((bubble: Extract<PendingBubble, { kind: 'refuse' }>) => {
     try {
-      removeSetAsideOfflineAction(bubble.entry.id);
+      removeOfflineAction(bubble.entry.id, OFFLINE_SET_ASIDE_KEY);
     } catch (failure) {
       toast.error('Erreur', { description: shownFailureText(failure) });
     }
