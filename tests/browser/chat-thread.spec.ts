@@ -1,5 +1,6 @@
 import { superuserClient } from '../support/backend.ts';
 import { XSS_PAYLOADS } from '../corpus/xssPayloads.ts';
+import { expectNoSeriousA11yViolations, storeTheme } from './support/a11y.ts';
 import { E2E_BACKEND_URL } from './support/hosts.ts';
 import { expect, test } from './support/fixtures.ts';
 import { closeAll, signedInMembers } from './support/members.ts';
@@ -455,3 +456,68 @@ test('in the app, notifications are cleared and the conversation on screen is wr
     await closeAll([a, b]);
   }
 });
+
+test('a photo taken is stored once and shown, even when the preview update is refused', async ({
+  browser,
+  backend,
+}) => {
+  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  try {
+    const conv = await directConversation(backend, a, b);
+    await Promise.all([cardFor(backend, a), cardFor(backend, b)]);
+    await openThread(a.page, conv.id, 'Bako Test');
+    await a.page.route('**/api/collections/Conversation/records/*', (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 403, contentType: 'application/json', body: '{"message":"Refusé."}' })
+        : route.continue(),
+    );
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const camera = a.page.locator('input[type="file"][capture]');
+    await expect(camera).toHaveAttribute('capture', 'environment');
+    await camera.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+    await expect(a.page.getByRole('button', { name: 'Agrandir la photo envoyée par Aina Test' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(a.page.getByText('Erreur', { exact: true })).toHaveCount(0);
+    const su = await superuserClient(backend);
+    const stored = await su
+      .collection('Message')
+      .getFullList({ filter: su.filter('conversation_id = {:c}', { c: conv.id }) });
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ text: '' });
+    expect(String(stored[0].image_url)).toMatch(/^https?:\/\//);
+  } finally {
+    await closeAll([a, b]);
+  }
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the thread, its menu and its emoji panel have no serious accessibility fault (${theme})`, async ({
+    browser,
+    backend,
+  }) => {
+    const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+    try {
+      const conv = await directConversation(backend, a, b);
+      await Promise.all([cardFor(backend, a), cardFor(backend, b)]);
+      await sendAs(backend, b, conv.id, 'Bonjour, voir https://velm.test/agenda');
+      await sendAs(backend, a, conv.id, 'Merci !');
+      await storeTheme(a.page, theme);
+      await openThread(a.page, conv.id, 'Bako Test');
+      await expect(a.page.getByRole('img', { name: 'Message envoyé' })).toBeVisible();
+      await expectNoSeriousA11yViolations(a.page, `fil (${theme})`);
+      await bubbleOf(a.page, 'Merci !').click({ button: 'right' });
+      await expect(a.page.getByRole('menu', { name: 'Actions du message' })).toBeVisible();
+      await expectNoSeriousA11yViolations(a.page, `menu du message (${theme})`);
+      await a.page.keyboard.press('Escape');
+      await a.page.getByRole('button', { name: 'Emojis' }).click();
+      await a.page.getByRole('tab', { name: 'Catégorie 😀' }).click();
+      await expectNoSeriousA11yViolations(a.page, `emojis (${theme})`);
+    } finally {
+      await closeAll([a, b]);
+    }
+  });
+}
