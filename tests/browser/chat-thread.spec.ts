@@ -17,14 +17,18 @@ import {
   typeAndSend,
 } from './support/chat.ts';
 
+// Members of their own name: the strip of other tests on this worker's server lists those online.
 test.describe.configure({ timeout: 90_000 });
 
 test('two members chat: realtime, receipts, reply, edit, delete', async ({ browser, backend }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await Promise.all([cardFor(backend, a), cardFor(backend, b)]);
-    await Promise.all([openThread(a.page, conv.id, 'Bako Test'), openThread(b.page, conv.id, 'Aina Test')]);
+    await Promise.all([openThread(a.page, conv.id, 'Bako Fil'), openThread(b.page, conv.id, 'Aina Fil')]);
     await expect(a.page.getByText('Aucun message pour le moment. Écrivez le premier !')).toBeVisible();
 
     await typeAndSend(a.page, '  Salama Bako !  ');
@@ -49,7 +53,7 @@ test('two members chat: realtime, receipts, reply, edit, delete', async ({ brows
       )
       .not.toBe('');
     const replyRow = a.page.locator('[id^="msg-"]').filter({ hasText: 'Salama Aina' });
-    await expect(replyRow).toContainText('Aina Test');
+    await expect(replyRow).toContainText('Aina Fil');
     await expect(replyRow).toContainText('Salama Bako !');
 
     // A edits, then deletes their own message; another's message offers neither.
@@ -80,10 +84,10 @@ test('in a group of four, two readers show as two avatars and “Message reçu�
   backend,
 }) => {
   const [boss, b, c, d] = await signedInMembers(browser, backend, [
-    { first_name: 'Miora', role: 'admin' },
-    { first_name: 'Bako' },
-    { first_name: 'Cely' },
-    { first_name: 'Dera' },
+    { first_name: 'Miora', last_name: 'Fil', role: 'admin' },
+    { first_name: 'Bako', last_name: 'Fil' },
+    { first_name: 'Cely', last_name: 'Fil' },
+    { first_name: 'Dera', last_name: 'Fil' },
   ]);
   try {
     const group = await groupConversation(backend, boss, 'Chorale', [b, c, d]);
@@ -103,7 +107,7 @@ test('in a group of four, two readers show as two avatars and “Message reçu�
       boss.page
         .locator('[id^="msg-"]')
         .filter({ hasText: 'Je serai là' })
-        .getByRole('link', { name: 'Bako Test' }),
+        .getByRole('link', { name: 'Bako Fil' }),
     ).toBeVisible();
   } finally {
     await closeAll([boss, b, c, d]);
@@ -111,12 +115,15 @@ test('in a group of four, two readers show as two avatars and “Message reçu�
 });
 
 test('typing shows at the other member and lapses after four seconds', async ({ browser, backend }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
     await b.page.clock.install();
-    await Promise.all([openThread(a.page, conv.id, 'Bako Test'), openThread(b.page, conv.id, 'Aina Test')]);
+    await Promise.all([openThread(a.page, conv.id, 'Bako Fil'), openThread(b.page, conv.id, 'Aina Fil')]);
     const su = await superuserClient(backend);
     await composer(a.page).pressSequentially('Bonj');
     await expect
@@ -141,11 +148,14 @@ test('an unreachable send waits as “En attente” and lands once, before the n
   browser,
   backend,
 }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     await a.page.route('**/api/fn/createMessage', (route) => route.abort('internetdisconnected'));
     await typeAndSend(a.page, 'Premier');
     await expect(a.page.getByText('Message en attente')).toBeVisible();
@@ -178,11 +188,14 @@ test('an unreachable send waits as “En attente” and lands once, before the n
 });
 
 test('an answer lost after the server stored the message gives one message', async ({ browser, backend }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     let dropped = 0;
     await a.page.route('**/api/fn/createMessage', async (route) => {
       if (dropped > 0) return route.continue();
@@ -201,7 +214,7 @@ test('an answer lost after the server stored the message gives one message', asy
       .poll(() => a.page.evaluate(() => localStorage.getItem('velm_offline_queue_v1')), { timeout: 15_000 })
       .toBeNull();
     expect(await storedTexts(backend, conv.id)).toEqual(['Une seule fois']);
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     await expect(a.page.getByText('Une seule fois', { exact: true })).toHaveCount(1);
   } finally {
     await closeAll([a, b]);
@@ -212,12 +225,15 @@ test('refusals give the text back: storage refusing the entry, and a 403 with it
   browser,
   backend,
 }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
     await sendAs(backend, b, conv.id, 'Question ?');
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
 
     await a.page.route('**/api/fn/createMessage', (route) => route.abort('internetdisconnected'));
     await a.page.evaluate(() => {
@@ -257,7 +273,10 @@ test('a long thread opens at the bottom and keeps the view still for another’s
   browser,
   backend,
 }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
@@ -281,7 +300,7 @@ test('a long thread opens at the bottom and keeps the view still for another’s
         }),
       );
     }
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     const scroller = a.page.locator('[data-thread-scroller]');
     await expect(a.page.getByText('Message numéro 499')).toBeVisible();
     const gap = () => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
@@ -307,13 +326,16 @@ test('the action menu: long press and right click, not from a link; back closes 
   browser,
   backend,
 }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
     await sendAs(backend, b, conv.id, 'Voir www.velm.test/agenda), merci');
     await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     const bubble = a.page.locator('[data-bubble]').first();
     const box = await bubble.boundingBox();
     if (!box) throw new Error('bulle introuvable');
@@ -325,7 +347,7 @@ test('the action menu: long press and right click, not from a link; back closes 
     await expect(a.page.getByRole('menu', { name: 'Actions du message' })).toBeVisible();
     await a.page.goBack();
     await expect(a.page.getByRole('menu')).toHaveCount(0);
-    await expect(a.page.getByRole('region', { name: 'Conversation Bako Test' })).toBeVisible();
+    await expect(a.page.getByRole('region', { name: 'Conversation Bako Fil' })).toBeVisible();
 
     // A press that ends early opens nothing; a press on the link opens nothing.
     await bubble.dispatchEvent('pointerdown', {
@@ -364,7 +386,10 @@ test('the action menu: long press and right click, not from a link; back closes 
 });
 
 test('hostile texts show literally', async ({ browser, backend }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
@@ -375,7 +400,7 @@ test('hostile texts show literally', async ({ browser, backend }) => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     await expect(a.page.locator('[id^="msg-"]')).toHaveCount(payloads.length);
     const shown = await a.page
       .locator('[data-bubble]')
@@ -391,19 +416,22 @@ test('hostile texts show literally', async ({ browser, backend }) => {
 });
 
 test('a draft survives going offline and back', async ({ browser, backend }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
     await sendAs(backend, b, conv.id, 'Tu viens ?');
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     await a.page.getByText('Tu viens ?').click({ button: 'right' });
     await a.page.getByRole('menuitem', { name: 'Répondre' }).click();
     await composer(a.page).fill('Oui, j’arrive');
     await a.context.setOffline(true);
-    await expect(a.page.getByRole('region', { name: 'Conversation Bako Test' })).toHaveCount(0);
+    await expect(a.page.getByRole('region', { name: 'Conversation Bako Fil' })).toHaveCount(0);
     await a.context.setOffline(false);
-    await expect(a.page.getByRole('region', { name: 'Conversation Bako Test' })).toBeVisible({
+    await expect(a.page.getByRole('region', { name: 'Conversation Bako Fil' })).toBeVisible({
       timeout: 15_000,
     });
     await expect(composer(a.page)).toHaveValue('Oui, j’arrive');
@@ -423,7 +451,10 @@ test('in the app, notifications are cleared and the conversation on screen is wr
   backend,
   native,
 }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await cardFor(backend, b);
@@ -437,7 +468,7 @@ test('in the app, notifications are cleared and the conversation on screen is wr
           .getFullList({ filter: su.filter('created_by_id = {:a}', { a: a.member.id }), sort: '-created' })
       )[0];
     await expect.poll(async () => (await card())?.id ?? '').not.toBe('');
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     await expect.poll(async () => (await card()).active_conversation_id).toBe(conv.id);
     const { nativeCalls, emitNative } = await import('./support/fakeNativeBridge.ts');
     await expect
@@ -448,7 +479,7 @@ test('in the app, notifications are cleared and the conversation on screen is wr
     await emitNative(a.page, 'App', 'appStateChange', { isActive: true });
     await expect.poll(async () => (await card()).active_conversation_id).toBe(conv.id);
     await a.page
-      .getByRole('region', { name: 'Conversation Bako Test' })
+      .getByRole('region', { name: 'Conversation Bako Fil' })
       .getByRole('button', { name: 'Retour', exact: true })
       .click();
     await expect.poll(async () => (await card()).active_conversation_id).toBe('');
@@ -461,11 +492,14 @@ test('a photo taken is stored once and shown, even when the preview update is re
   browser,
   backend,
 }) => {
-  const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
   try {
     const conv = await directConversation(backend, a, b);
     await Promise.all([cardFor(backend, a), cardFor(backend, b)]);
-    await openThread(a.page, conv.id, 'Bako Test');
+    await openThread(a.page, conv.id, 'Bako Fil');
     await a.page.route('**/api/collections/Conversation/records/*', (route) =>
       route.request().method() === 'PATCH'
         ? route.fulfill({ status: 403, contentType: 'application/json', body: '{"message":"Refusé."}' })
@@ -478,7 +512,7 @@ test('a photo taken is stored once and shown, even when the preview update is re
     const camera = a.page.locator('input[type="file"][capture]');
     await expect(camera).toHaveAttribute('capture', 'environment');
     await camera.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
-    await expect(a.page.getByRole('button', { name: 'Agrandir la photo envoyée par Aina Test' })).toBeVisible({
+    await expect(a.page.getByRole('button', { name: 'Agrandir la photo envoyée par Aina Fil' })).toBeVisible({
       timeout: 15_000,
     });
     await expect(a.page.getByText('Erreur', { exact: true })).toHaveCount(0);
@@ -499,14 +533,17 @@ for (const theme of ['light', 'dark'] as const) {
     browser,
     backend,
   }) => {
-    const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);
+    const [a, b] = await signedInMembers(browser, backend, [
+      { first_name: 'Aina', last_name: 'Fil' },
+      { first_name: 'Bako', last_name: 'Fil' },
+    ]);
     try {
       const conv = await directConversation(backend, a, b);
       await Promise.all([cardFor(backend, a), cardFor(backend, b)]);
       await sendAs(backend, b, conv.id, 'Bonjour, voir https://velm.test/agenda');
       await sendAs(backend, a, conv.id, 'Merci !');
       await storeTheme(a.page, theme);
-      await openThread(a.page, conv.id, 'Bako Test');
+      await openThread(a.page, conv.id, 'Bako Fil');
       await expect(a.page.getByRole('img', { name: 'Message envoyé' })).toBeVisible();
       await expectNoSeriousA11yViolations(a.page, `fil (${theme})`);
       await bubbleOf(a.page, 'Merci !').click({ button: 'right' });
