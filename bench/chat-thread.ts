@@ -122,7 +122,10 @@ async function main() {
   const backend = await startPocketBase();
   let browser: Browser | null = null;
   try {
+    const step = (what: string) => console.error(`[bench] ${what}`);
+    step('données');
     const data = await seed(backend);
+    step('navigateur');
     browser = await launchBenchChromium(backend.port);
     const open50: number[] = [];
     const open500: number[] = [];
@@ -131,6 +134,7 @@ async function main() {
     for (let run = 0; run < runs; run += 1) {
       const a = await memberPage(browser, data.a);
       const b = await memberPage(browser, data.b);
+      step(`essai ${run + 1}`);
       await a.page.goto(`${site.url}/messages`);
       // The thread's code and each conversation's own read are fetched once, as a member's first opening does.
       await openFromList(a.page, 'Cinquante', 'Message 50 ');
@@ -141,6 +145,7 @@ async function main() {
       await backToList(a.page);
       open500.push(await openFromList(a.page, 'Cinq cents', 'Message 500 '));
 
+      step('ouvertures mesurées');
       await b.page.goto(`${site.url}/messages?c=${data.large}`);
       await b.page.waitForSelector('[data-thread] [id^="msg-"]', { timeout: 30_000 });
       for (let i = 0; i < 3; i += 1) {

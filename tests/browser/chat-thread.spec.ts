@@ -558,3 +558,46 @@ for (const theme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('a queued text the server refuses shows “Non envoyé” with its reason, to retry or drop', async ({
+  browser,
+  backend,
+}) => {
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Fil' },
+    { first_name: 'Bako', last_name: 'Fil' },
+  ]);
+  try {
+    const conv = await directConversation(backend, a, b);
+    await cardFor(backend, b);
+    await openThread(a.page, conv.id, 'Bako Fil');
+    await a.page.route('**/api/fn/createMessage', (route) => route.abort('internetdisconnected'));
+    await typeAndSend(a.page, 'Refusé plus tard');
+    await typeAndSend(a.page, 'Abandonné');
+    await expect(a.page.locator('[data-pending="attente"]')).toHaveCount(2);
+    await a.page.unroute('**/api/fn/createMessage');
+    // A 2xx carrying an error is a refusal, not a send.
+    await a.page.route('**/api/fn/createMessage', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"error":"Conversation fermée."}',
+      }),
+    );
+    await a.context.setOffline(true);
+    await a.context.setOffline(false);
+    const refused = a.page.locator('[data-pending="refuse"]');
+    await expect(refused).toHaveCount(2, { timeout: 15_000 });
+    await expect(refused.first()).toContainText('Non envoyé');
+    await expect(refused.first()).toContainText('Conversation fermée.');
+    await a.page.unroute('**/api/fn/createMessage');
+
+    await refused.filter({ hasText: 'Abandonné' }).getByRole('button', { name: 'Supprimer' }).click();
+    await refused.filter({ hasText: 'Refusé plus tard' }).getByRole('button', { name: 'Réessayer' }).click();
+    await expect.poll(() => storedTexts(backend, conv.id)).toEqual(['Refusé plus tard']);
+    await expect(a.page.locator('[data-pending]')).toHaveCount(0);
+    expect(await a.page.evaluate(() => localStorage.getItem('velm_offline_set_aside_v1'))).toBeNull();
+  } finally {
+    await closeAll([a, b]);
+  }
+});
