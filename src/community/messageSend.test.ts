@@ -5,8 +5,10 @@ import {
   isMessageUnreadFor,
   isNetworkError,
   messageHasContent,
+  replayQueuedMessage,
   sendChatMessage,
 } from './messageSend.ts';
+import { isFinalRefusal } from '../backend/offline/index.ts';
 
 const body = { conversation_id: 'c1', text: 'Bonjour', reply_to_id: null };
 
@@ -163,5 +165,47 @@ describe('countUnreadMessages and groupMessagesByConversation', () => {
 
   it.each([[[]], [undefined], [{}]])('gives an empty record for %j', (value) => {
     expect(groupMessagesByConversation(value)).toEqual({});
+  });
+});
+
+describe('replayQueuedMessage', () => {
+  const entry = (body: Record<string, unknown>) =>
+    ({ id: '9-entry1', type: 'message', payload: { body }, at: 9, userId: 'u1' }) as never;
+  const client = (data: unknown) => {
+    const invoke = vi.fn().mockResolvedValue({ data });
+    const update = vi.fn().mockResolvedValue({});
+    return {
+      invoke,
+      update,
+      client: {
+        functions: { invoke },
+        entities: { Conversation: { update, filter: vi.fn(), create: vi.fn() } },
+        auth: { me: vi.fn(), updateMe: vi.fn() },
+      },
+    };
+  };
+
+  it.each([
+    ['keeps the key chosen at the send', { client_id: 'c-first' }, 'c-first'],
+    ['uses the entry id for an entry queued without one', {}, '9-entry1'],
+    ['uses the entry id for an empty key', { client_id: '' }, '9-entry1'],
+  ])('%s', async (_, extra, expected) => {
+    const c = client({ id: 'm1' });
+    await replayQueuedMessage(
+      entry({ conversation_id: 'c1', text: 'Salut', reply_to_id: null, ...extra }),
+      c.client,
+    );
+    expect(c.invoke).toHaveBeenCalledWith('createMessage', expect.objectContaining({ client_id: expected }));
+  });
+
+  it('counts a 2xx carrying an error as a final refusal, writing nothing more', async () => {
+    const c = client({ error: 'Vous ne participez pas à cette conversation.' });
+    const failure = await replayQueuedMessage(
+      entry({ conversation_id: 'c1', text: 'Salut', reply_to_id: null }),
+      c.client,
+    ).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message: 'Vous ne participez pas à cette conversation.' });
+    expect(isFinalRefusal(failure)).toBe(true);
+    expect(c.update).not.toHaveBeenCalled();
   });
 });

@@ -89,8 +89,15 @@ export async function replayQueuedMessage(
 ): Promise<void> {
   const body = entry.payload.body;
   if (!isRecord(body) || typeof body.conversation_id !== 'string') throw invalidOfflineEntry('message');
-  const answer = await client.functions.invoke('createMessage', { ...body, client_id: entry.id });
+  // The key given when the member pressed "Envoyer" names the message already stored by a
+  // send whose answer was lost; older entries carry none and use their own id.
+  const clientId = typeof body.client_id === 'string' && body.client_id ? body.client_id : entry.id;
+  const answer = await client.functions.invoke('createMessage', { ...body, client_id: clientId });
   const data = isRecord(answer?.data) ? answer.data : {};
+  // A 2xx carrying `{error}` created nothing: a refusal, set aside, never counted as sent.
+  if (typeof data.error === 'string' && data.error.trim() !== '') {
+    throw new BackendError(data.error, 422, 'function_error', data);
+  }
   const createdDate = typeof data.created_date === 'string' && data.created_date ? data.created_date : null;
   try {
     await client.entities.Conversation.update(body.conversation_id, {

@@ -130,7 +130,10 @@ test('a deep link outside the first hundred opens after two failed reads, and ba
     expect(reads).toBe(3);
     // The thread reads its own messages: this one lies outside the page's recent window of groups.
     await expect(a.page.getByText('Un vieux message')).toBeVisible();
-    await a.page.getByRole('button', { name: 'Retour aux conversations' }).click();
+    await a.page
+      .getByRole('region', { name: 'Conversation Bako Test' })
+      .getByRole('button', { name: 'Retour', exact: true })
+      .click();
     await expect(a.page).toHaveURL(/\/messages$/);
     await expect(a.page.getByRole('heading', { name: 'Messages', level: 1 })).toBeVisible();
   } finally {

@@ -10,6 +10,7 @@ export {
   dropOfflineActionsOf,
   OFFLINE_QUEUE_KEY,
   OFFLINE_SET_ASIDE_KEY,
+  OFFLINE_QUEUE_CHANGE_EVENT,
 } from './offlineQueue.ts';
 export {
   flushOfflineQueue,

@@ -6,8 +6,11 @@ import {
   listAllOfflineActions,
   listOfflineActions,
   listSetAsideOfflineActions,
+  OFFLINE_QUEUE_CHANGE_EVENT,
   OFFLINE_QUEUE_KEY,
+  OFFLINE_SET_ASIDE_KEY,
   removeOfflineAction,
+  setAsideOfflineAction,
 } from './offlineQueue.ts';
 import { setOfflineMemberSource, storedMemberId } from './memberSource.ts';
 
@@ -107,5 +110,30 @@ describe('storedMemberId', () => {
   ])('reads %s', (_label, stored: Record<string, string>, expected) => {
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
     expect(storedMemberId()).toBe(expected);
+  });
+});
+
+describe('queue changes', () => {
+  it('announces every write of the queue and of the set-aside list', () => {
+    const seen = vi.fn();
+    window.addEventListener(OFFLINE_QUEUE_CHANGE_EVENT, seen);
+    try {
+      const body = { conversation_id: 'c1', text: 'Salut', reply_to_id: null };
+      const entry = enqueueOfflineAction('message', { body });
+      expect(seen).toHaveBeenCalledTimes(1);
+      setAsideOfflineAction(entry, Object.assign(new Error('Refusé.'), { status: 403 }));
+      expect(listSetAsideOfflineActions()).toHaveLength(1);
+      const afterAside = seen.mock.calls.length;
+      expect(afterAside).toBeGreaterThan(1);
+      removeOfflineAction(entry.id, OFFLINE_SET_ASIDE_KEY);
+      expect(listSetAsideOfflineActions()).toEqual([]);
+      expect(localStorage.getItem(OFFLINE_SET_ASIDE_KEY)).toBeNull();
+      expect(seen.mock.calls.length).toBe(afterAside + 1);
+      // Nothing to remove: nothing written, nothing announced.
+      removeOfflineAction('absent', OFFLINE_SET_ASIDE_KEY);
+      expect(seen.mock.calls.length).toBe(afterAside + 1);
+    } finally {
+      window.removeEventListener(OFFLINE_QUEUE_CHANGE_EVENT, seen);
+    }
   });
 });

@@ -23,6 +23,8 @@ import type {
 
 export const OFFLINE_QUEUE_KEY = 'velm_offline_queue_v1';
 export const OFFLINE_SET_ASIDE_KEY = 'velm_offline_set_aside_v1';
+/** Window event sent after every change of the queue or of the set-aside list in this page. */
+export const OFFLINE_QUEUE_CHANGE_EVENT = 'velm-offline-queue-change';
 
 /**
  * Appends one entry for the signed-in member (or `options.userId`) and answers it.
@@ -59,11 +61,14 @@ export function countOfflineActions(userId: string | null = currentOfflineMember
   return listOfflineActions(userId).length;
 }
 
-/** Rewrites the queue without the entry `id`. Throws `OfflineQueueError` when storage refuses. */
-export function removeOfflineAction(id: string): void {
-  const list = readList(OFFLINE_QUEUE_KEY);
+/**
+ * Rewrites the queue (or, with `OFFLINE_SET_ASIDE_KEY`, the set-aside list) without the entry
+ * `id`. Throws `OfflineQueueError` when storage refuses.
+ */
+export function removeOfflineAction(id: string, key: string = OFFLINE_QUEUE_KEY): void {
+  const list = readList(key);
   const next = withoutEntry(list, id);
-  if (next.length !== list.length) writeList(OFFLINE_QUEUE_KEY, next);
+  if (next.length !== list.length) writeList(key, next);
 }
 
 /** True while the entry `id` is still queued. */
@@ -122,4 +127,6 @@ function writeList(key: string, list: unknown[]): void {
   } catch (failure) {
     throw queueWriteError(failure);
   }
+  // Screens that show waiting entries (the chat's queued bubbles) follow the queue by this event.
+  globalThis.dispatchEvent?.(new Event(OFFLINE_QUEUE_CHANGE_EVENT));
 }

@@ -32,6 +32,8 @@ export interface MessageBody {
   conversation_id: string;
   text: string;
   reply_to_id: string | null;
+  /** Chosen when the member sends, kept through the queue: the server answers a repeat with the first message. */
+  client_id?: string;
 }
 
 export interface MessagePayload {

@@ -1,0 +1,204 @@
+/**
+ * Chat thread benchmark, in Chromium at 4x CPU throttling against a throw-away PocketBase:
+ * - time from the tap on a conversation row to the painted thread, for a conversation of 500
+ *   messages beside one of 50, in the same run;
+ * - time from the tap on "Envoyer" to the painted bubble of the sent text;
+ * - time from A's tap on "Envoyer" to the painted row at B, whose thread is open.
+ *
+ *   npx tsx bench/chat-thread.ts [runs]
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createMember, superuserClient } from '../tests/support/backend.ts';
+import { startPocketBase } from '../tests/support/pocketbaseServer.ts';
+import { serveStatic } from '../tests/support/staticServer.ts';
+import { buildBenchApp, launchBenchChromium, stopBench, throttledPage } from './benchBrowser.ts';
+import { reportTimes } from './benchReport.ts';
+
+const OPEN_500_TARGET_MS = 100;
+const SEND_TARGET_MS = 50;
+const REMOTE_TARGET_MS = 500;
+const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
+
+type Session = { token: string; record: unknown };
+
+async function seed(server: Awaited<ReturnType<typeof startPocketBase>>) {
+  const [a, b] = await Promise.all([
+    createMember(server, { first_name: 'Aina', last_name: 'Banc', name: 'Aina Banc' }),
+    createMember(server, { first_name: 'Bako', last_name: 'Banc', name: 'Bako Banc' }),
+  ]);
+  const su = await superuserClient(server);
+  for (const m of [a, b]) {
+    await su
+      .collection('MemberProfile')
+      .create({ created_by_id: m.id, display_name: m.id === a.id ? 'Aina Banc' : 'Bako Banc' });
+  }
+  const conversation = (name: string) =>
+    su.collection('Conversation').create({
+      type: 'group',
+      name,
+      admin_id: a.id,
+      participant_ids: [a.id, b.id],
+      created_by_id: a.id,
+    });
+  const small = await conversation('Cinquante');
+  const large = await conversation('Cinq cents');
+  const start = Date.now() - 2 * 86_400_000;
+  const writes: Promise<unknown>[] = [];
+  const fill = async (conversationId: string, count: number, offset: number) => {
+    for (let i = 0; i < count; i += 1) {
+      const sender = i % 3 === 0 ? a : b;
+      const when = new Date(start + (offset + i) * 45_000).toISOString();
+      writes.push(
+        su.collection('Message').create({
+          conversation_id: conversationId,
+          text: `Message ${i + 1} : quelques mots pour remplir une bulle de taille ordinaire.`,
+          sender_id: sender.id,
+          sender_name: sender.id === a.id ? 'Aina Banc' : 'Bako Banc',
+          participant_ids: [a.id, b.id],
+          read_by: [a.id, b.id],
+          created_by_id: sender.id,
+          base44_created_date: when,
+          base44_updated_date: when,
+        }),
+      );
+      if (writes.length >= 25) await Promise.all(writes.splice(0));
+    }
+    await Promise.all(writes.splice(0));
+  };
+  await fill(large.id, 500, 0);
+  await fill(small.id, 50, 600);
+  const session = async (id: string): Promise<Session> => {
+    const auth = (await su.collection('users').impersonate(id, 3600)).authStore;
+    return { token: auth.token, record: auth.record };
+  };
+  return { a: await session(a.id), b: await session(b.id), small: small.id, large: large.id };
+}
+
+async function memberPage(
+  browser: Browser,
+  session: Session,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+  await context.addInitScript((s) => {
+    sessionStorage.setItem('velm_splash_shown', '1');
+    localStorage.setItem('pocketbase_auth', JSON.stringify(s));
+    localStorage.setItem('velm_chat_banner', '1');
+  }, session);
+  return { context, page: await throttledPage(context) };
+}
+
+/** Taps the row in the page and answers the time until the thread's newest row is painted. */
+async function openFromList(page: Page, name: string, newest: string): Promise<number> {
+  await page.waitForSelector(`[data-conversation]`, { timeout: 30_000 });
+  return (await page.evaluate(`new Promise((resolve) => {
+    const row = [...document.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') || '').startsWith(${JSON.stringify(`Conversation ${name}`)}));
+    const start = performance.now();
+    row.click();
+    const tick = () => {
+      const rows = document.querySelectorAll('[data-thread] [id^="msg-"]');
+      const last = rows[rows.length - 1];
+      if (last && last.textContent.includes(${JSON.stringify(newest)})) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      } else requestAnimationFrame(tick);
+    };
+    tick();
+  })`)) as number;
+}
+
+async function backToList(page: Page) {
+  await page.locator('[data-thread]').getByRole('button', { name: 'Retour', exact: true }).click();
+  await page.waitForSelector('[data-thread]', { state: 'detached' });
+}
+
+async function main() {
+  const dist = mkdtempSync(join(tmpdir(), 'velm-bench-chat-'));
+  buildBenchApp(dist);
+  const site = await serveStatic(dist);
+  const backend = await startPocketBase();
+  let browser: Browser | null = null;
+  try {
+    const step = (what: string) => console.error(`[bench] ${what}`);
+    step('données');
+    const data = await seed(backend);
+    step('navigateur');
+    browser = await launchBenchChromium(backend.port);
+    const open50: number[] = [];
+    const open500: number[] = [];
+    const send: number[] = [];
+    const remote: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const a = await memberPage(browser, data.a);
+      const b = await memberPage(browser, data.b);
+      step(`essai ${run + 1}`);
+      await a.page.goto(`${site.url}/messages`);
+      // The thread's code and each conversation's own read are fetched once, as a member's first opening does.
+      await openFromList(a.page, 'Cinquante', 'Message 50 ');
+      await backToList(a.page);
+      await openFromList(a.page, 'Cinq cents', 'Message 500 ');
+      await backToList(a.page);
+      open50.push(await openFromList(a.page, 'Cinquante', 'Message 50 '));
+      await backToList(a.page);
+      open500.push(await openFromList(a.page, 'Cinq cents', 'Message 500 '));
+
+      step('ouvertures mesurées');
+      await b.page.goto(`${site.url}/messages?c=${data.large}`);
+      await b.page.waitForSelector('[data-thread] [id^="msg-"]', { timeout: 30_000 });
+      for (let i = 0; i < 3; i += 1) {
+        const text = `Essai ${run}-${i}`;
+        await a.page.getByRole('textbox', { name: 'Message', exact: true }).fill(text);
+        const seenAtB = b.page.evaluate(`new Promise((resolve) => {
+          const tick = () => {
+            const rows = document.querySelectorAll('[data-thread] [id^="msg-"]');
+            const last = rows[rows.length - 1];
+            if (last && last.textContent.includes(${JSON.stringify(text)})) {
+              requestAnimationFrame(() => setTimeout(() => resolve(Date.now()), 0));
+            } else requestAnimationFrame(tick);
+          };
+          tick();
+        })`) as Promise<number>;
+        const [bubbleMs, tappedAt] = (await a.page.evaluate(`new Promise((resolve) => {
+          const button = document.querySelector('[data-thread] button[aria-label="Envoyer"]');
+          const start = performance.now();
+          const at = Date.now();
+          button.click();
+          const tick = () => {
+            const found = [...document.querySelectorAll('[data-pending], [data-thread] [id^="msg-"]')].some((el) => el.textContent.includes(${JSON.stringify(text)}));
+            if (found) requestAnimationFrame(() => setTimeout(() => resolve([performance.now() - start, at]), 0));
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        })`)) as [number, number];
+        send.push(bubbleMs);
+        remote.push((await seenAtB) - tappedAt);
+      }
+      await a.context.close();
+      await b.context.close();
+    }
+    const m50 = reportTimes(
+      'Tap sur la conversation → fil peint (50 messages)',
+      open50,
+      OPEN_500_TARGET_MS,
+      1,
+    );
+    const m500 = reportTimes(
+      'Tap sur la conversation → fil peint (500 messages)',
+      open500,
+      OPEN_500_TARGET_MS,
+      1,
+    );
+    console.log(
+      `Rapport 500 / 50 : ${(m500 / m50).toFixed(2)} (objectif ≤ 2) ${m500 <= 2 * m50 ? 'OK' : 'DÉPASSÉ'}`,
+    );
+    reportTimes('Tap sur « Envoyer » → bulle peinte', send, SEND_TARGET_MS, 1);
+    reportTimes('Envoi de A → ligne peinte chez B', remote, REMOTE_TARGET_MS, 0);
+  } finally {
+    await stopBench({ browser, site, backend, dist });
+  }
+}
+
+await main();

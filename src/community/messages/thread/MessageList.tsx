@@ -1,0 +1,204 @@
+/**
+ * The scrolling list of a thread. A long thread mounts its newest rows first and the older
+ * ones a frame at a time above them, the view kept still while they arrive; a new message
+ * brings the view down when it is the member's or when the view was near the bottom.
+ */
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { MemberProfile } from '../../presence.ts';
+import { firstHidden, nextHidden } from './mounting.ts';
+import { MessageRow } from './MessageRow.tsx';
+import type { RowHandlers } from './rowHandlers.ts';
+import type { ThreadRow } from './threadRows.ts';
+
+/** Closer than this to the bottom, a new message from another member scrolls the view down. */
+export const NEAR_BOTTOM_PX = 160;
+
+export interface MessageListHandle {
+  /** Mounts every row if needed, then centres the message's row; false when it is not in the thread. */
+  reveal(id: string): boolean;
+}
+
+export interface MessageListProps {
+  rows: readonly ThreadRow[];
+  userId: string;
+  group: boolean;
+  profileByOwner: ReadonlyMap<string, MemberProfile>;
+  highlightedId: string | null;
+  editing: { id: string; text: string } | null;
+  handlers: RowHandlers;
+  typing: boolean;
+  /** Bubbles of sends not yet in the list, drawn after it. */
+  pending: ReactNode;
+  pendingCount: number;
+}
+
+export const MessageList = forwardRef<MessageListHandle, MessageListProps>(function MessageList(props, ref) {
+  const {
+    rows,
+    userId,
+    group,
+    profileByOwner,
+    highlightedId,
+    editing,
+    handlers,
+    typing,
+    pending,
+    pendingCount,
+  } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  // Counted from the oldest row: messages arriving at the bottom leave the mounted rows alone.
+  const [hidden, setHidden] = useState<number | null>(null);
+  if (hidden === null && rows.length > 0) setHidden(firstHidden(rows.length));
+  const start = Math.min(hidden ?? 0, rows.length);
+  const heightBefore = useRef<number | null>(null);
+  const drawn = useRef(false);
+  const revealing = useRef<string | null>(null);
+
+  // Older rows: one more batch per frame until all are mounted.
+  useEffect(() => {
+    if (start === 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      heightBefore.current = scroller.current?.scrollHeight ?? null;
+      setHidden((h) => nextHidden(h ?? 0));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [start]);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    // Rows mounted above the view: moved down by their height, so nothing jumps.
+    if (heightBefore.current !== null) {
+      el.scrollTop += el.scrollHeight - heightBefore.current;
+      heightBefore.current = null;
+    }
+  }, [start]);
+
+  const seen = useRef({ rows: 0, pending: 0, user: userId });
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const before = seen.current;
+    seen.current = { rows: rows.length, pending: pendingCount, user: userId };
+    if (!drawn.current) {
+      if (rows.length + pendingCount === 0) return;
+      drawn.current = true;
+      el.scrollTop = el.scrollHeight;
+      return;
+    }
+    if (before.rows === rows.length && before.pending === pendingCount && before.user === userId) return;
+    const ownLast = pendingCount > 0 || rows.at(-1)?.mine === true;
+    // Measured with the new rows laid out.
+    const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
+    if (ownLast || distance < NEAR_BOTTOM_PX) el.scrollTop = el.scrollHeight;
+  }, [rows, pendingCount, userId]);
+
+  // A view at the bottom stays there when what is drawn grows (receipts, a bubble becoming its row).
+  const atBottom = useRef(true);
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    const inner = content.current;
+    if (!el || !inner || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      if (atBottom.current) el.scrollTop = el.scrollHeight;
+    });
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  // The typing dots appearing at the very bottom stay in view.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || !typing) return;
+    const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
+    if (distance < NEAR_BOTTOM_PX) el.scrollTop = el.scrollHeight;
+  }, [typing]);
+
+  const centre = useCallback((id: string) => {
+    document.getElementById(`msg-${id}`)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reveal(id) {
+        const at = rows.findIndex((r) => r.message.id === id);
+        if (at < 0) return false;
+        if (at < start) {
+          revealing.current = id;
+          heightBefore.current = scroller.current?.scrollHeight ?? null;
+          setHidden(0);
+        } else centre(id);
+        return true;
+      },
+    }),
+    [rows, start, centre],
+  );
+  useEffect(() => {
+    if (start !== 0 || !revealing.current) return;
+    const id = revealing.current;
+    revealing.current = null;
+    centre(id);
+  }, [start, centre]);
+
+  return (
+    <div
+      ref={scroller}
+      data-thread-scroller=""
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
+      }}
+      className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-2 py-3 [overflow-anchor:none]"
+    >
+      <div ref={content}>
+        {rows.length === 0 && pendingCount === 0 ? (
+          <p className="py-10 text-center text-sm text-slate-600 dark:text-slate-400">
+            Aucun message pour le moment. Écrivez le premier !
+          </p>
+        ) : (
+          <div role="list" aria-label="Messages">
+            {rows.slice(start).map((row) => {
+              const id = row.message.id;
+              const sender = typeof row.message.sender_id === 'string' ? row.message.sender_id : '';
+              return (
+                <div role="listitem" key={id}>
+                  <MessageRow
+                    row={row}
+                    group={group}
+                    senderProfile={row.mine ? undefined : profileByOwner.get(sender)}
+                    highlighted={highlightedId === id}
+                    editText={editing?.id === id ? editing.text : undefined}
+                    handlers={handlers}
+                  />
+                </div>
+              );
+            })}
+            {pending}
+          </div>
+        )}
+        {typing && (
+          <div role="status" aria-label="En train d'écrire" className="mt-3 flex gap-1 px-3 py-2">
+            {[0, 150, 300].map((delay) => (
+              <span
+                key={delay}
+                className="h-2 w-2 animate-bounce rounded-full bg-slate-500"
+                style={{ animationDelay: `${delay}ms` }}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

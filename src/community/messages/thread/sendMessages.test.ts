@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { asPhotoFile, newClientId, sendPhoto, sendTextInOrder } from './sendMessages.ts';
+
+const body = { conversation_id: 'c1', text: 'Salut', reply_to_id: null, client_id: 'k1' };
+
+describe('sendTextInOrder', () => {
+  it('replays the member’s queued messages before sending directly', async () => {
+    const order: string[] = [];
+    const services = {
+      queuedMessages: () => 1,
+      replayQueue: vi.fn(async () => order.push('replay')),
+      send: vi.fn(async () => {
+        order.push('send');
+        return { statut: 'envoye' as const, result: {} };
+      }),
+    };
+    await sendTextInOrder(services, body);
+    expect(order).toEqual(['replay', 'send']);
+  });
+
+  it('sends at once with an empty queue, and still sends when the replay fails', async () => {
+    const send = vi.fn(async () => ({ statut: 'en-attente' as const }));
+    const replayQueue = vi.fn(async () => undefined);
+    await sendTextInOrder({ queuedMessages: () => 0, replayQueue, send }, body);
+    expect(replayQueue).not.toHaveBeenCalled();
+    const failing = vi.fn(() => Promise.reject(new Error('panne')));
+    await expect(
+      sendTextInOrder({ queuedMessages: () => 2, replayQueue: failing, send }, body),
+    ).resolves.toEqual({
+      statut: 'en-attente',
+    });
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes a different key for each press', () => {
+    const keys = new Set(Array.from({ length: 50 }, () => newClientId()));
+    expect(keys.size).toBe(50);
+    expect([...keys].every((k) => /^[a-z0-9-]{1,64}$/.test(k))).toBe(true);
+  });
+});
+
+describe('sendPhoto', () => {
+  const services = (
+    update: () => Promise<unknown>,
+    data: unknown = { created_date: '2026-03-01T08:00:00.000Z' },
+  ) => ({
+    upload: vi.fn(async () => 'https://cdn.example/p.jpg'),
+    invoke: vi.fn(async () => ({ data })),
+    updateConversation: vi.fn(update),
+    now: () => 1000,
+    log: vi.fn(),
+  });
+
+  it('stores the photo without text and reports a failed notification', async () => {
+    const s = services(async () => ({}), { created_date: 'T', notification_error: true });
+    await expect(sendPhoto(s, 'c1', new Blob(['x'], { type: 'image/png' }))).resolves.toEqual({
+      notificationError: true,
+    });
+    expect(s.invoke).toHaveBeenCalledWith('createMessage', {
+      conversation_id: 'c1',
+      text: '',
+      image_url: 'https://cdn.example/p.jpg',
+    });
+    expect(s.updateConversation).toHaveBeenCalledWith('c1', {
+      last_message_text: '📷 Photo',
+      last_message_at: 'T',
+    });
+  });
+
+  it('counts a stored photo as sent even when the preview update fails', async () => {
+    const s = services(() => Promise.reject(new Error('refusé')));
+    await expect(sendPhoto(s, 'c1', new Blob(['x']))).resolves.toEqual({ notificationError: false });
+    expect(s.log).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the upload fails',
+      { upload: () => Promise.reject(new Error('Fichier trop lourd')) },
+      'Fichier trop lourd',
+    ],
+    ['the server answers an error', { invoke: async () => ({ data: { error: 'Refusé.' } }) }, 'Refusé.'],
+  ])('fails when %s', async (_, override, message) => {
+    const s = { ...services(async () => ({})), ...override };
+    await expect(sendPhoto(s, 'c1', new Blob(['x']))).rejects.toThrow(message);
+  });
+
+  it('names picture data photo_<ms>.jpg of its type, else JPEG', () => {
+    expect(asPhotoFile(new Blob(['x'], { type: 'image/png' }), 42)).toMatchObject({
+      name: 'photo_42.jpg',
+      type: 'image/png',
+    });
+    expect(asPhotoFile(new Blob(['x']), 42).type).toBe('image/jpeg');
+    const file = new File(['x'], 'a.png');
+    expect(asPhotoFile(file)).toBe(file);
+  });
+});

@@ -1,0 +1,49 @@
+/**
+ * Tells the member's newest card which conversation is on screen while the thread is open,
+ * following the page's visibility and, in the packaged app, the app's state.
+ */
+import { useEffect } from 'react';
+import { backendClient } from '../../../backend/base44Client.ts';
+import { AppPlugin } from '../../../backend/session/appPlugin.ts';
+import { isNativeApp } from '../../../lib/platform.ts';
+import { createVisibilityTracker } from '../visibilityTracker.ts';
+
+export function useActiveConversation(conversationId: string, userId: string): void {
+  useEffect(() => {
+    if (!conversationId || !userId) return undefined;
+    const profiles = backendClient.entities.MemberProfile;
+    const tracker = createVisibilityTracker(conversationId, async (value) => {
+      const found = await profiles.filter({ created_by_id: userId }, '-created_date', 1);
+      const card = Array.isArray(found) ? (found[0] as { id?: unknown } | undefined) : undefined;
+      if (!card || typeof card.id !== 'string') return;
+      await profiles.update(card.id, { active_conversation_id: value });
+    });
+    const byDocument = () => (document.visibilityState === 'hidden' ? tracker.hidden() : tracker.visible());
+    byDocument();
+    const onHide = () => tracker.hidden();
+    document.addEventListener('visibilitychange', byDocument);
+    window.addEventListener('pagehide', onHide);
+    window.addEventListener('pageshow', byDocument);
+    let gone = false;
+    let removeNative: (() => void) | null = null;
+    if (isNativeApp()) {
+      AppPlugin.addListener('appStateChange', ({ isActive }) =>
+        isActive ? tracker.visible() : tracker.hidden(),
+      )
+        .then((handle) => {
+          // Registered after the thread closed: taken back at once.
+          if (gone) void handle.remove();
+          else removeNative = () => void handle.remove();
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      gone = true;
+      document.removeEventListener('visibilitychange', byDocument);
+      window.removeEventListener('pagehide', onHide);
+      window.removeEventListener('pageshow', byDocument);
+      removeNative?.();
+      tracker.dispose();
+    };
+  }, [conversationId, userId]);
+}
