@@ -17,6 +17,8 @@ function show(item: NewsRecord) {
     play,
     subscribe: () => () => {},
     getSnapshot: () => AUDIO_PLAYER_DEFAULTS,
+    subscribePosition: () => () => {},
+    readPosition: () => ({ currentTime: 0, duration: 0, bufferedRatio: 0 }),
   };
   render(
     <AudioPlayerContext.Provider value={handle}>
