@@ -35,6 +35,9 @@ const START_CHUNK_MODULES = new RegExp(
     String.raw`src[\\/]backend[\\/](errors|base44Client|appParams|velmConversation)\.ts$`,
     String.raw`src[\\/]backend[\\/](session|network|offline)[\\/]`,
     String.raw`node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/](shared[\\/]|Icon\.|createLucideIcon\.|defaultAttributes\.|context\.)`,
+    // Icons the frame and the start screens draw, which lazy screens draw too: each would
+    // otherwise be a file of its own on the first route, wrapper and request included.
+    String.raw`node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/](arrow-left|bell|book-open|eye|loader-circle|map-pin|refresh-cw|settings|triangle-exclamation-point|users)\.mjs$`,
     String.raw`src[\\/]shell[\\/](backNavigation|preferences)[\\/]`,
   ].join('|'),
 );

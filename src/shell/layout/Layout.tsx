@@ -13,6 +13,7 @@ import {
   LazyLayoutListeners,
   LazyMediaWidgets,
   LazyNotificationBanner,
+  LazyPresenceHeartbeat,
 } from './afterFirstScreen.tsx';
 import { LazyChurchMenu as ChurchMenu } from './LazyChurchMenu.tsx';
 import { OfflineBanner } from './OfflineBanner.tsx';
@@ -28,14 +29,12 @@ import {
 import { TAB_ICONS } from './tabIcons.ts';
 import { useTabMemory } from './useTabMemory.ts';
 import { useUnreadCounts } from './unreadCounts.ts';
-import { useSessionHeartbeat } from '../../community/usePresenceHeartbeat.ts';
 
 export function Layout() {
   const { pathname } = useLocation();
   const { goBackFromHeader } = useBackNavigation();
   const memory = useTabMemory();
   const unread = useUnreadCounts();
-  useSessionHeartbeat();
   const messagesBadge = messageBadgeText(unread.messages);
   const notificationsBadge = notificationBadgeText(unread.notifications);
   const messagesTo = tabTarget('/messages', pathname, memory);
@@ -44,6 +43,7 @@ export function Layout() {
   return (
     <div className="min-h-screen bg-white text-slate-900 dark:bg-black dark:text-white">
       <LazyNotificationBanner />
+      <LazyPresenceHeartbeat />
       <header className="sticky top-4 z-30 mx-auto mt-4 hidden max-w-6xl items-center gap-4 rounded-full border border-slate-200 bg-white/90 px-4 py-2 shadow-lg backdrop-blur md:flex dark:border-slate-800 dark:bg-slate-950/90">
         <Link to="/" aria-label="Accueil">
           <BrandLogo className="h-9 w-9" />

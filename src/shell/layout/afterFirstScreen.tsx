@@ -1,6 +1,7 @@
 /**
  * Layout pieces that load once the first screen has its code: the notification banner, the
- * push listeners, the About dialog's opener and the global media interface. Each is an
+ * push listeners, the About dialog's opener, the presence heartbeat and the global media
+ * interface. Each is an
  * optional piece: if its code cannot be fetched, the layout goes on.
  */
 import { lazy, useEffect, useState, type ComponentType } from 'react';
@@ -49,4 +50,10 @@ export const LazyAboutDialogOpener = afterFirstScreen('À Propos', () =>
 export const LazyMediaWidgets = afterFirstScreen(
   'Lecteur multimédia',
   () => import('../../media/ui/LayoutMediaWidgets.tsx'),
+);
+
+/** Presence needs no hurry: a beat a moment after the first screen is as good. */
+export const LazyPresenceHeartbeat = afterFirstScreen(
+  'Présence',
+  () => import('../../community/PresenceHeartbeat.tsx'),
 );
