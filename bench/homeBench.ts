@@ -12,6 +12,13 @@ import { seedMeetings, seedVerses } from '../pocketbase/seed/homeContent.ts';
 import { seedQuestions } from '../pocketbase/seed/demo.ts';
 import { seedHomeNews, seedPrayers } from '../pocketbase/seed/homeNews.ts';
 import { throttledPage, timeTo } from './benchBrowser.ts';
+
+const GIVE_UP_MS = 30_000;
+
+/** `timeTo`, or `GIVE_UP_MS` when the content never shows. */
+function timeToFull(context: BrowserContext, url: string): Promise<number> {
+  return Promise.race([timeTo(context, url, HOME_FULL), new Promise<number>((done) => setTimeout(() => done(GIVE_UP_MS), GIVE_UP_MS))]);
+}
 import { reportTimes } from './benchReport.ts';
 
 const ONLINE_TARGET_MS = 1500;
@@ -24,7 +31,7 @@ export const HOME_FULL = [
   `/Réunion de prière/.test(document.body.innerText)`,
   `!!document.querySelector('[data-testid="prayer-count"] strong')`,
   `/a été ajouté/.test(document.querySelector('[data-testid="news-tile-latest"]')?.textContent ?? '')`,
-  `/Question du jour/i.test(document.body.innerText)`,
+  `!!document.querySelector('[data-testid="question-text"]')`,
 ].join(' && ');
 
 export async function benchHome(browser: Browser, siteUrl: string, backend: PocketBaseServer, runs: number) {
@@ -44,7 +51,7 @@ export async function benchHome(browser: Browser, siteUrl: string, backend: Pock
   }, session);
 
   const online: number[] = [];
-  for (let i = 0; i < runs; i += 1) online.push(await timeTo(context, `${siteUrl}/`, HOME_FULL));
+  for (let i = 0; i < runs; i += 1) online.push(await timeToFull(context, `${siteUrl}/`));
   reportTimes('Accueil complet affiché (4x CPU)', online, ONLINE_TARGET_MS);
   await reportReads(context, siteUrl);
 
@@ -54,7 +61,7 @@ export async function benchHome(browser: Browser, siteUrl: string, backend: Pock
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
   });
   const offline: number[] = [];
-  for (let i = 0; i < runs; i += 1) offline.push(await timeTo(context, `${siteUrl}/`, HOME_FULL));
+  for (let i = 0; i < runs; i += 1) offline.push(await timeToFull(context, `${siteUrl}/`));
   reportTimes('Accueil hors ligne depuis la copie (4x CPU)', offline, OFFLINE_TARGET_MS);
   await context.close();
 }

@@ -74,7 +74,8 @@ test('message notifications never show; a tap marks the notification read and op
     .getByRole('button', { name: /Annonce/ })
     .click();
   await expect(banner(page)).toHaveCount(0);
-  await expect(page).not.toHaveURL(/\/$/);
+  // Home takes the announcement link out of the address and opens its dialog.
+  await expect(page.getByTestId('home-deep-link-dialog')).toBeVisible();
   const root = await superuserClient(backend);
   await expect
     .poll(async () => (await root.collection('UserNotification').getOne(announcement.id)).is_read)
