@@ -6,12 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../../support/pocketbaseServer.ts';
-import {
-  E2E_BACKEND_URL,
-  E2E_MEDIA_HOST_BACKEND,
-  E2E_MEDIA_HOST_SITE,
-  E2E_RADIO_STREAM_URL,
-} from './hosts.ts';
+import { E2E_BACKEND_URL, E2E_MEDIA_HOST_BACKEND, E2E_MEDIA_HOST_SITE, E2E_RADIO_STREAM_URL } from './hosts.ts';
 import { E2E_VAPID_PUBLIC_KEY } from './fakePush.ts';
 
 export default function globalSetup() {
