@@ -17,19 +17,8 @@ async function meetings(backend: PocketBaseServer) {
   const collection = () => admin.collection('Announcement');
   const day = (d?: string) => (d ? `${d} 00:00:00.000Z` : '');
   return {
-    add: (fields: {
-      title: string;
-      date: string;
-      event_date?: string;
-      event_time?: string;
-      archived?: boolean;
-    }) =>
-      collection().create({
-        type: 'event',
-        ...fields,
-        date: day(fields.date),
-        event_date: day(fields.event_date),
-      }),
+    add: (fields: { title: string; date: string; event_date?: string; event_time?: string; archived?: boolean }) =>
+      collection().create({ type: 'event', ...fields, date: day(fields.date), event_date: day(fields.event_date) }),
     all: async () =>
       (await collection().getFullList({ sort: 'date,title' })).map((r) => ({
         title: r.title as string,
@@ -48,12 +37,7 @@ async function meetings(backend: PocketBaseServer) {
 
 async function open(page: Page, who: TestMember, now: Date, mode = '') {
   await page.clock.setFixedTime(now);
-  const query = new URLSearchParams({
-    fixture: 'homeSections',
-    email: who.email,
-    password: who.password,
-    mode,
-  });
+  const query = new URLSearchParams({ fixture: 'homeSections', email: who.email, password: who.password, mode });
   await page.goto(`/harness.html?${query}`);
   await expect(page.getByTestId('ready')).toBeVisible();
 }
@@ -71,10 +55,7 @@ for (const zone of ZONES) {
     test.use({ timezoneId: zone.timezoneId });
     const at = (day: string, hhmm: string) => localTime(zone.offsetHours, day, hhmm);
 
-    test('a meeting of 19:30 is listed at 19:29, not at 19:30; archived ones never', async ({
-      page,
-      backend,
-    }) => {
+    test('a meeting of 19:30 is listed at 19:29, not at 19:30; archived ones never', async ({ page, backend }) => {
       const store = await meetings(backend);
       const member = await createMember(backend);
       await store.add({ title: 'Prière du soir', date: '2025-03-10', event_time: '19:30' });
@@ -89,10 +70,7 @@ for (const zone of ZONES) {
       await expect(card(page).getByRole('heading', { name: 'Prochaine réunion' })).toBeVisible();
     });
 
-    test('published tomorrow for Sunday: shown from tomorrow with Sunday’s date', async ({
-      page,
-      backend,
-    }) => {
+    test('published tomorrow for Sunday: shown from tomorrow with Sunday’s date', async ({ page, backend }) => {
       const store = await meetings(backend);
       const member = await createMember(backend);
       await store.add({ title: 'Culte', date: '2025-03-11', event_date: '2025-03-16', event_time: '10:00' });
@@ -108,10 +86,7 @@ for (const zone of ZONES) {
 test.describe('the meeting scheduler', () => {
   const at = (day: string, hhmm: string) => localTime(1, day, hhmm);
 
-  test('two new meetings on one day, one restaged in place; a time is required', async ({
-    page,
-    backend,
-  }) => {
+  test('two new meetings on one day, one restaged in place; a time is required', async ({ page, backend }) => {
     const store = await meetings(backend);
     const chief = await createMember(backend, { role: 'admin' });
     await open(page, chief, at('2025-03-10', '09:00'));
@@ -173,10 +148,7 @@ test.describe('the meeting scheduler', () => {
     await expect(titles(page)).toHaveText(['Veillée']);
   });
 
-  test('a legacy meeting stays without its own day; moved to another day it gets one', async ({
-    page,
-    backend,
-  }) => {
+  test('a legacy meeting stays without its own day; moved to another day it gets one', async ({ page, backend }) => {
     const store = await meetings(backend);
     const chief = await createMember(backend, { role: 'admin' });
     await store.add({ title: 'Ancienne', date: '2025-03-12' });
@@ -190,9 +162,7 @@ test.describe('the meeting scheduler', () => {
     await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
     await dialog.getByRole('button', { name: 'Publier (1)' }).click();
     await expect(page.getByText('1 réunion(s) programmée(s).')).toBeVisible();
-    expect(await store.all()).toEqual([
-      { title: 'Ancienne revue', date: '2025-03-12', event_date: '', event_time: '' },
-    ]);
+    expect(await store.all()).toEqual([{ title: 'Ancienne revue', date: '2025-03-12', event_date: '', event_time: '' }]);
 
     await card(page).getByRole('button', { name: 'Modifier' }).click();
     await dialog.getByLabel('Date de publication').fill('2025-03-13');
@@ -201,12 +171,10 @@ test.describe('the meeting scheduler', () => {
     await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();
     await dialog.getByRole('button', { name: 'Publier (1)' }).click();
     await expect(dialog).toBeHidden();
-    await expect
-      .poll(() => store.all())
-      .toEqual([
-        { title: 'Ancienne revue', date: '2025-03-12', event_date: '', event_time: '' },
-        { title: 'Nouvelle', date: '2025-03-13', event_date: '2025-03-13', event_time: '18:00' },
-      ]);
+    await expect.poll(() => store.all()).toEqual([
+      { title: 'Ancienne revue', date: '2025-03-12', event_date: '', event_time: '' },
+      { title: 'Nouvelle', date: '2025-03-13', event_date: '2025-03-13', event_time: '18:00' },
+    ]);
   });
 
   test('the console’s bar counts the meetings; onChanged follows a full publication and a deletion only', async ({
@@ -227,16 +195,9 @@ test.describe('the meeting scheduler', () => {
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Panne."}' })
         : route.fallback(),
     );
-    await page
-      .getByTestId('meetings-summary')
-      .locator('..')
-      .getByRole('button', { name: 'Ajouter / Modifier' })
-      .click();
+    await page.getByTestId('meetings-summary').locator('..').getByRole('button', { name: 'Ajouter / Modifier' }).click();
     const dialog = editor(page);
-    await dialog
-      .locator('[data-day="2025-03-10"]')
-      .getByRole('button', { name: /^Ajouter une entrée/ })
-      .click();
+    await dialog.locator('[data-day="2025-03-10"]').getByRole('button', { name: /^Ajouter une entrée/ }).click();
     await dialog.getByLabel('Titre').fill('Échouée');
     await dialog.getByLabel('Heure de la réunion *').fill('20:00');
     await dialog.getByRole('button', { name: 'Enregistrer dans la liste' }).click();

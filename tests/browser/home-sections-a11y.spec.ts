@@ -10,12 +10,7 @@ async function open(page: Page, who: TestMember, theme: 'light' | 'dark', mode =
   await page.setViewportSize({ width: 390, height: 844 });
   await storeTheme(page, theme);
   await page.clock.setFixedTime(NOW);
-  const query = new URLSearchParams({
-    fixture: 'homeSections',
-    email: who.email,
-    password: who.password,
-    mode,
-  });
+  const query = new URLSearchParams({ fixture: 'homeSections', email: who.email, password: who.password, mode });
   await page.goto(`/harness.html?${query}`);
   await expect(page.getByTestId('ready')).toBeVisible();
   // The harness page has no theme provider of its own.
@@ -23,9 +18,7 @@ async function open(page: Page, who: TestMember, theme: 'light' | 'dark', mode =
 }
 
 const noOverflow = async (page: Page) =>
-  expect(
-    await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
-  ).toBeLessThanOrEqual(0);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
 
 test.beforeEach(async ({ backend }) => {
   const admin = await superuserClient(backend);
@@ -87,8 +80,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('Prochaine réunion : Réunion de prière')).toBeVisible();
     await expectNoSeriousA11yViolations(page, `barres de la console (${theme})`);
     await page.getByRole('button', { name: 'Ajouter / Modifier' }).first().click();
-    await expect(
-      page.getByRole('dialog', { name: 'Programmer le verset du jour' }).getByLabel('Référence'),
-    ).toHaveValue('Jean 3:16');
+    await expect(page.getByRole('dialog', { name: 'Programmer le verset du jour' }).getByLabel('Référence')).toHaveValue(
+      'Jean 3:16',
+    );
   });
 }

@@ -115,7 +115,10 @@ test('after one online visit, the app starts offline with its Bible data, and ba
   expect(post).toBe('échec');
 });
 
-test('a Bible never opened online opens offline, its reader included', async ({ page, context }) => {
+test('a Bible never opened online opens offline, its reader included', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(60_000);
   await visitOnline(page);
   await context.setOffline(true);
