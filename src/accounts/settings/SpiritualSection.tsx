@@ -1,10 +1,10 @@
 /** "Mon parcours spirituel": the member's private path of faith, saved on the account. */
-import { Loader } from 'lucide-react';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { useMemberRecord } from './MemberRecordContext.tsx';
 import { SwitchRow } from './SwitchRow.tsx';
-import { FIELD, LABEL, NOTE, PRIMARY_BUTTON, messageOf } from './settingsUi.ts';
+import { FIELD, LABEL, NOTE, messageOf } from './settingsUi.ts';
+import { SaveButton } from './SaveButton.tsx';
 import { textOf } from './trackedForm.ts';
 import { useTrackedForm } from './useTrackedForm.ts';
 
@@ -103,15 +103,7 @@ export function SpiritualSection() {
         Parcours spirituel
         <textarea rows={3} {...text('spiritual_journey')} />
       </label>
-      <button
-        type="button"
-        className={PRIMARY_BUTTON}
-        onClick={() => void save()}
-        disabled={saving || !record}
-      >
-        {saving ? <Loader className="h-4 w-4 animate-spin" aria-hidden="true" /> : null}
-        Enregistrer
-      </button>
+      <SaveButton saving={saving} ready={Boolean(record)} onSave={() => void save()} />
     </div>
   );
 }

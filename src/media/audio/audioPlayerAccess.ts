@@ -47,6 +47,22 @@ export const AUDIO_PLAYER_DEFAULTS: AudioPlayerValue = Object.freeze({
 export const AudioPlayerContext = createContext<AudioPlayerHandle | null>(null);
 
 export const subscribeNothing = () => noop;
+
+/** The player's operations, bound to it: what callers get beside the state they read. */
+export function operationsOf(player: AudioPlayerOperations): AudioPlayerOperations {
+  return {
+    play: player.play,
+    playQueue: player.playQueue,
+    reorderQueue: player.reorderQueue,
+    toggle: player.toggle,
+    seek: player.seek,
+    stop: player.stop,
+    next: player.next,
+    prev: player.prev,
+    toggleShuffle: player.toggleShuffle,
+    toggleLoop: player.toggleLoop,
+  };
+}
 const defaultSnapshot = () => AUDIO_PLAYER_DEFAULTS;
 
 /** The audio player's state and operations; `AUDIO_PLAYER_DEFAULTS` outside a provider. */
@@ -59,19 +75,7 @@ export function useAudioPlayer(): AudioPlayerValue {
   return useMemo<AudioPlayerValue>(
     () =>
       player
-        ? {
-            ...snapshot,
-            play: player.play,
-            playQueue: player.playQueue,
-            reorderQueue: player.reorderQueue,
-            toggle: player.toggle,
-            seek: player.seek,
-            stop: player.stop,
-            next: player.next,
-            prev: player.prev,
-            toggleShuffle: player.toggleShuffle,
-            toggleLoop: player.toggleLoop,
-          }
+        ? { ...snapshot, ...operationsOf(player) }
         : AUDIO_PLAYER_DEFAULTS,
     [snapshot, player],
   );

@@ -8,6 +8,7 @@ import type { AudioPlayerSnapshot, PlayerPosition, PositionChannel } from './aud
 import {
   AUDIO_PLAYER_DEFAULTS,
   AudioPlayerContext,
+  operationsOf,
   subscribeNothing,
   type AudioPlayerValue,
 } from './audioPlayerAccess.ts';
@@ -49,19 +50,7 @@ export function useAudioPlayerDisplay(): AudioPlayerDisplay {
     void _t;
     void _b;
     return player
-      ? {
-          ...rest,
-          play: player.play,
-          playQueue: player.playQueue,
-          reorderQueue: player.reorderQueue,
-          toggle: player.toggle,
-          seek: player.seek,
-          stop: player.stop,
-          next: player.next,
-          prev: player.prev,
-          toggleShuffle: player.toggleShuffle,
-          toggleLoop: player.toggleLoop,
-        }
+      ? { ...rest, ...operationsOf(player) }
       : { ...rest, ...OPERATIONS_OF_DEFAULTS };
   }, [snapshot, player]);
 }

@@ -16,7 +16,8 @@ import {
 } from '../../../shell/ui/index.ts';
 import { AvatarCropper } from '../avatar/AvatarCropper.tsx';
 import { useMemberRecord } from '../MemberRecordContext.tsx';
-import { FIELD, LABEL, PRIMARY_BUTTON, messageOf } from '../settingsUi.ts';
+import { FIELD, LABEL, messageOf } from '../settingsUi.ts';
+import { SaveButton } from '../SaveButton.tsx';
 import { textOf } from '../trackedForm.ts';
 import { useTrackedForm } from '../useTrackedForm.ts';
 import {
@@ -277,15 +278,7 @@ export function AccountSection() {
           {...text('profile_bio')}
         />
       </label>
-      <button
-        type="button"
-        className={PRIMARY_BUTTON}
-        onClick={() => void save()}
-        disabled={saving || !record}
-      >
-        {saving ? <Loader className="h-4 w-4 animate-spin" aria-hidden="true" /> : null}
-        Enregistrer
-      </button>
+      <SaveButton saving={saving} ready={Boolean(record)} onSave={() => void save()} />
     </div>
   );
 }
