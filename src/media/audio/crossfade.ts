@@ -7,6 +7,7 @@
 import type { AudioTrack } from '../types.ts';
 import type { PlaybackHost } from './playbackPath.ts';
 import { CROSSFADE, shouldStartCrossfade } from './shouldStartCrossfade.ts';
+import { emptyMediaElement } from '../element/emptyElement.ts';
 
 interface FadeRecord {
   element: HTMLAudioElement;
@@ -141,17 +142,7 @@ export class Crossfade {
     this.record = null;
     this.stopTimer(record);
     const { element } = record;
-    try {
-      element.pause();
-    } catch {
-      // already unusable
-    }
-    try {
-      element.removeAttribute('src');
-      element.load();
-    } catch {
-      // already emptied
-    }
+    emptyMediaElement(element);
     element.remove();
   }
 

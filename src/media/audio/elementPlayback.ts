@@ -7,6 +7,7 @@ import type { ElementPlaybackState } from '../element/elementMachine.ts';
 import { MediaElementTracker } from '../element/mediaElementTracker.ts';
 import { Crossfade } from './crossfade.ts';
 import { errorText, type PlaybackHost, type PlaybackPath } from './playbackPath.ts';
+import { emptyMediaElement } from '../element/emptyElement.ts';
 
 export class ElementPlayback implements PlaybackPath {
   private element: HTMLMediaElement | null = null;
@@ -103,20 +104,7 @@ export class ElementPlayback implements PlaybackPath {
 
   halt(): void {
     this.fade.cancel();
-    const element = this.element;
-    if (!element) return;
-    // Each step on its own: an element in a broken state must not keep the player from ending.
-    try {
-      element.pause();
-    } catch {
-      // already unusable
-    }
-    try {
-      element.removeAttribute('src');
-      element.load();
-    } catch {
-      // already emptied
-    }
+    if (this.element) emptyMediaElement(this.element);
   }
 
   playerState(): ElementPlaybackState {
