@@ -169,6 +169,8 @@ test('news tiles lead to the media page or open the entry, which plays its sermo
     .toEqual(['La grâce', 'Prédication']);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Fermer' }).click();
+  // A new track opens the full-screen player over the page.
+  await page.getByRole('dialog', { name: 'Lecteur audio' }).getByRole('button', { name: 'Réduire', exact: true }).click();
 
   await page.getByTestId('news-tile-previous').click();
   await expect(page).toHaveURL(/\/media\?cat=music&track=piste7&playlist=liste7$/);
