@@ -195,3 +195,17 @@ describe('silent anchor', () => {
     expect(created).toHaveLength(1);
   });
 });
+
+describe('the silent anchor file', () => {
+  it('holds a second of silence: a looped file without samples would restart without end', () => {
+    const bytes = Uint8Array.from(atob(SILENT_WAV_DATA_URL.split(',')[1] ?? ''), (c) => c.charCodeAt(0));
+    const view = new DataView(bytes.buffer);
+    const text = (at: number) => String.fromCharCode(...bytes.slice(at, at + 4));
+    expect([text(0), text(8), text(36)]).toEqual(['RIFF', 'WAVE', 'data']);
+    const dataBytes = view.getUint32(40, true);
+    const bytesPerSecond = view.getUint32(28, true);
+    expect(dataBytes / bytesPerSecond).toBe(1);
+    expect(bytes.length).toBe(44 + dataBytes);
+    expect(bytes.slice(44).every((b) => b === 128)).toBe(true);
+  });
+});

@@ -16,8 +16,35 @@ export const MEDIA_SESSION_ACTIONS = [
 ] as const satisfies readonly MediaSessionAction[];
 
 /** A WAV file without samples: a looping element that sounds nothing but keeps the controls alive. */
-export const SILENT_WAV_DATA_URL =
-  'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQAAAAA=';
+/**
+ * One second of silence (8 kHz, 8-bit mono), as a WAV data address. The anchor loops it: a
+ * file with no samples would restart without end and keep the media pipeline busy.
+ */
+export const SILENT_WAV_DATA_URL = silentWavDataUrl(8000);
+
+function silentWavDataUrl(samples: number): string {
+  const bytes = new Uint8Array(44 + samples);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, value: string) => {
+    for (let i = 0; i < value.length; i += 1) bytes[at + i] = value.charCodeAt(i);
+  };
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true); // PCM
+  view.setUint16(22, 1, true); // mono
+  view.setUint32(24, 8000, true); // samples per second
+  view.setUint32(28, 8000, true); // bytes per second
+  view.setUint16(32, 1, true); // bytes per frame
+  view.setUint16(34, 8, true); // bits per sample
+  text(36, 'data');
+  view.setUint32(40, samples, true);
+  bytes.fill(128, 44); // the 8-bit zero line
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:audio/wav;base64,${btoa(binary)}`;
+}
 
 const SEEK_STEP_SECONDS = 10;
 const ARTWORK_SIZES = ['96x96', '192x192', '256x256', '512x512'];
