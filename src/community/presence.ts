@@ -3,7 +3,7 @@
  * a last-seen time and of a conversation row's time, the card built from an account, and
  * one card per member out of lists that may hold several.
  */
-import { formatTimestamp, parseTimestamp } from '../lib/timestamps.ts';
+import { parseTimestamp } from '../lib/timestamps.ts';
 
 /** A member seen less than this long ago is online. */
 export const PRESENCE_WINDOW_MS = 120_000;
@@ -87,6 +87,9 @@ export function formatPresence(lastSeen: unknown, now: number = Date.now()): str
   return `Vu le ${SEEN_DATE.format(point)}`;
 }
 
+// Kept, not built per row: a new formatter costs more than the rest of a row's drawing.
+const TIME_OF_DAY = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' });
+
 /** The time of a conversation row: "à l'instant", minutes, the time of day, or the date. */
 export function formatConversationTime(value: unknown, now: number = Date.now()): string {
   const point = parseTimestamp(value);
@@ -94,8 +97,8 @@ export function formatConversationTime(value: unknown, now: number = Date.now())
   const elapsed = now - point.getTime();
   if (elapsed < 60_000) return "à l'instant";
   if (elapsed < 3_600_000) return `${Math.floor(elapsed / 60_000)} min`;
-  if (elapsed < 86_400_000) return formatTimestamp(point, { date: false });
-  return formatTimestamp(point, { time: false });
+  if (elapsed < 86_400_000) return TIME_OF_DAY.format(point);
+  return SEEN_DATE.format(point);
 }
 
 /** The owner of a card: its `created_by_id`, else its own id. */

@@ -2,7 +2,7 @@
  * Small shared pieces of the messaging screens: photo editor limits, the link patterns of
  * message texts, the search form of texts and the date and time labels of the thread.
  */
-import { formatTimestamp, parseTimestamp } from '../../lib/timestamps.ts';
+import { parseTimestamp } from '../../lib/timestamps.ts';
 
 export { EMOJI_CATEGORIES, type EmojiCategory } from './emojiCategories.ts';
 
@@ -66,7 +66,11 @@ export function formatChatDate(value: unknown): string {
   return point ? CHAT_DATE.format(point) : '';
 }
 
+// One formatter for every row: building one per call costs more than the rest of a row's drawing.
+const CHAT_TIME = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' });
+
 /** Two-digit hour and minute of a time; "" for a value that is not a time. */
 export function formatChatTime(value: unknown): string {
-  return formatTimestamp(value, { date: false });
+  const point = parseTimestamp(value);
+  return point ? CHAT_TIME.format(point) : '';
 }

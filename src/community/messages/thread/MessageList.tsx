@@ -1,6 +1,7 @@
 /**
  * The scrolling list of a thread. A long thread mounts its newest rows first and the older
- * ones a frame at a time above them, the view kept still while they arrive; a new message
+ * ones above them a batch at a time while the page is idle (at once when the member scrolls
+ * up to them), the view kept still while they arrive; a new message
  * brings the view down when it is the member's or when the view was near the bottom.
  */
 import {
@@ -14,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { MemberProfile } from '../../presence.ts';
-import { firstHidden, nextHidden } from './mounting.ts';
+import { firstHidden, nextHidden, whenIdle } from './mounting.ts';
 import { MessageRow } from './MessageRow.tsx';
 import type { RowHandlers } from './rowHandlers.ts';
 import type { ThreadRow } from './threadRows.ts';
@@ -63,15 +64,13 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
   const drawn = useRef(false);
   const revealing = useRef<string | null>(null);
 
-  // Older rows: one more batch per frame until all are mounted.
-  useEffect(() => {
-    if (start === 0) return undefined;
-    const frame = requestAnimationFrame(() => {
-      heightBefore.current = scroller.current?.scrollHeight ?? null;
-      setHidden((h) => nextHidden(h ?? 0));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [start]);
+  const mountOlder = useCallback(() => {
+    heightBefore.current = scroller.current?.scrollHeight ?? null;
+    setHidden((h) => nextHidden(h ?? 0));
+  }, []);
+  // Older rows: one more batch whenever the page is idle, so that they never hold back the
+  // drawing of the newest ones or of what the member does meanwhile.
+  useEffect(() => (start === 0 ? undefined : whenIdle(mountOlder)), [start, mountOlder]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -158,6 +157,8 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
       onScroll={(e) => {
         const el = e.currentTarget;
         atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
+        // Scrolled up to the oldest mounted rows: the older ones are wanted now.
+        if (start > 0 && heightBefore.current === null && el.scrollTop < el.clientHeight) mountOlder();
       }}
       className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-2 py-3 [overflow-anchor:none]"
     >

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_ROWS, ROWS_PER_STEP, firstHidden, nextHidden, whenIdle } from './mounting.ts';
+
+describe('progressive mounting', () => {
+  it.each([
+    [0, 0],
+    [FIRST_ROWS, 0],
+    [FIRST_ROWS + 1, 1],
+    [500, 500 - FIRST_ROWS],
+  ])('leaves older rows of %i unmounted at first: %i', (total, hidden) => {
+    expect(firstHidden(total)).toBe(hidden);
+  });
+
+  it.each([
+    [0, 0],
+    [ROWS_PER_STEP - 1, 0],
+    [ROWS_PER_STEP + 5, 5],
+  ])('after one step %i hidden rows become %i', (hidden, next) => {
+    expect(nextHidden(hidden)).toBe(next);
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('waits for an idle moment, with a deadline, and can be cancelled', () => {
+    const callbacks: Array<() => void> = [];
+    const request = vi.fn((cb: () => void, _options: { timeout: number }) => callbacks.push(cb));
+    const cancel = vi.fn();
+    vi.stubGlobal('requestIdleCallback', request);
+    vi.stubGlobal('cancelIdleCallback', cancel);
+    const step = vi.fn();
+    const stop = whenIdle(step, 700);
+    expect(step).not.toHaveBeenCalled();
+    expect(request.mock.calls[0]?.[1]).toEqual({ timeout: 700 });
+    callbacks[0]?.();
+    expect(step).toHaveBeenCalledTimes(1);
+    stop();
+    expect(cancel).toHaveBeenCalledWith(1);
+  });
+
+  it('falls back to a timer where idle callbacks do not exist', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const step = vi.fn();
+    const stop = whenIdle(step);
+    vi.runAllTimers();
+    expect(step).toHaveBeenCalledTimes(1);
+    const cancelled = vi.fn();
+    whenIdle(cancelled)();
+    vi.runAllTimers();
+    expect(cancelled).not.toHaveBeenCalled();
+    stop();
+  });
+});
