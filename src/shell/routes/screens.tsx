@@ -12,11 +12,14 @@ import {
 } from './routeTable.ts';
 import { hasStoredSession } from './bindings/session.tsx';
 import { churchMenuIcon } from '../../home/menuEglise.ts';
+import { requestHomeSections } from '../../home/sectionsCode.ts';
 
 const loadHome = () => import('../../home/homePlaceholders.tsx');
 let homeModule: ReturnType<typeof loadHome> | null = loadHome();
 // Handled here so a failed early request is not reported twice; the route sees the failure.
 homeModule.catch(() => {});
+// Home's blocks come with Home's module rather than after it has arrived and run.
+requestHomeSections().catch(() => {});
 
 // The early request is shared while it holds; after a failure the next caller asks again.
 const home = () =>
