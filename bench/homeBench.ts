@@ -66,6 +66,9 @@ export async function benchHome(browser: Browser, siteUrl: string, backend: Pock
   await context.close();
 }
 
+/** Home's reads of a member's visit: two each for the verse and the question, one for the rest. */
+const HOME_READS = 7;
+
 /** Home's reads on one visit: how many requests and how many bytes they bring. */
 async function reportReads(context: BrowserContext, siteUrl: string) {
   const page = await throttledPage(context);
@@ -80,6 +83,8 @@ async function reportReads(context: BrowserContext, siteUrl: string) {
   });
   await page.goto(`${siteUrl}/`);
   await page.waitForFunction(HOME_FULL, undefined, { timeout: 30_000 });
+  // The copy shows before the fresh answers arrive: count those too, not only what came first.
+  for (let waited = 0; names.length < HOME_READS && waited < 10_000; waited += 100) await page.waitForTimeout(100);
   const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
   console.log(`Lectures de l'accueil : ${names.length} requêtes, ${(bytes / 1024).toFixed(1)} kB reçus`);
   await page.close();

@@ -144,7 +144,9 @@ test('pulling Home down reloads the four blocks, not the tiles', async ({ page, 
   });
   await expect(page.getByTestId('prayer-count')).toContainText("1 prière attendent quelqu'un");
   await expect.poll(() => reads.length - before.length).toBeGreaterThanOrEqual(6);
-  const added = reads.slice(before.length).filter((r) => r !== 'UserNotification' && r !== 'Message');
+  // The frame's own reads (badges, presence) may land in the same moments: only Home's count here.
+  const frameReads = new Set(['UserNotification', 'Message', 'MemberProfile']);
+  const added = reads.slice(before.length).filter((r) => !frameReads.has(r));
   expect(added.sort()).toEqual(['Announcement', 'Devotional', 'Devotional', 'QuestionLogique', 'QuestionLogique', 'getPrayerWall']);
 });
 

@@ -220,6 +220,30 @@ describe('resume and periodic checks', () => {
   });
 });
 
+describe('unchanged state', () => {
+  it('keeps the same state, unannounced, when a failed check confirms the offline member', async () => {
+    saveLocalSession(member);
+    online = false;
+    const c = start();
+    const before = c.getState();
+    expect(before).toMatchObject({ isAuthenticated: true, isLoadingAuth: false });
+    c.onOffline();
+    await c.checkAppState();
+    online = true;
+    client.auth.me.mockRejectedValue(failure(0));
+    await c.checkUserAuth({ enArrierePlan: true });
+    expect(states).toEqual([]);
+    expect(c.getState()).toBe(before);
+  });
+
+  it('still announces every real change', async () => {
+    const c = start();
+    await c.checkAppState();
+    expect(last()).toMatchObject({ isAuthenticated: true, isLoadingAuth: false, isLoadingPublicSettings: false });
+    expect(states.every((s, i) => i === 0 || s !== states[i - 1])).toBe(true);
+  });
+});
+
 describe('start-up check of the app', () => {
   it.each([
     ['user_not_registered', 'Utilisateur non enregistré pour cette application'],

@@ -86,6 +86,10 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   let lastCheck: number | null = now();
 
   const set = (patch: Partial<SessionState>) => {
+    // A check that confirms what is already known must not re-render every screen: a new state
+    // object gives the session's context a new value, and the whole tree renders again.
+    const keys = Object.keys(patch) as (keyof SessionState)[];
+    if (keys.every((key) => Object.is(state[key], patch[key]))) return;
     state = { ...state, ...patch };
     for (const listener of [...listeners]) listener();
   };

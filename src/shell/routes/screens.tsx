@@ -11,12 +11,14 @@ import {
   type ScreenName,
 } from './routeTable.ts';
 import { hasStoredSession } from './bindings/session.tsx';
-import { churchMenuIcon } from '../../home/menuEglise.ts';
+import { requestHomeSections } from '../../home/sectionsCode.ts';
 
 const loadHome = () => import('../../home/homePlaceholders.tsx');
 let homeModule: ReturnType<typeof loadHome> | null = loadHome();
 // Handled here so a failed early request is not reported twice; the route sees the failure.
 homeModule.catch(() => {});
+// Home's blocks come with Home's module rather than after it has arrived and run.
+requestHomeSections().catch(() => {});
 
 // The early request is shared while it holds; after a failure the next caller asks again.
 const home = () =>
@@ -35,13 +37,15 @@ const login = () => import('../../accounts/login/Login.tsx');
 const register = () => import('../../accounts/register/Register.tsx');
 const forgotPassword = () => import('../../accounts/recovery/ForgotPassword.tsx');
 const resetPassword = () => import('../../accounts/recovery/ResetPassword.tsx');
+// Only the church text pages need the menu's icons: the start does without them.
+const churchMenu = () => import('../../home/menuEglise.ts');
 
 function pageTexte(cle: string, title: string, to: string) {
   return lazyScreen(() =>
-    home().then((m) => {
+    Promise.all([home(), churchMenu()]).then(([m, menu]) => {
       const PageTexteView = m?.PageTexteView;
       if (!PageTexteView) return undefined;
-      const icon = churchMenuIcon(to);
+      const icon = menu.churchMenuIcon(to);
       return function PageTexteRoute() {
         return <PageTexteView cle={cle} title={title} icon={icon} />;
       };
