@@ -10,7 +10,12 @@ import { backendClient } from '../../backend/base44Client.ts';
 import type { EntityData, EntityRecord } from '../../backend/types.ts';
 import { formatDateKeyFr, isPublicationDateReached, todayDateKey } from '../dated/index.ts';
 import { publishContentNews } from '../news/index.ts';
-import { DatedEditorFrame, fieldClass, type SchedulerWords } from '../scheduling/DatedEditorFrame.tsx';
+import {
+  DatedEditorFrame,
+  stageWithNotice,
+  fieldClass,
+  type SchedulerWords,
+} from '../scheduling/DatedEditorFrame.tsx';
 import { resolveSeveralPerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
 import {
   buildMeeting,
@@ -58,7 +63,14 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
   const queryClient = useQueryClient();
   const today = todayDateKey();
   const [form, setForm] = useState<MeetingForm>(start);
-  const ids = { title: useId(), body: useId(), eventDate: useId(), eventDateHint: useId(), time: useId(), timeHint: useId() };
+  const ids = {
+    title: useId(),
+    body: useId(),
+    eventDate: useId(),
+    eventDateHint: useId(),
+    time: useId(),
+    timeHint: useId(),
+  };
   const stored = useQuery({
     queryKey: meetingKeys.adminList(),
     queryFn: async () => (await loadMeetings()).all,
@@ -80,11 +92,7 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
       toast.error(problem.title, problem.description ? { description: problem.description } : undefined);
       return;
     }
-    const result = publisher.stage(meetingEntryOf(form), storedList);
-    if (!result.ok) return;
-    toast.success('Ajouté à la liste', {
-      description: `${result.pendingCount} en attente — rien n'est encore publié.`,
-    });
+    if (!stageWithNotice(publisher, meetingEntryOf(form), storedList)) return;
     setForm(emptyMeetingForm(form.date));
   };
 

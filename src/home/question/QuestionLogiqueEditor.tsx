@@ -7,7 +7,12 @@ import { useId, useState } from 'react';
 import { toast } from 'sonner';
 import { backendClient } from '../../backend/base44Client.ts';
 import { formatDateKeyFr, todayDateKey } from '../dated/index.ts';
-import { DatedEditorFrame, fieldClass, type SchedulerWords } from '../scheduling/DatedEditorFrame.tsx';
+import {
+  DatedEditorFrame,
+  stageWithNotice,
+  fieldClass,
+  type SchedulerWords,
+} from '../scheduling/DatedEditorFrame.tsx';
 import { resolveOnePerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
 import {
   buildQuestionRecord,
@@ -60,11 +65,7 @@ export default function QuestionLogiqueEditor({ open, onOpenChange, start }: Que
       toast.error(problem);
       return;
     }
-    const result = publisher.stage({ id: form.id, text: form.text, date: form.date }, storedList);
-    if (!result.ok) return;
-    toast.success('Ajouté à la liste', {
-      description: `${result.pendingCount} en attente — rien n'est encore publié.`,
-    });
+    if (!stageWithNotice(publisher, { id: form.id, text: form.text, date: form.date }, storedList)) return;
     setForm(nextQuestionForm(form.date));
   };
 

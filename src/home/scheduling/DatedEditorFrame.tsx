@@ -22,6 +22,19 @@ import { DatePlanner } from './DatePlanner.tsx';
 import type { DraftEntry } from './draftRules.ts';
 import type { DatedDraftPublisher } from './useDatedDraftPublisher.ts';
 
+/**
+ * Puts a checked entry on the waiting list and says so; false when the publisher kept it out
+ * (it has already said why).
+ */
+export function stageWithNotice(publisher: DatedDraftPublisher, entry: DraftEntry, stored: unknown): boolean {
+  const result = publisher.stage(entry, stored);
+  if (!result.ok) return false;
+  toast.success('Ajouté à la liste', {
+    description: `${result.pendingCount} en attente — rien n'est encore publié.`,
+  });
+  return true;
+}
+
 /** What each scheduler says in its toasts and questions. */
 export interface SchedulerWords<E extends DraftEntry> {
   /** Title of the toast on closing with entries staged, e.g. "2 question(s) en attente". */

@@ -9,7 +9,12 @@ import { toast } from 'sonner';
 import { backendClient } from '../../backend/base44Client.ts';
 import { uploadFile } from '../../backend/upload/index.ts';
 import { formatDateKeyFr, todayDateKey } from '../dated/index.ts';
-import { DatedEditorFrame, fieldClass, type SchedulerWords } from '../scheduling/DatedEditorFrame.tsx';
+import {
+  DatedEditorFrame,
+  stageWithNotice,
+  fieldClass,
+  type SchedulerWords,
+} from '../scheduling/DatedEditorFrame.tsx';
 import { resolveOnePerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
 import { devotionalKeys, loadDevotionalAdminList, type DevotionalRecord } from './dailyVerse.ts';
 import { StoryFields } from './StoryFields.tsx';
@@ -106,11 +111,7 @@ export default function VerseEditor({ open, onOpenChange, start }: VerseEditorPr
       toast.error(problem);
       return;
     }
-    const result = publisher.stage(verseEntryOf(form), storedList);
-    if (!result.ok) return;
-    toast.success('Ajouté à la liste', {
-      description: `${result.pendingCount} en attente — rien n'est encore publié.`,
-    });
+    if (!stageWithNotice(publisher, verseEntryOf(form), storedList)) return;
     replace(nextVerseForm(form.reading_date));
   };
 
