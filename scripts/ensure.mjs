@@ -1,7 +1,7 @@
 // Installs what the project needs and is missing: npm dependencies, Debian's Chromium (for the
 // browser tests) and the PocketBase server. Each step is skipped when already satisfied.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { findChromium } from './findChromium.mjs';
 
@@ -19,6 +19,9 @@ function run(cmd, args, options = {}) {
 export function ensureNodeModules() {
   const marker = join(ROOT, 'node_modules/.package-lock.json');
   const lock = join(ROOT, 'package-lock.json');
+  // A linked node_modules is another checkout's install (a second working tree sharing it):
+  // reinstalling from here would empty it under that checkout.
+  if (lstatSync(join(ROOT, 'node_modules'), { throwIfNoEntry: false })?.isSymbolicLink()) return;
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('• Installation des dépendances npm…');
   run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
