@@ -42,11 +42,6 @@ async function main() {
     const session = { token: pb.authStore.token, record: pb.authStore.record };
 
     const plain = await memberContext(browser, 'block', session);
-    const without: number[] = [];
-    for (let i = 0; i < runs; i += 1) without.push(await timeTo(plain, `${site.url}/`, HOME_READY));
-    const online = reportTimes('Accueil connecté, en ligne, sans service worker', without, TIME_TARGET_MS);
-    await plain.close();
-
     const context = await memberContext(browser, 'allow', session);
     const first = await context.newPage();
     await first.goto(`${site.url}/`);
@@ -59,17 +54,33 @@ async function main() {
       { timeout: 30_000, polling: 200 },
     );
     await first.close();
-    const withWorker: number[] = [];
-    for (let i = 0; i < runs; i += 1) withWorker.push(await timeTo(context, `${site.url}/`, HOME_READY));
-    reportTimes('Accueil connecté, en ligne, avec le service worker', withWorker, TIME_TARGET_MS);
 
-    await context.setOffline(true);
+    // The three starts take turns, so a change in the machine's load weighs on all of them alike
+    // instead of on whichever series happened to run at that moment.
+    const without: number[] = [];
+    const withWorker: number[] = [];
     const offline: number[] = [];
-    for (let i = 0; i < runs; i += 1) offline.push(await timeTo(context, `${site.url}/`, HOME_READY));
-    const off = reportTimes('Accueil connecté, hors ligne', offline, TIME_TARGET_MS);
-    console.log(
-      `Hors ligne ${off <= online ? 'pas plus lent' : 'PLUS LENT'} qu’en ligne (${off.toFixed(0)} ms contre ${online.toFixed(0)} ms)`,
+    for (let i = 0; i < runs; i += 1) {
+      without.push(await timeTo(plain, `${site.url}/`, HOME_READY));
+      withWorker.push(await timeTo(context, `${site.url}/`, HOME_READY));
+      await context.setOffline(true);
+      offline.push(await timeTo(context, `${site.url}/`, HOME_READY));
+      await context.setOffline(false);
+    }
+    const online = reportTimes('Accueil connecté, en ligne, sans service worker', without, TIME_TARGET_MS);
+    const onlineWithWorker = reportTimes(
+      'Accueil connecté, en ligne, avec le service worker',
+      withWorker,
+      TIME_TARGET_MS,
     );
+    const off = reportTimes('Accueil connecté, hors ligne', offline, TIME_TARGET_MS);
+    const compare = (name: string, reference: number) =>
+      console.log(
+        `Hors ligne ${off <= reference ? 'pas plus lent' : 'PLUS LENT'} qu’en ligne ${name} (${off.toFixed(0)} ms contre ${reference.toFixed(0)} ms)`,
+      );
+    compare('sans service worker', online);
+    compare('avec le service worker', onlineWithWorker);
+    await plain.close();
     await context.close();
   } finally {
     await stopBench({ browser, site, backend, dist });
