@@ -39,6 +39,8 @@ const START_CHUNK_MODULES = new RegExp(
     // otherwise be a file of its own on the first route, wrapper and request included.
     String.raw`node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/](arrow-left|bell|book-open|eye|loader-circle|map-pin|refresh-cw|settings|triangle-exclamation-point|users)\.mjs$`,
     String.raw`src[\\/]shell[\\/](backNavigation|preferences)[\\/]`,
+    // The loader of Home's blocks, which the route table and Home share: a file of its own otherwise.
+    String.raw`src[\\/]home[\\/]sectionsCode\.ts$`,
   ].join('|'),
 );
 
