@@ -44,6 +44,9 @@ const START_CHUNK_MODULES = new RegExp(
   ].join('|'),
 );
 
+const HOME_RULE_MODULES =
+  /src[\\/]home[\\/](dated[\\/](announcements|dateKeys)|meetings[\\/](meetingForm|upcomingMeetings|meetings)|tiles[\\/]newsRules|question[\\/]questionOfTheDay|verse[\\/](dailyVerse|verseForm))\.ts$/;
+
 /** Build-time settings of the app, read from the environment and the .env files. */
 export const BUILD_SETTING_NAMES = [
   'BACKEND',
@@ -95,6 +98,13 @@ export default defineConfig(({ command, mode }) => {
                 // With them, the app's few tiny modules that the start needs and lazy screens share
                 // (the platform test, the native plugin handles): split out, each costs a request.
                 test: START_CHUNK_MODULES,
+              },
+              {
+                name: 'homeRules',
+                // The date, meeting, verse, question and news rules that Home's blocks share with
+                // Home's own editors and dialogs: split apart, each was a file of its own that
+                // every start requests beside the blocks, and a line in their list.
+                test: HOME_RULE_MODULES,
               },
             ],
           },
