@@ -39,8 +39,13 @@ const START_CHUNK_MODULES = new RegExp(
     // otherwise be a file of its own on the first route, wrapper and request included.
     String.raw`node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/](arrow-left|bell|book-open|eye|loader-circle|map-pin|refresh-cw|settings|triangle-exclamation-point|users)\.mjs$`,
     String.raw`src[\\/]shell[\\/](backNavigation|preferences)[\\/]`,
+    // The loader of Home's blocks, which the route table and Home share: a file of its own otherwise.
+    String.raw`src[\\/]home[\\/]sectionsCode\.ts$`,
   ].join('|'),
 );
+
+const HOME_RULE_MODULES =
+  /src[\\/]home[\\/](dated[\\/](announcements|dateKeys)|meetings[\\/](meetingForm|upcomingMeetings|meetings)|tiles[\\/]newsRules|question[\\/]questionOfTheDay|verse[\\/](dailyVerse|verseForm))\.ts$/;
 
 /** Build-time settings of the app, read from the environment and the .env files. */
 export const BUILD_SETTING_NAMES = [
@@ -93,6 +98,13 @@ export default defineConfig(({ command, mode }) => {
                 // With them, the app's few tiny modules that the start needs and lazy screens share
                 // (the platform test, the native plugin handles): split out, each costs a request.
                 test: START_CHUNK_MODULES,
+              },
+              {
+                name: 'homeRules',
+                // The date, meeting, verse, question and news rules that Home's blocks share with
+                // Home's own editors and dialogs: split apart, each was a file of its own that
+                // every start requests beside the blocks, and a line in their list.
+                test: HOME_RULE_MODULES,
               },
             ],
           },

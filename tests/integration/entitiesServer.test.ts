@@ -142,6 +142,52 @@ describe('realtime', () => {
       logged.mockRestore();
     }
   });
+
+  // Screens of one page listen to the same collection in whatever order their code arrives.
+  it.each([
+    ['while the stream sends its first topics', 'sending'],
+    ['once the stream is open', 'open'],
+    ['after every earlier listener has left', 'reopened'],
+  ] as const)('serves a second listener of a collection that joins %s', async (_label, when) => {
+    const member = await createMember(server);
+    const { pb, entities } = await entitiesOf(member);
+    const first: string[] = [];
+    const second: string[] = [];
+    const listenSecond = () => entities.EssaiEntite.subscribe((e) => second.push(e.id));
+    let stopSecond: (() => void) | null = null;
+    const send = pb.send.bind(pb);
+    vi.spyOn(pb, 'send').mockImplementation(((path: string, options: { method?: string }) => {
+      if (when === 'sending' && !stopSecond && path === '/api/realtime' && options.method === 'POST')
+        stopSecond = listenSecond();
+      return send(path, options);
+    }) as typeof pb.send);
+    let stopFirst = entities.EssaiEntite.subscribe((e) => first.push(e.id));
+    const heard = (list: string[]) =>
+      vi.waitFor(
+        async () => {
+          const r = await admin.collection('EssaiEntite').create({ titre: 'sonde', created_by_id: member.id });
+          await until(() => (list.includes(r.id) ? true : undefined), 1000);
+        },
+        { timeout: 10_000, interval: 100 },
+      );
+    try {
+      await heard(first);
+      if (when === 'reopened') {
+        stopFirst();
+        stopFirst = () => {};
+        // Once the last listener has gone the stream closes; a newcomer opens it again.
+        await vi.waitFor(() => expect(pb.realtime.isConnected).toBe(false));
+      }
+      stopSecond ??= listenSecond();
+      await heard(second);
+      const last = await admin.collection('EssaiEntite').create({ titre: 'dernière', created_by_id: member.id });
+      await until(() => (second.includes(last.id) ? true : undefined));
+      if (when !== 'reopened') await until(() => (first.includes(last.id) ? true : undefined));
+    } finally {
+      stopFirst();
+      (stopSecond as (() => void) | null)?.();
+    }
+  });
 });
 
 describe('conversations through server functions', () => {

@@ -185,6 +185,34 @@ describe('subscribe', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it('shares one client subscription per collection, ended once its last listener leaves', async () => {
+    const pb = new PocketBase('http://pb.velm.test', new BaseAuthStore());
+    const close = vi.fn(async () => {});
+    const listeners: ((e: unknown) => void)[] = [];
+    const subscribe = vi.fn((_topic: string, cb: (e: unknown) => void) => {
+      listeners.push(cb);
+      return Promise.resolve(close);
+    });
+    vi.spyOn(pb, 'collection').mockReturnValue({ subscribe } as never);
+    const entities = createEntities(createPocketBaseContext(pb));
+    const [a, b] = [vi.fn(), vi.fn()];
+    const stopA = entities.Message.subscribe(a);
+    const stopB = entities.Message.subscribe(b);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    listeners[0]?.({ action: 'create', record: { id: 'm1' } });
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
+    stopA();
+    await Promise.resolve();
+    listeners[0]?.({ action: 'update', record: { id: 'm1' } });
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 2]);
+    expect(close).not.toHaveBeenCalled();
+    stopB();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    // A newcomer after that opens a subscription of its own again.
+    entities.Message.subscribe(() => {})();
+    expect(subscribe).toHaveBeenCalledTimes(2);
+  });
+
   it('logs a failure to open without telling the caller', async () => {
     const pb = new PocketBase('http://pb.velm.test', new BaseAuthStore());
     vi.spyOn(pb, 'collection').mockReturnValue({

@@ -1,11 +1,79 @@
 /**
  * Realtime events of one collection. The server client keeps one event stream for all
  * its subscriptions, so every entity subscription of the page shares it.
+ *
+ * Each collection has one subscription of the server client, however many screens listen to
+ * it; their callbacks are called from it. The client does not reliably serve a second listener
+ * of a topic it already has: one added while the stream's first topics are being sent is
+ * stored but never attached to the stream, so that screen silently gets no events. Which
+ * screen listens first then decided which one heard nothing (the notification banner behind
+ * the unread counter, on a fast start).
  */
+import type PocketBase from 'pocketbase';
 import type { RecordModel, RecordSubscription } from 'pocketbase';
 import type { RealtimeCallback, Unsubscribe } from '../types.ts';
 import type { PocketBaseContext } from './context.ts';
 import { recordFromPocketBase } from './records.ts';
+
+type Listener = (event: RecordSubscription<RecordModel>) => void;
+
+interface Topic {
+  listeners: Set<Listener>;
+  /** The client's subscription while it is open or opening: answers its end, or null if it failed. */
+  opened: Promise<(() => Promise<void>) | null> | null;
+}
+
+const topicsByClient = new WeakMap<PocketBase, Map<string, Topic>>();
+
+function topicOf(pb: PocketBase, collection: string): Topic {
+  let topics = topicsByClient.get(pb);
+  if (!topics) {
+    topics = new Map();
+    topicsByClient.set(pb, topics);
+  }
+  let topic = topics.get(collection);
+  if (!topic) {
+    topic = { listeners: new Set(), opened: null };
+    topics.set(collection, topic);
+  }
+  return topic;
+}
+
+function closeQuietly(fn: () => Promise<void>) {
+  fn().catch(() => {
+    // The stream may already be gone; nothing is left to close.
+  });
+}
+
+/** Opens the client's subscription of `collection` unless one is open or opening. */
+function open(pb: PocketBase, entity: string, collection: string, topic: Topic) {
+  if (topic.opened) return;
+  const opened: Topic['opened'] = pb
+    .collection(collection)
+    .subscribe('*', (event) => {
+      for (const listener of [...topic.listeners]) listener(event);
+    })
+    .catch((failure: unknown) => {
+      const status =
+        failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
+      console.error('[PocketBase] abonnement temps réel impossible', entity, status ?? '');
+      // A later subscriber asks again.
+      if (topic.opened === opened) topic.opened = null;
+      return null;
+    });
+  topic.opened = opened;
+}
+
+/** Ends the client's subscription once it is open, if nobody listens by then. */
+function closeWhenUnused(topic: Topic) {
+  const opened = topic.opened;
+  if (!opened) return;
+  void opened.then((close) => {
+    if (topic.opened !== opened || topic.listeners.size > 0) return;
+    topic.opened = null;
+    if (close) closeQuietly(close);
+  });
+}
 
 /**
  * Subscribes `callback` to every record of `collection`; answers at once a function that ends
@@ -17,14 +85,9 @@ export function subscribeCollection(
   collection: string,
   callback: RealtimeCallback,
 ): Unsubscribe {
+  const topic = topicOf(ctx.pb, collection);
   let ended = false;
-  let close: (() => Promise<void>) | null = null;
-  const closeQuietly = (fn: () => Promise<void>) => {
-    fn().catch(() => {
-      // The stream may already be gone; nothing is left to close.
-    });
-  };
-  const listener = (event: RecordSubscription<RecordModel>) => {
+  const listener: Listener = (event) => {
     if (ended) return;
     try {
       callback({
@@ -37,24 +100,12 @@ export function subscribeCollection(
       console.error('[PocketBase] erreur dans le callback temps réel', entity, failure);
     }
   };
-  ctx.pb
-    .collection(collection)
-    .subscribe('*', listener)
-    .then((unsubscribe) => {
-      if (ended) closeQuietly(unsubscribe);
-      else close = unsubscribe;
-    })
-    .catch((failure: unknown) => {
-      const status =
-        failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
-      console.error('[PocketBase] abonnement temps réel impossible', entity, status ?? '');
-    });
+  topic.listeners.add(listener);
+  open(ctx.pb, entity, collection, topic);
   return () => {
+    if (ended) return;
     ended = true;
-    if (close) {
-      const fn = close;
-      close = null;
-      closeQuietly(fn);
-    }
+    topic.listeners.delete(listener);
+    if (topic.listeners.size === 0) closeWhenUnused(topic);
   };
 }

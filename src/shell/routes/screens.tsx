@@ -11,11 +11,14 @@ import {
   type ScreenName,
 } from './routeTable.ts';
 import { hasStoredSession } from './bindings/session.tsx';
+import { requestHomeSections } from '../../home/sectionsCode.ts';
 
 const loadHome = () => import('../../home/homePlaceholders.tsx');
 let homeModule: ReturnType<typeof loadHome> | null = loadHome();
 // Handled here so a failed early request is not reported twice; the route sees the failure.
 homeModule.catch(() => {});
+// Home's blocks come with Home's module rather than after it has arrived and run.
+requestHomeSections().catch(() => {});
 
 // The early request is shared while it holds; after a failure the next caller asks again.
 const home = () =>
