@@ -18,12 +18,16 @@ function listHoldsCaller(column) {
   return `EXISTS (SELECT 1 FROM json_each(${list}) AS item WHERE item.type = 'text' AND item.value = {:me})`;
 }
 
-// The caller's messages as the app pages through them: newest first, at most {:cap}.
-const VISIBLE = `
-  SELECT m.conversation_id AS conv, m.sender_id, m.text, m.image_url, m.read_by, m.participant_ids
+// The messages of the conversations the caller takes part in now, as the access rule sees them.
+const CALLERS_MESSAGES = `
   FROM Message AS m
   JOIN Conversation AS c ON c.id = m.conversation_id
-  WHERE ${listHoldsCaller('c.participant_ids')}
+  WHERE ${listHoldsCaller('c.participant_ids')}`;
+
+// The newest {:cap} of them, in the order the app pages through them.
+const VISIBLE = `
+  SELECT m.conversation_id AS conv, m.sender_id, m.text, m.image_url, m.read_by, m.participant_ids
+  ${CALLERS_MESSAGES}
   ORDER BY m.base44_created_date DESC, m.created DESC
   LIMIT {:cap}`;
 
@@ -36,7 +40,7 @@ const UNREAD_BY_CONVERSATION = `
     AND (IFNULL(v.image_url, '') != '' OR trim(IFNULL(v.text, ''), {:blank}) NOT IN ('', '0'))
   GROUP BY v.conv`;
 
-const VISIBLE_COUNT = `SELECT COUNT(*) AS n FROM (${VISIBLE}) AS v`;
+const ALL_COUNT = `SELECT COUNT(*) AS n ${CALLERS_MESSAGES}`;
 
 module.exports = {
   // The guest's refusal is answered here, as `{error}` like every other refusal of this function.
@@ -62,13 +66,9 @@ module.exports = {
       total += row.n;
     }
 
-    // One more than the cap tells whether older messages were left out, as the app warns.
+    // Whether older messages were left out, which the app tells in its log.
     const seen = new DynamicModel({ n: 0 });
-    $app
-      .db()
-      .newQuery(VISIBLE_COUNT)
-      .bind({ me, cap: MAX_MESSAGES + 1 })
-      .one(seen);
+    $app.db().newQuery(ALL_COUNT).bind({ me }).one(seen);
 
     return { total, by_conversation: byConversation, capped: seen.n > MAX_MESSAGES };
   },
