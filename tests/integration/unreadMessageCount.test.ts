@@ -5,7 +5,7 @@
  * conversations the member does not (or no longer) take part in.
  */
 import type PocketBase from 'pocketbase';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createPocketBaseContext } from '../../src/backend/pocketbase/context.ts';
 import { createEntities } from '../../src/backend/pocketbase/entities.ts';
 import { createFunctions } from '../../src/backend/pocketbase/functions.ts';
@@ -143,4 +143,51 @@ describe('compterMessagesNonLus', () => {
       expect(await res.json()).toEqual({ error: 'Cette fonction ne prend aucun paramètre.' });
     },
   );
+});
+
+describe('compterMessagesNonLus beyond 10,000 messages', () => {
+  let big: PocketBaseServer;
+  afterAll(async () => {
+    await big?.stop();
+  });
+
+  it('counts among the newest 10,000 only, as the app does, and says older ones were left out', async () => {
+    big = await startPocketBase({ testHooks: false });
+    const admin = await superuserClient(big);
+    const [me, friend] = [await createMember(big), await createMember(big)];
+    const conv = await admin.collection('Conversation').create({ participant_ids: [me.id, friend.id] });
+    // Dates one minute apart, the two oldest unread falling beyond the newest 10,000. They are
+    // stored newest first, so an order by storage time would pick the wrong 10,000.
+    const total = 10_002;
+    const unreadAt = new Set([0, 1, 5000, total - 1]);
+    const start = Date.UTC(2025, 0, 1);
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 16 }, async () => {
+        while (next < total) {
+          const i = total - 1 - next++;
+          await admin.collection('Message').create({
+            conversation_id: conv.id,
+            participant_ids: [me.id, friend.id],
+            sender_id: friend.id,
+            text: `Message ${i}`,
+            read_by: unreadAt.has(i) ? [friend.id] : [friend.id, me.id],
+            base44_created_date: new Date(start + i * 60_000).toISOString(),
+          });
+        }
+      }),
+    );
+    const pb = await admin.collection('users').impersonate(me.id, 3600);
+    const ctx = createPocketBaseContext(pb);
+    const warn = vi.fn();
+    const onDevice = await countUnreadMessages(
+      (offset, limit) =>
+        createEntities(ctx).Message.list('-created_date', limit, offset, MESSAGE_COUNT_FIELDS),
+      { userId: me.id, checkParticipants: true, warn },
+    );
+    const onServer = await countUnreadOnServer((name, params) => createFunctions(ctx).invoke(name, params));
+    expect(onDevice).toBe(2);
+    expect(warn).toHaveBeenCalled();
+    expect(onServer).toEqual({ total: 2, byConversation: { [conv.id]: 2 }, capped: true });
+  }, 120_000);
 });
