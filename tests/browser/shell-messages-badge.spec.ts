@@ -18,14 +18,10 @@ test('the messages badge follows the member’s unread messages live, counted by
   const root = await superuserClient(backend);
   const ours = await root.collection('Conversation').create({ participant_ids: [member.id, friend.id] });
   const theirs = await root.collection('Conversation').create({ participant_ids: [friend.id, stranger.id] });
-  const send = (
-    conversation: { id: string; participant_ids: string[] },
-    text: string,
-    readBy = [friend.id],
-  ) =>
+  const send = (conversation: { id: string }, text: string, readBy = [friend.id]) =>
     root.collection('Message').create({
       conversation_id: conversation.id,
-      participant_ids: conversation.participant_ids,
+      participant_ids: conversation.id === ours.id ? [member.id, friend.id] : [friend.id, stranger.id],
       sender_id: friend.id,
       text,
       read_by: readBy,
