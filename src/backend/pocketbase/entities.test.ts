@@ -185,6 +185,38 @@ describe('subscribe', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it('shares one server subscription per collection between listeners, ended with the last', async () => {
+    const pb = new PocketBase('http://pb.velm.test', new BaseAuthStore());
+    const close = vi.fn(async () => {});
+    let listener: ((e: unknown) => void) | undefined;
+    const subscribe = vi.fn((_topic: string, cb: (e: unknown) => void) => {
+      listener = cb;
+      return Promise.resolve(close);
+    });
+    vi.spyOn(pb, 'collection').mockReturnValue({ subscribe } as never);
+    const entities = createEntities(createPocketBaseContext(pb));
+    const [first, second] = [vi.fn(), vi.fn()];
+    const stopFirst = entities.Message.subscribe(first);
+    const stopSecond = entities.Message.subscribe(second);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    listener?.({ action: 'create', record: { id: 'm1' } });
+    expect(first).toHaveBeenCalledWith(expect.objectContaining({ type: 'create', id: 'm1' }));
+    expect(second).toHaveBeenCalledWith(expect.objectContaining({ type: 'create', id: 'm1' }));
+
+    stopFirst();
+    await Promise.resolve();
+    expect(close).not.toHaveBeenCalled();
+    listener?.({ action: 'update', record: { id: 'm1' } });
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(2);
+    stopSecond();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+
+    // A later listener opens a new one.
+    entities.Message.subscribe(() => {});
+    expect(subscribe).toHaveBeenCalledTimes(2);
+  });
+
   it('logs a failure to open without telling the caller', async () => {
     const pb = new PocketBase('http://pb.velm.test', new BaseAuthStore());
     vi.spyOn(pb, 'collection').mockReturnValue({
