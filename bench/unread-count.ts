@@ -15,6 +15,7 @@ import {
   startUnreadMessageCounter,
   type MessagePageReader,
 } from '../src/shell/notifications/unreadMessageCounter.ts';
+import { countUnreadOnServer, type InvokeFunction } from '../src/shell/notifications/serverUnreadCount.ts';
 
 const MESSAGES = 10_000;
 const TIME_TARGET_MS = 1000;
@@ -65,6 +66,19 @@ try {
     return { read, bytes: () => bytes };
   };
 
+  let serverBytes = 0;
+  const invoke: InvokeFunction = async (name, params) => {
+    const answer = await fetch(`${server.url}/api/fn/${name}`, {
+      method: 'POST',
+      headers: { Authorization: pb.authStore.token, 'Content-Type': 'application/json' },
+      body: JSON.stringify(params ?? {}),
+    });
+    const body = await answer.text();
+    serverBytes += Buffer.byteLength(body);
+    if (!answer.ok) throw new Error(`${name} : ${answer.status} ${body}`);
+    return { data: JSON.parse(body) as unknown };
+  };
+
   const results: Record<string, { ms: number; bytes: number; count: number }> = {};
   for (const [name, fields] of [
     ['complets', null],
@@ -79,6 +93,16 @@ try {
     );
   }
 
+  {
+    const started = performance.now();
+    const answer = await countUnreadOnServer(invoke);
+    if (!answer) throw new Error('compterMessagesNonLus absent du serveur.');
+    results.serveur = { ms: performance.now() - started, bytes: serverBytes, count: answer.total };
+    console.log(
+      `Recompte (serveur) : ${results.serveur.ms.toFixed(0)} ms, ${(results.serveur.bytes / 1024).toFixed(1)} Kio, ${answer.total} non lus`,
+    );
+  }
+
   let passes = 0;
   let emit = () => {};
   const fields = reader(MESSAGE_COUNT_FIELDS);
@@ -87,6 +111,10 @@ try {
     const stop = startUnreadMessageCounter({
       userId: member.id,
       checkParticipants: true,
+      countOnServer: () => {
+        passes += 1;
+        return countUnreadOnServer(invoke);
+      },
       readPage: (offset, limit) => {
         if (offset === 0) passes += 1;
         return fields.read(offset, limit);
@@ -115,11 +143,13 @@ try {
   const burstPasses = passes - 1;
   console.log(`Rafale de ${BURST} événements : ${burstPasses} recompte(s)`);
 
-  const quick = results['champs lus'].ms <= TIME_TARGET_MS;
-  const light = results['champs lus'].bytes * 4 <= results.complets.bytes;
+  const quick = results.serveur.ms <= TIME_TARGET_MS;
+  const light = results.serveur.bytes * 4 <= results.complets.bytes;
+  const counts = new Set(Object.values(results).map((r) => r.count));
   console.log(
-    `Objectifs : ≤ ${TIME_TARGET_MS} ms ${quick ? 'OK' : 'DÉPASSÉ'} ; un quart des octets ${light ? 'OK' : 'DÉPASSÉ'} ; un recompte ${burstPasses === 1 ? 'OK' : 'DÉPASSÉ'}`,
+    `Objectifs : ≤ ${TIME_TARGET_MS} ms ${quick ? 'OK' : 'DÉPASSÉ'} ; un quart des octets ${light ? 'OK' : 'DÉPASSÉ'} ; un recompte ${burstPasses === 1 ? 'OK' : 'DÉPASSÉ'} ; comptes identiques ${counts.size === 1 ? 'OK' : 'NON'}`,
   );
+  if (!quick || !light || burstPasses !== 1 || counts.size !== 1) process.exitCode = 1;
 } finally {
   await server.stop();
 }

@@ -4,6 +4,7 @@ import {
   MESSAGE_COUNT_FAILED,
   countUnreadMessages,
   startUnreadMessageCounter,
+  type MessageCounterOptions,
   type MessagePageReader,
 } from './unreadMessageCounter.ts';
 
@@ -144,5 +145,68 @@ describe('startUnreadMessageCounter', () => {
     expect(h.published).toEqual([]);
     expect(h.unsubscribe).toHaveBeenCalled();
     expect(h.removeFocus).toHaveBeenCalled();
+  });
+});
+
+describe('startUnreadMessageCounter with a count on the server', () => {
+  const counted = (total: number, capped = false) => ({ total, byConversation: {}, capped });
+
+  function harness(countOnServer: MessageCounterOptions['countOnServer']) {
+    const { readPage } = store(3, (i) => unread(i));
+    let focus = () => {};
+    const published: number[] = [];
+    const errors: unknown[] = [];
+    const warn = vi.fn();
+    startUnreadMessageCounter({
+      userId: me,
+      checkParticipants: true,
+      readPage,
+      countOnServer,
+      subscribe: () => () => {},
+      onFocus: (callback) => {
+        focus = callback;
+        return () => {};
+      },
+      publish: (count) => published.push(count),
+      logError: (message, error) => errors.push([message, error]),
+      warn,
+    });
+    return { readPage, focus: () => focus(), published, errors, warn };
+  }
+
+  it.each([
+    { capped: false, warned: [] },
+    { capped: true, warned: [[MESSAGE_COUNT_CAPPED]] },
+  ])('publishes the server’s total without reading a page (capped $capped)', async ({ capped, warned }) => {
+    const h = harness(vi.fn(async () => counted(42, capped)));
+    await vi.waitFor(() => expect(h.published).toEqual([42]));
+    expect(h.readPage).not.toHaveBeenCalled();
+    expect(h.warn.mock.calls).toEqual(warned);
+  });
+
+  it('counts on the device when the server cannot, and stops asking it', async () => {
+    const countOnServer = vi.fn(async () => null);
+    const h = harness(countOnServer);
+    await vi.waitFor(() => expect(h.published).toEqual([3]));
+    h.focus();
+    await vi.waitFor(() => expect(h.published).toEqual([3, 3]));
+    expect(countOnServer).toHaveBeenCalledTimes(1);
+    expect(h.readPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the last count when the server fails, and asks the server again next time', async () => {
+    const countOnServer = vi
+      .fn<NonNullable<MessageCounterOptions['countOnServer']>>()
+      .mockResolvedValueOnce(counted(5))
+      .mockRejectedValueOnce(new Error('hors ligne'))
+      .mockResolvedValueOnce(counted(6));
+    const h = harness(countOnServer);
+    await vi.waitFor(() => expect(h.published).toEqual([5]));
+    h.focus();
+    await vi.waitFor(() => expect(h.errors).toEqual([[MESSAGE_COUNT_FAILED, expect.any(Error)]]));
+    expect(h.published).toEqual([5]);
+    h.focus();
+    await vi.waitFor(() => expect(h.published).toEqual([5, 6]));
+    expect(h.readPage).not.toHaveBeenCalled();
   });
 });

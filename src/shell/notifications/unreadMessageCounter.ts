@@ -1,10 +1,12 @@
 /**
- * The live count of a member's unread messages, behind the messages badge. A pass pages
- * through the newest messages; realtime events start a new pass after a short quiet time, so
- * a burst of new messages costs one pass, and a return to the window recounts at once.
+ * The live count of a member's unread messages, behind the messages badge. A pass asks the
+ * server for the count when it can, else pages through the newest messages; realtime events
+ * start a new pass after a short quiet time, so a burst of new messages costs one pass, and a
+ * return to the window recounts at once.
  */
 import { isMessageUnreadFor, type MessageLike } from '../../community/messageSend.ts';
 import { isRecord } from '../../lib/isRecord.ts';
+import type { ServerUnreadCount } from './serverUnreadCount.ts';
 
 export const MESSAGE_PAGE_SIZE = 500;
 /** At most the newest 10,000 messages are read per pass (20 pages). */
@@ -61,6 +63,11 @@ export async function countUnreadMessages(
 
 export interface MessageCounterOptions extends Omit<MessageCountOptions, 'isCancelled'> {
   readPage: MessagePageReader;
+  /**
+   * Counts on the server in one request; answers null when the server cannot, and the
+   * counter then pages through `readPage` for as long as it runs.
+   */
+  countOnServer?: () => Promise<ServerUnreadCount | null>;
   /** Starts the realtime subscription; answers its end. */
   subscribe: (onEvent: () => void) => () => void;
   /** Calls back when the window regains focus; answers the listener's removal. */
@@ -75,13 +82,28 @@ export interface MessageCounterOptions extends Omit<MessageCountOptions, 'isCanc
  */
 export function startUnreadMessageCounter(options: MessageCounterOptions): () => void {
   const logError = options.logError ?? ((message, error) => console.error(message, error));
+  const warn = options.warn ?? console.warn;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let countOnServer = options.countOnServer;
+
+  const count = async (): Promise<number> => {
+    if (countOnServer) {
+      const counted = await countOnServer();
+      if (counted !== null) {
+        if (counted.capped && !stopped) warn(MESSAGE_COUNT_CAPPED);
+        return counted.total;
+      }
+      // This server cannot count: asking again at every event would only cost a request.
+      countOnServer = undefined;
+    }
+    return countUnreadMessages(options.readPage, { ...options, warn, isCancelled: () => stopped });
+  };
 
   const pass = () => {
-    countUnreadMessages(options.readPage, { ...options, isCancelled: () => stopped }).then(
-      (count) => {
-        if (!stopped) options.publish(count);
+    count().then(
+      (total) => {
+        if (!stopped) options.publish(total);
       },
       (error: unknown) => {
         if (!stopped) logError(MESSAGE_COUNT_FAILED, error);

@@ -11,21 +11,27 @@ export function useUnreadMessageCount(user: { id?: string | null } | null | unde
     let stop: (() => void) | null = null;
     let gone = false;
     // The counter loads after the first screen: the badge can wait, the first route cannot.
-    void import('./unreadMessageCounter.ts').then(({ startUnreadMessageCounter, MESSAGE_COUNT_FIELDS }) => {
-      if (gone) return;
-      const messages = backendClient.entities.Message;
-      stop = startUnreadMessageCounter({
-        userId,
-        checkParticipants: isPocketBaseBackend,
-        readPage: (offset, limit) => messages.list('-created_date', limit, offset, MESSAGE_COUNT_FIELDS),
-        subscribe: (onEvent) => messages.subscribe(onEvent),
-        onFocus: (callback) => {
-          window.addEventListener('focus', callback);
-          return () => window.removeEventListener('focus', callback);
-        },
-        publish: (count) => setCounted({ userId, count }),
-      });
-    });
+    void Promise.all([import('./unreadMessageCounter.ts'), import('./serverUnreadCount.ts')]).then(
+      ([{ startUnreadMessageCounter, MESSAGE_COUNT_FIELDS }, { countUnreadOnServer }]) => {
+        if (gone) return;
+        const messages = backendClient.entities.Message;
+        stop = startUnreadMessageCounter({
+          userId,
+          checkParticipants: isPocketBaseBackend,
+          // The hosted backend has no such function: it keeps the count made on the device.
+          countOnServer: isPocketBaseBackend
+            ? () => countUnreadOnServer((name, params) => backendClient.functions.invoke(name, params))
+            : undefined,
+          readPage: (offset, limit) => messages.list('-created_date', limit, offset, MESSAGE_COUNT_FIELDS),
+          subscribe: (onEvent) => messages.subscribe(onEvent),
+          onFocus: (callback) => {
+            window.addEventListener('focus', callback);
+            return () => window.removeEventListener('focus', callback);
+          },
+          publish: (count) => setCounted({ userId, count }),
+        });
+      },
+    );
     return () => {
       gone = true;
       stop?.();
