@@ -1,7 +1,8 @@
 /**
  * Messages page benchmark, in Chromium at 4x CPU throttling against a throw-away PocketBase:
  * a member with 100 conversations and 500 messages opens /messages.
- * - time from the reload's answers (the later of the two lists) to the painted list;
+ * - time from the reload's answers (the later of the two lists) to the painted list (the rows
+ *   the window shows, when the list mounts only those);
  * - main-thread time spent on a reload whose answers are unchanged, beside one whose answer
  *   brings one new message (rows whose data did not change keep their objects and are not
  *   drawn again).
@@ -147,7 +148,10 @@ async function main() {
       await page.goto(`${site.url}/messages`);
       const paint = (await page.evaluate(`new Promise((resolve) => {
         const tick = () => {
-          if (document.querySelectorAll('[data-conversation]').length >= 100) {
+          // Drawn: every row, or the rows in view of a list that only mounts those and says
+          // it holds all 100.
+          const rows = document.querySelectorAll('[data-conversation]');
+          if (rows.length >= 100 || Number(rows[0]?.getAttribute('aria-setsize')) >= 100) {
             requestAnimationFrame(() => {
               const painted = performance.now();
               const lists = performance.getEntriesByType('resource').filter((e) =>
