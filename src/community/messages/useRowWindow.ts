@@ -58,7 +58,7 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
     );
   }, [keys, heights, estimate, gap]);
 
-  const latest = useRef({ layout, overscan });
+  const latest = useRef({ layout, overscan, keys });
   const recompute = useCallback(() => {
     if (!list) return;
     const top = list.getBoundingClientRect().top;
@@ -67,9 +67,9 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
   }, [list]);
 
   useLayoutEffect(() => {
-    latest.current = { layout, overscan };
+    latest.current = { layout, overscan, keys };
     recompute();
-  }, [layout, overscan, recompute]);
+  }, [layout, overscan, keys, recompute]);
 
   useLayoutEffect(() => {
     if (!list) return undefined;
@@ -106,6 +106,9 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
           if (!key || !el.isConnected) continue;
           const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
           if (!(height > 0) || prev.get(key) === height) continue;
+          // Laid out at that height already (the estimate was right): nothing to draw again.
+          const { layout: laid, keys: laidKeys } = latest.current;
+          if (!prev.has(key) && laid.sizes[laidKeys.indexOf(key)] === height) continue;
           next ??= new Map(prev);
           next.set(key, height);
         }
