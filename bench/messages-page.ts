@@ -136,7 +136,12 @@ async function main() {
     const unchanged: number[] = [];
     const withMessage: number[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // The app's service worker would answer the page's reloads itself, out of `page.route`'s
+      // sight, and the held reload below would then wait for ever.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
       await context.addInitScript((s) => {
