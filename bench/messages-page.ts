@@ -1,7 +1,8 @@
 /**
  * Messages page benchmark, in Chromium at 4x CPU throttling against a throw-away PocketBase:
  * a member with 100 conversations and 500 messages opens /messages.
- * - time from the reload's answers (the later of the two lists) to the painted list;
+ * - time from the reload's answers (the later of the two lists) to the painted list (the rows
+ *   the window shows, when the list mounts only those);
  * - main-thread time spent on a reload whose answers are unchanged, beside one whose answer
  *   brings one new message (rows whose data did not change keep their objects and are not
  *   drawn again).
@@ -135,7 +136,12 @@ async function main() {
     const unchanged: number[] = [];
     const withMessage: number[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // The app's service worker would answer the page's reloads itself, out of `page.route`'s
+      // sight, and the held reload below would then wait for ever.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
       await context.addInitScript((s) => {
@@ -147,7 +153,10 @@ async function main() {
       await page.goto(`${site.url}/messages`);
       const paint = (await page.evaluate(`new Promise((resolve) => {
         const tick = () => {
-          if (document.querySelectorAll('[data-conversation]').length >= 100) {
+          // Drawn: every row, or the rows in view of a list that only mounts those and says
+          // it holds all 100.
+          const rows = document.querySelectorAll('[data-conversation]');
+          if (rows.length >= 100 || Number(rows[0]?.getAttribute('aria-setsize')) >= 100) {
             requestAnimationFrame(() => {
               const painted = performance.now();
               const lists = performance.getEntriesByType('resource').filter((e) =>

@@ -262,6 +262,75 @@ test('a group member leaves with “Supprimer” while the group stays for the o
   }
 });
 
+test('a member with many conversations reaches the last one by scrolling and by keyboard', async ({
+  browser,
+  backend,
+}) => {
+  const [a] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }]);
+  try {
+    const su = await superuserClient(backend);
+    // As many as the page reads at once.
+    const total = 100;
+    const now = Date.now();
+    // "Groupe 1" is the newest, "Groupe 100" the oldest.
+    await Promise.all(
+      Array.from({ length: total }, (_, i) =>
+        su.collection('Conversation').create({
+          type: 'group',
+          name: `Groupe ${i + 1}`,
+          admin_id: a.member.id,
+          participant_ids: [a.member.id],
+          created_by_id: a.member.id,
+          last_message_at: new Date(now - (i + 1) * 60_000).toISOString(),
+        }),
+      ),
+    );
+    await a.page.goto('/messages');
+    const first = row(a, /^Conversation Groupe 1$/);
+    await expect(first).toBeVisible();
+    // Only the rows near the window are drawn, yet each tells its place among all of them.
+    const mounted = await rows(a).count();
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(total);
+    await expect(rows(a).first()).toHaveAttribute('aria-setsize', String(total));
+
+    await first.focus();
+    for (let i = 0; i < 30; i += 1) await a.page.keyboard.press('Tab');
+    const reached = row(a, /^Conversation Groupe 31$/);
+    await expect(reached).toBeFocused();
+    await expect(reached).toBeInViewport();
+    await a.page.keyboard.press('Shift+Tab');
+    await expect(row(a, /^Conversation Groupe 30$/)).toBeFocused();
+
+    await a.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = row(a, /^Conversation Groupe 100$/);
+    await expect(last).toBeInViewport();
+    await expect(rowItem(a, 'Groupe 100')).toHaveAttribute('aria-posinset', String(total));
+    expect(await rows(a).count()).toBeLessThan(total);
+    // The row holding focus stays, far from view: the keyboard goes on from there.
+    await expect(row(a, /^Conversation Groupe 30$/)).toBeFocused();
+    await a.page.keyboard.press('Tab');
+    await expect(row(a, /^Conversation Groupe 31$/)).toBeFocused();
+    await a.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(last).toBeInViewport();
+    await expectNoSeriousA11yViolations(a.page, 'messages, bas de la liste');
+
+    // Pinned from the bottom of the list, it comes first; the page stays where it was.
+    const scrolled = await a.page.evaluate(() => window.scrollY);
+    await last.click({ button: 'right' });
+    await a.page.getByRole('menuitem', { name: 'Épingler' }).click();
+    await expect(a.page.getByRole('menu')).toHaveCount(0);
+    await expect(rowItem(a, 'Groupe 99')).toHaveAttribute('aria-posinset', String(total));
+    expect(scrolled).toBeGreaterThan(0);
+    expect(await a.page.evaluate(() => window.scrollY)).toBe(scrolled);
+    await a.page.evaluate(() => window.scrollTo(0, 0));
+    await expect(rowItem(a, 'Groupe 100')).toHaveAttribute('aria-posinset', '1');
+    await expect(rowItem(a, 'Groupe 100')).toBeInViewport();
+  } finally {
+    await closeAll([a]);
+  }
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the list has no serious accessibility fault (${theme})`, async ({ browser, backend }) => {
     const [a, b] = await signedInMembers(browser, backend, [{ first_name: 'Aina' }, { first_name: 'Bako' }]);

@@ -5,7 +5,7 @@ import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { PullToRefresh } from '../../shell/ui/PullToRefresh.tsx';
 import type { MemberProfile } from '../presence.ts';
 import { usePresenceVisible } from '../usePresenceHeartbeat.ts';
-import { ConversationRow } from './ConversationRow.tsx';
+import { ConversationRows } from './ConversationRows.tsx';
 import {
   FILTER_STORAGE_KEY,
   deriveRow,
@@ -117,27 +117,13 @@ export function ConversationList(props: ConversationListProps) {
       ) : shown.length === 0 ? (
         <p className="py-10 text-center">Aucune conversation. Touchez ✏️ pour démarrer un échange.</p>
       ) : (
-        <ul aria-label="Conversations" className="flex flex-col gap-1">
-          {shown.map((row) => (
-            <ConversationRow
-              key={row.conv.id}
-              conv={row.conv}
-              messages={row.messages}
-              user={user}
-              title={row.title}
-              avatar={row.avatar}
-              online={row.online}
-              unread={row.unread}
-              preview={row.preview}
-              time={row.time}
-              pinned={row.pinned}
-              muted={row.muted}
-              onOpen={props.onOpen}
-              onRefresh={props.onRefresh}
-              query={query}
-            />
-          ))}
-        </ul>
+        <ConversationRows
+          rows={shown}
+          user={user}
+          query={query}
+          onOpen={props.onOpen}
+          onRefresh={props.onRefresh}
+        />
       )}
     </PullToRefresh>
   );

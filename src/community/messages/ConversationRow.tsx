@@ -1,4 +1,4 @@
-/** One conversation of the list: opens it, and carries its menu. */
+/** One conversation of the list (inside the list's item): opens it, and carries its menu. */
 import { MoreVertical, Pin } from 'lucide-react';
 import {
   memo,
@@ -110,7 +110,7 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
   const label = `Conversation ${title}${unread > 0 ? `, ${unread} ${unread > 1 ? 'non lus' : 'non lu'}` : ''}`;
   const strong = unread > 0 ? 'font-bold' : '';
   return (
-    <li className="group relative" data-conversation={conv.id}>
+    <div className="group relative">
       {/* The row's text sits beside its button, not inside: the button's name is the
           conversation and its unread count, which the visible text would contradict. */}
       <div
@@ -187,6 +187,6 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
           onClose={close}
         />
       )}
-    </li>
+    </div>
   );
 });

@@ -1,0 +1,73 @@
+/** The list's rows, only those in and near view mounted; the list says how many there are. */
+import { useMemo } from 'react';
+import { ConversationRow } from './ConversationRow.tsx';
+import type { ConversationRowData } from './conversationRows.ts';
+import { useRowWindow } from './useRowWindow.ts';
+
+export interface ConversationRowsProps {
+  rows: readonly ConversationRowData[];
+  user: { id: string };
+  query: string;
+  onOpen: (id: string) => void;
+  onRefresh: () => Promise<void>;
+}
+
+/** A row at the default text size: an avatar of 48 px with its padding. */
+const ROW_ESTIMATE_PX = 64;
+const ROW_GAP_PX = 4;
+/** About four rows beyond each edge of the window. */
+const OVERSCAN_PX = 272;
+
+export function ConversationRows({ rows, user, query, onOpen, onRefresh }: ConversationRowsProps) {
+  const keys = useMemo(() => rows.map((row) => row.conv.id), [rows]);
+  const { placeList, measure, indexes, layout, onFocus, onBlur } = useRowWindow({
+    keys,
+    estimate: ROW_ESTIMATE_PX,
+    gap: ROW_GAP_PX,
+    overscan: OVERSCAN_PX,
+  });
+  return (
+    <ul
+      ref={placeList}
+      aria-label="Conversations"
+      className="relative"
+      style={{ height: layout.total }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {indexes.map((index) => {
+        const row = rows[index];
+        return (
+          <li
+            key={row.conv.id}
+            ref={measure}
+            data-row-key={row.conv.id}
+            data-conversation={row.conv.id}
+            // Screen readers announce the place among all rows, not among those mounted.
+            aria-setsize={rows.length}
+            aria-posinset={index + 1}
+            className="absolute inset-x-0"
+            style={{ top: layout.offsets[index] }}
+          >
+            <ConversationRow
+              conv={row.conv}
+              messages={row.messages}
+              user={user}
+              title={row.title}
+              avatar={row.avatar}
+              online={row.online}
+              unread={row.unread}
+              preview={row.preview}
+              time={row.time}
+              pinned={row.pinned}
+              muted={row.muted}
+              onOpen={onOpen}
+              onRefresh={onRefresh}
+              query={query}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,146 @@
+/**
+ * Mounts only the rows of a window-scrolled list that lie in or near the visible part of the
+ * page: a member with a hundred conversations would otherwise wait for a hundred rows to be
+ * built and laid out before seeing the first ten. Rows are placed at their measured tops in
+ * a list as tall as all of them, so the page scrolls as if every row were there.
+ */
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import {
+  layoutRows,
+  mountedIndexes,
+  sameRange,
+  visibleRange,
+  type RowLayout,
+  type RowRange,
+} from './rowWindow.ts';
+
+export interface RowWindowOptions {
+  /** One stable key per row, in the list's order. */
+  keys: readonly string[];
+  /** Height assumed for a row until one has been measured. */
+  estimate: number;
+  gap: number;
+  /** How far beyond the window's edges rows stay mounted, in pixels. */
+  overscan: number;
+}
+
+export interface RowWindow {
+  /** Ref callback of the list element: its place on the page tells which rows are visible. */
+  placeList: (el: HTMLElement | null) => void;
+  /** Ref callback of each row element, which must carry its key in `data-row-key`. */
+  measure: (el: HTMLElement | null) => void;
+  /** Indexes of the rows to mount, in order. */
+  indexes: number[];
+  layout: RowLayout;
+  /** For the list: remembers the row holding focus, so that it stays mounted. */
+  onFocus: (event: FocusEvent<HTMLElement>) => void;
+  onBlur: (event: FocusEvent<HTMLElement>) => void;
+}
+
+const NOTHING: RowRange = { start: 0, end: 0 };
+
+export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions): RowWindow {
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // Nothing until the list's place is known: rows drawn on a guess would mostly be thrown away.
+  const [range, setRange] = useState<RowRange>(NOTHING);
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  const [list, setList] = useState<HTMLElement | null>(null);
+
+  const layout = useMemo(() => {
+    let sum = 0;
+    for (const h of heights.values()) sum += h;
+    // Rows are alike: unmeasured ones are taken to be as tall as the measured ones.
+    const guess = heights.size ? sum / heights.size : estimate;
+    return layoutRows(
+      keys.map((key) => heights.get(key)),
+      guess,
+      gap,
+    );
+  }, [keys, heights, estimate, gap]);
+
+  const latest = useRef({ layout, overscan, keys });
+  const recompute = useCallback(() => {
+    if (!list) return;
+    const top = list.getBoundingClientRect().top;
+    const next = visibleRange(latest.current.layout, -top, window.innerHeight - top, latest.current.overscan);
+    setRange((prev) => (sameRange(prev, next) ? prev : next));
+  }, [list]);
+
+  useLayoutEffect(() => {
+    latest.current = { layout, overscan, keys };
+    recompute();
+  }, [layout, overscan, keys, recompute]);
+
+  useLayoutEffect(() => {
+    if (!list) return undefined;
+    let frame: number | null = null;
+    const later = () => {
+      if (frame === null)
+        frame = requestAnimationFrame(() => {
+          frame = null;
+          recompute();
+        });
+    };
+    window.addEventListener('scroll', later, { passive: true });
+    window.addEventListener('resize', later);
+    // Whatever changes height above the list (a banner closed, the online strip appearing)
+    // moves it without any scroll.
+    const page = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
+    page?.observe(document.body);
+    return () => {
+      window.removeEventListener('scroll', later);
+      window.removeEventListener('resize', later);
+      page?.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [list, recompute]);
+
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      setHeights((prev) => {
+        let next: Map<string, number> | null = null;
+        for (const entry of entries) {
+          const el = entry.target as HTMLElement;
+          const key = el.dataset.rowKey;
+          if (!key || !el.isConnected) continue;
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+          if (!(height > 0) || prev.get(key) === height) continue;
+          // Laid out at that height already (the estimate was right): nothing to draw again.
+          const { layout: laid, keys: laidKeys } = latest.current;
+          if (!prev.has(key) && laid.sizes[laidKeys.indexOf(key)] === height) continue;
+          next ??= new Map(prev);
+          next.set(key, height);
+        }
+        return next ?? prev;
+      });
+    });
+  }, []);
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+
+  const measure = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el || !observer) return undefined;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const focusedIndex = focusedKey === null ? -1 : keys.indexOf(focusedKey);
+  // The focused row and its neighbours stay mounted, so that Tab and Shift+Tab always find
+  // the next row, however fast they come and wherever the page has scrolled.
+  const kept = focusedIndex < 0 ? [] : [focusedIndex - 1, focusedIndex, focusedIndex + 1];
+  const indexes = mountedIndexes(range, kept, keys.length);
+
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-row-key]');
+    setFocusedKey(row?.dataset.rowKey ?? null);
+  }, []);
+  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+    const to = event.relatedTarget as Node | null;
+    if (!to || !event.currentTarget.contains(to)) setFocusedKey(null);
+  }, []);
+
+  return { placeList: setList, measure, indexes, layout, onFocus, onBlur };
+}
