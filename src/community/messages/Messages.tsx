@@ -25,7 +25,13 @@ export function Messages() {
   const { user } = useAuth();
   const userId = typeof user?.id === 'string' ? user.id : undefined;
   const [params] = useSearchParams();
-  const c = params.get('c');
+  const routed = params.get('c');
+  // A tapped conversation is drawn at once: the router moves to its address in a transition,
+  // which would hold the thread back behind every other task of the page. Until the address
+  // changes, the tap decides what is shown.
+  const [tapped, setTapped] = useState<{ id: string; from: string | null } | null>(null);
+  if (tapped && tapped.from !== routed) setTapped(null);
+  const c = tapped && tapped.from === routed ? tapped.id : routed;
   const navigate = useNavigate();
   const location = useLocation();
   const visible = usePresenceVisible();
@@ -57,9 +63,11 @@ export function Messages() {
 
   // Stable, so that rows whose data did not change are not drawn again.
   const open = useCallback(
-    (id: string) =>
-      navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } }),
-    [navigate],
+    (id: string) => {
+      setTapped({ id, from: routed });
+      void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
+    },
+    [navigate, routed],
   );
   const listUser = useMemo(() => ({ id: userId ?? '' }), [userId]);
   const onBack = () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_ROWS, ROWS_PER_STEP, firstHidden, nextHidden, whenIdle } from './mounting.ts';
+import { FIRST_ROWS, ROWS_PER_STEP, firstHidden, hiddenToFill, nextHidden, whenIdle } from './mounting.ts';
 
 describe('progressive mounting', () => {
   it.each([
@@ -17,6 +17,17 @@ describe('progressive mounting', () => {
     [ROWS_PER_STEP + 5, 5],
   ])('after one step %i hidden rows become %i', (hidden, next) => {
     expect(nextHidden(hidden)).toBe(next);
+  });
+
+  it.each([
+    // hidden, content height, view height, hidden after
+    [100, 900, 700, 100],
+    [100, 700, 700, 100 - FIRST_ROWS],
+    [100, 300, 700, 100 - FIRST_ROWS],
+    [FIRST_ROWS - 3, 300, 700, 0],
+    [0, 300, 700, 0],
+  ])('with %i hidden rows and %i px of content in %i px, leaves %i hidden', (hidden, content, view, after) => {
+    expect(hiddenToFill(hidden, content, view)).toBe(after);
   });
 });
 

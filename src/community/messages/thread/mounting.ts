@@ -1,6 +1,9 @@
-/** How many of a long thread's rows mount at first and per later step: the newest first, older ones above them. */
-export const FIRST_ROWS = 40;
-export const ROWS_PER_STEP = 60;
+/**
+ * How many of a long thread's rows mount at first and per later step: the newest first, enough
+ * to fill a phone's screen with ordinary bubbles, older ones above them a batch at a time.
+ */
+export const FIRST_ROWS = 16;
+export const ROWS_PER_STEP = 30;
 
 /** The number of older rows left unmounted at the first drawing of `total` rows. */
 export function firstHidden(total: number): number {
@@ -10,6 +13,15 @@ export function firstHidden(total: number): number {
 /** The older rows still unmounted after one more step. */
 export function nextHidden(hidden: number): number {
   return Math.max(0, hidden - ROWS_PER_STEP);
+}
+
+/**
+ * At the first drawing: the rows still to leave unmounted once the mounted ones measure
+ * `contentHeight` in a view of `viewHeight`. Short bubbles that leave the view part empty get
+ * another first batch above them before anything is painted.
+ */
+export function hiddenToFill(hidden: number, contentHeight: number, viewHeight: number): number {
+  return contentHeight > viewHeight ? hidden : Math.max(0, hidden - FIRST_ROWS);
 }
 
 /** Runs `step` when the page has nothing else to do (at the latest after `timeoutMs`); answers a cancel. */
