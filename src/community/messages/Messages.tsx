@@ -13,6 +13,7 @@ import { usePresenceHeartbeat, usePresenceVisible } from '../usePresenceHeartbea
 import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts';
 import { ConversationList } from './ConversationList.tsx';
 import { conversationIdentity, isGroupConversation } from './conversationRows.ts';
+import { shownConversationParam, tapSpent, type TappedConversation } from './tappedConversation.ts';
 import { ThreadSlot } from './ThreadSlot.tsx';
 import { CONVERSATION_ID_PATTERN } from './openConversationWithRetry.ts';
 import { useDeepLink } from './useDeepLink.ts';
@@ -26,12 +27,10 @@ export function Messages() {
   const userId = typeof user?.id === 'string' ? user.id : undefined;
   const [params] = useSearchParams();
   const routed = params.get('c');
-  // A tapped conversation is drawn at once: the router moves to its address in a transition,
-  // which would hold the thread back behind every other task of the page. Until the address
-  // changes, the tap decides what is shown.
-  const [tapped, setTapped] = useState<{ id: string; from: string | null } | null>(null);
-  if (tapped && tapped.from !== routed) setTapped(null);
-  const c = tapped && tapped.from === routed ? tapped.id : routed;
+  // Drawn at once, not behind the router's transition and every other task of the page.
+  const [tapped, setTapped] = useState<TappedConversation | null>(null);
+  if (tapSpent(routed, tapped)) setTapped(null);
+  const c = shownConversationParam(routed, tapSpent(routed, tapped) ? null : tapped);
   const navigate = useNavigate();
   const location = useLocation();
   const visible = usePresenceVisible();
@@ -67,7 +66,7 @@ export function Messages() {
       setTapped({ id, from: routed });
       void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
     },
-    [navigate, routed],
+    [navigate, routed, setTapped],
   );
   const listUser = useMemo(() => ({ id: userId ?? '' }), [userId]);
   const onBack = () => {

@@ -16,8 +16,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { MemberProfile } from '../../presence.ts';
-import { firstHidden, hiddenToFill, nextHidden, whenIdle } from './mounting.ts';
-import { MessageRow } from './MessageRow.tsx';
+import { MessageChunk } from './MessageChunk.tsx';
+import { chunkRanges, firstHidden, hiddenToFill, nextHidden, whenIdle } from './mounting.ts';
 import type { RowHandlers } from './rowHandlers.ts';
 import type { ThreadRow } from './threadRows.ts';
 
@@ -162,22 +162,19 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
   // Kept while only the bubbles under the list or the typing dots change, as on a send.
   const items = useMemo(
     () =>
-      rows.slice(start).map((row) => {
-        const id = row.message.id;
-        const sender = typeof row.message.sender_id === 'string' ? row.message.sender_id : '';
-        return (
-          <div role="listitem" key={id}>
-            <MessageRow
-              row={row}
-              group={group}
-              senderProfile={row.mine ? undefined : profileByOwner.get(sender)}
-              highlighted={highlightedId === id}
-              editText={editing?.id === id ? editing.text : undefined}
-              handlers={handlers}
-            />
-          </div>
-        );
-      }),
+      chunkRanges(start, rows.length).map(({ key, from, to }) => (
+        <MessageChunk
+          key={key}
+          rows={rows}
+          from={from}
+          to={to}
+          group={group}
+          profileByOwner={profileByOwner}
+          highlightedId={highlightedId}
+          editing={editing}
+          handlers={handlers}
+        />
+      )),
     [rows, start, group, profileByOwner, highlightedId, editing, handlers],
   );
 

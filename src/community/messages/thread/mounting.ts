@@ -33,3 +33,22 @@ export function whenIdle(step: () => void, timeoutMs = 1000): () => void {
   const handle = setTimeout(step, 50);
   return () => clearTimeout(handle);
 }
+
+/** Rows drawn together in one box, so that a change in one box leaves the others' layout and paint alone. */
+export const ROWS_PER_CHUNK = 30;
+
+export interface RowChunkRange {
+  /** Stable while rows arrive at the bottom or mount above: the chunk's place counted from the oldest row. */
+  key: number;
+  from: number;
+  to: number;
+}
+
+/** The chunks of the mounted rows `start`..`total`, cut at fixed places counted from the oldest row. */
+export function chunkRanges(start: number, total: number, size = ROWS_PER_CHUNK): RowChunkRange[] {
+  const ranges: RowChunkRange[] = [];
+  for (let key = Math.floor(start / size); key * size < total; key += 1) {
+    ranges.push({ key, from: Math.max(start, key * size), to: Math.min(total, (key + 1) * size) });
+  }
+  return ranges;
+}
