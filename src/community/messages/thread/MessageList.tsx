@@ -112,6 +112,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
 
   // A view at the bottom stays there when what is drawn grows (receipts, a bubble becoming its row).
   const atBottom = useRef(true);
+  const lastTop = useRef(0);
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scroller.current;
@@ -185,8 +186,11 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
       onScroll={(e) => {
         const el = e.currentTarget;
         atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
-        // Scrolled up to the oldest mounted rows: the older ones are wanted now.
-        if (start > 0 && heightBefore.current === null && el.scrollTop < el.clientHeight) mountOlder();
+        const up = el.scrollTop < lastTop.current;
+        lastTop.current = el.scrollTop;
+        // The member scrolling up to the oldest mounted rows wants the older ones now; the view
+        // going down to the newest rows at the first drawing leaves them to the idle moments.
+        if (up && start > 0 && heightBefore.current === null && el.scrollTop < el.clientHeight) mountOlder();
       }}
       className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-2 py-3 [overflow-anchor:none]"
     >
