@@ -74,7 +74,18 @@ async function seed(server: Awaited<ReturnType<typeof startPocketBase>>) {
     const auth = (await su.collection('users').impersonate(id, 3600)).authStore;
     return { token: auth.token, record: auth.record };
   };
-  return { a: await session(a.id), b: await session(b.id), small: small.id, large: large.id };
+  return { a: await session(a.id), b: await session(b.id), small: small.id, large: large.id, su };
+}
+
+/**
+ * Removes the texts a run sent, so that every run opens the same 500 and 50 messages and the
+ * newest row it waits for is the seeded one.
+ */
+async function removeSent(su: Awaited<ReturnType<typeof superuserClient>>, conversationId: string) {
+  const sent = await su.collection('Message').getFullList({
+    filter: su.filter('conversation_id = {:c} && text ~ {:t}', { c: conversationId, t: 'Essai ' }),
+  });
+  await Promise.all(sent.map((m) => su.collection('Message').delete(m.id)));
 }
 
 async function memberPage(
@@ -178,6 +189,7 @@ async function main() {
       }
       await a.context.close();
       await b.context.close();
+      await removeSent(data.su, data.large);
     }
     const m50 = reportTimes(
       'Tap sur la conversation → fil peint (50 messages)',

@@ -13,6 +13,7 @@ import { usePresenceHeartbeat, usePresenceVisible } from '../usePresenceHeartbea
 import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts';
 import { ConversationList } from './ConversationList.tsx';
 import { conversationIdentity, isGroupConversation } from './conversationRows.ts';
+import { shownConversationParam, tapSpent, type TappedConversation } from './tappedConversation.ts';
 import { ThreadSlot } from './ThreadSlot.tsx';
 import { CONVERSATION_ID_PATTERN } from './openConversationWithRetry.ts';
 import { useDeepLink } from './useDeepLink.ts';
@@ -25,7 +26,11 @@ export function Messages() {
   const { user } = useAuth();
   const userId = typeof user?.id === 'string' ? user.id : undefined;
   const [params] = useSearchParams();
-  const c = params.get('c');
+  const routed = params.get('c');
+  // Drawn at once, not behind the router's transition and every other task of the page.
+  const [tapped, setTapped] = useState<TappedConversation | null>(null);
+  if (tapSpent(routed, tapped)) setTapped(null);
+  const c = shownConversationParam(routed, tapSpent(routed, tapped) ? null : tapped);
   const navigate = useNavigate();
   const location = useLocation();
   const visible = usePresenceVisible();
@@ -57,9 +62,11 @@ export function Messages() {
 
   // Stable, so that rows whose data did not change are not drawn again.
   const open = useCallback(
-    (id: string) =>
-      navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } }),
-    [navigate],
+    (id: string) => {
+      setTapped({ id, from: routed });
+      void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
+    },
+    [navigate, routed, setTapped],
   );
   const listUser = useMemo(() => ({ id: userId ?? '' }), [userId]);
   const onBack = () => {

@@ -24,11 +24,19 @@ export interface ComposerProps {
 
 export function Composer(props: ComposerProps) {
   const box = useRef<HTMLTextAreaElement>(null);
+  // The empty box's height, measured once: emptied by a send, the box shrinks without making
+  // the page lay itself out again before the sent bubble is painted.
+  const emptyHeight = useRef<string | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
+    if (props.text === '' && emptyHeight.current !== null) {
+      el.style.height = emptyHeight.current;
+      return;
+    }
     el.style.height = 'auto';
     el.style.height = `${Math.min(el.scrollHeight, COMPOSER_MAX_HEIGHT_PX)}px`;
+    if (props.text === '') emptyHeight.current = el.style.height;
   }, [props.text]);
 
   const chosen = (input: HTMLInputElement) => {

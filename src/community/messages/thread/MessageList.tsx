@@ -10,13 +10,14 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import type { MemberProfile } from '../../presence.ts';
-import { firstHidden, nextHidden, whenIdle } from './mounting.ts';
-import { MessageRow } from './MessageRow.tsx';
+import { MessageChunk } from './MessageChunk.tsx';
+import { chunkRanges, firstHidden, hiddenToFill, nextHidden, whenIdle } from './mounting.ts';
 import type { RowHandlers } from './rowHandlers.ts';
 import type { ThreadRow } from './threadRows.ts';
 
@@ -90,8 +91,16 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
     seen.current = { rows: rows.length, pending: pendingCount, user: userId };
     if (!drawn.current) {
       if (rows.length + pendingCount === 0) return;
+      // One measure of the first rows: too few to fill the view, more are mounted before the
+      // first paint; enough, the view goes to the bottom of them.
+      const height = el.scrollHeight;
+      const fill = hiddenToFill(start, height, el.clientHeight);
+      if (fill < start) {
+        setHidden(fill);
+        return;
+      }
       drawn.current = true;
-      el.scrollTop = el.scrollHeight;
+      el.scrollTop = height;
       return;
     }
     if (before.rows === rows.length && before.pending === pendingCount && before.user === userId) return;
@@ -99,10 +108,11 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
     // Measured with the new rows laid out.
     const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
     if (ownLast || distance < NEAR_BOTTOM_PX) el.scrollTop = el.scrollHeight;
-  }, [rows, pendingCount, userId]);
+  }, [rows, pendingCount, userId, start]);
 
   // A view at the bottom stays there when what is drawn grows (receipts, a bubble becoming its row).
   const atBottom = useRef(true);
+  const lastTop = useRef(0);
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scroller.current;
@@ -150,6 +160,25 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
     centre(id);
   }, [start, centre]);
 
+  // Kept while only the bubbles under the list or the typing dots change, as on a send.
+  const items = useMemo(
+    () =>
+      chunkRanges(start, rows.length).map(({ key, from, to }) => (
+        <MessageChunk
+          key={key}
+          rows={rows}
+          from={from}
+          to={to}
+          group={group}
+          profileByOwner={profileByOwner}
+          highlightedId={highlightedId}
+          editing={editing}
+          handlers={handlers}
+        />
+      )),
+    [rows, start, group, profileByOwner, highlightedId, editing, handlers],
+  );
+
   return (
     <div
       ref={scroller}
@@ -157,8 +186,11 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
       onScroll={(e) => {
         const el = e.currentTarget;
         atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 2;
-        // Scrolled up to the oldest mounted rows: the older ones are wanted now.
-        if (start > 0 && heightBefore.current === null && el.scrollTop < el.clientHeight) mountOlder();
+        const up = el.scrollTop < lastTop.current;
+        lastTop.current = el.scrollTop;
+        // The member scrolling up to the oldest mounted rows wants the older ones now; the view
+        // going down to the newest rows at the first drawing leaves them to the idle moments.
+        if (up && start > 0 && heightBefore.current === null && el.scrollTop < el.clientHeight) mountOlder();
       }}
       className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-2 py-3 [overflow-anchor:none]"
     >
@@ -169,22 +201,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
           </p>
         ) : (
           <div role="list" aria-label="Messages">
-            {rows.slice(start).map((row) => {
-              const id = row.message.id;
-              const sender = typeof row.message.sender_id === 'string' ? row.message.sender_id : '';
-              return (
-                <div role="listitem" key={id}>
-                  <MessageRow
-                    row={row}
-                    group={group}
-                    senderProfile={row.mine ? undefined : profileByOwner.get(sender)}
-                    highlighted={highlightedId === id}
-                    editText={editing?.id === id ? editing.text : undefined}
-                    handlers={handlers}
-                  />
-                </div>
-              );
-            })}
+            {items}
             {pending}
           </div>
         )}

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_ROWS, ROWS_PER_STEP, firstHidden, nextHidden, whenIdle } from './mounting.ts';
+import {
+  FIRST_ROWS,
+  ROWS_PER_STEP,
+  chunkRanges,
+  firstHidden,
+  hiddenToFill,
+  nextHidden,
+  whenIdle,
+} from './mounting.ts';
 
 describe('progressive mounting', () => {
   it.each([
@@ -17,6 +25,54 @@ describe('progressive mounting', () => {
     [ROWS_PER_STEP + 5, 5],
   ])('after one step %i hidden rows become %i', (hidden, next) => {
     expect(nextHidden(hidden)).toBe(next);
+  });
+
+  it.each([
+    // hidden, content height, view height, hidden after
+    [100, 900, 700, 100],
+    [100, 700, 700, 100 - FIRST_ROWS],
+    [100, 300, 700, 100 - FIRST_ROWS],
+    [FIRST_ROWS - 3, 300, 700, 0],
+    [0, 300, 700, 0],
+  ])(
+    'with %i hidden rows and %i px of content in %i px, leaves %i hidden',
+    (hidden, content, view, after) => {
+      expect(hiddenToFill(hidden, content, view)).toBe(after);
+    },
+  );
+});
+
+describe('chunkRanges', () => {
+  it.each([
+    [0, 0, []],
+    [0, 3, [{ key: 0, from: 0, to: 3 }]],
+    [
+      484,
+      500,
+      [
+        { key: 48, from: 484, to: 490 },
+        { key: 49, from: 490, to: 500 },
+      ],
+    ],
+    [
+      5,
+      21,
+      [
+        { key: 0, from: 5, to: 10 },
+        { key: 1, from: 10, to: 20 },
+        { key: 2, from: 20, to: 21 },
+      ],
+    ],
+    [20, 20, []],
+  ])('cuts rows %i to %i into fixed chunks of ten', (start, total, ranges) => {
+    expect(chunkRanges(start, total, 10)).toEqual(ranges);
+  });
+
+  it('keeps every chunk but the top one when older rows mount and newer ones arrive', () => {
+    const before = chunkRanges(47, 95, 10);
+    const after = chunkRanges(27, 98, 10);
+    for (const range of before.slice(1, -1)) expect(after).toContainEqual(range);
+    expect(after.map((r) => r.to - r.from).reduce((a, b) => a + b, 0)).toBe(98 - 27);
   });
 });
 
