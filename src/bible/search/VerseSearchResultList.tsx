@@ -1,7 +1,13 @@
-/** The rows of a word search: each a button with the reference and the verse, words marked. */
+/**
+ * The rows of a word search: each a button with the reference and the verse, words marked.
+ * A new page of results builds the rows the screen can show with the keystroke's results, the
+ * rest just after, in a render that a new keystroke interrupts.
+ */
 import { memo, useMemo } from 'react';
 import type { ConcordanceBook, ConcordanceEntry } from '../dictionaryDb/index.ts';
+import { useGrowingCount } from '../useGrowingCount.ts';
 import { matchMarker, type MatchSegment } from './markMatches.ts';
+import { screenfulResultCount } from './resultMounting.ts';
 
 export interface VersePlace {
   bookId: string;
@@ -23,9 +29,11 @@ export function VerseSearchResultList({
   onSelect: (place: VersePlace) => void;
 }) {
   const mark = useMemo(() => matchMarker(query, language), [query, language]);
+  // One query keeps its rows when "Afficher plus" lengthens its list.
+  const count = useGrowingCount(mark, entries.length, measureFirstCount);
   return (
     <ul className="divide-y divide-black/5 dark:divide-white/10">
-      {entries.map((e) => (
+      {entries.slice(0, count).map((e) => (
         <ResultRow
           key={`${e.bookIdx}-${e.chapter}-${e.verse}`}
           entry={e}
@@ -35,6 +43,14 @@ export function VerseSearchResultList({
         />
       ))}
     </ul>
+  );
+}
+
+function measureFirstCount(): number {
+  if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return screenfulResultCount(0, 0);
+  return screenfulResultCount(
+    window.innerHeight,
+    parseFloat(getComputedStyle(document.documentElement).fontSize),
   );
 }
 
