@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { grownCount, useGrowingCount } from './useGrowingCount.ts';
+import { grownCount, nextCount, useGrowingCount } from './useGrowingCount.ts';
 
 describe('grownCount', () => {
   it.each([
@@ -15,7 +15,31 @@ describe('grownCount', () => {
   });
 });
 
+describe('nextCount', () => {
+  it.each([
+    [10, 10, 176, 20],
+    [170, 10, 176, 176],
+    [10, Number.POSITIVE_INFINITY, 176, 176],
+    [10, 0, 176, 11],
+    [176, 10, 176, 176],
+  ])('from %i by %i of %i: %i', (count, step, length, next) => {
+    expect(nextCount(count, step, length)).toBe(next);
+  });
+});
+
 describe('useGrowingCount', () => {
+  it('builds the rest a batch per render', async () => {
+    const counts: number[] = [];
+    renderHook(() => {
+      const count = useGrowingCount('a', 45, 10, 10);
+      counts.push(count);
+      return count;
+    });
+    await act(async () => {});
+    expect([...new Set(counts)]).toEqual([10, 20, 30, 40, 45]);
+  });
+
+
   it('builds the first items, then the whole list in a following render', async () => {
     const counts: number[] = [];
     renderHook(() => {

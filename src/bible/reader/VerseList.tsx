@@ -2,15 +2,16 @@
  * The verses of the chapter on screen: each paragraph is the tap target of its verse.
  *
  * A long chapter (Psaume 119 has 176 verses) costs tens of milliseconds of page building on a
- * slow phone: the first screenful is built with the move, the rest just after, in a render
- * that gives way to taps and frames. A verse to bring into view is always built at once.
+ * slow phone: the first screenful is built with the move, the rest just after, a batch per
+ * render, in renders that give way to taps and frames. A verse to bring into view is always
+ * built at once, with every verse above it.
  */
 import { StickyNote } from 'lucide-react';
 import { memo } from 'react';
 import type { BibleVerse } from '../data/bibleFile.ts';
 import { highlightColorById, highlightColorValue } from '../data/bibleTables.ts';
 import { useGrowingCount } from '../useGrowingCount.ts';
-import { firstVerseCount, screenfulVerseCount, type ScreenMeasure } from './verseMounting.ts';
+import { firstVerseCount, screenfulVerseCount, VERSE_BATCH, type ScreenMeasure } from './verseMounting.ts';
 
 /** What the reader knows of a verse's annotation. */
 export interface VerseAnnotation {
@@ -38,8 +39,11 @@ export const VerseList = memo(function VerseList({
 }) {
   // Another chapter starts with the rows that can show down to the bottom of the screen; a
   // verse to reach has every row at once.
-  const count = useGrowingCount(verses, verses.length, () =>
-    firstVerseCount(verses, revealVerse, screenfulVerseCount(measureScreen())),
+  const count = useGrowingCount(
+    verses,
+    verses.length,
+    () => firstVerseCount(verses, revealVerse, screenfulVerseCount(measureScreen())),
+    VERSE_BATCH,
   );
 
   const selected = new Set(selection);

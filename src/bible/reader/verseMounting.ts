@@ -3,6 +3,8 @@ import type { BibleVerse } from '../data/bibleFile.ts';
 
 /** The count when the screen cannot be measured: more than a tall screen shows. */
 export const FIRST_VERSES = 30;
+/** Verses added per render after the first ones: about a screenful, a short frame's layout. */
+export const VERSE_BATCH = 25;
 
 /** What the count depends on: where the page is scrolled and the sizes it is drawn at. */
 export interface ScreenMeasure {

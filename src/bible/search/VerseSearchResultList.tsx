@@ -7,7 +7,7 @@ import { memo, useMemo } from 'react';
 import type { ConcordanceBook, ConcordanceEntry } from '../dictionaryDb/index.ts';
 import { useGrowingCount } from '../useGrowingCount.ts';
 import { matchMarker, type MatchSegment } from './markMatches.ts';
-import { screenfulResultCount } from './resultMounting.ts';
+import { panelHeightPx, RESULT_BATCH, screenfulResultCount } from './resultMounting.ts';
 
 export interface VersePlace {
   bookId: string;
@@ -21,16 +21,24 @@ export function VerseSearchResultList({
   query,
   language,
   onSelect,
+  maxListHeight = '100vh',
 }: {
   entries: readonly ConcordanceEntry[];
   books: readonly ConcordanceBook[];
   query: string;
   language: string;
   onSelect: (place: VersePlace) => void;
+  /** The greatest height of the scrolling area the rows are shown in (a CSS length). */
+  maxListHeight?: string;
 }) {
   const mark = useMemo(() => matchMarker(query, language), [query, language]);
   // One query keeps its rows when "Afficher plus" lengthens its list.
-  const count = useGrowingCount(mark, entries.length, measureFirstCount);
+  const count = useGrowingCount(
+    mark,
+    entries.length,
+    () => measureFirstCount(maxListHeight),
+    RESULT_BATCH,
+  );
   return (
     <ul className="divide-y divide-black/5 dark:divide-white/10">
       {entries.slice(0, count).map((e) => (
@@ -46,12 +54,11 @@ export function VerseSearchResultList({
   );
 }
 
-function measureFirstCount(): number {
+/** The rows the scrolling area can show at once. */
+function measureFirstCount(maxListHeight: string): number {
   if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return screenfulResultCount(0, 0);
-  return screenfulResultCount(
-    window.innerHeight,
-    parseFloat(getComputedStyle(document.documentElement).fontSize),
-  );
+  const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return screenfulResultCount(panelHeightPx(maxListHeight, window.innerHeight, remPx), remPx);
 }
 
 /** One result: "Afficher plus" adds rows without building the shown ones again. */
