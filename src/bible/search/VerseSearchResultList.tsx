@@ -87,14 +87,15 @@ const ResultRow = memo(function ResultRow({
           {`${book?.name ?? ''} ${e.chapter}:${e.verse}`}
         </span>
         <span className="block text-slate-800 dark:text-slate-100">
-          {/* Text nodes only: a verse is never read as markup. */}
+          {/* Text nodes only: a verse is never read as markup. The text between marks stays
+              bare text, one box fewer per piece to build and lay out with each keystroke. */}
           {mark(e.text).map((s, i) =>
             s.match ? (
               <mark key={i} className="rounded bg-yellow-200 px-0.5 text-slate-950 dark:bg-yellow-300">
                 {s.text}
               </mark>
             ) : (
-              <span key={i}>{s.text}</span>
+              s.text
             ),
           )}
         </span>
