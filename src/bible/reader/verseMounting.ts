@@ -3,8 +3,11 @@ import type { BibleVerse } from '../data/bibleFile.ts';
 
 /** The count when the screen cannot be measured: more than a tall screen shows. */
 export const FIRST_VERSES = 30;
-/** Verses added per render after the first ones: about a screenful, a short frame's layout. */
-export const VERSE_BATCH = 25;
+/**
+ * Verses added per render after the first ones: a few batches keep each frame's layout short
+ * without spreading the rest of a long chapter over many frames.
+ */
+export const VERSE_BATCH = 50;
 
 /** What the count depends on: where the page is scrolled and the sizes it is drawn at. */
 export interface ScreenMeasure {
