@@ -12,7 +12,7 @@ import { BIBLE_LANGUAGES, BIBLE_VERSIONS, type BibleLanguage } from '../data/bib
 import { chapterVersesInMemory } from '../data/localBible.ts';
 import { ResumeBanner } from '../position/ResumeBanner.tsx';
 import { useReadingPosition } from '../position/useReadingPosition.ts';
-import { VerseSearchBox } from '../search/VerseSearchBox.tsx';
+import { createSearchMemory, VerseSearchBox } from '../search/VerseSearchBox.tsx';
 import type { VersePlace } from '../search/VerseSearchResultList.tsx';
 import { BackButton } from '../views/BackButton.tsx';
 import { BookPicker } from './BookPicker.tsx';
@@ -45,7 +45,9 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
     const query = new URLSearchParams(window.location.search);
     return !query.has('ref') && !query.has('verse');
   });
-  const [searchText, setSearchText] = useState('');
+  // The search text outlives the field, which a change of language takes out of the page for
+  // a moment; the field holds it itself, so that a keystroke redraws the field, not the reader.
+  const [searchMemory] = useState(createSearchMemory);
   const { user, isLocalMode } = useAuth();
   const { resolved } = useTheme();
   useReaderLoads(state, dispatch);
@@ -217,8 +219,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
           <VerseSearchBox
             language={state.language}
             onSelect={jump}
-            text={searchText}
-            onTextChange={setSearchText}
+            memory={searchMemory}
           />
           <h2 className="flex items-center gap-2 pt-2 text-xl font-semibold">
             {`${book?.name ?? ''} ${state.chapter}`}

@@ -2,14 +2,16 @@
  * The verses of the chapter on screen: each paragraph is the tap target of its verse.
  *
  * A long chapter (Psaume 119 has 176 verses) costs tens of milliseconds of page building on a
- * slow phone: the first screenful is built with the move, the rest just after, in a render
- * that gives way to taps and frames. A verse to bring into view is always built at once.
+ * slow phone: the first screenful is built with the move, the rest just after, a batch per
+ * render, in renders that give way to taps and frames. A verse to bring into view is always
+ * built at once, with every verse above it.
  */
 import { StickyNote } from 'lucide-react';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo } from 'react';
 import type { BibleVerse } from '../data/bibleFile.ts';
 import { highlightColorById, highlightColorValue } from '../data/bibleTables.ts';
-import { firstVerseCount } from './verseMounting.ts';
+import { useGrowingCount } from '../useGrowingCount.ts';
+import { firstVerseCount, screenfulVerseCount, VERSE_BATCH, type ScreenMeasure } from './verseMounting.ts';
 
 /** What the reader knows of a verse's annotation. */
 export interface VerseAnnotation {
@@ -35,23 +37,18 @@ export const VerseList = memo(function VerseList({
   dark: boolean;
   onToggle: (verse: number) => void;
 }) {
-  const [built, setBuilt] = useState(() => ({ verses, count: firstVerseCount(verses, revealVerse) }));
-  let count = built.count;
-  if (built.verses !== verses || (revealVerse !== null && count < verses.length)) {
-    // Another chapter, or a verse to reach: adjusted during the render, before anything shows.
-    count = built.verses !== verses ? firstVerseCount(verses, revealVerse) : verses.length;
-    setBuilt({ verses, count });
-  }
-  useEffect(() => {
-    if (count >= verses.length) return;
-    startTransition(() =>
-      setBuilt((now) => (now.verses === verses ? { verses, count: verses.length } : now)),
-    );
-  }, [verses, count]);
+  // Another chapter starts with the rows that can show down to the bottom of the screen; a
+  // verse to reach has every row at once.
+  const count = useGrowingCount(
+    verses,
+    verses.length,
+    () => firstVerseCount(verses, revealVerse, screenfulVerseCount(measureScreen())),
+    VERSE_BATCH,
+  );
 
   const selected = new Set(selection);
   return (
-    <div className="space-y-1 font-serif text-[1.05em] leading-relaxed">
+    <div data-verse-list="" className="space-y-1 font-serif text-[1.05em] leading-relaxed">
       {verses.slice(0, count).map((v) => {
         const annotation = annotations.get(v.number);
         const isSelected = selected.has(v.number);
@@ -74,6 +71,18 @@ export const VerseList = memo(function VerseList({
     </div>
   );
 });
+
+/**
+ * The screen as the rows will be drawn: the list's own font size once it is in the page (the
+ * root's, a little enlarged as the list is, before). Null outside a browser.
+ */
+function measureScreen(): ScreenMeasure | null {
+  if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return null;
+  const list = document.querySelector('[data-verse-list]');
+  const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  const verseFontPx = list ? parseFloat(getComputedStyle(list).fontSize) : remPx * 1.05;
+  return { scrollY: window.scrollY, innerHeight: window.innerHeight, remPx, verseFontPx };
+}
 
 /** One verse: rebuilt only when its own selection, mark, colour or note changes. */
 const VerseRow = memo(function VerseRow({

@@ -5,11 +5,13 @@ import { dropMemberDeviceData } from '../../lib/memberDeviceData.ts';
 import { readAccountAnnotations } from '../data/accountAnnotations.ts';
 import { readLocalAnnotations } from '../data/localAnnotations.ts';
 import {
+  sameAnnotations,
   deviceChapterAnnotations,
   DEVICE_REFUSED,
   loadChapterAnnotations,
   saveVerseAnnotation,
   type AnnotationServices,
+  type MapAnnotation,
 } from './chapterAnnotations.ts';
 
 const PLACE = { versionId: 'fra_lsg', bookId: 'JHN', chapter: 3 };
@@ -320,5 +322,31 @@ describe('a device storage refusing writes', () => {
     dropMemberDeviceData('ana');
     refuse.on = false;
     expect(readAccountAnnotations('ana', 'fra_lsg', 'JHN', 3)).toEqual([]);
+  });
+});
+
+describe('sameAnnotations', () => {
+  const base = new Map<number, MapAnnotation>([
+    [1, { id: 'r1', highlight_color: 'yellow', note: null }],
+    [5, { id: 'r5', highlight_color: null, note: 'Lu' }],
+  ]);
+  const changed = (verse: number, patch: object) => {
+    const next = new Map(base);
+    next.set(verse, { ...(base.get(verse) as MapAnnotation), ...patch });
+    return next;
+  };
+  it.each([
+    ['the same map', base, true],
+    ['a copy of it', new Map(base), true],
+    ['another colour', changed(1, { highlight_color: 'green' }), false],
+    ['another note', changed(5, { note: 'Relu' }), false],
+    ['another record', changed(1, { id: 'r9' }), false],
+    ['a record id not yet known', changed(1, { id: undefined }), false],
+    ['one verse more', new Map<number, MapAnnotation>([...base, [9, { highlight_color: 'red', note: null }]]), false],
+    ['one verse less', new Map([...base].slice(0, 1)), false],
+    ['the same count on other verses', new Map([...base].map(([v, a]) => [v + 1, a])), false],
+  ])('%s: %s', (_, other, same) => {
+    expect(sameAnnotations(base, other)).toBe(same);
+    expect(sameAnnotations(other, base)).toBe(same);
   });
 });

@@ -131,6 +131,17 @@ function layPending(
   }
 }
 
+/** Whether two maps show the same thing: the same verses with the same record, colour and note. */
+export function sameAnnotations(a: AnnotationMap, b: AnnotationMap): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [verse, x] of a) {
+    const y = b.get(verse);
+    if (!y || x.id !== y.id || x.highlight_color !== y.highlight_color || x.note !== y.note) return false;
+  }
+  return true;
+}
+
 /**
  * The chapter's map from the device alone (the account's records read last, the member's
  * pending entries over them): what the reader shows until the account answers.

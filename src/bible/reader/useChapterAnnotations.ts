@@ -12,6 +12,7 @@ import {
   deviceChapterAnnotations,
   loadChapterAnnotations,
   saveVerseAnnotation,
+  sameAnnotations,
   type AnnotationMap,
   type AnnotationPatch,
   type AnnotationServices,
@@ -65,8 +66,10 @@ export function useChapterAnnotations({
       userId,
       localMode,
     );
-    // An answer for a chapter that has left the screen is dropped.
-    if (current.current === asked) setLoaded({ key: asked, map });
+    // An answer for a chapter that has left the screen is dropped; one that says what the
+    // screen shows already leaves it as it is (no verse drawn again).
+    if (current.current === asked)
+      setLoaded((now) => (now?.key === asked && sameAnnotations(now.map, map) ? now : { key: asked, map }));
   }, [key, versionId, bookId, chapter, userId, localMode]);
 
   // The chapter's text shows first; its colours and notes follow with the account's answer.
@@ -77,7 +80,12 @@ export function useChapterAnnotations({
     () => deviceChapterAnnotations({ versionId, bookId, chapter }, userId, localMode),
     [versionId, bookId, chapter, userId, localMode],
   );
-  const annotations = loaded?.key === key ? loaded.map : fromDevice;
+  const fresh = loaded?.key === key ? loaded.map : null;
+  // The account mostly confirms the device's copy: the verses drawn from it then stay as they are.
+  const annotations = useMemo(
+    () => (fresh && !sameAnnotations(fresh, fromDevice) ? fresh : fromDevice),
+    [fresh, fromDevice],
+  );
   const save = useCallback(
     async (verses: readonly number[], patch: AnnotationPatch) => {
       const outcome = await saveVerseAnnotation(

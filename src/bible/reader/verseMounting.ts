@@ -1,13 +1,50 @@
 /** How many verses of a chapter are built with the move that shows it. */
 import type { BibleVerse } from '../data/bibleFile.ts';
 
-/** More than a tall screen shows at the largest text size; the rest follows a moment later. */
+/** The count when the screen cannot be measured: more than a tall screen shows. */
 export const FIRST_VERSES = 30;
+/**
+ * Verses added per render after the first ones: a few batches keep each frame's layout short
+ * without spreading the rest of a long chapter over many frames.
+ */
+export const VERSE_BATCH = 50;
+
+/** What the count depends on: where the page is scrolled and the sizes it is drawn at. */
+export interface ScreenMeasure {
+  scrollY: number;
+  innerHeight: number;
+  /** The root font size, in px (the rows' padding and gaps are in rem). */
+  remPx: number;
+  /** The verse text's font size, in px. */
+  verseFontPx: number;
+}
+
+/** A verse paragraph's line height, as a multiple of its font size. */
+const VERSE_LINE = 1.625;
+/** A paragraph's vertical padding and the gap to the next, in rem. */
+const VERSE_ROW_EXTRA_REM = 0.75;
 
 /**
- * The verses built at once: the first `FIRST_VERSES`, or every verse when one is to be brought
+ * How many one-line verse paragraphs (the shortest there are) reach from the top of the page to
+ * the bottom of the screen: at least as many as the screen can show, wherever the list starts.
+ * `FIRST_VERSES` when the screen is unknown.
+ */
+export function screenfulVerseCount(screen: ScreenMeasure | null): number {
+  if (!screen) return FIRST_VERSES;
+  const { scrollY, innerHeight, remPx, verseFontPx } = screen;
+  const row = VERSE_LINE * verseFontPx + VERSE_ROW_EXTRA_REM * remPx;
+  if (!(innerHeight > 0) || !(row > 0) || !Number.isFinite(scrollY + innerHeight + row)) return FIRST_VERSES;
+  return Math.ceil((Math.max(0, scrollY) + innerHeight) / row) + 1;
+}
+
+/**
+ * The verses built at once: a screenful (`screenful`), or every verse when one is to be brought
  * into view (it may lie anywhere in the chapter, and the scroll needs every verse above it).
  */
-export function firstVerseCount(verses: readonly BibleVerse[], revealVerse: number | null): number {
-  return revealVerse !== null ? verses.length : Math.min(FIRST_VERSES, verses.length);
+export function firstVerseCount(
+  verses: readonly BibleVerse[],
+  revealVerse: number | null,
+  screenful = FIRST_VERSES,
+): number {
+  return revealVerse !== null ? verses.length : Math.min(screenful, verses.length);
 }

@@ -3,7 +3,7 @@
  * moment later, in a render that a new keystroke interrupts: typing never waits for a search.
  */
 import { Search, X } from 'lucide-react';
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { VerseSearchResults } from './VerseSearchResults.tsx';
 import type { VersePlace } from './VerseSearchResultList.tsx';
 
@@ -16,18 +16,40 @@ const SEARCH_ICON = (
 );
 const CLEAR_ICON = <X aria-hidden="true" className="h-4 w-4" />;
 
+/** Where a search field leaves its text for the next field of the same screen. */
+export interface SearchMemory {
+  read(): string;
+  write(text: string): void;
+}
+
+export function createSearchMemory(): SearchMemory {
+  let kept = '';
+  return {
+    read: () => kept,
+    write: (text) => {
+      kept = text;
+    },
+  };
+}
+
 export const VerseSearchBox = memo(function VerseSearchBox({
   language,
   onSelect,
-  text,
-  onTextChange: setText,
+  memory,
 }: {
   language: string;
   onSelect: (place: VersePlace) => void;
-  /** The field's text, held by the reader so that it outlives a change of language. */
-  text: string;
-  onTextChange: (text: string) => void;
+  /** Kept by the screen, so that the text outlives the field (a change of language). */
+  memory: SearchMemory;
 }) {
+  const [text, setTextNow] = useState(memory.read);
+  const setText = useCallback(
+    (next: string) => {
+      memory.write(next);
+      setTextNow(next);
+    },
+    [memory],
+  );
   const query = useDeferredValue(text);
   const choose = useCallback(
     (place: VersePlace) => {

@@ -1,7 +1,13 @@
-/** The rows of a word search: each a button with the reference and the verse, words marked. */
+/**
+ * The rows of a word search: each a button with the reference and the verse, words marked.
+ * A new page of results builds the rows the screen can show with the keystroke's results, the
+ * rest just after, in a render that a new keystroke interrupts.
+ */
 import { memo, useMemo } from 'react';
 import type { ConcordanceBook, ConcordanceEntry } from '../dictionaryDb/index.ts';
+import { useGrowingCount } from '../useGrowingCount.ts';
 import { matchMarker, type MatchSegment } from './markMatches.ts';
+import { panelHeightPx, RESULT_BATCH, screenfulResultCount } from './resultMounting.ts';
 
 export interface VersePlace {
   bookId: string;
@@ -15,17 +21,27 @@ export function VerseSearchResultList({
   query,
   language,
   onSelect,
+  maxListHeight = '100vh',
 }: {
   entries: readonly ConcordanceEntry[];
   books: readonly ConcordanceBook[];
   query: string;
   language: string;
   onSelect: (place: VersePlace) => void;
+  /** The greatest height of the scrolling area the rows are shown in (a CSS length). */
+  maxListHeight?: string;
 }) {
   const mark = useMemo(() => matchMarker(query, language), [query, language]);
+  // One query keeps its rows when "Afficher plus" lengthens its list.
+  const count = useGrowingCount(
+    mark,
+    entries.length,
+    () => measureFirstCount(maxListHeight),
+    RESULT_BATCH,
+  );
   return (
     <ul className="divide-y divide-black/5 dark:divide-white/10">
-      {entries.map((e) => (
+      {entries.slice(0, count).map((e) => (
         <ResultRow
           key={`${e.bookIdx}-${e.chapter}-${e.verse}`}
           entry={e}
@@ -36,6 +52,13 @@ export function VerseSearchResultList({
       ))}
     </ul>
   );
+}
+
+/** The rows the scrolling area can show at once. */
+function measureFirstCount(maxListHeight: string): number {
+  if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return screenfulResultCount(0, 0);
+  const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return screenfulResultCount(panelHeightPx(maxListHeight, window.innerHeight, remPx), remPx);
 }
 
 /** One result: "Afficher plus" adds rows without building the shown ones again. */
@@ -64,14 +87,15 @@ const ResultRow = memo(function ResultRow({
           {`${book?.name ?? ''} ${e.chapter}:${e.verse}`}
         </span>
         <span className="block text-slate-800 dark:text-slate-100">
-          {/* Text nodes only: a verse is never read as markup. */}
+          {/* Text nodes only: a verse is never read as markup. The text between marks stays
+              bare text, one box fewer per piece to build and lay out with each keystroke. */}
           {mark(e.text).map((s, i) =>
             s.match ? (
               <mark key={i} className="rounded bg-yellow-200 px-0.5 text-slate-950 dark:bg-yellow-300">
                 {s.text}
               </mark>
             ) : (
-              <span key={i}>{s.text}</span>
+              s.text
             ),
           )}
         </span>

@@ -73,6 +73,7 @@ export const VerseSearchResults = memo(function VerseSearchResults({
             query={working}
             language={language}
             onSelect={onSelect}
+            maxListHeight={maxListHeight}
           />
           {results.entries.length < results.total && (
             <button

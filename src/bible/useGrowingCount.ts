@@ -1,0 +1,58 @@
+/**
+ * How many items of a long list are built: the first ones with the render that brings the
+ * list, the rest just after, a batch per render, in renders that give way to taps, keystrokes
+ * and frames. A slow phone then shows the part on screen without first building what lies
+ * below it, and never lays out the whole rest in one long frame.
+ */
+import { startTransition, useEffect, useState } from 'react';
+
+export interface GrowingCount {
+  key: unknown;
+  count: number;
+}
+
+/**
+ * The count to build now: `first` for a list under a new `key`, else what was built already
+ * (never fewer than `first`, so that asking for more items shows them with this render).
+ */
+export function grownCount(built: GrowingCount, key: unknown, first: number, length: number): number {
+  const now = built.key === key ? Math.max(built.count, first) : first;
+  return Math.min(Math.max(0, now), length);
+}
+
+/** The count after one more batch of `step` items (at least one), never beyond `length`. */
+export function nextCount(count: number, step: number, length: number): number {
+  return Math.min(length, count + Math.max(1, step));
+}
+
+/**
+ * Builds `first` items of the list named `key` at once and the rest `step` at a time in the
+ * following renders; a list under the same key keeps what it built (a list that grows keeps
+ * its rows). A `first` given as a function is asked only while the list is not wholly built.
+ */
+export function useGrowingCount(
+  key: unknown,
+  length: number,
+  first: number | (() => number),
+  step = Number.POSITIVE_INFINITY,
+): number {
+  const [built, setBuilt] = useState<GrowingCount>(() => ({
+    key,
+    count: Math.min(typeof first === 'function' ? first() : first, length),
+  }));
+  const settled = built.key === key && built.count >= length;
+  const count = settled ? length : grownCount(built, key, typeof first === 'function' ? first() : first, length);
+  if (built.key !== key || built.count !== count) {
+    // Adjusted during the render, before anything shows.
+    setBuilt({ key, count });
+  }
+  useEffect(() => {
+    if (count >= length) return;
+    startTransition(() =>
+      setBuilt((now) =>
+        now.key === key ? { key, count: Math.max(now.count, nextCount(count, step, length)) } : now,
+      ),
+    );
+  }, [key, count, length, step]);
+  return count;
+}
