@@ -140,6 +140,17 @@ test.describe('seek bar of the full-screen player', () => {
     await callPlayer(page, 'seek', 65);
     await expect(slider).toHaveAttribute('aria-valuetext', '1:05 sur 3:20');
     await expect(slider).toHaveAttribute('aria-valuenow', '65');
+    // The played part ends, and the thumb sits, at 65 / 200 of the track (within a pixel).
+    const drawn = () =>
+      slider.evaluate((track) => {
+        const box = track.getBoundingClientRect();
+        const part = track.querySelector('[data-part="played"]')!.getBoundingClientRect();
+        const thumb = track.querySelector('[data-part="played"] > [aria-hidden]')!.getBoundingClientRect();
+        const at = (x: number) => (x - box.left) / box.width;
+        return { end: at(part.right), thumb: at(thumb.left + thumb.width / 2), width: box.width };
+      });
+    await expect.poll(async () => Math.abs((await drawn()).end - 0.325) * (await drawn()).width).toBeLessThan(1);
+    expect(Math.abs((await drawn()).thumb - 0.325) * (await drawn()).width).toBeLessThan(1);
     const cases: Array<[string, string]> = [
       ['ArrowRight', '70'],
       ['Shift+ArrowRight', '80'],
