@@ -149,7 +149,9 @@ test.describe('seek bar of the full-screen player', () => {
         const at = (x: number) => (x - box.left) / box.width;
         return { end: at(part.right), thumb: at(thumb.left + thumb.width / 2), width: box.width };
       });
-    await expect.poll(async () => Math.abs((await drawn()).end - 0.325) * (await drawn()).width).toBeLessThan(1);
+    await expect
+      .poll(async () => Math.abs((await drawn()).end - 0.325) * (await drawn()).width)
+      .toBeLessThan(1);
     expect(Math.abs((await drawn()).thumb - 0.325) * (await drawn()).width).toBeLessThan(1);
     const cases: Array<[string, string]> = [
       ['ArrowRight', '70'],

@@ -8,7 +8,6 @@ import type { PlayerPosition, PositionChannel } from '../audio/audioPlayerContro
 import { formatClock } from './mediaLabels.ts';
 import { drawnFraction, keyTarget, pointerTarget, SEEK_KEYS, seekView } from './seekBarRules.ts';
 
-
 export interface MediaSeekBarProps {
   currentTime?: number;
   /** 0 or less while unknown. */
