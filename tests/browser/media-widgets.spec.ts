@@ -273,3 +273,59 @@ test.describe('full-screen player opener', () => {
     await expect(page.getByRole('button', { name: 'Diffuser sur la TV' })).toHaveCount(0);
   });
 });
+
+test.describe('keyboard focus of the full-screen player', () => {
+  /** A control of the page the member was on, focused. */
+  async function focusPageControl(page: Page) {
+    await page.evaluate(() => {
+      const origin = document.createElement('button');
+      origin.type = 'button';
+      origin.id = 'origin';
+      origin.textContent = 'Écouter';
+      document.body.prepend(origin);
+      origin.focus();
+    });
+  }
+
+  const focusInside = (page: Page) => fullPlayer(page).evaluate((d) => d.contains(document.activeElement));
+
+  test('a new track moves focus into the player, Tab stays inside, Escape collapses it and gives focus back', async ({
+    page,
+    media,
+  }) => {
+    await openWidgets(page);
+    await focusPageControl(page);
+    await callPlayer(page, 'playQueue', tones(media, ['a', 'b'], { seconds: 60 }), 0);
+    await expect(fullPlayer(page)).toBeFocused();
+    // More presses than the player has controls, both ways: focus never reaches the page below.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 14; i += 1) {
+        await page.keyboard.press(key);
+        expect(await focusInside(page), `${key} ${i}`).toBe(true);
+      }
+    }
+    await page.keyboard.press('Escape');
+    await expect(fullPlayer(page)).toHaveCount(0);
+    await expect(page.locator('#origin')).toBeFocused();
+    await expect(audioState(page)).toHaveAttribute('data-playing', 'true');
+  });
+
+  test('the next track keeps focus where it is; "Réduire" pressed by keyboard gives it back to the page', async ({
+    page,
+    media,
+  }) => {
+    await openWidgets(page);
+    await focusPageControl(page);
+    await callPlayer(page, 'playQueue', tones(media, ['a', 'b'], { seconds: 60 }), 0);
+    await expect(fullPlayer(page)).toBeFocused();
+    const next = fullPlayer(page).getByRole('button', { name: 'Suivant' });
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect(fullPlayer(page).getByRole('heading', { name: 'Piste b' })).toBeVisible();
+    await expect(next).toBeFocused();
+    await fullPlayer(page).getByRole('button', { name: 'Réduire', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(fullPlayer(page)).toHaveCount(0);
+    await expect(page.locator('#origin')).toBeFocused();
+  });
+});
