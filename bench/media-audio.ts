@@ -16,6 +16,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PROJECT_ROOT } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
@@ -107,7 +108,8 @@ async function main() {
   await build({
     configFile: false,
     root: join(PROJECT_ROOT, 'bench/media-page'),
-    plugins: [react()],
+    // The app's stylesheet: the widgets are drawn, laid out and sized as members see them.
+    plugins: [react(), tailwindcss()],
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });

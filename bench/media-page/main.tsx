@@ -5,6 +5,7 @@
  * shows the player's cost alone while the read-out is hidden, and the read-out's on top
  * while it is shown.
  */
+import './bench.css';
 import { Profiler, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

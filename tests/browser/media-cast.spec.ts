@@ -127,3 +127,28 @@ test.describe('in the Android app', () => {
     expect(await page.evaluate(() => window.__castTest!.toggles)).toBe(0);
   });
 });
+
+test('the picker opened from the keyboard takes focus, keeps Tab inside, and Escape gives focus back to the cast button', async ({
+  page,
+  native,
+}) => {
+  await native(page, { replies: { 'VelmTv.chercher': TVS } });
+  await openPlayer(page);
+  const button = page.getByRole('button', { name: 'Diffuser sur la TV' });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(picker(page)).toBeFocused();
+  await expect(picker(page).getByRole('button', { name: /Salon/ })).toBeEnabled();
+  const inside = () => picker(page).evaluate((d) => d.contains(document.activeElement));
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 8; i += 1) {
+      await page.keyboard.press(key);
+      expect(await inside(), `${key} ${i}`).toBe(true);
+    }
+  }
+  // Escape closes the picker only: the player under it stays open.
+  await page.keyboard.press('Escape');
+  await expect(picker(page)).toHaveCount(0);
+  await expect(button).toBeFocused();
+  await expect(page.getByRole('dialog', { name: 'Lecteur audio' })).toBeVisible();
+});

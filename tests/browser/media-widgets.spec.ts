@@ -140,6 +140,19 @@ test.describe('seek bar of the full-screen player', () => {
     await callPlayer(page, 'seek', 65);
     await expect(slider).toHaveAttribute('aria-valuetext', '1:05 sur 3:20');
     await expect(slider).toHaveAttribute('aria-valuenow', '65');
+    // The played part ends, and the thumb sits, at 65 / 200 of the track (within a pixel).
+    const drawn = () =>
+      slider.evaluate((track) => {
+        const box = track.getBoundingClientRect();
+        const part = track.querySelector('[data-part="played"]')!.getBoundingClientRect();
+        const thumb = track.querySelector('[data-part="played"] > [aria-hidden]')!.getBoundingClientRect();
+        const at = (x: number) => (x - box.left) / box.width;
+        return { end: at(part.right), thumb: at(thumb.left + thumb.width / 2), width: box.width };
+      });
+    await expect
+      .poll(async () => Math.abs((await drawn()).end - 0.325) * (await drawn()).width)
+      .toBeLessThan(1);
+    expect(Math.abs((await drawn()).thumb - 0.325) * (await drawn()).width).toBeLessThan(1);
     const cases: Array<[string, string]> = [
       ['ArrowRight', '70'],
       ['Shift+ArrowRight', '80'],
@@ -258,5 +271,61 @@ test.describe('full-screen player opener', () => {
     await expect(fullPlayer(page)).toHaveCount(0);
     // No cast button in a browser.
     await expect(page.getByRole('button', { name: 'Diffuser sur la TV' })).toHaveCount(0);
+  });
+});
+
+test.describe('keyboard focus of the full-screen player', () => {
+  /** A control of the page the member was on, focused. */
+  async function focusPageControl(page: Page) {
+    await page.evaluate(() => {
+      const origin = document.createElement('button');
+      origin.type = 'button';
+      origin.id = 'origin';
+      origin.textContent = 'Écouter';
+      document.body.prepend(origin);
+      origin.focus();
+    });
+  }
+
+  const focusInside = (page: Page) => fullPlayer(page).evaluate((d) => d.contains(document.activeElement));
+
+  test('a new track moves focus into the player, Tab stays inside, Escape collapses it and gives focus back', async ({
+    page,
+    media,
+  }) => {
+    await openWidgets(page);
+    await focusPageControl(page);
+    await callPlayer(page, 'playQueue', tones(media, ['a', 'b'], { seconds: 60 }), 0);
+    await expect(fullPlayer(page)).toBeFocused();
+    // More presses than the player has controls, both ways: focus never reaches the page below.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 14; i += 1) {
+        await page.keyboard.press(key);
+        expect(await focusInside(page), `${key} ${i}`).toBe(true);
+      }
+    }
+    await page.keyboard.press('Escape');
+    await expect(fullPlayer(page)).toHaveCount(0);
+    await expect(page.locator('#origin')).toBeFocused();
+    await expect(audioState(page)).toHaveAttribute('data-playing', 'true');
+  });
+
+  test('the next track keeps focus where it is; "Réduire" pressed by keyboard gives it back to the page', async ({
+    page,
+    media,
+  }) => {
+    await openWidgets(page);
+    await focusPageControl(page);
+    await callPlayer(page, 'playQueue', tones(media, ['a', 'b'], { seconds: 60 }), 0);
+    await expect(fullPlayer(page)).toBeFocused();
+    const next = fullPlayer(page).getByRole('button', { name: 'Suivant' });
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect(fullPlayer(page).getByRole('heading', { name: 'Piste b' })).toBeVisible();
+    await expect(next).toBeFocused();
+    await fullPlayer(page).getByRole('button', { name: 'Réduire', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(fullPlayer(page)).toHaveCount(0);
+    await expect(page.locator('#origin')).toBeFocused();
   });
 });

@@ -16,12 +16,13 @@ import {
   Square,
   X,
 } from 'lucide-react';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useBackHandler } from '../../shell/backNavigation/useBackHandler.ts';
 import { Image } from '../../shell/ui/image/Image.tsx';
 import { useAudioPlayerDisplay, useAudioPosition } from '../audio/useAudioPlayerDisplay.ts';
 import { CastToTvButton } from './CastToTvButton.tsx';
 import { MediaSeekBar } from './MediaSeekBar.tsx';
+import { useModalFocus } from './useModalFocus.ts';
 
 export interface FullScreenAudioPlayerProps {
   onCollapse: () => void;
@@ -35,6 +36,10 @@ export function FullScreenAudioPlayer({ onCollapse, cover }: FullScreenAudioPlay
   const position = useAudioPosition();
   const track = player.currentTrack;
   useBackHandler(track !== null, onCollapse);
+  // It opens by itself at each new track, over the whole screen: what was focused is hidden
+  // under it, so focus goes into it, and back when it collapses.
+  const surface = useRef<HTMLDivElement>(null);
+  useModalFocus(surface, onCollapse, track !== null);
   const { toggle, seek } = player;
   const isPlaying = player.isPlaying;
   const castMedia = useCallback(() => {
@@ -60,10 +65,12 @@ export function FullScreenAudioPlayer({ onCollapse, cover }: FullScreenAudioPlay
 
   return (
     <div
+      ref={surface}
       role="dialog"
       aria-modal="true"
       aria-label="Lecteur audio"
-      className="fixed inset-0 z-[60] flex flex-col overflow-y-auto bg-slate-950/95 text-white backdrop-blur-xl transition-[opacity,transform] duration-300 ease-out starting:translate-y-8 starting:opacity-0"
+      tabIndex={-1}
+      className="fixed inset-0 z-[60] flex flex-col outline-none overflow-y-auto bg-slate-950/95 text-white backdrop-blur-xl transition-[opacity,transform] duration-300 ease-out starting:translate-y-8 starting:opacity-0"
       style={{
         paddingTop: 'max(1rem, env(safe-area-inset-top))',
         paddingBottom: 'max(1rem, env(safe-area-inset-bottom))',

@@ -53,7 +53,10 @@ describe('MediaSeekBar', () => {
     });
     expect(renders.mock.calls.length).toBe(before);
     expect(slider.getAttribute('aria-valuetext')).toBe('1:05 sur 3:20');
-    expect((slider.querySelector('[data-part="played"]') as HTMLElement).style.width).toBe('32.5%');
+    for (const part of ['played', 'buffered']) {
+      const drawn = (slider.querySelector(`[data-part="${part}"]`) as HTMLElement).style.width;
+      expect(parseFloat(drawn), part).toBeCloseTo(32.5, 6);
+    }
     fireEvent.keyDown(slider, { key: 'ArrowRight', shiftKey: true });
     expect(onSeek).toHaveBeenCalledWith(75);
   });

@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import type { PlayerPosition, PositionChannel } from '../audio/audioPlayerController.ts';
 import { formatClock } from './mediaLabels.ts';
-import { keyTarget, pointerTarget, SEEK_KEYS, seekView } from './seekBarRules.ts';
+import { drawnFraction, keyTarget, pointerTarget, SEEK_KEYS, seekView } from './seekBarRules.ts';
 
 export interface MediaSeekBarProps {
   currentTime?: number;
@@ -30,31 +30,48 @@ export function MediaSeekBar({
   const track = useRef<HTMLDivElement>(null);
   const played = useRef<HTMLDivElement>(null);
   const band = useRef<HTMLDivElement>(null);
-  const thumb = useRef<HTMLDivElement>(null);
   const elapsed = useRef<HTMLSpanElement>(null);
   const length = useRef<HTMLSpanElement>(null);
   const dragging = useRef(false);
   const latest = useRef<PlayerPosition>({ currentTime, duration, bufferedRatio });
-  const shown = useRef({ elapsed: '', length: '', now: -1, max: -1, played: '', buffered: '' });
+  const shown = useRef({ elapsed: '', length: '', now: -1, max: -1, played: -1, buffered: -1 });
+  /** The bar's width in CSS pixels, 0 until it is laid out. */
+  const width = useRef(0);
   const seekRef = useRef(onSeek);
   useLayoutEffect(() => {
     seekRef.current = onSeek;
   });
 
   useLayoutEffect(() => {
+    const slider = track.current;
+    if (!slider || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      width.current = box ? box.width : 0;
+    });
+    observer.observe(slider);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
     const draw = (p: PlayerPosition) => {
       latest.current = p;
+      const slider = track.current;
+      if (!slider) return;
       const view = seekView(p.currentTime, p.duration, p.bufferedRatio);
       const was = shown.current;
-      // Each style write costs more than the rest of a report's handling: skipped when it
-      // would change nothing, as while paused or for the loaded part between its steps.
-      const playedText = `${view.played.toFixed(2)}%`;
-      const bufferedText = `${view.buffered.toFixed(1)}%`;
-      if (playedText !== was.played) {
-        if (played.current) played.current.style.width = playedText;
-        if (thumb.current) thumb.current.style.left = playedText;
+      // Reports come several times a second and a style write costs more than the rest of
+      // their handling: one width per part (the thumb rides at the end of the played part),
+      // written only when the change reaches a device pixel, and never while paused.
+      const ratio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+      const playedPart = drawnFraction(view.played, width.current, ratio);
+      const bufferedPart = drawnFraction(view.buffered, width.current, ratio);
+      if (playedPart !== was.played && played.current) {
+        played.current.style.width = `${playedPart * 100}%`;
       }
-      if (bufferedText !== was.buffered && band.current) band.current.style.width = bufferedText;
+      if (bufferedPart !== was.buffered && band.current) {
+        band.current.style.width = `${bufferedPart * 100}%`;
+      }
       const elapsedText = formatClock(p.currentTime);
       const lengthText = formatClock(p.duration);
       // Text and attributes change once a second at most: written only then.
@@ -62,11 +79,7 @@ export function MediaSeekBar({
       if (lengthText !== was.length && length.current) length.current.textContent = lengthText;
       const now = Math.round(p.currentTime) || 0;
       const max = Math.round(p.duration) || 0;
-      const slider = track.current;
-      if (
-        slider &&
-        (now !== was.now || max !== was.max || elapsedText !== was.elapsed || lengthText !== was.length)
-      ) {
+      if (now !== was.now || max !== was.max || elapsedText !== was.elapsed || lengthText !== was.length) {
         slider.setAttribute('aria-valuemax', String(Math.max(0, max)));
         slider.setAttribute('aria-valuenow', String(Math.max(0, now)));
         slider.setAttribute('aria-valuetext', `${elapsedText} sur ${lengthText}`);
@@ -76,8 +89,8 @@ export function MediaSeekBar({
         length: lengthText,
         now,
         max,
-        played: playedText,
-        buffered: bufferedText,
+        played: playedPart,
+        buffered: bufferedPart,
       };
     };
     if (!position) {
@@ -153,20 +166,20 @@ export function MediaSeekBar({
         <div className="relative h-1.5 w-full overflow-hidden rounded-full bg-slate-300/60 dark:bg-slate-700/70">
           <div
             ref={band}
-            className="absolute inset-y-0 left-0 bg-slate-400/60 dark:bg-slate-500/60"
+            className="absolute inset-y-0 left-0 w-0 bg-slate-400/60 dark:bg-slate-500/60"
             data-part="buffered"
-          />
-          <div
-            ref={played}
-            className="absolute inset-y-0 left-0 bg-gradient-to-r from-velm-blue via-velm-violet to-velm-rose"
-            data-part="played"
           />
         </div>
         <div
-          ref={thumb}
-          aria-hidden="true"
-          className="pointer-events-none absolute top-1/2 h-3.5 w-3.5 -translate-x-1/2 -translate-y-1/2 rounded-full bg-white shadow ring-2 ring-velm-violet"
-        />
+          ref={played}
+          className="pointer-events-none absolute top-1/2 left-0 h-1.5 w-0 -translate-y-1/2 rounded-full bg-gradient-to-r from-velm-blue via-velm-violet to-velm-rose"
+          data-part="played"
+        >
+          <div
+            aria-hidden="true"
+            className="absolute top-1/2 right-0 h-3.5 w-3.5 translate-x-1/2 -translate-y-1/2 rounded-full bg-white shadow ring-2 ring-velm-violet"
+          />
+        </div>
       </div>
       <span ref={length} className="w-10 shrink-0 text-xs tabular-nums opacity-80" />
     </div>

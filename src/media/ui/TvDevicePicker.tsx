@@ -5,6 +5,7 @@ import { toast } from 'sonner';
 import type { TvDevice } from '../../backend/velmConversation.ts';
 import { useBackHandler } from '../../shell/backNavigation/useBackHandler.ts';
 import { castErrorMessage, discoverTvDevices } from '../tv/tv.ts';
+import { useModalFocus } from './useModalFocus.ts';
 
 export interface TvDevicePickerProps {
   onFermer: () => void;
@@ -32,6 +33,8 @@ export function TvDevicePicker({ onFermer, onChoisir }: TvDevicePickerProps) {
   const alive = useRef(true);
   const search = useRef(0);
   useBackHandler(true, onFermer);
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet, onFermer);
 
   const discover = useCallback(() => {
     const round = ++search.current;
@@ -85,10 +88,12 @@ export function TvDevicePicker({ onFermer, onChoisir }: TvDevicePickerProps) {
         data-testid="tv-backdrop"
       />
       <div
+        ref={sheet}
         role="dialog"
         aria-modal="true"
         aria-label="Diffuser sur une TV"
-        className="relative w-full max-w-md rounded-t-3xl bg-white p-5 text-slate-900 shadow-2xl sm:rounded-3xl dark:bg-slate-900 dark:text-white"
+        tabIndex={-1}
+        className="relative outline-none w-full max-w-md rounded-t-3xl bg-white p-5 text-slate-900 shadow-2xl sm:rounded-3xl dark:bg-slate-900 dark:text-white"
         style={{ paddingBottom: 'max(1.25rem, env(safe-area-inset-bottom))' }}
       >
         <div className="flex items-center gap-3">

@@ -3,7 +3,7 @@ import { Film, Headphones, Image as PictureIcon, Music, Radio } from 'lucide-rea
 import { AUDIO_MEDIA_TYPES, isAudioMedia } from './audioMedia.ts';
 import { formatClock, mediaTypeIcon, mediaTypeLabel } from './mediaLabels.ts';
 import { pullDecision } from './pullGesture.ts';
-import { keyTarget, pointerTarget, seekView } from './seekBarRules.ts';
+import { drawnFraction, keyTarget, pointerTarget, seekView } from './seekBarRules.ts';
 import { sessionView } from './sessionView.ts';
 import type { MediaSession } from '../sessionRegistry.ts';
 
@@ -94,6 +94,32 @@ describe('seek bar rules', () => {
     [150, 100, 200, 0, null],
   ])('pointer at %s on a track at %s, %s wide, length %s asks %s', (x, left, width, d, target) => {
     expect(pointerTarget(x, left, width, d)).toBe(target);
+  });
+
+  it.each([
+    // percent, width in CSS px, pixel ratio, fraction drawn
+    [25, 200, 1, 0.25],
+    [25.2, 200, 1, 0.25],
+    [25.3, 200, 1, 0.255],
+    [25.2, 200, 2, 0.2525],
+    [0, 200, 3, 0],
+    [100, 200, 1, 1],
+    [140, 200, 1, 1],
+    [-5, 200, 1, 0],
+    [Number.NaN, 200, 1, 0],
+    [33.33333, 0, 1, 0.3333],
+    [33.33333, 200, 0, 0.335],
+    [50, 0.2, 1, 1],
+  ])('%s %% on %s px at ratio %s draws %s', (percent, width, ratio, fraction) => {
+    expect(drawnFraction(percent, width, ratio)).toBeCloseTo(fraction, 10);
+  });
+
+  it('moves the drawn part only when a report crosses a device pixel', () => {
+    // A 3-minute track on a 260 px bar: 40 reports in 10 s cross about 14 pixels.
+    const drawn = new Set<number>();
+    for (let t = 60; t < 70; t += 0.25) drawn.add(drawnFraction((t / 180) * 100, 260, 1));
+    expect(drawn.size).toBeGreaterThanOrEqual(14);
+    expect(drawn.size).toBeLessThanOrEqual(16);
   });
 });
 

@@ -13,6 +13,19 @@ export function seekView(currentTime: number, duration: number, bufferedRatio: n
   return { played, buffered: Math.max(0, Math.min(100, ratio * 100)) };
 }
 
+/**
+ * The fraction (0 to 1) the bar draws for `percent`, rounded to the device pixels of a bar
+ * `widthPx` wide: a report that moves the played part by less than a pixel leaves the screen
+ * as it is, so the bar skips the style write. An unknown width (not laid out yet) keeps a
+ * fine step.
+ */
+export function drawnFraction(percent: number, widthPx: number, pixelRatio: number): number {
+  const fraction = Math.max(0, Math.min(1, (Number.isFinite(percent) ? percent : 0) / 100));
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  const steps = Number.isFinite(widthPx) && widthPx > 0 ? Math.max(1, Math.round(widthPx * ratio)) : 10000;
+  return Math.round(fraction * steps) / steps;
+}
+
 /** Position asked by a pointer at `x` on a track starting at `left` and `width` wide. */
 export function pointerTarget(x: number, left: number, width: number, duration: number): number | null {
   if (!(duration > 0) || !(width > 0)) return null;
