@@ -21,7 +21,7 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts'
 import { createMember, signIn, superuserClient } from '../tests/support/backend.ts';
 import { E2E_BACKEND_HOST, mapHost } from '../tests/browser/support/hosts.ts';
 import { buildBenchApp } from './benchBrowser.ts';
-import { reportTimes } from './benchReport.ts';
+import { reportSpread, reportTimes } from './benchReport.ts';
 
 const TARGET_MS = 50;
 const runs = Math.max(1, Number(process.argv[2] ?? 7) || 7);
@@ -93,7 +93,7 @@ async function timeNext(page: Page, ready: string): Promise<[number[], number[]]
 
 function reportNext(label: string, [screen, all]: [number[], number[]]) {
   reportTimes(label, screen, TARGET_MS, 1);
-  reportTimes('  … les 176 versets dans la page', all, TARGET_MS, 1);
+  reportSpread('  … les 176 versets dans la page', all, 1);
 }
 
 async function keystrokes(page: Page): Promise<number> {
