@@ -81,6 +81,29 @@ test('with push switched off, publishes {disabled: true} and registers nothing',
   expect(await nativeCalls(page, 'PushNotifications', 'register')).toEqual([]);
 });
 
+test('push switched off while it runs publishes {disabled: true} and switches the token off', async ({
+  page,
+  backend,
+  native,
+}) => {
+  const member = await createMember(backend);
+  await native(page, { replies: { 'PushNotifications.checkPermissions': { receive: 'granted' } } });
+  await storeSignedInSession(page, backend, member);
+  await page.goto('/harness.html?fixture=nativePush');
+  await expect(page.getByTestId('member')).toHaveText('connecté');
+  await expect.poll(() => nativeListenerCount(page, 'PushNotifications', 'registration')).toBe(1);
+  const token = `jeton-${Date.now()}`;
+  await emitNative(page, 'PushNotifications', 'registration', { value: token });
+  await expect.poll(() => pushStatus(page)).toEqual({ ok: true, token });
+  await expect.poll(async () => (await tokensOf(backend, token)).map((r) => r.is_active)).toEqual([true]);
+
+  await page.getByRole('button', { name: 'Couper les notifications push' }).click();
+  await expect.poll(() => pushStatus(page)).toEqual({ disabled: true });
+  await expect.poll(async () => (await tokensOf(backend, token)).map((r) => r.is_active)).toEqual([false]);
+  // The running registration is gone too: a late token is no longer recorded.
+  await expect.poll(() => nativeListenerCount(page, 'PushNotifications', 'registration')).toBe(0);
+});
+
 test('says after 10 s that no token came', async ({ page, backend, native }) => {
   await page.clock.install();
   const member = await createMember(backend);
