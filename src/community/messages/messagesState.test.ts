@@ -59,6 +59,17 @@ describe('messagesReducer', () => {
     const again = reload(first, 2, [conv('a', 5)], [msg('1', 'a', 1)]);
     expect(again.conversations).toBe(first.conversations);
     expect(again.messagesByConv).toBe(first.messagesByConv);
+    // The state itself, so that the page under it is not drawn again at all.
+    expect(again).toBe(first);
+    const full = Array.from({ length: RELOAD_MESSAGES_LIMIT }, (_, i) => msg(`f${i}`, `c${i % 7}`, i));
+    const loaded = reload(first, 3, [conv('a', 5)], full);
+    expect(reload(loaded, 4, [conv('a', 5)], full.map((m) => ({ ...m })))).toBe(loaded);
+  });
+
+  it('leaves the first answer to end the loading even when it holds nothing', () => {
+    const empty = reload(INITIAL_MESSAGES_STATE, 1, [], []);
+    expect(empty).not.toBe(INITIAL_MESSAGES_STATE);
+    expect(empty.loading).toBe(false);
   });
 
   it.each([
