@@ -43,10 +43,11 @@ export function fromPocketBaseValue(value: unknown, isDateOnly = false): unknown
 export function recordFromPocketBase(entity: string, record: unknown): EntityRecord {
   if (!isPlainRecord(record)) return record as EntityRecord;
   const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(record)) {
-    if (DROPPED_MEMBERS.has(name)) continue;
-    // Lists of hundreds of records are mapped at each reload: the field tables are only
-    // looked up for values that can be dates.
+  // Lists of hundreds of records are mapped at each reload: no pair is made per member, and
+  // the field tables are only looked up for values that can be dates.
+  for (const name in record) {
+    if (!Object.hasOwn(record, name) || DROPPED_MEMBERS.has(name)) continue;
+    const value = record[name];
     out[name] =
       typeof value === 'string' && mayBeDateTime(value)
         ? fromPocketBaseValue(value, isDateOnlyField(entity, name))

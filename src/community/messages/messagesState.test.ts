@@ -66,6 +66,20 @@ describe('messagesReducer', () => {
     expect(reload(loaded, 4, [conv('a', 5)], full.map((m) => ({ ...m })))).toBe(loaded);
   });
 
+  it.each([
+    ['a changed text', { text: 'corrigé' }],
+    ['a member more', { image_url: 'photo.jpg' }],
+    ['a member set to undefined in place of one missing', { reactions: undefined }],
+    ['a changed read mark', { read_by: ['moi'] }],
+  ])('takes the answer’s record for %s', (_label, change) => {
+    const first = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5)], [msg('1', 'a', 1), msg('2', 'a', 2)]);
+    const changed = { ...msg('2', 'a', 2), ...change };
+    const next = reload(first, 2, [conv('a', 5)], [msg('1', 'a', 1), changed]);
+    expect(next).not.toBe(first);
+    expect(next.messagesByConv.a[0]).toBe(first.messagesByConv.a[0]);
+    expect(next.messagesByConv.a[1]).toBe(changed);
+  });
+
   it('leaves the first answer to end the loading even when it holds nothing', () => {
     const empty = reload(INITIAL_MESSAGES_STATE, 1, [], []);
     expect(empty).not.toBe(INITIAL_MESSAGES_STATE);

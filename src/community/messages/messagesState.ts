@@ -193,10 +193,14 @@ function sameList<T extends { id: string }>(before: T[], next: T[]): T[] {
   return same ? before : result;
 }
 
+/** Compared for every message of every reload: walks the members without building lists. */
 function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
+  let count = 0;
+  for (const key in b) if (Object.hasOwn(b, key)) count += 1;
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue;
+    count -= 1;
+    if (!Object.hasOwn(b, key)) return false;
     const x = a[key];
     const y = b[key];
     if (x === y) continue;
@@ -204,5 +208,5 @@ function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boo
       continue;
     return false;
   }
-  return true;
+  return count === 0;
 }
