@@ -10,6 +10,8 @@ describe('fromPocketBaseValue', () => {
     ['2026-02-01 10:00:00Z', false, '2026-02-01T10:00:00Z'],
     ['', false, null],
     ['texte 2026-02-01 10:00:00Z', false, 'texte 2026-02-01 10:00:00Z'],
+    ['Un message comme un autre', true, 'Un message comme un autre'],
+    ['2026-02-01 10:00:00', false, '2026-02-01 10:00:00'],
     [0, false, 0],
     [false, false, false],
     [null, false, null],

@@ -32,7 +32,7 @@ const NEVER_WRITTEN = new Set(['created_date', 'updated_date', 'created_by']);
 export function fromPocketBaseValue(value: unknown, isDateOnly = false): unknown {
   if (typeof value !== 'string') return value;
   if (value === '') return null;
-  if (POCKETBASE_DATE_TIME.test(value)) {
+  if (mayBeDateTime(value) && POCKETBASE_DATE_TIME.test(value)) {
     if (isDateOnly && value.slice(11, 23) === '00:00:00.000') return value.slice(0, 10);
     return value.replace(' ', 'T');
   }
@@ -43,9 +43,15 @@ export function fromPocketBaseValue(value: unknown, isDateOnly = false): unknown
 export function recordFromPocketBase(entity: string, record: unknown): EntityRecord {
   if (!isPlainRecord(record)) return record as EntityRecord;
   const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(record)) {
-    if (DROPPED_MEMBERS.has(name)) continue;
-    out[name] = fromPocketBaseValue(value, isDateOnlyField(entity, name));
+  // Lists of hundreds of records are mapped at each reload: no pair is made per member, and
+  // the field tables are only looked up for values that can be dates.
+  for (const name in record) {
+    if (!Object.hasOwn(record, name) || DROPPED_MEMBERS.has(name)) continue;
+    const value = record[name];
+    out[name] =
+      typeof value === 'string' && mayBeDateTime(value)
+        ? fromPocketBaseValue(value, isDateOnlyField(entity, name))
+        : fromPocketBaseValue(value);
   }
   out.created_date = fromPocketBaseValue(firstNonEmpty(record.base44_created_date, record.created));
   out.updated_date = fromPocketBaseValue(firstNonEmpty(record.base44_updated_date, record.updated));
@@ -99,6 +105,11 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
 }
 
 // ---------------------------------------------------------------------------------------
+
+/** A cheap first look: a PocketBase date-time has a blank after its ten-character date. */
+function mayBeDateTime(value: string): boolean {
+  return value.length >= 20 && value.charCodeAt(10) === 32;
+}
 
 function firstNonEmpty(...values: unknown[]): unknown {
   for (const v of values) if (v !== undefined && v !== null && v !== '') return v;

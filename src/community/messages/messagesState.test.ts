@@ -59,6 +59,31 @@ describe('messagesReducer', () => {
     const again = reload(first, 2, [conv('a', 5)], [msg('1', 'a', 1)]);
     expect(again.conversations).toBe(first.conversations);
     expect(again.messagesByConv).toBe(first.messagesByConv);
+    // The state itself, so that the page under it is not drawn again at all.
+    expect(again).toBe(first);
+    const full = Array.from({ length: RELOAD_MESSAGES_LIMIT }, (_, i) => msg(`f${i}`, `c${i % 7}`, i));
+    const loaded = reload(first, 3, [conv('a', 5)], full);
+    expect(reload(loaded, 4, [conv('a', 5)], full.map((m) => ({ ...m })))).toBe(loaded);
+  });
+
+  it.each([
+    ['a changed text', { text: 'corrigé' }],
+    ['a member more', { image_url: 'photo.jpg' }],
+    ['a member set to undefined in place of one missing', { reactions: undefined }],
+    ['a changed read mark', { read_by: ['moi'] }],
+  ])('takes the answer’s record for %s', (_label, change) => {
+    const first = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5)], [msg('1', 'a', 1), msg('2', 'a', 2)]);
+    const changed = { ...msg('2', 'a', 2), ...change };
+    const next = reload(first, 2, [conv('a', 5)], [msg('1', 'a', 1), changed]);
+    expect(next).not.toBe(first);
+    expect(next.messagesByConv.a[0]).toBe(first.messagesByConv.a[0]);
+    expect(next.messagesByConv.a[1]).toBe(changed);
+  });
+
+  it('leaves the first answer to end the loading even when it holds nothing', () => {
+    const empty = reload(INITIAL_MESSAGES_STATE, 1, [], []);
+    expect(empty).not.toBe(INITIAL_MESSAGES_STATE);
+    expect(empty.loading).toBe(false);
   });
 
   it.each([

@@ -4,7 +4,7 @@
  * (a slow older reload, a thread older than the recent window) are tested as tables.
  */
 import type { EntityRecord, RealtimeEvent } from '../../backend/types.ts';
-import { groupMessagesByConversation, messageHasContent, sortByCreatedDate, timeOf } from '../messageSend.ts';
+import { messageHasContent, sortByCreatedDate, timeOf } from '../messageSend.ts';
 
 export type Conversation = EntityRecord;
 export type Message = EntityRecord;
@@ -13,7 +13,11 @@ export interface MessagesState {
   conversations: Conversation[];
   messagesByConv: Record<string, Message[]>;
   loading: boolean;
-  /** Sequence number of the newest reload applied: an older answer arriving later is dropped. */
+  /**
+   * Sequence number of the newest reload that changed the state: an older answer arriving
+   * later is dropped. An unchanged answer leaves the whole state as it was, so that nothing
+   * under it is drawn again; the caller then keeps the order of answers by itself.
+   */
   appliedReload: number;
 }
 
@@ -48,6 +52,8 @@ export function messagesReducer(state: MessagesState, action: MessagesAction): M
           : keepSame(state.conversations, action.conversations);
       const messagesByConv =
         action.messages === null ? state.messagesByConv : mergeReload(state.messagesByConv, action.messages);
+      if (!state.loading && conversations === state.conversations && messagesByConv === state.messagesByConv)
+        return state;
       return { conversations, messagesByConv, loading: false, appliedReload: action.seq };
     }
     case 'thread': {
@@ -105,24 +111,61 @@ export function sortConversations(list: Conversation[]): Conversation[] {
 /**
  * A reload covers every message newer than its oldest one; when it holds the whole limit,
  * older messages already loaded (a quiet conversation's thread) stay below that line.
+ * Every five seconds the answer repeats what the page holds: a message equal to a held one
+ * is that one, so that its time is read once and unchanged lists keep their identity.
  */
 function mergeReload(previous: Record<string, Message[]>, answer: Message[]): Record<string, Message[]> {
-  const grouped = groupMessagesByConversation<Message>(answer);
+  const held = new Map<string, Message>();
+  for (const list of Object.values(previous)) for (const m of list) held.set(m.id, m);
+  const grouped: Record<string, Message[]> = {};
+  let cutoff = Infinity;
+  for (const record of answer) {
+    const old = held.get(record.id);
+    const m = old && sameRecord(old, record) ? old : record;
+    cutoff = Math.min(cutoff, createdTime(m));
+    const id = m.conversation_id;
+    if (typeof id !== 'string' || id === '' || !messageHasContent(m)) continue;
+    (grouped[id] ??= []).push(m);
+  }
+  for (const list of Object.values(grouped)) sortByTime(list);
   const full = answer.length >= RELOAD_MESSAGES_LIMIT;
-  const cutoff = full ? Math.min(...answer.map((m) => timeOf(m.created_date))) : -Infinity;
   const result: Record<string, Message[]> = {};
   let changed = false;
   const ids = new Set([...Object.keys(previous), ...Object.keys(grouped)]);
   for (const id of ids) {
     const before = previous[id] ?? [];
-    const older = full ? before.filter((m) => timeOf(m.created_date) < cutoff) : [];
+    const older = full ? before.filter((m) => createdTime(m) < cutoff) : [];
     const fresh = grouped[id] ?? [];
-    const next = sameList(before, older.length ? [...older, ...fresh] : fresh);
+    const next = sameItems(before, older.length ? [...older, ...fresh] : fresh);
     if (next !== before || !(id in previous)) changed = true;
     if (next.length) result[id] = next;
     else if (id in previous) changed = true;
   }
   return changed ? result : previous;
+}
+
+/** Creation times of the records seen, read once per record object. */
+const createdTimes = new WeakMap<Message, number>();
+
+function createdTime(m: Message): number {
+  let time = createdTimes.get(m);
+  if (time === undefined) {
+    time = timeOf(m.created_date);
+    createdTimes.set(m, time);
+  }
+  return time;
+}
+
+/** Oldest first, in place; stable, so equal times keep their order. */
+function sortByTime(list: Message[]): void {
+  list.sort((a, b) => createdTime(a) - createdTime(b));
+}
+
+/** `before` itself when `next` holds the same objects in the same order. */
+function sameItems<T>(before: T[], next: T[]): T[] {
+  if (before.length !== next.length) return next;
+  for (let i = 0; i < next.length; i += 1) if (next[i] !== before[i]) return next;
+  return before;
 }
 
 /** A thread's own read merged into what the page holds, oldest first, without duplicates. */
@@ -150,10 +193,14 @@ function sameList<T extends { id: string }>(before: T[], next: T[]): T[] {
   return same ? before : result;
 }
 
+/** Compared for every message of every reload: walks the members without building lists. */
 function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
+  let count = 0;
+  for (const key in b) if (Object.hasOwn(b, key)) count += 1;
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue;
+    count -= 1;
+    if (!Object.hasOwn(b, key)) return false;
     const x = a[key];
     const y = b[key];
     if (x === y) continue;
@@ -161,5 +208,5 @@ function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boo
       continue;
     return false;
   }
-  return true;
+  return count === 0;
 }

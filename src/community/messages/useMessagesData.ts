@@ -11,6 +11,7 @@ import {
   messagesReducer,
   type MessagesState,
 } from './messagesState.ts';
+import { createReloadOrder, type ReloadOrder } from './reloadOrder.ts';
 
 export const RELOAD_PERIOD_MS = 5000;
 export const RELOAD_CONVERSATIONS_LIMIT = 100;
@@ -36,13 +37,13 @@ export function useMessagesData(
   shownConversationId: string | null,
 ): MessagesData {
   const [state, dispatch] = useReducer(messagesReducer, INITIAL_MESSAGES_STATE);
-  const seq = useRef(0);
+  const order = useRef<ReloadOrder | null>(null);
   const isMine = useCallback((record: unknown) => belongsTo(record, userId), [userId]);
 
   const reload = useCallback(async () => {
     if (!userId) return;
-    seq.current += 1;
-    const mine = seq.current;
+    const gate = (order.current ??= createReloadOrder());
+    const mine = gate.ask();
     const { Conversation, Message } = backendClient.entities;
     const [conversations, messages] = await Promise.all([
       Conversation.list('-updated_date', RELOAD_CONVERSATIONS_LIMIT).catch(() => {
@@ -54,6 +55,7 @@ export function useMessagesData(
         return null;
       }),
     ]);
+    if (!gate.answered(mine)) return;
     dispatch({
       type: 'reload',
       seq: mine,
