@@ -191,6 +191,8 @@ async function main() {
       for (let i = 0; i < 3; i += 1) {
         const text = `Essai ${run}-${i}`;
         await a.page.getByRole('textbox', { name: 'Message', exact: true }).fill(text);
+        // The button stays off while the previous text is on its way: a tap then sends nothing.
+        await a.page.waitForSelector('[data-thread] button[aria-label="Envoyer"]:not([disabled])');
         // Watching at B before A's tap, so that the change is seen whenever it lands.
         await b.page.evaluate(`window.__seenAtB = ${paintedAfter('', newestRowHolds(text))}; 0`);
         // The member's bubble, or already the stored row, holding the text: looked for in what
