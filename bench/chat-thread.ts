@@ -103,22 +103,51 @@ async function memberPage(
   return { context, page: await throttledPage(context) };
 }
 
+/**
+ * A page script that runs `act`, then answers `[ms, at]`: the milliseconds from `act` to the
+ * end of the first frame painted with `shown(changes)` true, and the wall clock time of `act`.
+ * `shown` is asked with each batch of changes of the page, not every frame, so that the probe
+ * adds no work to the frame it measures; the answer comes from a timer that frame's callback
+ * starts, which runs once the frame is painted.
+ */
+function paintedAfter(act: string, shown: string): string {
+  return `new Promise((resolve) => {
+    const shown = ${shown};
+    let start = 0;
+    let at = 0;
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve([performance.now() - start, at]), 0));
+    const observer = new MutationObserver((changes) => {
+      if (!shown(changes)) return;
+      observer.disconnect();
+      painted();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    // Already shown: the next painted frame answers.
+    if (shown([])) {
+      observer.disconnect();
+      painted();
+    }
+    start = performance.now();
+    at = Date.now();
+    ${act};
+  })`;
+}
+
+/** A page script for `shown`: the thread's newest row holds `text`. */
+function newestRowHolds(text: string): string {
+  return `() => {
+    const rows = document.querySelectorAll('[data-thread] [id^="msg-"]');
+    const last = rows[rows.length - 1];
+    return !!last && last.textContent.includes(${JSON.stringify(text)});
+  }`;
+}
+
 /** Taps the row in the page and answers the time until the thread's newest row is painted. */
 async function openFromList(page: Page, name: string, newest: string): Promise<number> {
   await page.waitForSelector(`[data-conversation]`, { timeout: 30_000 });
-  return (await page.evaluate(`new Promise((resolve) => {
-    const row = [...document.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') || '').startsWith(${JSON.stringify(`Conversation ${name}`)}));
-    const start = performance.now();
-    row.click();
-    const tick = () => {
-      const rows = document.querySelectorAll('[data-thread] [id^="msg-"]');
-      const last = rows[rows.length - 1];
-      if (last && last.textContent.includes(${JSON.stringify(newest)})) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-      } else requestAnimationFrame(tick);
-    };
-    tick();
-  })`)) as number;
+  const tap = `[...document.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') || '').startsWith(${JSON.stringify(`Conversation ${name}`)})).click()`;
+  const [ms] = (await page.evaluate(paintedAfter(tap, newestRowHolds(newest)))) as [number, number];
+  return ms;
 }
 
 async function backToList(page: Page) {
@@ -162,30 +191,28 @@ async function main() {
       for (let i = 0; i < 3; i += 1) {
         const text = `Essai ${run}-${i}`;
         await a.page.getByRole('textbox', { name: 'Message', exact: true }).fill(text);
-        const seenAtB = b.page.evaluate(`new Promise((resolve) => {
-          const tick = () => {
-            const rows = document.querySelectorAll('[data-thread] [id^="msg-"]');
-            const last = rows[rows.length - 1];
-            if (last && last.textContent.includes(${JSON.stringify(text)})) {
-              requestAnimationFrame(() => setTimeout(() => resolve(Date.now()), 0));
-            } else requestAnimationFrame(tick);
-          };
-          tick();
-        })`) as Promise<number>;
-        const [bubbleMs, tappedAt] = (await a.page.evaluate(`new Promise((resolve) => {
-          const button = document.querySelector('[data-thread] button[aria-label="Envoyer"]');
-          const start = performance.now();
-          const at = Date.now();
-          button.click();
-          const tick = () => {
-            const found = [...document.querySelectorAll('[data-pending], [data-thread] [id^="msg-"]')].some((el) => el.textContent.includes(${JSON.stringify(text)}));
-            if (found) requestAnimationFrame(() => setTimeout(() => resolve([performance.now() - start, at]), 0));
-            else requestAnimationFrame(tick);
-          };
-          tick();
-        })`)) as [number, number];
+        // The button stays off while the previous text is on its way: a tap then sends nothing.
+        await a.page.waitForSelector('[data-thread] button[aria-label="Envoyer"]:not([disabled])');
+        // Watching at B before A's tap, so that the change is seen whenever it lands.
+        await b.page.evaluate(`window.__seenAtB = ${paintedAfter('', newestRowHolds(text))}; 0`);
+        // The member's bubble, or already the stored row, holding the text: looked for in what
+        // each change added, rather than in every row of the thread.
+        const bubbleShown = `(changes) => changes.some((c) => [...c.addedNodes, c.type === 'characterData' ? c.target : null].some((n) => {
+          const el = n && (n.nodeType === 1 ? n : n.parentElement);
+          if (!el || !el.closest('[data-thread]')) return false;
+          const own = el.closest('[data-pending], [id^="msg-"]');
+          const found = own ? [own] : [...el.querySelectorAll('[data-pending], [id^="msg-"]')];
+          return found.some((x) => x.textContent.includes(${JSON.stringify(text)}));
+        }))`;
+        const [bubbleMs, tappedAt] = (await a.page.evaluate(
+          paintedAfter(
+            `document.querySelector('[data-thread] button[aria-label="Envoyer"]').click()`,
+            bubbleShown,
+          ),
+        )) as [number, number];
         send.push(bubbleMs);
-        remote.push((await seenAtB) - tappedAt);
+        const [sinceWatch, watchedAt] = (await b.page.evaluate('window.__seenAtB')) as [number, number];
+        remote.push(watchedAt + sinceWatch - tappedAt);
       }
       await a.context.close();
       await b.context.close();

@@ -35,6 +35,7 @@ import { Composer } from './Composer.tsx';
 import { readDraft, writeDraft } from './drafts.ts';
 import { MessageActionsMenu } from './MessageActionsMenu.tsx';
 import { MessageList, type MessageListHandle } from './MessageList.tsx';
+import { whenIdle } from './mounting.ts';
 import { PendingBubbles } from './PendingBubbles.tsx';
 import { isLocalSendStored, pendingBubbles, type LocalSend, type PendingBubble } from './pendingBubbles.ts';
 import { createReadMarker } from './readMarks.ts';
@@ -156,9 +157,12 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
     [],
   );
   const count = messages.length;
-  useEffect(() => {
-    marker.mark(messagesRef.current, userId);
-  }, [marker, conversationId, count, userId]);
+  // When the page is idle, so that the write is not set up before the rows are painted nor
+  // ahead of what the member does next.
+  useEffect(
+    () => whenIdle(() => marker.mark(messagesRef.current, userId)),
+    [marker, conversationId, count, userId],
+  );
 
   useEffect(() => {
     if (!isNativeApp()) return;

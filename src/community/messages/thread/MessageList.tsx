@@ -94,7 +94,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
       // One measure of the first rows: too few to fill the view, more are mounted before the
       // first paint; enough, the view goes to the bottom of them.
       const height = el.scrollHeight;
-      const fill = hiddenToFill(start, height, el.clientHeight);
+      const fill = hiddenToFill(start, rows.length - start, height, el.clientHeight);
       if (fill < start) {
         setHidden(fill);
         return;

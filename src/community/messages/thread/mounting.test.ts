@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  FILL_MARGIN_ROWS,
   FIRST_ROWS,
   ROWS_PER_STEP,
   chunkRanges,
@@ -28,16 +29,22 @@ describe('progressive mounting', () => {
   });
 
   it.each([
-    // hidden, content height, view height, hidden after
-    [100, 900, 700, 100],
-    [100, 700, 700, 100 - FIRST_ROWS],
-    [100, 300, 700, 100 - FIRST_ROWS],
-    [FIRST_ROWS - 3, 300, 700, 0],
-    [0, 300, 700, 0],
+    // hidden, mounted, content height, view height, hidden after
+    [100, 12, 900, 700, 100],
+    // Filled to the brim is not yet past the view's bottom: the margin more.
+    [100, 14, 700, 700, 100 - FILL_MARGIN_ROWS],
+    // 25 px rows, 400 px of view left: 16 more + the margin.
+    [100, 12, 300, 700, 100 - 16 - FILL_MARGIN_ROWS],
+    // Fewer hidden rows than the view needs: all of them.
+    [10, 12, 300, 700, 0],
+    [0, 12, 300, 700, 0],
+    // Nothing measured yet (no row, or rows without height): a whole first batch more.
+    [100, 0, 0, 700, 100 - FIRST_ROWS],
+    [100, 12, 0, 700, 100 - FIRST_ROWS],
   ])(
-    'with %i hidden rows and %i px of content in %i px, leaves %i hidden',
-    (hidden, content, view, after) => {
-      expect(hiddenToFill(hidden, content, view)).toBe(after);
+    'with %i hidden rows and %i mounted measuring %i px in %i px, leaves %i hidden',
+    (hidden, mounted, content, view, after) => {
+      expect(hiddenToFill(hidden, mounted, content, view)).toBe(after);
     },
   );
 });

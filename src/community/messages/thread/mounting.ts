@@ -1,9 +1,12 @@
 /**
- * How many of a long thread's rows mount at first and per later step: the newest first, enough
- * to fill a phone's screen with ordinary bubbles, older ones above them a batch at a time.
+ * How many of a long thread's rows mount at first and per later step: the newest first, about a
+ * screenful and a half of ordinary bubbles on a phone, older ones above them a batch at a time.
+ * Every row mounted at first is built, laid out and painted before the thread shows.
  */
-export const FIRST_ROWS = 16;
+export const FIRST_ROWS = 12;
 export const ROWS_PER_STEP = 30;
+/** Rows added beyond the estimate when the first ones leave the view part empty. */
+export const FILL_MARGIN_ROWS = 2;
 
 /** The number of older rows left unmounted at the first drawing of `total` rows. */
 export function firstHidden(total: number): number {
@@ -16,12 +19,20 @@ export function nextHidden(hidden: number): number {
 }
 
 /**
- * At the first drawing: the rows still to leave unmounted once the mounted ones measure
- * `contentHeight` in a view of `viewHeight`. Short bubbles that leave the view part empty get
- * another first batch above them before anything is painted.
+ * At the first drawing: the rows still to leave unmounted once the `mounted` rows measure
+ * `contentHeight` in a view of `viewHeight`. Short bubbles that leave the view part empty get,
+ * before anything is painted, as many more as their own height says the rest of the view holds.
  */
-export function hiddenToFill(hidden: number, contentHeight: number, viewHeight: number): number {
-  return contentHeight > viewHeight ? hidden : Math.max(0, hidden - FIRST_ROWS);
+export function hiddenToFill(
+  hidden: number,
+  mounted: number,
+  contentHeight: number,
+  viewHeight: number,
+): number {
+  if (contentHeight > viewHeight) return hidden;
+  const perRow = mounted > 0 ? contentHeight / mounted : 0;
+  const more = perRow > 0 ? Math.ceil((viewHeight - contentHeight) / perRow) + FILL_MARGIN_ROWS : FIRST_ROWS;
+  return Math.max(0, hidden - more);
 }
 
 /** Runs `step` when the page has nothing else to do (at the latest after `timeoutMs`); answers a cancel. */

@@ -7,6 +7,7 @@ import { backendClient } from '../../../backend/base44Client.ts';
 import { AppPlugin } from '../../../backend/session/appPlugin.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { createVisibilityTracker } from '../visibilityTracker.ts';
+import { whenIdle } from './mounting.ts';
 
 export function useActiveConversation(conversationId: string, userId: string): void {
   useEffect(() => {
@@ -19,7 +20,11 @@ export function useActiveConversation(conversationId: string, userId: string): v
       await profiles.update(card.id, { active_conversation_id: value });
     });
     const byDocument = () => (document.visibilityState === 'hidden' ? tracker.hidden() : tracker.visible());
-    byDocument();
+    // The first write waits until the page is idle: its request would otherwise be set up in
+    // the task that draws the tapped conversation, or just after it, ahead of what the member
+    // does next. A visibility change before then writes at once, and this one then asks for
+    // what is already asked.
+    const cancelFirst = whenIdle(byDocument);
     const onHide = () => tracker.hidden();
     document.addEventListener('visibilitychange', byDocument);
     window.addEventListener('pagehide', onHide);
@@ -39,6 +44,7 @@ export function useActiveConversation(conversationId: string, userId: string): v
     }
     return () => {
       gone = true;
+      cancelFirst();
       document.removeEventListener('visibilitychange', byDocument);
       window.removeEventListener('pagehide', onHide);
       window.removeEventListener('pageshow', byDocument);

@@ -25,7 +25,12 @@ function read(userId: string): QueuedMessages {
 export function useQueuedMessages(userId: string): QueuedMessages {
   const [state, setState] = useState(() => read(userId));
   useEffect(() => {
-    const refresh = () => setState(read(userId));
+    // Kept when the entries did not change, so that mounting the thread or another member's
+    // queue change does not draw it again for nothing.
+    const refresh = () => {
+      const next = read(userId);
+      setState((current) => (sameEntries(current, next) ? current : next));
+    };
     refresh();
     // Another tab's replay changes the same storage.
     const storage = (e: StorageEvent) => {
@@ -39,4 +44,8 @@ export function useQueuedMessages(userId: string): QueuedMessages {
     };
   }, [userId]);
   return state;
+}
+
+function sameEntries(a: QueuedMessages, b: QueuedMessages): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
