@@ -8,7 +8,7 @@
 import type { AudioTrack } from '../types.ts';
 import type { NativeBridge } from '../native/nativeBridge.ts';
 import type { ElementPlaybackState } from '../element/elementMachine.ts';
-import type { MediaSessionFields, MediaSessionId } from '../sessionRegistry.ts';
+import type { MediaSessionFields, MediaSessionId, MediaSessionPatch } from '../sessionRegistry.ts';
 import {
   EMPTY_QUEUE,
   endDecision,
@@ -79,9 +79,28 @@ export interface AudioPlayerDeps {
   bridge: NativeBridge;
   registerSession(entry: MediaSessionFields, owner: string): MediaSessionId;
   unregisterSession(id: MediaSessionId): void;
+  /**
+   * Merges a patch into the session: a report that only moves the position sends these few
+   * fields instead of the whole session again. Without it every report registers it anew.
+   */
+  updateSession?(id: MediaSessionId, patch: MediaSessionPatch): void;
   /** Shows a failure to the member (a destructive toast). */
   notifyError(title: string, description: string): void;
   random?: () => number;
+}
+
+/** True when the two snapshots differ at most in the played position and the loaded part. */
+export function onlyPositionMoved(a: AudioPlayerSnapshot, b: AudioPlayerSnapshot): boolean {
+  return (
+    a.currentTrack === b.currentTrack &&
+    a.isPlaying === b.isPlaying &&
+    a.duration === b.duration &&
+    a.shuffle === b.shuffle &&
+    a.loop === b.loop &&
+    a.playerState === b.playerState &&
+    a.hasPrevious === b.hasPrevious &&
+    a.hasNext === b.hasNext
+  );
 }
 
 export class AudioPlayerController implements AudioPlayerOperations, PositionChannel {
@@ -338,9 +357,17 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
     const prev = this.snapshot;
     const changed = (Object.keys(next) as Array<keyof AudioPlayerSnapshot>).some((k) => next[k] !== prev[k]);
     if (!changed && this.publishedQueue === this.q) return;
+    const positionOnly = changed && this.publishedQueue === this.q && onlyPositionMoved(prev, next);
     this.publishedQueue = this.q;
     if (changed) this.snapshot = next;
-    this.publish(next);
+    if (positionOnly && this.sessionId && this.deps.updateSession) {
+      this.deps.updateSession(this.sessionId, {
+        currentTime: next.currentTime,
+        bufferedRatio: next.bufferedRatio,
+      });
+    } else {
+      this.publish(next);
+    }
     const p = this.position;
     if (
       p.currentTime !== next.currentTime ||
