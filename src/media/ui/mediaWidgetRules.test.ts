@@ -4,7 +4,7 @@ import { AUDIO_MEDIA_TYPES, isAudioMedia } from './audioMedia.ts';
 import { formatClock, mediaTypeIcon, mediaTypeLabel } from './mediaLabels.ts';
 import { pullDecision } from './pullGesture.ts';
 import { drawnFraction, keyTarget, pointerTarget, seekView } from './seekBarRules.ts';
-import { sessionView } from './sessionView.ts';
+import { sameSessionView, sameViewInputs, sessionView } from './sessionView.ts';
 import type { MediaSession } from '../sessionRegistry.ts';
 
 describe('formatClock', () => {
@@ -177,5 +177,68 @@ describe('what the pull-down bar shows of a session', () => {
 
   it('a blank artwork counts as none', () => {
     expect(sessionView(session({ artwork: '  ' }))!.artwork).toBeNull();
+  });
+});
+
+describe('which session changes the bar looks at again', () => {
+  const toggle = () => {};
+  const base = {
+    id: Symbol('a'),
+    owner: 'audio',
+    type: 'music',
+    source: 'https://m.test/a.wav',
+    title: 'Alléluia',
+    subtitle: 'Chorale',
+    artwork: null,
+    isPlaying: true,
+    isBuffering: false,
+    isLive: false,
+    currentTime: 12,
+    duration: 200,
+    bufferedRatio: 0.4,
+    toggle,
+    seek: () => true,
+    stop: () => {},
+    previous: null,
+    next: () => {},
+  } as MediaSession;
+
+  it.each<[string, Partial<MediaSession>]>([
+    ['position', { currentTime: 13 }],
+    ['loaded part', { bufferedRatio: 0.5 }],
+    ['length still known', { duration: 210 }],
+    ['queue', { queue: [], queueIndex: 2 }],
+  ])('a change of the %s keeps the view', (_name, patch) => {
+    const next = { ...base, ...patch };
+    expect(sameViewInputs(base, next)).toBe(true);
+    expect(sameSessionView(sessionView(base), sessionView(next))).toBe(true);
+  });
+
+  it.each<[string, Partial<MediaSession>]>([
+    ['title', { title: 'Gloire' }],
+    ['subtitle', { subtitle: 'Solo' }],
+    ['artwork', { artwork: 'https://m.test/a.jpg' }],
+    ['type', { type: 'sermons' }],
+    ['owner', { owner: 'radio' } as Partial<MediaSession>],
+    ['source', { source: 'https://m.test/b.wav' }],
+    ['play state', { isPlaying: false }],
+    ['buffering', { isBuffering: true }],
+    ['live flag', { isLive: true }],
+    ['length becoming unknown', { duration: 0 }],
+    ['seek operation', { seek: null }],
+    ['previous operation', { previous: () => {} }],
+    ['next operation', { next: null }],
+    ['toggle operation', { toggle: null }],
+    ['stop operation', { stop: null }],
+  ])('a change of the %s is looked at again, as the view it changes', (_name, patch) => {
+    const next = { ...base, ...patch };
+    expect(sameViewInputs(base, next)).toBe(false);
+    expect(sameSessionView(sessionView(base), sessionView(next))).toBe(false);
+  });
+
+  it('no session on either side', () => {
+    expect(sameViewInputs(null, null)).toBe(true);
+    expect(sameViewInputs(null, base)).toBe(false);
+    expect(sameViewInputs(base, null)).toBe(false);
   });
 });
