@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Film, Headphones, Image as PictureIcon, Music, Radio } from 'lucide-react';
 import { AUDIO_MEDIA_TYPES, isAudioMedia } from './audioMedia.ts';
-import { formatClock, mediaTypeIcon, mediaTypeLabel } from './mediaLabels.ts';
+import { clockSecond, formatClock, mediaTypeIcon, mediaTypeLabel } from './mediaLabels.ts';
 import { pullDecision } from './pullGesture.ts';
 import { drawnFraction, keyTarget, pointerTarget, seekView } from './seekBarRules.ts';
 import { sameSessionView, sameViewInputs, sessionView } from './sessionView.ts';
@@ -240,5 +240,24 @@ describe('which session changes the bar looks at again', () => {
     expect(sameViewInputs(null, null)).toBe(true);
     expect(sameViewInputs(null, base)).toBe(false);
     expect(sameViewInputs(base, null)).toBe(false);
+  });
+});
+
+describe('the whole second of the clock', () => {
+  it.each([
+    [0, 0],
+    [0.99, 0],
+    [1, 1],
+    [59.999, 59],
+    [65.4, 65],
+    [3599.9, 3599],
+    [-3, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [undefined, 0],
+  ])('%s s: second %s, the same text as the time itself', (seconds, second) => {
+    expect(clockSecond(seconds)).toBe(second);
+    expect(formatClock(clockSecond(seconds))).toBe(formatClock(seconds));
   });
 });
