@@ -3,7 +3,8 @@ import type { AudioTrack } from '../types.ts';
 import type { NativeBridge } from '../native/nativeBridge.ts';
 import type { NativePlaybackState } from '../native/types.ts';
 import { createMediaSessionRegistry } from '../sessionRegistry.ts';
-import { AudioPlayerController, onlyPositionMoved, type AudioPlayerSnapshot } from './audioPlayerController.ts';
+import { AudioPlayerController, type AudioPlayerSnapshot } from './audioPlayerController.ts';
+import { onlyPositionMoved } from './snapshotRules.ts';
 
 const track = (id: string, extra: Partial<AudioTrack> = {}): AudioTrack => ({
   id,
@@ -473,5 +474,14 @@ describe('position reports and the registry', () => {
     ['"next" offered', { hasNext: false }, false],
   ])('a change of %s is a position-only report: %s', (_name, change, expected) => {
     expect(onlyPositionMoved(base, { ...base, ...change })).toBe(expected);
+  });
+
+  it('every field but the position and the loaded part is compared', () => {
+    const other = (value: unknown) =>
+      typeof value === 'number' ? value + 1 : typeof value === 'boolean' ? !value : { other: value };
+    for (const key of Object.keys(base) as Array<keyof AudioPlayerSnapshot>) {
+      const moved = { ...base, [key]: other(base[key]) } as AudioPlayerSnapshot;
+      expect(onlyPositionMoved(base, moved), key).toBe(key === 'currentTime' || key === 'bufferedRatio');
+    }
   });
 });

@@ -29,6 +29,7 @@ import {
 } from './queueRules.ts';
 import { ElementPlayback } from './elementPlayback.ts';
 import { NativePlayback } from './nativePlayback.ts';
+import { onlyPositionMoved } from './snapshotRules.ts';
 import type { PlaybackClock, PlaybackHost, PlaybackPath } from './playbackPath.ts';
 
 export interface AudioPlayerSnapshot {
@@ -89,18 +90,14 @@ export interface AudioPlayerDeps {
   random?: () => number;
 }
 
-/** True when the two snapshots differ at most in the played position and the loaded part. */
-export function onlyPositionMoved(a: AudioPlayerSnapshot, b: AudioPlayerSnapshot): boolean {
-  return (
-    a.currentTrack === b.currentTrack &&
-    a.isPlaying === b.isPlaying &&
-    a.duration === b.duration &&
-    a.shuffle === b.shuffle &&
-    a.loop === b.loop &&
-    a.playerState === b.playerState &&
-    a.hasPrevious === b.hasPrevious &&
-    a.hasNext === b.hasNext
-  );
+/** Calls each listener there was when it started: one may unsubscribe (or subscribe) meanwhile. */
+function notifyAll(listeners: Set<() => void>): void {
+  // Position reports come several times a second: no copy for the usual single listener.
+  if (listeners.size === 1) {
+    listeners.values().next().value?.();
+    return;
+  }
+  for (const listener of [...listeners]) listener();
 }
 
 export class AudioPlayerController implements AudioPlayerOperations, PositionChannel {
@@ -355,9 +352,11 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
     this.path.beforeEmit();
     const next = this.computeSnapshot();
     const prev = this.snapshot;
-    const changed = (Object.keys(next) as Array<keyof AudioPlayerSnapshot>).some((k) => next[k] !== prev[k]);
+    const others = onlyPositionMoved(prev, next);
+    const changed =
+      !others || next.currentTime !== prev.currentTime || next.bufferedRatio !== prev.bufferedRatio;
     if (!changed && this.publishedQueue === this.q) return;
-    const positionOnly = changed && this.publishedQueue === this.q && onlyPositionMoved(prev, next);
+    const positionOnly = changed && others && this.publishedQueue === this.q;
     this.publishedQueue = this.q;
     if (changed) this.snapshot = next;
     if (positionOnly && this.sessionId && this.deps.updateSession) {
@@ -379,9 +378,9 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
         duration: next.duration,
         bufferedRatio: next.bufferedRatio,
       };
-      for (const listener of [...this.positionListeners]) listener();
+      notifyAll(this.positionListeners);
     }
-    if (changed) for (const listener of [...this.listeners]) listener();
+    if (changed) notifyAll(this.listeners);
   };
 
   private readonly sessionPlay = (): void => this.path.resume();
