@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { toast } from 'sonner';
 import { nativeBridge } from '../native/nativeBridge.ts';
 import { isAndroidNativePlayer } from '../native/platform.ts';
-import { registerMediaSession, unregisterMediaSession } from '../sessionRegistry.ts';
+import { registerMediaSession, unregisterMediaSession, updateMediaSession } from '../sessionRegistry.ts';
 import { AudioPlayerController } from './audioPlayerController.ts';
 import { AudioPlayerContext } from './audioPlayerAccess.ts';
 import { useNonStopPlayback } from './useNonStopPlayback.ts';
@@ -34,6 +34,7 @@ function createController(): AudioPlayerController {
     bridge: nativeBridge,
     registerSession: registerMediaSession,
     unregisterSession: unregisterMediaSession,
+    updateSession: updateMediaSession,
     notifyError: (title, description) => toast.error(title, { description }),
   });
 }

@@ -3,7 +3,8 @@ import type { AudioTrack } from '../types.ts';
 import type { NativeBridge } from '../native/nativeBridge.ts';
 import type { NativePlaybackState } from '../native/types.ts';
 import { createMediaSessionRegistry } from '../sessionRegistry.ts';
-import { AudioPlayerController } from './audioPlayerController.ts';
+import { AudioPlayerController, type AudioPlayerSnapshot } from './audioPlayerController.ts';
+import { onlyPositionMoved } from './snapshotRules.ts';
 
 const track = (id: string, extra: Partial<AudioTrack> = {}): AudioTrack => ({
   id,
@@ -392,5 +393,95 @@ describe('audio player on the web path', () => {
     player.play(track('a', { audio_url: '' }));
     expect(player.getSnapshot().currentTrack).toBeNull();
     expect(element.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('position reports and the registry', () => {
+  function patchingPlayer() {
+    const registry = createMediaSessionRegistry();
+    const registerSession = vi.fn(registry.registerMediaSession);
+    const updateSession = vi.fn(registry.updateMediaSession);
+    const player = new AudioPlayerController({
+      native: false,
+      bridge: fakeBridge().bridge as unknown as NativeBridge,
+      registerSession,
+      unregisterSession: registry.unregisterMediaSession,
+      updateSession,
+      notifyError: vi.fn(),
+    });
+    const element = new FakeAudio();
+    player.attachElement(element as unknown as HTMLMediaElement);
+    player.start();
+    const report = (seconds: number) => {
+      element.currentTime = seconds;
+      element.dispatchEvent(new Event('timeupdate'));
+    };
+    return { player, element, registry, registerSession, updateSession, report };
+  }
+
+  it('sends only the position when nothing else moved, and the whole session otherwise', async () => {
+    const { player, element, registry, registerSession, updateSession, report } = patchingPlayer();
+    const heard: Array<number | undefined> = [];
+    registry.subscribeActiveMediaSession((s) => heard.push(s?.currentTime));
+    player.playQueue([track('a'), track('b')], 0);
+    await Promise.resolve();
+    element.duration = 100;
+    element.dispatchEvent(new Event('durationchange'));
+    report(4);
+    const registered = registerSession.mock.calls.length;
+    const updated = updateSession.mock.calls.length;
+    report(4.25);
+    report(4.5);
+    expect(registerSession).toHaveBeenCalledTimes(registered);
+    expect(updateSession).toHaveBeenCalledTimes(updated + 2);
+    expect(updateSession).toHaveBeenLastCalledWith(expect.any(Symbol), { currentTime: 4.5, bufferedRatio: 0 });
+    expect(heard.at(-1)).toBe(4.5);
+    const session = registry.getActiveMediaSession();
+    expect(session).toMatchObject({ title: 'Titre a', isPlaying: true, duration: 100, currentTime: 4.5 });
+    expect(typeof session?.next).toBe('function');
+
+    // A pause, a new length or a new track is more than the position: the session is sent whole.
+    element.pause();
+    expect(registerSession.mock.calls.length).toBeGreaterThan(registered);
+    expect(registry.getActiveMediaSession()?.isPlaying).toBe(false);
+    player.next();
+    expect(registry.getActiveMediaSession()?.title).toBe('Titre b');
+    expect(updateSession).toHaveBeenCalledTimes(updated + 2);
+  });
+
+  const base: AudioPlayerSnapshot = {
+    currentTrack: track('a'),
+    isPlaying: true,
+    currentTime: 10,
+    duration: 100,
+    shuffle: false,
+    loop: 'off',
+    playerState: 'playing',
+    bufferedRatio: 0.5,
+    hasPrevious: true,
+    hasNext: true,
+  };
+  it.each<[string, Partial<AudioPlayerSnapshot>, boolean]>([
+    ['the position', { currentTime: 11 }, true],
+    ['the loaded part', { bufferedRatio: 0.6 }, true],
+    ['play or pause', { isPlaying: false }, false],
+    ['the length', { duration: 120 }, false],
+    ['the track', { currentTrack: track('b') }, false],
+    ['the loop', { loop: 'all' }, false],
+    ['shuffle', { shuffle: true }, false],
+    ['the element state', { playerState: 'buffering' }, false],
+    ['"previous" offered', { hasPrevious: false }, false],
+    ['"next" offered', { hasNext: false }, false],
+  ])('a change of %s is a position-only report: %s', (_name, change, expected) => {
+    expect(onlyPositionMoved(base, { ...base, ...change })).toBe(expected);
+  });
+
+  it('every field but the position and the loaded part is compared', () => {
+    const other = (value: unknown) =>
+      typeof value === 'number' ? value + 1 : typeof value === 'boolean' ? !value : { other: value };
+    for (const key of Object.keys(base) as Array<keyof AudioPlayerSnapshot>) {
+      const moved = { ...base, [key]: other(base[key]) } as AudioPlayerSnapshot;
+      expect(onlyPositionMoved(base, moved), key).toBe(key === 'currentTime' || key === 'bufferedRatio');
+    }
   });
 });

@@ -8,7 +8,7 @@
 import type { AudioTrack } from '../types.ts';
 import type { NativeBridge } from '../native/nativeBridge.ts';
 import type { ElementPlaybackState } from '../element/elementMachine.ts';
-import type { MediaSessionFields, MediaSessionId } from '../sessionRegistry.ts';
+import type { MediaSessionFields, MediaSessionId, MediaSessionPatch } from '../sessionRegistry.ts';
 import {
   EMPTY_QUEUE,
   endDecision,
@@ -29,6 +29,7 @@ import {
 } from './queueRules.ts';
 import { ElementPlayback } from './elementPlayback.ts';
 import { NativePlayback } from './nativePlayback.ts';
+import { onlyPositionMoved } from './snapshotRules.ts';
 import type { PlaybackClock, PlaybackHost, PlaybackPath } from './playbackPath.ts';
 
 export interface AudioPlayerSnapshot {
@@ -79,9 +80,24 @@ export interface AudioPlayerDeps {
   bridge: NativeBridge;
   registerSession(entry: MediaSessionFields, owner: string): MediaSessionId;
   unregisterSession(id: MediaSessionId): void;
+  /**
+   * Merges a patch into the session: a report that only moves the position sends these few
+   * fields instead of the whole session again. Without it every report registers it anew.
+   */
+  updateSession?(id: MediaSessionId, patch: MediaSessionPatch): void;
   /** Shows a failure to the member (a destructive toast). */
   notifyError(title: string, description: string): void;
   random?: () => number;
+}
+
+/** Calls each listener there was when it started: one may unsubscribe (or subscribe) meanwhile. */
+function notifyAll(listeners: Set<() => void>): void {
+  // Position reports come several times a second: no copy for the usual single listener.
+  if (listeners.size === 1) {
+    listeners.values().next().value?.();
+    return;
+  }
+  for (const listener of [...listeners]) listener();
 }
 
 export class AudioPlayerController implements AudioPlayerOperations, PositionChannel {
@@ -336,11 +352,21 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
     this.path.beforeEmit();
     const next = this.computeSnapshot();
     const prev = this.snapshot;
-    const changed = (Object.keys(next) as Array<keyof AudioPlayerSnapshot>).some((k) => next[k] !== prev[k]);
+    const others = onlyPositionMoved(prev, next);
+    const changed =
+      !others || next.currentTime !== prev.currentTime || next.bufferedRatio !== prev.bufferedRatio;
     if (!changed && this.publishedQueue === this.q) return;
+    const positionOnly = changed && others && this.publishedQueue === this.q;
     this.publishedQueue = this.q;
     if (changed) this.snapshot = next;
-    this.publish(next);
+    if (positionOnly && this.sessionId && this.deps.updateSession) {
+      this.deps.updateSession(this.sessionId, {
+        currentTime: next.currentTime,
+        bufferedRatio: next.bufferedRatio,
+      });
+    } else {
+      this.publish(next);
+    }
     const p = this.position;
     if (
       p.currentTime !== next.currentTime ||
@@ -352,9 +378,9 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
         duration: next.duration,
         bufferedRatio: next.bufferedRatio,
       };
-      for (const listener of [...this.positionListeners]) listener();
+      notifyAll(this.positionListeners);
     }
-    if (changed) for (const listener of [...this.listeners]) listener();
+    if (changed) notifyAll(this.listeners);
   };
 
   private readonly sessionPlay = (): void => this.path.resume();

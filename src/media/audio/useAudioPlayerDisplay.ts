@@ -5,6 +5,7 @@
  */
 import { useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { AudioPlayerSnapshot, PlayerPosition, PositionChannel } from './audioPlayerController.ts';
+import { onlyPositionMoved } from './snapshotRules.ts';
 import {
   AUDIO_PLAYER_DEFAULTS,
   AudioPlayerContext,
@@ -15,15 +16,6 @@ import {
 
 /** What the player shows apart from its position: what the widgets re-render for. */
 export type AudioPlayerDisplay = Omit<AudioPlayerValue, 'currentTime' | 'bufferedRatio'>;
-
-const POSITION_KEYS = new Set<string>(['currentTime', 'bufferedRatio']);
-
-function sameDisplay(a: AudioPlayerSnapshot, b: AudioPlayerSnapshot): boolean {
-  for (const key of Object.keys(a) as Array<keyof AudioPlayerSnapshot>) {
-    if (!POSITION_KEYS.has(key) && a[key] !== b[key]) return false;
-  }
-  return true;
-}
 
 /**
  * The player's state without its position: the caller re-renders only when something else
@@ -37,7 +29,7 @@ export function useAudioPlayerDisplay(): AudioPlayerDisplay {
   const read = useCallback((): AudioPlayerSnapshot => {
     const next = player ? player.getSnapshot() : AUDIO_PLAYER_DEFAULTS;
     const kept = cache.current;
-    if (kept && (kept === next || sameDisplay(kept, next))) return kept;
+    if (kept && (kept === next || onlyPositionMoved(kept, next))) return kept;
     cache.current = next;
     return next;
   }, [player]);

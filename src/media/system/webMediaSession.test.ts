@@ -3,6 +3,8 @@ import type { MediaSession as PlayerSession } from '../sessionRegistry.ts';
 import {
   createWebMediaSessionSync,
   MEDIA_SESSION_ACTIONS,
+  sameHandlers,
+  sameMetadata,
   SILENT_WAV_DATA_URL,
   webMetadataOf,
 } from './webMediaSession.ts';
@@ -207,5 +209,58 @@ describe('the silent anchor file', () => {
     expect(dataBytes / bytesPerSecond).toBe(1);
     expect(bytes.length).toBe(44 + dataBytes);
     expect(bytes.slice(44).every((b) => b === 128)).toBe(true);
+  });
+});
+
+describe('which session changes reach the system again', () => {
+  const base = session({
+    title: 'Alléluia',
+    subtitle: 'Chorale',
+    artwork: null,
+    isPlaying: true,
+    currentTime: 10,
+    duration: 200,
+    bufferedRatio: 0.2,
+    ...ops(),
+  });
+  const fn = () => {};
+
+  it.each<[string, Partial<PlayerSession>, boolean, boolean]>([
+    ['the position', { currentTime: 11, bufferedRatio: 0.3 }, true, true],
+    ['play or pause', { isPlaying: false }, true, true],
+    ['another operation of the same kind', { next: fn, seek: fn }, true, true],
+    ['the length', { duration: 210 }, false, true],
+    ['"previous" withdrawn', { previous: null }, false, true],
+    ['"next" withdrawn', { next: null }, false, true],
+    ['seek withdrawn', { seek: null }, false, true],
+    ['the type', { type: 'sermons' }, false, true],
+    ['the title', { title: 'Gloire' }, true, false],
+    ['the subtitle', { subtitle: 'Solo' }, true, false],
+    ['the artwork', { artwork: 'https://m.test/a.jpg' }, true, false],
+    ['live', { isLive: true }, true, false],
+    ['another session', { id: Symbol('audio') } as Partial<PlayerSession>, false, false],
+  ])('a change of %s: same handlers %s, same metadata %s', (_name, patch, handlers, metadata) => {
+    const next = { ...base, ...patch } as PlayerSession;
+    expect(sameHandlers(base, next)).toBe(handlers);
+    expect(sameMetadata(base, next)).toBe(metadata);
+  });
+
+  it('a position report alone sets nothing but what the drift asks', () => {
+    const { ms, raw, positions } = fakeMediaSession();
+    const setHandler = vi.spyOn(raw, 'setActionHandler');
+    const sync = createWebMediaSessionSync(ms);
+    sync.update(base);
+    const metadata = raw.metadata;
+    const handlerCalls = setHandler.mock.calls.length;
+    const told = positions.length;
+    sync.update({ ...base, currentTime: 10.25 });
+    sync.update({ ...base, currentTime: 10.5 });
+    expect(raw.metadata).toBe(metadata);
+    expect(setHandler).toHaveBeenCalledTimes(handlerCalls);
+    expect(positions).toHaveLength(told);
+    sync.update({ ...base, currentTime: 60 });
+    expect(positions.at(-1)).toMatchObject({ position: 60, duration: 200 });
+    sync.update({ ...base, currentTime: 60.25, duration: 210 });
+    expect(setHandler.mock.calls.length).toBeGreaterThan(handlerCalls);
   });
 });

@@ -140,6 +140,33 @@ export function webMetadataOf(session: PlayerSession): MediaMetadataInit {
 export const needsSilentAnchor = (session: PlayerSession | null): boolean =>
   Boolean(session && (session.engine === 'youtube' || session.type === 'youtube' || session.isLive));
 
+/** Whether the two sessions call for the same system handlers. */
+export function sameHandlers(a: PlayerSession | null, b: PlayerSession | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.id === b.id &&
+    a.type === b.type &&
+    durationOf(a) === durationOf(b) &&
+    Boolean(a.previous) === Boolean(b.previous) &&
+    Boolean(a.next) === Boolean(b.next) &&
+    Boolean(a.seek) === Boolean(b.seek)
+  );
+}
+
+/** Whether the system shows the same title, artist and artwork for the two sessions. */
+export function sameMetadata(a: PlayerSession | null, b: PlayerSession | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.subtitle === b.subtitle &&
+    a.artwork === b.artwork &&
+    Boolean(a.isLive) === Boolean(b.isLive)
+  );
+}
+
 export interface WebMediaSessionSync {
   update(session: PlayerSession | null): void;
   dispose(): void;
@@ -155,8 +182,10 @@ export function createWebMediaSessionSync(
   win: typeof globalThis = globalThis,
 ): WebMediaSessionSync {
   let latest: PlayerSession | null = null;
-  let handlersKey: string | null = null;
-  let metadataKey: string | null = null;
+  // What each part below last read, compared field by field: sessions come at every position
+  // report, and building a text key of each part at each one cost more than the rest.
+  let handlersRead: PlayerSession | null | undefined = undefined;
+  let metadataRead: PlayerSession | null | undefined = undefined;
   let playbackKey: string | null = null;
   let anchorKey: string | null = null;
   let anchor: HTMLAudioElement | null = null;
@@ -174,18 +203,14 @@ export function createWebMediaSessionSync(
   };
 
   const setHandlers = (s: PlayerSession | null) => {
-    const key = s
-      ? [idOf(s), s.type, durationOf(s), Boolean(s.previous), Boolean(s.next), Boolean(s.seek)].join('|')
-      : '';
-    if (key === handlersKey) return;
-    handlersKey = key;
+    if (handlersRead !== undefined && sameHandlers(handlersRead, s)) return;
+    handlersRead = s;
     setWebMediaSessionHandlers(mediaSession, s, () => latest);
   };
 
   const setMetadata = (s: PlayerSession | null) => {
-    const key = s ? [idOf(s), s.title, s.subtitle, s.artwork, Boolean(s.isLive)].join('|') : '';
-    if (key === metadataKey) return;
-    metadataKey = key;
+    if (metadataRead !== undefined && sameMetadata(metadataRead, s)) return;
+    metadataRead = s;
     if (!s) {
       try {
         mediaSession.metadata = null;
@@ -215,7 +240,7 @@ export function createWebMediaSessionSync(
       told = null;
       return;
     }
-    const stateKey = [idOf(s), Boolean(s.isPlaying)].join('|');
+    const stateKey = `${idOf(s)}|${Boolean(s.isPlaying)}`;
     if (stateKey !== playbackKey) {
       playbackKey = stateKey;
       try {
@@ -226,7 +251,7 @@ export function createWebMediaSessionSync(
     }
     const duration = durationOf(s);
     const position = Math.min(duration, Math.max(0, positionOf(s)));
-    const key = [stateKey, duration].join('|');
+    const key = `${stateKey}|${duration}`;
     const now = win.performance?.now?.() ?? Date.now();
     if (told && told.key === key) {
       const expected = told.position + (told.playing ? (now - told.at) / 1000 : 0);
@@ -257,7 +282,7 @@ export function createWebMediaSessionSync(
 
   const setAnchor = (s: PlayerSession | null) => {
     const need = needsSilentAnchor(s);
-    const key = [need, Boolean(s?.isPlaying), idOf(s)].join('|');
+    const key = `${need}|${Boolean(s?.isPlaying)}|${idOf(s)}`;
     if (key === anchorKey) return;
     anchorKey = key;
     if (!need) {

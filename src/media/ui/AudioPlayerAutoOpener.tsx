@@ -24,12 +24,14 @@ function useActiveAudio(): ActiveAudio {
   useEffect(
     () =>
       subscribeActiveMediaSession((session) => {
-        const next: ActiveAudio = session
-          ? { audio: isAudioMedia(session), title: session.title ?? '', artwork: session.artwork ?? null }
-          : NONE;
-        // Position reports reach here several times a second: only a real change is an update.
+        const audio = isAudioMedia(session);
+        const title = session?.title ?? '';
+        const artwork = session?.artwork ?? null;
+        // Position reports reach here several times a second: only a real change is an update,
+        // and nothing is built for the others.
         const was = last.current;
-        if (was.audio === next.audio && was.title === next.title && was.artwork === next.artwork) return;
+        if (was.audio === audio && was.title === title && was.artwork === artwork) return;
+        const next: ActiveAudio = session ? { audio, title, artwork } : NONE;
         last.current = next;
         setActive(next);
       }),

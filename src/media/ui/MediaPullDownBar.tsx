@@ -120,6 +120,7 @@ export function MediaPullDownBar() {
         {view.canSeek && (
           <MediaSeekBar
             position={ACTIVE_SESSION_POSITION}
+            follow={shown}
             onSeek={(seconds) => session.current?.seek?.(seconds)}
             className="mt-1"
           />

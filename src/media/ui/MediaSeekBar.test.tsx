@@ -60,4 +60,45 @@ describe('MediaSeekBar', () => {
     fireEvent.keyDown(slider, { key: 'ArrowRight', shiftKey: true });
     expect(onSeek).toHaveBeenCalledWith(75);
   });
+
+  it('writes the clock and each ARIA value only when it changes, and keeps them right', () => {
+    const { source, report } = channel({ currentTime: 64, duration: 200, bufferedRatio: 1 });
+    render(<MediaSeekBar position={source} onSeek={() => {}} />);
+    const slider = screen.getByRole('slider', { name: 'Progression de lecture' });
+    const [elapsed, length] = [...slider.parentElement!.querySelectorAll('span')];
+    const writes = vi.spyOn(slider, 'setAttribute');
+    act(() => report({ currentTime: 64.25 }));
+    expect(writes).not.toHaveBeenCalled();
+    // The value rounds to the nearest second, the clock shows the whole seconds gone.
+    act(() => report({ currentTime: 64.6 }));
+    expect(writes.mock.calls).toEqual([['aria-valuenow', '65']]);
+    expect(slider.getAttribute('aria-valuetext')).toBe('1:04 sur 3:20');
+    act(() => report({ currentTime: 65.1 }));
+    expect(writes.mock.calls.slice(1)).toEqual([['aria-valuetext', '1:05 sur 3:20']]);
+    expect(elapsed.textContent).toBe('1:05');
+    act(() => report({ currentTime: 65.2, duration: 210 }));
+    expect(slider.getAttribute('aria-valuemax')).toBe('210');
+    expect(slider.getAttribute('aria-valuetext')).toBe('1:05 sur 3:30');
+    expect(length.textContent).toBe('3:30');
+    act(() => report({ currentTime: 0, duration: 0 }));
+    expect(slider.getAttribute('aria-valuetext')).toBe('0:00 sur 0:00');
+    expect(slider.getAttribute('aria-valuenow')).toBe('0');
+    expect(slider.getAttribute('aria-valuemax')).toBe('0');
+  });
+
+  it('out of sight, keeps its drawing and catches up once it follows again', () => {
+    const { source, report } = channel({ currentTime: 10, duration: 200, bufferedRatio: 0 });
+    const onSeek = vi.fn();
+    const { rerender } = render(<MediaSeekBar position={source} onSeek={onSeek} follow={false} />);
+    const slider = screen.getByRole('slider', { name: 'Progression de lecture' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('0:10 sur 3:20');
+    act(() => report({ currentTime: 70 }));
+    expect(slider.getAttribute('aria-valuetext')).toBe('0:10 sur 3:20');
+    rerender(<MediaSeekBar position={source} onSeek={onSeek} follow />);
+    expect(slider.getAttribute('aria-valuetext')).toBe('1:10 sur 3:20');
+    act(() => report({ currentTime: 80 }));
+    expect(slider.getAttribute('aria-valuenow')).toBe('80');
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(onSeek).toHaveBeenCalledWith(75);
+  });
 });

@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import type { PlayerPosition, PositionChannel } from '../audio/audioPlayerController.ts';
-import { formatClock } from './mediaLabels.ts';
+import { clockSecond, formatClock } from './mediaLabels.ts';
 import { drawnFraction, keyTarget, pointerTarget, SEEK_KEYS, seekView } from './seekBarRules.ts';
 
 export interface MediaSeekBarProps {
@@ -16,6 +16,11 @@ export interface MediaSeekBarProps {
   bufferedRatio?: number;
   /** Where to read and follow the position instead of the props above. */
   position?: PositionChannel;
+  /**
+   * False while the bar is out of sight: it stops following the channel and keeps its last
+   * drawing, then catches up with the position when it is shown again.
+   */
+  follow?: boolean;
   className?: string;
 }
 
@@ -25,6 +30,7 @@ export function MediaSeekBar({
   onSeek,
   bufferedRatio = 0,
   position,
+  follow = true,
   className = '',
 }: MediaSeekBarProps) {
   const track = useRef<HTMLDivElement>(null);
@@ -34,7 +40,16 @@ export function MediaSeekBar({
   const length = useRef<HTMLSpanElement>(null);
   const dragging = useRef(false);
   const latest = useRef<PlayerPosition>({ currentTime, duration, bufferedRatio });
-  const shown = useRef({ elapsed: '', length: '', now: -1, max: -1, played: -1, buffered: -1 });
+  const shown = useRef({
+    elapsedSecond: -1,
+    lengthSecond: -1,
+    elapsed: '',
+    length: '',
+    now: -1,
+    max: -1,
+    played: -1,
+    buffered: -1,
+  });
   /** The bar's width in CSS pixels, 0 until it is laid out. */
   const width = useRef(0);
   const seekRef = useRef(onSeek);
@@ -72,34 +87,41 @@ export function MediaSeekBar({
       if (bufferedPart !== was.buffered && band.current) {
         band.current.style.width = `${bufferedPart * 100}%`;
       }
-      const elapsedText = formatClock(p.currentTime);
-      const lengthText = formatClock(p.duration);
-      // Text and attributes change once a second at most: written only then.
-      if (elapsedText !== was.elapsed && elapsed.current) elapsed.current.textContent = elapsedText;
-      if (lengthText !== was.length && length.current) length.current.textContent = lengthText;
-      const now = Math.round(p.currentTime) || 0;
-      const max = Math.round(p.duration) || 0;
-      if (now !== was.now || max !== was.max || elapsedText !== was.elapsed || lengthText !== was.length) {
-        slider.setAttribute('aria-valuemax', String(Math.max(0, max)));
-        slider.setAttribute('aria-valuenow', String(Math.max(0, now)));
-        slider.setAttribute('aria-valuetext', `${elapsedText} sur ${lengthText}`);
+      // Text and attributes change once a second at most: each is formatted and written
+      // only when what it shows moves.
+      const elapsedSecond = clockSecond(p.currentTime);
+      const lengthSecond = clockSecond(p.duration);
+      let texts = false;
+      if (elapsedSecond !== was.elapsedSecond) {
+        was.elapsedSecond = elapsedSecond;
+        was.elapsed = formatClock(elapsedSecond);
+        if (elapsed.current) elapsed.current.textContent = was.elapsed;
+        texts = true;
       }
-      shown.current = {
-        elapsed: elapsedText,
-        length: lengthText,
-        now,
-        max,
-        played: playedPart,
-        buffered: bufferedPart,
-      };
+      if (lengthSecond !== was.lengthSecond) {
+        was.lengthSecond = lengthSecond;
+        was.length = formatClock(lengthSecond);
+        if (length.current) length.current.textContent = was.length;
+        texts = true;
+      }
+      if (texts) slider.setAttribute('aria-valuetext', `${was.elapsed} sur ${was.length}`);
+      const now = Math.max(0, Math.round(p.currentTime) || 0);
+      const max = Math.max(0, Math.round(p.duration) || 0);
+      if (max !== was.max) slider.setAttribute('aria-valuemax', String(max));
+      if (now !== was.now) slider.setAttribute('aria-valuenow', String(now));
+      was.now = now;
+      was.max = max;
+      was.played = playedPart;
+      was.buffered = bufferedPart;
     };
     if (!position) {
       draw({ currentTime, duration, bufferedRatio });
       return;
     }
     draw(position.readPosition());
+    if (!follow) return;
     return position.subscribePosition(() => draw(position.readPosition()));
-  }, [position, currentTime, duration, bufferedRatio]);
+  }, [position, follow, currentTime, duration, bufferedRatio]);
 
   useEffect(() => () => void (dragging.current = false), []);
 

@@ -42,3 +42,12 @@ export function formatClock(seconds: number | null | undefined): string {
   const whole = Math.floor(seconds);
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/**
+ * The whole second `formatClock` shows for `seconds`: the clock text changes only with it, so
+ * the widgets drawing several reports a second format it only when it moves.
+ */
+export function clockSecond(seconds: number | null | undefined): number {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return 0;
+  return Math.floor(seconds);
+}

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Film, Headphones, Image as PictureIcon, Music, Radio } from 'lucide-react';
 import { AUDIO_MEDIA_TYPES, isAudioMedia } from './audioMedia.ts';
-import { formatClock, mediaTypeIcon, mediaTypeLabel } from './mediaLabels.ts';
+import { clockSecond, formatClock, mediaTypeIcon, mediaTypeLabel } from './mediaLabels.ts';
 import { pullDecision } from './pullGesture.ts';
 import { drawnFraction, keyTarget, pointerTarget, seekView } from './seekBarRules.ts';
-import { sessionView } from './sessionView.ts';
+import { sameSessionView, sameViewInputs, sessionView } from './sessionView.ts';
 import type { MediaSession } from '../sessionRegistry.ts';
 
 describe('formatClock', () => {
@@ -177,5 +177,87 @@ describe('what the pull-down bar shows of a session', () => {
 
   it('a blank artwork counts as none', () => {
     expect(sessionView(session({ artwork: '  ' }))!.artwork).toBeNull();
+  });
+});
+
+describe('which session changes the bar looks at again', () => {
+  const toggle = () => {};
+  const base = {
+    id: Symbol('a'),
+    owner: 'audio',
+    type: 'music',
+    source: 'https://m.test/a.wav',
+    title: 'Alléluia',
+    subtitle: 'Chorale',
+    artwork: null,
+    isPlaying: true,
+    isBuffering: false,
+    isLive: false,
+    currentTime: 12,
+    duration: 200,
+    bufferedRatio: 0.4,
+    toggle,
+    seek: () => true,
+    stop: () => {},
+    previous: null,
+    next: () => {},
+  } as MediaSession;
+
+  it.each<[string, Partial<MediaSession>]>([
+    ['position', { currentTime: 13 }],
+    ['loaded part', { bufferedRatio: 0.5 }],
+    ['length still known', { duration: 210 }],
+    ['queue', { queue: [], queueIndex: 2 }],
+  ])('a change of the %s keeps the view', (_name, patch) => {
+    const next = { ...base, ...patch };
+    expect(sameViewInputs(base, next)).toBe(true);
+    expect(sameSessionView(sessionView(base), sessionView(next))).toBe(true);
+  });
+
+  it.each<[string, Partial<MediaSession>]>([
+    ['title', { title: 'Gloire' }],
+    ['subtitle', { subtitle: 'Solo' }],
+    ['artwork', { artwork: 'https://m.test/a.jpg' }],
+    ['type', { type: 'sermons' }],
+    ['owner', { owner: 'radio' } as Partial<MediaSession>],
+    ['source', { source: 'https://m.test/b.wav' }],
+    ['play state', { isPlaying: false }],
+    ['buffering', { isBuffering: true }],
+    ['live flag', { isLive: true }],
+    ['length becoming unknown', { duration: 0 }],
+    ['seek operation', { seek: null }],
+    ['previous operation', { previous: () => {} }],
+    ['next operation', { next: null }],
+    ['toggle operation', { toggle: null }],
+    ['stop operation', { stop: null }],
+  ])('a change of the %s is looked at again, as the view it changes', (_name, patch) => {
+    const next = { ...base, ...patch };
+    expect(sameViewInputs(base, next)).toBe(false);
+    expect(sameSessionView(sessionView(base), sessionView(next))).toBe(false);
+  });
+
+  it('no session on either side', () => {
+    expect(sameViewInputs(null, null)).toBe(true);
+    expect(sameViewInputs(null, base)).toBe(false);
+    expect(sameViewInputs(base, null)).toBe(false);
+  });
+});
+
+describe('the whole second of the clock', () => {
+  it.each([
+    [0, 0],
+    [0.99, 0],
+    [1, 1],
+    [59.999, 59],
+    [65.4, 65],
+    [3599.9, 3599],
+    [-3, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [undefined, 0],
+  ])('%s s: second %s, the same text as the time itself', (seconds, second) => {
+    expect(clockSecond(seconds)).toBe(second);
+    expect(formatClock(clockSecond(seconds))).toBe(formatClock(seconds));
   });
 });

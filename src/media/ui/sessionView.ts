@@ -55,6 +55,32 @@ export function sessionView(session: MediaSession | null): SessionView | null {
   };
 }
 
+/**
+ * True when `sessionView` reads the same in both sessions: the registry hears a position
+ * report several times a second, and the view need not be built again for those.
+ */
+export function sameViewInputs(a: MediaSession | null, b: MediaSession | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.owner === b.owner &&
+    a.source === b.source &&
+    a.type === b.type &&
+    a.title === b.title &&
+    a.subtitle === b.subtitle &&
+    a.artwork === b.artwork &&
+    a.isLive === b.isLive &&
+    a.isPlaying === b.isPlaying &&
+    a.isBuffering === b.isBuffering &&
+    (a.duration ?? 0) > 0 === (b.duration ?? 0) > 0 &&
+    a.seek === b.seek &&
+    a.previous === b.previous &&
+    a.next === b.next &&
+    a.toggle === b.toggle &&
+    a.stop === b.stop
+  );
+}
+
 export function sameSessionView(a: SessionView | null, b: SessionView | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;

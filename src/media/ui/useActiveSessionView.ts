@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { subscribeActiveMediaSession, type MediaSession } from '../sessionRegistry.ts';
-import { sameSessionView, sessionView, type SessionView } from './sessionView.ts';
+import { sameSessionView, sameViewInputs, sessionView, type SessionView } from './sessionView.ts';
 
 /**
  * The active session as the bar shows it, re-rendering only when that changes, and a ref to
@@ -16,7 +16,9 @@ export function useActiveSessionView(): {
   useEffect(
     () =>
       subscribeActiveMediaSession((active) => {
+        const was = session.current;
         session.current = active;
+        if (sameViewInputs(was, active)) return;
         const next = sessionView(active);
         // Compared here rather than in a state updater: an update React has to queue costs a
         // render pass even when it changes nothing, at every position report.
