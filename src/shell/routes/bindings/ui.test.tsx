@@ -6,6 +6,10 @@ import { ConfirmDialogHost } from './ui.tsx';
 describe('ConfirmDialogHost binding', () => {
   it('brings the dialog at the first question, which it shows and answers', async () => {
     const { unmount } = render(<ConfirmDialogHost />);
+    // The binding registers once the questions' module has run.
+    await act(async () => {
+      await import('../../ui/confirm.ts');
+    });
     // No screen of this test ever loads: the dialog's code comes only because it is asked.
     expect(screen.queryByRole('alertdialog')).toBeNull();
     let answer!: Promise<boolean>;

@@ -7,7 +7,6 @@
  */
 import { lazy, useEffect, useRef, useState } from 'react';
 import { OptionalPiece } from '../OptionalPiece.tsx';
-import { registerConfirmHostLoader } from '../../ui/confirm.ts';
 import { whenFirstScreenLoaded } from '../../boot/firstScreen.ts';
 import { whenIdle } from '../../../lib/whenIdle.ts';
 
@@ -20,9 +19,17 @@ export function ConfirmDialogHost() {
   const giveUp = useRef<() => void>(() => {});
   useEffect(() => {
     let gone = false;
-    const unregister = registerConfirmHostLoader(() => setWanted(true));
-    // Without the host's code, later questions are answered no at once rather than left waiting.
-    giveUp.current = unregister;
+    let unregister = () => {};
+    // The questions' module too stays off the first route (no question comes that early; one
+    // that did would be answered no, as without a host).
+    import('../../ui/confirm.ts')
+      .then(({ registerConfirmHostLoader }) => {
+        if (gone) return;
+        unregister = registerConfirmHostLoader(() => setWanted(true));
+        // Without the host's code, later questions are answered no at once rather than left waiting.
+        giveUp.current = unregister;
+      })
+      .catch(() => {});
     void whenFirstScreenLoaded()
       .then(() => whenIdle())
       .then(() => {
