@@ -24,6 +24,13 @@ import { reportTimes } from './benchReport.ts';
 const ONLINE_TARGET_MS = 1500;
 const OFFLINE_TARGET_MS = 1000;
 
+/**
+ * Makes the page's device report itself offline. Plain text: the bench runner gives the
+ * functions it compiles helpers the page lacks, and a function given here would fail in the
+ * page without a word, leaving the device online.
+ */
+export const DEVICE_OFFLINE = `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });`;
+
 /** Holds once every block shows its seeded content and the tab bar is drawn. */
 export const HOME_FULL = [
   `!!document.querySelector('nav[aria-label="Navigation principale"] a')`,
@@ -57,9 +64,7 @@ export async function benchHome(browser: Browser, siteUrl: string, backend: Pock
 
   // The copy from the visits above; the backend now unreachable and the device offline.
   await context.route(`http://${E2E_BACKEND_HOST}/**`, (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-  });
+  await context.addInitScript(DEVICE_OFFLINE);
   const offline: number[] = [];
   for (let i = 0; i < runs; i += 1) offline.push(await timeToFull(context, `${siteUrl}/`));
   reportTimes('Accueil hors ligne depuis la copie (4x CPU)', offline, OFFLINE_TARGET_MS);

@@ -19,7 +19,7 @@ import { seedMeetings, seedVerses } from '../pocketbase/seed/homeContent.ts';
 import { seedQuestions } from '../pocketbase/seed/demo.ts';
 import { seedHomeNews, seedPrayers } from '../pocketbase/seed/homeNews.ts';
 import { buildBenchApp, HOME_READY, launchBenchChromium, throttledPage } from './benchBrowser.ts';
-import { HOME_FULL } from './homeBench.ts';
+import { DEVICE_OFFLINE, HOME_FULL } from './homeBench.ts';
 
 interface Mark {
   t: number;
@@ -139,9 +139,7 @@ async function main() {
     await timeline(online, `${site.url}/`, HOME_FULL, 'en ligne, sans service worker');
     await timeline(online, `${site.url}/`, HOME_FULL, 'en ligne, sans service worker (2e visite)');
     await online.route(`http://${E2E_BACKEND_HOST}/**`, (route) => route.abort('internetdisconnected'));
-    await online.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-    });
+    await online.addInitScript(DEVICE_OFFLINE);
     await timeline(online, `${site.url}/`, HOME_FULL, 'hors ligne depuis la copie');
     await online.close();
 

@@ -4,7 +4,7 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
-import { getLocalSession, readSessionToken, useAuth } from '../backend/session/index.ts';
+import { deviceOnline, getLocalSession, readSessionToken, useAuth } from '../backend/session/index.ts';
 import { AnimatedBlobs } from '../shell/brand/AnimatedBlobs.tsx';
 import { PullToRefresh } from '../shell/ui/PullToRefresh.tsx';
 import { todayDateKey } from './dated/index.ts';
@@ -23,7 +23,9 @@ import { QuickAccess } from './shortcuts/QuickAccess.tsx';
 import { useDayRollover } from './useDayRollover.ts';
 
 const storedMember = getLocalSession(readSessionToken());
-if (storedMember) startEarlyHomeReads(storedMember.id);
+// A device that says it is offline would only see them fail, on the first drawing's time: the
+// copy answers, and the sections ask again themselves.
+if (storedMember && deviceOnline()) startEarlyHomeReads(storedMember.id);
 
 export interface HomeSectionsProps {
   signedIn: boolean;

@@ -9,6 +9,7 @@ export {
 } from './localSession.ts';
 export type { LocalSession } from './localSession.ts';
 export { readSessionToken } from './sessionToken.ts';
+export { deviceOnline } from './authDecisions.ts';
 export { registerSignOutTask, runSignOutTasks, SIGN_OUT_TASKS_BUDGET_MS } from './signOutTasks.ts';
 export type {
   SessionValue,

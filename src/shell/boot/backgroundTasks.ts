@@ -5,6 +5,11 @@
 import { whenIdle } from '../../lib/whenIdle.ts';
 import { whenFirstScreenLoaded } from './firstScreen.ts';
 
+/** Latest start of the Bible's offline setup when no screen shows (a blocking page). */
+const BIBLE_SETUP_LATEST_MS = 10_000;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
 export type BackgroundTask = { name: string; run: () => Promise<unknown> };
 
 export const BACKGROUND_TASKS: readonly BackgroundTask[] = [
@@ -19,6 +24,13 @@ export const BACKGROUND_TASKS: readonly BackgroundTask[] = [
   },
   {
     name: 'bible-offline',
-    run: () => import('../../bible/bibleOfflineBootstrap.ts').then((m) => m.startBibleOfflineSetup()),
+    run: async () => {
+      // Its code (the Bible loaders and the dictionary's engine) is large to parse and run: on
+      // a start from the device's copies it would hold up the first screen's drawing. A start
+      // that never reaches a screen (a blocking page) still gets it, later.
+      await Promise.race([whenFirstScreenLoaded(), delay(BIBLE_SETUP_LATEST_MS)]);
+      await whenIdle();
+      return (await import('../../bible/bibleOfflineBootstrap.ts')).startBibleOfflineSetup();
+    },
   },
 ];

@@ -10,7 +10,7 @@ import {
   type AccountScreenName,
   type ScreenName,
 } from './routeTable.ts';
-import { hasStoredSession } from './bindings/session.tsx';
+import { hasStoredSession, sessionCheckedAtStart } from './bindings/session.tsx';
 import { requestHomeSections } from '../../home/sectionsCode.ts';
 
 const loadHome = () => import('../../home/homePlaceholders.tsx');
@@ -54,7 +54,12 @@ function pageTexte(cle: string, title: string, to: string) {
 }
 
 export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
-  Home: lazyScreen(() => home().then((m) => m?.Home), { eager: true }),
+  // With its blocks' code, so that a Home drawn at once (offline, from its copy) is drawn whole
+  // rather than through a loading pass; without that code the blocks come through their own.
+  Home: lazyScreen(
+    () => home().then((m) => requestHomeSections().then(() => m?.Home, () => m?.Home)),
+    { eager: true },
+  ),
   Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
   Media: lazyScreen(() => media().then((m) => m?.Media)),
   Games: lazyScreen(() => games().then((m) => m?.Games)),
@@ -114,6 +119,7 @@ const opening = prefetchOpeningScreen(memberStart);
 /**
  * Resolves once a guest start's opening screen has its code (never rejects). A guest's routes
  * show at once, so rendering before that code is there only flashes the loading screen, which
- * the renderer then keeps up for a while; a member's start waits for the session check anyway.
+ * the renderer then keeps up for a while. A member's start online waits for the session check
+ * anyway; offline it is decided at once from the stored session, so it waits like a guest's.
  */
-export const openingScreenReady: Promise<void> = memberStart ? Promise.resolve() : opening;
+export const openingScreenReady: Promise<void> = sessionCheckedAtStart() ? Promise.resolve() : opening;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { confirmFr, registerConfirmHandler, type PendingConfirm } from './confirm.ts';
+import { confirmFr, registerConfirmHandler, registerConfirmHostLoader, type PendingConfirm } from './confirm.ts';
 import { ConfirmDialogHost } from './ConfirmDialogHost.tsx';
 
 describe('confirmFr without a host', () => {
@@ -33,6 +33,44 @@ describe('registerConfirmHandler', () => {
     seen[0].resolve(true);
     await expect(second).resolves.toBe(true);
     unregister();
+  });
+});
+
+describe('registerConfirmHostLoader', () => {
+  it('a question before the host brings it, waits, and goes to the host when it registers', async () => {
+    const load = vi.fn();
+    const unregisterLoader = registerConfirmHostLoader(load);
+    const answer = confirmFr({ title: 'Supprimer', message: 'Sûr ?' });
+    expect(load).toHaveBeenCalledTimes(1);
+    const seen: PendingConfirm[] = [];
+    const unregisterHost = registerConfirmHandler((r) => seen.push(r));
+    expect(seen.map((r) => [r.title, r.message])).toEqual([['Supprimer', 'Sûr ?']]);
+    seen[0].resolve(true);
+    await expect(answer).resolves.toBe(true);
+    unregisterHost();
+    unregisterLoader();
+  });
+
+  it('answers no when the loader goes before its host came, and at once after that', async () => {
+    const unregisterLoader = registerConfirmHostLoader(() => {});
+    const waiting = confirmFr('Partir ?');
+    unregisterLoader();
+    await expect(waiting).resolves.toBe(false);
+    await expect(confirmFr('Encore ?')).resolves.toBe(false);
+  });
+
+  it('a second question while the host is coming answers the first no; only the second reaches it', async () => {
+    const unregisterLoader = registerConfirmHostLoader(() => {});
+    const first = confirmFr('Première ?');
+    const second = confirmFr('Seconde ?');
+    await expect(first).resolves.toBe(false);
+    const seen: PendingConfirm[] = [];
+    const unregisterHost = registerConfirmHandler((r) => seen.push(r));
+    expect(seen.map((r) => r.message)).toEqual(['Seconde ?']);
+    seen[0].resolve(true);
+    await expect(second).resolves.toBe(true);
+    unregisterHost();
+    unregisterLoader();
   });
 });
 

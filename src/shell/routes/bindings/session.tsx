@@ -4,6 +4,7 @@
  */
 import {
   AuthProvider,
+  deviceOnline,
   readSessionToken,
   saveLocalSession,
   useAuth,
@@ -35,4 +36,12 @@ export async function signInWithPassword(email: string, password: string): Promi
 export function hasStoredSession(): boolean {
   // The token read never throws: missing storage or a damaged record read as no token.
   return Boolean(readSessionToken());
+}
+
+/**
+ * True when a start with a stored session waits for the server's check of it: offline the
+ * session is decided at once from the stored profile.
+ */
+export function sessionCheckedAtStart(): boolean {
+  return hasStoredSession() && deviceOnline();
 }

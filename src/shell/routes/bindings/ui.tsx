@@ -1,18 +1,48 @@
 /**
  * App-wide pieces mounted once by `App`: the confirmation host.
- * Bound to: the shell's shared overlays. The host's dialog code comes beside the first screen;
- * until it is there a confirmation answers no, so no guarded action runs unasked.
+ * Bound to: the shell's shared overlays. The host's dialog code is no part of the first screen:
+ * it is brought by the first question, or once the first screen is drawn and the page idle, so
+ * that it is at hand (and kept for offline use) before it is needed. A question asked while it
+ * is coming waits for it; if it cannot be had, the answer is no, so no guarded action runs unasked.
  */
-import { lazy } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { OptionalPiece } from '../OptionalPiece.tsx';
+import { whenFirstScreenLoaded } from '../../boot/firstScreen.ts';
+import { whenIdle } from '../../../lib/whenIdle.ts';
 
 const Host = lazy(() =>
   import('../../ui/ConfirmDialogHost.tsx').then((m) => ({ default: m.ConfirmDialogHost })),
 );
 
 export function ConfirmDialogHost() {
+  const [wanted, setWanted] = useState(false);
+  const giveUp = useRef<() => void>(() => {});
+  useEffect(() => {
+    let gone = false;
+    let unregister = () => {};
+    // The questions' module too stays off the first route (no question comes that early; one
+    // that did would be answered no, as without a host).
+    import('../../ui/confirm.ts')
+      .then(({ registerConfirmHostLoader }) => {
+        if (gone) return;
+        unregister = registerConfirmHostLoader(() => setWanted(true));
+        // Without the host's code, later questions are answered no at once rather than left waiting.
+        giveUp.current = unregister;
+      })
+      .catch(() => {});
+    void whenFirstScreenLoaded()
+      .then(() => whenIdle())
+      .then(() => {
+        if (!gone) setWanted(true);
+      });
+    return () => {
+      gone = true;
+      unregister();
+    };
+  }, []);
+  if (!wanted) return null;
   return (
-    <OptionalPiece name="Confirmation">
+    <OptionalPiece name="Confirmation" onFailure={() => giveUp.current()}>
       <Host />
     </OptionalPiece>
   );

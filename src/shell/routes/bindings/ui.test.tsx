@@ -1,0 +1,26 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { confirmFr } from '../../ui/confirm.ts';
+import { ConfirmDialogHost } from './ui.tsx';
+
+describe('ConfirmDialogHost binding', () => {
+  it('brings the dialog at the first question, which it shows and answers', async () => {
+    const { unmount } = render(<ConfirmDialogHost />);
+    // The binding registers once the questions' module has run.
+    await act(async () => {
+      await import('../../ui/confirm.ts');
+    });
+    // No screen of this test ever loads: the dialog's code comes only because it is asked.
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmFr('Supprimer ce message ?');
+    });
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Supprimer ce message ?');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmer' }));
+    await expect(answer).resolves.toBe(true);
+    unmount();
+    await expect(confirmFr('Personne ?')).resolves.toBe(false);
+  });
+});
