@@ -16,6 +16,7 @@ export const ResumeBanner = memo(function ResumeBanner({
   return (
     <button
       type="button"
+      data-resume-banner=""
       onClick={onResume}
       className="flex min-h-11 w-full items-center gap-3 rounded-xl border border-violet-700/30 bg-violet-50 px-3 py-2 text-left text-sm text-violet-950 hover:bg-violet-100 dark:border-violet-300/30 dark:bg-violet-950 dark:text-violet-100 dark:hover:bg-violet-900"
     >

@@ -73,15 +73,21 @@ export const VerseList = memo(function VerseList({
 });
 
 /**
- * The screen as the rows will be drawn: the list's own font size once it is in the page (the
- * root's, a little enlarged as the list is, before). Null outside a browser.
+ * The screen as the rows will be drawn: the list's own font size and place once it is in the
+ * page (the root's, a little enlarged as the list is, and the top of the page, before). A
+ * resume banner above the list may go with the move, so the list is counted as starting where
+ * the banner starts. Null outside a browser.
  */
 function measureScreen(): ScreenMeasure | null {
   if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return null;
   const list = document.querySelector('[data-verse-list]');
   const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
   const verseFontPx = list ? parseFloat(getComputedStyle(list).fontSize) : remPx * 1.05;
-  return { scrollY: window.scrollY, innerHeight: window.innerHeight, remPx, verseFontPx };
+  const banner = list && document.querySelector('[data-resume-banner]');
+  const listTop = list
+    ? list.getBoundingClientRect().top - (banner ? banner.getBoundingClientRect().height : 0)
+    : undefined;
+  return { scrollY: window.scrollY, innerHeight: window.innerHeight, remPx, verseFontPx, listTop };
 }
 
 /** One verse: rebuilt only when its own selection, mark, colour or note changes. */

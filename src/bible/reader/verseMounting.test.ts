@@ -29,6 +29,10 @@ describe('screenfulVerseCount', () => {
     ['a screen without height', { ...phone, innerHeight: 0 }, FIRST_VERSES],
     ['a font size that could not be read', { ...phone, remPx: Number.NaN }, FIRST_VERSES],
     ['no screen at all', null, FIRST_VERSES],
+    ['a list starting 300 px down the screen', { ...phone, listTop: 300 }, 15],
+    ['a list starting above the screen', { ...phone, scrollY: 2000, listTop: -844 }, 44],
+    ['a list starting below the screen', { ...phone, listTop: 900 }, 1],
+    ['a list place that could not be read', { ...phone, listTop: Number.NaN }, FIRST_VERSES],
   ])('%s', (_, screen, count) => {
     expect(screenfulVerseCount(screen)).toBe(count);
   });
@@ -37,5 +41,11 @@ describe('screenfulVerseCount', () => {
     const count = screenfulVerseCount(phone);
     const shortestRow = 1.625 * phone.verseFontPx + 0.75 * phone.remPx;
     expect(count * shortestRow).toBeGreaterThanOrEqual(phone.innerHeight);
+  });
+
+  it.each([0, 120, 300, 843])('covers the screen below a list starting %i px down', (listTop) => {
+    const count = screenfulVerseCount({ ...phone, listTop });
+    const shortestRow = 1.625 * phone.verseFontPx + 0.75 * phone.remPx;
+    expect(listTop + count * shortestRow).toBeGreaterThanOrEqual(phone.innerHeight);
   });
 });

@@ -17,6 +17,11 @@ export interface ScreenMeasure {
   remPx: number;
   /** The verse text's font size, in px. */
   verseFontPx: number;
+  /**
+   * Where the first verse will start, in px from the top of the screen, when the list is in
+   * the page already (another chapter replacing the one shown); the top of the page otherwise.
+   */
+  listTop?: number;
 }
 
 /** A verse paragraph's line height, as a multiple of its font size. */
@@ -25,16 +30,17 @@ const VERSE_LINE = 1.625;
 const VERSE_ROW_EXTRA_REM = 0.75;
 
 /**
- * How many one-line verse paragraphs (the shortest there are) reach from the top of the page to
- * the bottom of the screen: at least as many as the screen can show, wherever the list starts.
- * `FIRST_VERSES` when the screen is unknown.
+ * How many one-line verse paragraphs (the shortest there are) reach from the list's top (the
+ * top of the page when it is unknown) to the bottom of the screen: at least as many as the
+ * screen can show below what stands above the list. `FIRST_VERSES` when the screen is unknown.
  */
 export function screenfulVerseCount(screen: ScreenMeasure | null): number {
   if (!screen) return FIRST_VERSES;
   const { scrollY, innerHeight, remPx, verseFontPx } = screen;
   const row = VERSE_LINE * verseFontPx + VERSE_ROW_EXTRA_REM * remPx;
-  if (!(innerHeight > 0) || !(row > 0) || !Number.isFinite(scrollY + innerHeight + row)) return FIRST_VERSES;
-  return Math.ceil((Math.max(0, scrollY) + innerHeight) / row) + 1;
+  const top = screen.listTop ?? -Math.max(0, scrollY);
+  if (!(innerHeight > 0) || !(row > 0) || !Number.isFinite(top + innerHeight + row)) return FIRST_VERSES;
+  return Math.ceil(Math.max(0, innerHeight - top) / row) + 1;
 }
 
 /**
