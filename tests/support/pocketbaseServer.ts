@@ -5,6 +5,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -99,33 +100,81 @@ export async function startPocketBase(options: StartOptions = {}): Promise<Pocke
   if (upsert.status !== 0)
     throw new Error(`Migrations PocketBase en échec : ${upsert.stderr}${upsert.stdout}`);
 
-  const port = options.port ?? (await freePort());
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(
+  // A second superuser only this data folder knows: a port picked free can be taken by another
+  // run's server before ours binds it, and that server answers the health check just as well.
+  const instance = { email: `instance-${randomUUID()}@velm.test`, password: randomUUID() };
+  const tag = spawnSync(
     binary,
-    [
-      'serve',
-      '--http',
-      `127.0.0.1:${port}`,
-      '--dev=false',
-      '--automigrate=false',
-      '--hooksWatch=false',
-      ...folders,
-    ],
-    { env, stdio: ['ignore', 'pipe', 'pipe'] },
+    ['superuser', 'upsert', instance.email, instance.password, '--dev=false', ...folders],
+    {
+      encoding: 'utf8',
+      env,
+    },
   );
-  let output = '';
-  child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
-  child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
-  await waitHealthy(url, child, () => output);
+  if (tag.status !== 0) throw new Error(`Migrations PocketBase en échec : ${tag.stderr}${tag.stdout}`);
 
+  let output = '';
+  for (let attempt = 1; ; attempt += 1) {
+    const port = options.port ?? (await freePort());
+    const url = `http://127.0.0.1:${port}`;
+    const child = spawn(
+      binary,
+      [
+        'serve',
+        '--http',
+        `127.0.0.1:${port}`,
+        '--dev=false',
+        '--automigrate=false',
+        '--hooksWatch=false',
+        ...folders,
+      ],
+      { env, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    output = '';
+    child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+    const started = await waitHealthy(url, child, () => output).then(
+      () => answersAs(url, instance),
+      (failure: unknown) => {
+        if (options.port || attempt >= 5) throw failure;
+        return false;
+      },
+    );
+    if (started) return serverOf(url, port, child, dataDir, mailDir, ownDataDir);
+    await stopChild(child);
+    if (options.port || attempt >= 5)
+      throw new Error(`Le port ${port} est tenu par un autre serveur PocketBase.`);
+  }
+}
+
+/** True when the server at `url` is the one whose folder holds `instance`. */
+async function answersAs(url: string, instance: { email: string; password: string }): Promise<boolean> {
+  const res = await fetch(`${url}/api/collections/_superusers/auth-with-password`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identity: instance.email, password: instance.password }),
+  });
+  return res.ok;
+}
+
+async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await Promise.race([exited, new Promise((r) => setTimeout(r, 3000))]);
+  if (child.exitCode === null) child.kill('SIGKILL');
+}
+
+function serverOf(
+  url: string,
+  port: number,
+  child: ChildProcess,
+  dataDir: string,
+  mailDir: string,
+  ownDataDir: boolean,
+): PocketBaseServer {
   const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 3000))]);
-      if (child.exitCode === null) child.kill('SIGKILL');
-    }
+    await stopChild(child);
     if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
   };
   return { url, port, dataDir, mailDir, pid: child.pid ?? 0, stop };
