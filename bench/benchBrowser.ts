@@ -42,6 +42,25 @@ export function launchBenchChromium(backendPort: number): Promise<Browser> {
 }
 
 /** A new page of `context` whose CPU runs four times slower. */
+/**
+ * A browser context where `session` (a PocketBase auth record) is signed in, the splash already
+ * seen and the location granted, as on a member's phone after the first visit.
+ */
+export async function signedInContext(
+  browser: Browser,
+  session: unknown,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ serviceWorkers });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+  await context.addInitScript((s) => {
+    sessionStorage.setItem('velm_splash_shown', '1');
+    localStorage.setItem('pocketbase_auth', JSON.stringify(s));
+  }, session);
+  return context;
+}
+
 export async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -11,13 +11,16 @@ import { E2E_BACKEND_HOST } from '../tests/browser/support/hosts.ts';
 import { seedMeetings, seedVerses } from '../pocketbase/seed/homeContent.ts';
 import { seedQuestions } from '../pocketbase/seed/demo.ts';
 import { seedHomeNews, seedPrayers } from '../pocketbase/seed/homeNews.ts';
-import { throttledPage, timeTo } from './benchBrowser.ts';
+import { signedInContext, throttledPage, timeTo } from './benchBrowser.ts';
 
 const GIVE_UP_MS = 30_000;
 
 /** `timeTo`, or `GIVE_UP_MS` when the content never shows. */
 function timeToFull(context: BrowserContext, url: string): Promise<number> {
-  return Promise.race([timeTo(context, url, HOME_FULL), new Promise<number>((done) => setTimeout(() => done(GIVE_UP_MS), GIVE_UP_MS))]);
+  return Promise.race([
+    timeTo(context, url, HOME_FULL),
+    new Promise<number>((done) => setTimeout(() => done(GIVE_UP_MS), GIVE_UP_MS)),
+  ]);
 }
 import { reportTimes } from './benchReport.ts';
 
@@ -49,13 +52,7 @@ export async function benchHome(browser: Browser, siteUrl: string, backend: Pock
   const pb = await signIn(backend, member);
   const session = { token: pb.authStore.token, record: pb.authStore.record };
 
-  const context = await browser.newContext();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-  await context.addInitScript((s) => {
-    sessionStorage.setItem('velm_splash_shown', '1');
-    localStorage.setItem('pocketbase_auth', JSON.stringify(s));
-  }, session);
+  const context = await signedInContext(browser, session);
 
   const online: number[] = [];
   for (let i = 0; i < runs; i += 1) online.push(await timeToFull(context, `${siteUrl}/`));
@@ -82,14 +79,23 @@ async function reportReads(context: BrowserContext, siteUrl: string) {
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.hostname !== E2E_BACKEND_HOST) return;
-    if (!/\/(Devotional|QuestionLogique|Announcement|Content)\/records|\/fn\/getPrayerWall/.test(url.pathname)) return;
+    if (
+      !/\/(Devotional|QuestionLogique|Announcement|Content)\/records|\/fn\/getPrayerWall/.test(url.pathname)
+    )
+      return;
     names.push(url.pathname);
-    sizes.push(response.body().then((b) => b.length, () => 0));
+    sizes.push(
+      response.body().then(
+        (b) => b.length,
+        () => 0,
+      ),
+    );
   });
   await page.goto(`${siteUrl}/`);
   await page.waitForFunction(HOME_FULL, undefined, { timeout: 30_000 });
   // The copy shows before the fresh answers arrive: count those too, not only what came first.
-  for (let waited = 0; names.length < HOME_READS && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+  for (let waited = 0; names.length < HOME_READS && waited < 10_000; waited += 100)
+    await page.waitForTimeout(100);
   const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
   console.log(`Lectures de l'accueil : ${names.length} requêtes, ${(bytes / 1024).toFixed(1)} kB reçus`);
   await page.close();

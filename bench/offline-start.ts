@@ -13,22 +13,18 @@ import type { Browser } from 'playwright-core';
 import { startPocketBase } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
 import { createMember, signIn } from '../tests/support/backend.ts';
-import { buildBenchApp, HOME_READY, launchBenchChromium, stopBench, timeTo } from './benchBrowser.ts';
+import {
+  buildBenchApp,
+  HOME_READY,
+  launchBenchChromium,
+  signedInContext,
+  stopBench,
+  timeTo,
+} from './benchBrowser.ts';
 import { reportTimes } from './benchReport.ts';
 
 const TIME_TARGET_MS = 1500;
 const runs = Math.max(1, Number(process.argv[2] ?? 5) || 5);
-
-async function memberContext(browser: Browser, serviceWorkers: 'allow' | 'block', session: unknown) {
-  const context = await browser.newContext({ serviceWorkers });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-  await context.addInitScript((s) => {
-    sessionStorage.setItem('velm_splash_shown', '1');
-    localStorage.setItem('pocketbase_auth', JSON.stringify(s));
-  }, session);
-  return context;
-}
 
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'velm-bench-'));
@@ -41,8 +37,8 @@ async function main() {
     const pb = await signIn(backend, await createMember(backend));
     const session = { token: pb.authStore.token, record: pb.authStore.record };
 
-    const plain = await memberContext(browser, 'block', session);
-    const context = await memberContext(browser, 'allow', session);
+    const plain = await signedInContext(browser, session, 'block');
+    const context = await signedInContext(browser, session, 'allow');
     const first = await context.newPage();
     await first.goto(`${site.url}/`);
     await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {

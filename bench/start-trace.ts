@@ -18,7 +18,13 @@ import { E2E_BACKEND_HOST } from '../tests/browser/support/hosts.ts';
 import { seedMeetings, seedVerses } from '../pocketbase/seed/homeContent.ts';
 import { seedQuestions } from '../pocketbase/seed/demo.ts';
 import { seedHomeNews, seedPrayers } from '../pocketbase/seed/homeNews.ts';
-import { buildBenchApp, HOME_READY, launchBenchChromium, throttledPage } from './benchBrowser.ts';
+import {
+  buildBenchApp,
+  HOME_READY,
+  launchBenchChromium,
+  signedInContext,
+  throttledPage,
+} from './benchBrowser.ts';
 import { DEVICE_OFFLINE, HOME_FULL } from './homeBench.ts';
 
 interface Mark {
@@ -68,13 +74,7 @@ async function seededMember(backend: Awaited<ReturnType<typeof startPocketBase>>
 }
 
 async function memberContext(browser: Browser, session: unknown, serviceWorkers: 'allow' | 'block') {
-  const context = await browser.newContext({ serviceWorkers });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-  await context.addInitScript((s) => {
-    sessionStorage.setItem('velm_splash_shown', '1');
-    localStorage.setItem('pocketbase_auth', JSON.stringify(s));
-  }, session);
+  const context = await signedInContext(browser, session, serviceWorkers);
   await context.addInitScript(RECORDER);
   return context;
 }
@@ -85,7 +85,9 @@ async function timeline(context: BrowserContext, url: string, ready: string, tit
   page.on('console', (m) => {
     void page
       .evaluate('Math.round(performance.now())')
-      .then((t) => consoleLines.push({ t: t as number, what: `console.${m.type()}: ${m.text().slice(0, 120)}` }))
+      .then((t) =>
+        consoleLines.push({ t: t as number, what: `console.${m.type()}: ${m.text().slice(0, 120)}` }),
+      )
       .catch(() => {});
   });
   await page.goto(url, { waitUntil: 'commit' });
@@ -146,7 +148,9 @@ async function main() {
     const worker = await memberContext(browser, session, 'allow');
     const first = await worker.newPage();
     await first.goto(`${site.url}/`);
-    await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
     await first.waitForFunction(
       async () => (await (await caches.open('velm-app-shell-v2')).keys()).length > 5,
       undefined,
