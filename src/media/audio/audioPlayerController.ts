@@ -7,7 +7,6 @@
  */
 import type { AudioTrack } from '../types.ts';
 import type { NativeBridge } from '../native/nativeBridge.ts';
-import type { ElementPlaybackState } from '../element/elementMachine.ts';
 import type { MediaSessionFields, MediaSessionId, MediaSessionPatch } from '../sessionRegistry.ts';
 import {
   EMPTY_QUEUE,
@@ -29,21 +28,10 @@ import {
 } from './queueRules.ts';
 import { ElementPlayback } from './elementPlayback.ts';
 import { NativePlayback } from './nativePlayback.ts';
-import { onlyPositionMoved } from './snapshotRules.ts';
+import { onlyPositionMoved, type AudioPlayerSnapshot } from './snapshotRules.ts';
 import type { PlaybackClock, PlaybackHost, PlaybackPath } from './playbackPath.ts';
 
-export interface AudioPlayerSnapshot {
-  currentTrack: AudioTrack | null;
-  isPlaying: boolean;
-  currentTime: number;
-  duration: number;
-  shuffle: boolean;
-  loop: LoopMode;
-  playerState: ElementPlaybackState;
-  bufferedRatio: number;
-  hasPrevious: boolean;
-  hasNext: boolean;
-}
+export type { AudioPlayerSnapshot } from './snapshotRules.ts';
 
 /** Where the track is: read at any time, followed without going through React. */
 export interface PlayerPosition {

@@ -1,5 +1,21 @@
 /** How two published states of the audio player differ. */
-import type { AudioPlayerSnapshot } from './audioPlayerController.ts';
+import type { AudioTrack } from '../types.ts';
+import type { ElementPlaybackState } from '../element/elementMachine.ts';
+import type { LoopMode } from './queueRules.ts';
+
+/** What the audio player publishes to the screens. */
+export interface AudioPlayerSnapshot {
+  currentTrack: AudioTrack | null;
+  isPlaying: boolean;
+  currentTime: number;
+  duration: number;
+  shuffle: boolean;
+  loop: LoopMode;
+  playerState: ElementPlaybackState;
+  bufferedRatio: number;
+  hasPrevious: boolean;
+  hasNext: boolean;
+}
 
 /**
  * True when the two snapshots differ at most in the played position and the loaded part:
