@@ -78,6 +78,23 @@ describe('useGrowingCount', () => {
     expect(counts.at(-1)).toBe(100);
   });
 
+  it('builds a new list in one render pass, then the rest, without building anything twice', async () => {
+    const counts: number[] = [];
+    const { rerender } = renderHook(
+      ({ key }) => {
+        const count = useGrowingCount(key, 100, 10);
+        counts.push(count);
+        return count;
+      },
+      { initialProps: { key: 'a' } },
+    );
+    await act(async () => {});
+    counts.length = 0;
+    rerender({ key: 'b' });
+    await act(async () => {});
+    expect(counts).toEqual([10, 100]);
+  });
+
   it('asks a lazy first count only while the list is not wholly built', async () => {
     const first = vi.fn(() => 10);
     const { rerender } = renderHook(({ tick }) => useGrowingCount('a', 40, first) + tick, {

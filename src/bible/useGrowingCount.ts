@@ -41,18 +41,22 @@ export function useGrowingCount(
     count: Math.min(typeof first === 'function' ? first() : first, length),
   }));
   const settled = built.key === key && built.count >= length;
-  const count = settled ? length : grownCount(built, key, typeof first === 'function' ? first() : first, length);
-  if (built.key !== key || built.count !== count) {
-    // Adjusted during the render, before anything shows.
-    setBuilt({ key, count });
-  }
+  const count = settled
+    ? length
+    : grownCount(built, key, typeof first === 'function' ? first() : first, length);
+  // What this render built is recorded after the commit, never during the render: a state set
+  // while rendering runs the whole component (and every row element) a second time.
   useEffect(() => {
-    if (count >= length) return;
+    if (settled) return;
+    // Wholly built: recorded too, so that the next renders stop asking for a first count.
+    const grown = count >= length ? count : nextCount(count, step, length);
     startTransition(() =>
       setBuilt((now) =>
-        now.key === key ? { key, count: Math.max(now.count, nextCount(count, step, length)) } : now,
+        now.key === key && now.count >= grown
+          ? now
+          : { key, count: Math.max(now.key === key ? now.count : 0, grown) },
       ),
     );
-  }, [key, count, length, step]);
+  }, [key, count, length, step, settled]);
   return count;
 }

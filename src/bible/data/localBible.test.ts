@@ -2,7 +2,14 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getBibleBooks, getChapterVerses, loadBible, resetLocalBibleMemory } from './localBible.ts';
+import {
+  chapterVersesInMemory,
+  getBibleBooks,
+  getChapterVerses,
+  loadBible,
+  prepareChapterVerses,
+  resetLocalBibleMemory,
+} from './localBible.ts';
 import { loadCanonicalBookOrder } from './canonicalOrder.ts';
 import {
   offlineDataKey,
@@ -297,5 +304,29 @@ describe('getChapterVerses', () => {
     );
     const order = await loadCanonicalBookOrder();
     expect([order.get('GEN'), order.get('MAL'), order.get('MAT'), order.get('REV')]).toEqual([1, 39, 40, 66]);
+  });
+});
+
+describe('chapterVersesInMemory', () => {
+  const GENESIS_1 = [
+    { number: 1, text: 'Au commencement, Dieu créa les cieux et la terre.' },
+    { number: 2, text: 'La terre était informe.' },
+  ];
+
+  it('answers nothing before the file is in memory, and reads nothing ahead either', () => {
+    prepareChapterVerses('fr', 'GEN', 1);
+    expect(chapterVersesInMemory('fr', 'GEN', 1)).toBeUndefined();
+  });
+
+  it('hands a chapter read ahead out once, then a list of its own for each later move', async () => {
+    serve(bibleText());
+    await loadBible('fr');
+    prepareChapterVerses('fr', 'GEN', 1);
+    const first = chapterVersesInMemory('fr', 'GEN', 1);
+    const second = chapterVersesInMemory('fr', 'GEN', 1);
+    expect(first).toEqual(GENESIS_1);
+    expect(second).toEqual(GENESIS_1);
+    expect(second).not.toBe(first);
+    expect(chapterVersesInMemory('fr', 'GEN', 3)).toEqual([{ number: 1, text: 'Le serpent.' }]);
   });
 });

@@ -103,13 +103,41 @@ export function chapterVersesInMemory(
   chapter: number,
 ): BibleVerse[] | undefined {
   const file = loaded.get(language);
-  return file ? deriveChapterVerses(file, bookId, chapter) : undefined;
+  if (!file) return undefined;
+  const key = preparedKey(language, bookId, chapter);
+  const ready = prepared.get(key);
+  // Handed out once: every move gets a list of its own, as a fresh read would.
+  prepared.delete(key);
+  return ready?.file === file ? ready.verses : deriveChapterVerses(file, bookId, chapter);
 }
+
+/**
+ * Reads a chapter ahead of a move that will likely ask for it (the next one), at a quiet time:
+ * the tap that shows it then skips the cleaning of its verses. Nothing when the file is not in
+ * memory. Only the last few chapters read ahead are kept.
+ */
+export function prepareChapterVerses(language: string, bookId: string, chapter: number): void {
+  const file = loaded.get(language);
+  if (!file) return;
+  const key = preparedKey(language, bookId, chapter);
+  if (prepared.get(key)?.file === file) return;
+  prepared.set(key, { file, verses: deriveChapterVerses(file, bookId, chapter) });
+  for (const old of prepared.keys()) {
+    if (prepared.size <= PREPARED_KEPT) break;
+    prepared.delete(old);
+  }
+}
+
+const PREPARED_KEPT = 2;
+const prepared = new Map<string, { file: BibleFile; verses: BibleVerse[] }>();
+const preparedKey = (language: string, bookId: string, chapter: number) =>
+  `${language}\u0000${bookId}\u0000${chapter}`;
 
 /** Forgets the memory copies, as a new page would (tests only). */
 export function resetLocalBibleMemory(): void {
   loaded.clear();
   bookLists.clear();
+  prepared.clear();
 }
 
 // ---------------------------------------------------------------------------------------------

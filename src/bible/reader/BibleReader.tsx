@@ -9,7 +9,8 @@ import { useAuth } from '../../backend/session/index.ts';
 import { DrawerSelect } from '../../shell/ui/index.ts';
 import { useTheme } from '../../shell/preferences/index.ts';
 import { BIBLE_LANGUAGES, BIBLE_VERSIONS, type BibleLanguage } from '../data/bibleTables.ts';
-import { chapterVersesInMemory } from '../data/localBible.ts';
+import type { BibleVerse } from '../data/bibleFile.ts';
+import { chapterVersesInMemory, prepareChapterVerses } from '../data/localBible.ts';
 import { ResumeBanner } from '../position/ResumeBanner.tsx';
 import { useReadingPosition } from '../position/useReadingPosition.ts';
 import { createSearchMemory, VerseSearchBox } from '../search/VerseSearchBox.tsx';
@@ -30,11 +31,29 @@ import { SelectionBar } from './SelectionBar.tsx';
 import { useReaderLoads } from './useReaderLoads.ts';
 import { useVerseFlash } from './useVerseFlash.ts';
 import { VerseList } from './VerseList.tsx';
-import { DEVICE_SAVED, DEVICE_SAVED_HINT, LOGIN_NEEDED, type AnnotationPatch } from './chapterAnnotations.ts';
+import {
+  DEVICE_SAVED,
+  DEVICE_SAVED_HINT,
+  LOGIN_NEEDED,
+  type AnnotationMap,
+  type AnnotationPatch,
+} from './chapterAnnotations.ts';
 import { useChapterAnnotations } from './useChapterAnnotations.ts';
 import { VerseActionSheet } from './VerseActionSheet.tsx';
 import { notePatch } from './verseSheetRules.ts';
 const reload = () => window.location.reload();
+const NO_VERSES: readonly BibleVerse[] = [];
+const NO_ANNOTATIONS: AnnotationMap = new Map();
+
+/** Runs `work` when the browser is idle (soon after, where it cannot tell); answers the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
 
 export function BibleReader({ onBack }: { onBack: () => void }) {
   const [state, dispatch] = useReducer(readerReducer, undefined, () =>
@@ -89,7 +108,12 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
   const toggle = useCallback((verse: number) => dispatch({ type: 'toggleVerse', verse }), []);
 
   const { selection, verses } = state;
-  const chosen = useMemo(() => selectedVerses({ selection, verses }), [selection, verses]);
+  // Nothing selected is one same empty list, whatever the chapter: the closed sheet then skips
+  // the renders of chapter moves.
+  const chosen = useMemo(
+    () => (selection.length ? selectedVerses({ selection, verses }) : NO_VERSES),
+    [selection, verses],
+  );
   const { annotations, save } = useChapterAnnotations({
     versionId: state.versionId,
     bookId: state.bookId,
@@ -142,6 +166,14 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
     !(saved.book === state.bookId && saved.chapter === state.chapter);
   const previous = previousPassage(state);
   const next = nextPassage(state);
+  // The next chapter is read ahead once the page is quiet, so that "Suivant" shows it sooner.
+  const nextBookId = next?.bookId;
+  const nextChapter = next?.chapter;
+  const chapterReady = state.chapterStatus === 'ready';
+  useEffect(() => {
+    if (!chapterReady || !nextBookId || !nextChapter) return;
+    return whenIdle(() => prepareChapterVerses(language, nextBookId, nextChapter));
+  }, [chapterReady, language, nextBookId, nextChapter]);
   const resume = useCallback(() => {
     if (!saved) return;
     jump({ bookId: saved.book, chapter: saved.chapter, verse: saved.verse > 1 ? saved.verse : undefined });
@@ -216,11 +248,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
               onResume={resume}
             />
           )}
-          <VerseSearchBox
-            language={state.language}
-            onSelect={jump}
-            memory={searchMemory}
-          />
+          <VerseSearchBox language={state.language} onSelect={jump} memory={searchMemory} />
           <h2 className="flex items-center gap-2 pt-2 text-xl font-semibold">
             {`${book?.name ?? ''} ${state.chapter}`}
             {state.chapterStatus === 'loading' && (
@@ -302,7 +330,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
         open={state.sheetOpen && chosen.length > 0}
         onOpenChange={setSheetOpen}
         verses={chosen}
-        annotations={annotations}
+        annotations={chosen.length ? annotations : NO_ANNOTATIONS}
         onHighlight={sheetHighlight}
         onRemove={sheetRemove}
         onNote={sheetNote}

@@ -32,23 +32,42 @@ export const ChapterPicker = memo(function ChapterPicker({
         </button>
       }
     >
-      <ul aria-label="Choisir un chapitre" className="grid grid-cols-5 gap-2 md:grid-cols-6">
-        {Array.from({ length: offered }, (_, i) => i + 1).map((n) => (
-          <li key={n}>
-            <button
-              type="button"
-              aria-pressed={n === chapter}
-              className={choiceClass(n === chapter)}
-              onClick={() => {
-                onChoose(n);
-                setOpen(false);
-              }}
-            >
-              {n}
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ChapterGrid
+        offered={offered}
+        chapter={chapter}
+        onChoose={(n) => {
+          onChoose(n);
+          setOpen(false);
+        }}
+      />
     </ReaderDrawer>
   );
 });
+
+/** The chapter numbers: built only while the drawer is open, not with every chapter move. */
+function ChapterGrid({
+  offered,
+  chapter,
+  onChoose,
+}: {
+  offered: number;
+  chapter: number;
+  onChoose: (chapter: number) => void;
+}) {
+  return (
+    <ul aria-label="Choisir un chapitre" className="grid grid-cols-5 gap-2 md:grid-cols-6">
+      {Array.from({ length: offered }, (_, i) => i + 1).map((n) => (
+        <li key={n}>
+          <button
+            type="button"
+            aria-pressed={n === chapter}
+            className={choiceClass(n === chapter)}
+            onClick={() => onChoose(n)}
+          >
+            {n}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

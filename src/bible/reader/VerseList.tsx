@@ -7,7 +7,7 @@
  * built at once, with every verse above it.
  */
 import { StickyNote } from 'lucide-react';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { BibleVerse } from '../data/bibleFile.ts';
 import { highlightColorById, highlightColorValue } from '../data/bibleTables.ts';
 import { useGrowingCount } from '../useGrowingCount.ts';
@@ -39,10 +39,13 @@ export const VerseList = memo(function VerseList({
 }) {
   // Another chapter starts with the rows that can show down to the bottom of the screen; a
   // verse to reach has every row at once.
+  // The screen is measured once per chapter (a measure reads the page's layout), not in each of
+  // the renders that build the rest of it.
+  const screenful = useMemo(() => (verses.length ? screenfulVerseCount(measureScreen()) : 0), [verses]);
   const count = useGrowingCount(
     verses,
     verses.length,
-    () => firstVerseCount(verses, revealVerse, screenfulVerseCount(measureScreen())),
+    () => firstVerseCount(verses, revealVerse, screenful),
     VERSE_BATCH,
   );
 
