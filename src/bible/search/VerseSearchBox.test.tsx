@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -54,5 +54,19 @@ describe('VerseSearchBox', () => {
     await user.click(screen.getByRole('button', { name: 'basculer' }));
     await user.click(screen.getByRole('button', { name: 'basculer' }));
     expect(screen.getByRole('searchbox')).toHaveProperty('value', '');
+  });
+
+  it('hides the results as soon as the field is cleared, then takes them out of the page', async () => {
+    const user = userEvent.setup();
+    render(<Screen onScreenRender={() => {}} />);
+    await user.type(screen.getByRole('searchbox'), 'amour');
+    expect(await screen.findByText('résultats pour amour')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Effacer la recherche' }));
+    const left = screen.queryByText('résultats pour amour');
+    expect(left === null || left.closest('[hidden]') !== null).toBe(true);
+    await waitFor(() => expect(screen.queryByText('résultats pour amour')).toBeNull());
+    // Typed again, the results show again.
+    await user.type(screen.getByRole('searchbox'), 'foi');
+    expect((await screen.findByText('résultats pour foi')).closest('[hidden]')).toBeNull();
   });
 });

@@ -84,9 +84,13 @@ export const VerseSearchBox = memo(function VerseSearchBox({
           </button>
         )}
       </div>
-      {/* A cleared field hides the results at once, without waiting for the deferred text. */}
-      {text.trim() && query.trim() && (
-        <VerseSearchResults query={query} language={language} onSelect={choose} />
+      {/* A cleared field hides the results at once, without waiting for the deferred text;
+          they leave the page with it, later: taking a page of rows out of the document costs
+          a slow phone a long task, hiding them does not. */}
+      {query.trim() && (
+        <div hidden={!text.trim()}>
+          <VerseSearchResults query={query} language={language} onSelect={choose} />
+        </div>
       )}
     </div>
   );

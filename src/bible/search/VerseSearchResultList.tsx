@@ -33,21 +33,18 @@ export function VerseSearchResultList({
 }) {
   const mark = useMemo(() => matchMarker(query, language), [query, language]);
   // One query keeps its rows when "Afficher plus" lengthens its list.
-  const count = useGrowingCount(
-    mark,
-    entries.length,
-    () => measureFirstCount(maxListHeight),
-    RESULT_BATCH,
-  );
+  const screenful = useMemo(() => measureFirstCount(maxListHeight), [maxListHeight]);
+  const count = useGrowingCount(mark, entries.length, screenful, RESULT_BATCH);
   return (
     <ul className="divide-y divide-black/5 dark:divide-white/10">
-      {entries.slice(0, count).map((e) => (
+      {entries.slice(0, count).map((e, i) => (
         <ResultRow
           key={`${e.bookIdx}-${e.chapter}-${e.verse}`}
           entry={e}
           book={books[e.bookIdx]}
           mark={mark}
           onSelect={onSelect}
+          belowPanel={i >= screenful}
         />
       ))}
     </ul>
@@ -56,7 +53,8 @@ export function VerseSearchResultList({
 
 /** The rows the scrolling area can show at once. */
 function measureFirstCount(maxListHeight: string): number {
-  if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return screenfulResultCount(0, 0);
+  if (typeof window === 'undefined' || typeof getComputedStyle !== 'function')
+    return screenfulResultCount(0, 0);
   const remPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return screenfulResultCount(panelHeightPx(maxListHeight, window.innerHeight, remPx), remPx);
 }
@@ -67,16 +65,21 @@ const ResultRow = memo(function ResultRow({
   book,
   mark,
   onSelect,
+  belowPanel,
 }: {
   entry: ConcordanceEntry;
   book: ConcordanceBook | undefined;
   mark: (text: string) => MatchSegment[];
   onSelect: (place: VersePlace) => void;
+  /** Past the rows the panel shows at first. */
+  belowPanel: boolean;
 }) {
   return (
-    // Rows scrolled out of the panel skip layout and paint: a page of 50 verses otherwise
-    // costs a long frame on a slow phone with every keystroke.
-    <li className="[contain-intrinsic-size:auto_4.5rem] [content-visibility:auto]">
+    // Rows past the panel's first screenful skip layout and paint until scrolled to: a page
+    // of 50 verses otherwise costs a long frame on a slow phone. The first rows are laid out
+    // at once: a row that skips its layout costs the frame a second style and layout pass to
+    // find it on screen.
+    <li className={belowPanel ? '[contain-intrinsic-size:auto_4.5rem] [content-visibility:auto]' : undefined}>
       <button
         type="button"
         disabled={!book}
