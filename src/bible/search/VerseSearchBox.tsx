@@ -60,7 +60,9 @@ export const VerseSearchBox = memo(function VerseSearchBox({
   );
   return (
     <div>
-      <div className="relative">
+      {/* A box of its own height and layout: each keystroke lays out the field again, and
+          the rest of the page need not follow. */}
+      <div className="relative h-11 [contain:layout_size]">
         {SEARCH_ICON}
         <input
           type="search"
