@@ -6,6 +6,7 @@ import { Loader2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { useAuth } from '../../backend/session/AuthContext.tsx';
+import { afterPaintOrSoon } from '../../lib/afterPaint.ts';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { hasNavigationFlag } from '../../shell/backNavigation/backNavigation.ts';
 import { useMemberProfiles } from '../useMemberProfiles.ts';
@@ -61,15 +62,30 @@ export function Messages() {
   }, [activeChat]);
 
   // Stable, so that rows whose data did not change are not drawn again.
+  // The address follows once the thread is painted: the router's work would otherwise hold
+  // the tap's frame back.
+  const pendingAddress = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingAddress.current?.(), []);
   const open = useCallback(
     (id: string) => {
       setTapped({ id, from: routed });
-      void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
+      pendingAddress.current?.();
+      pendingAddress.current = afterPaintOrSoon(() => {
+        pendingAddress.current = null;
+        void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
+      });
     },
     [navigate, routed, setTapped],
   );
   const listUser = useMemo(() => ({ id: userId ?? '' }), [userId]);
   const onBack = () => {
+    if (pendingAddress.current) {
+      // Back before the address moved: the thread closes where it was opened.
+      pendingAddress.current();
+      pendingAddress.current = null;
+      setTapped(null);
+      return;
+    }
     if (hasNavigationFlag(location.state, CONVERSATION_FLAG)) navigate(-1);
     else navigate('/messages', { replace: true });
   };

@@ -25,6 +25,7 @@ import {
 } from '../../../backend/offline/index.ts';
 import { uploadFile } from '../../../backend/upload/uploadFile.ts';
 import { VelmConversation } from '../../../backend/velmConversation.ts';
+import { afterPaintOrSoon } from '../../../lib/afterPaint.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { PhotoViewer } from '../../../shell/ui/photoViewer/PhotoViewer.tsx';
 import { messageHasContent, sendChatMessage, type MessageBody } from '../../messageSend.ts';
@@ -189,6 +190,9 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
       ...l.filter((s) => !isLocalSendStored(s, messagesRef.current)),
       { clientId, text: trimmed, replyToId: replyId },
     ]);
+    // The bubble is painted before the request is even set up: building it, and the queue's
+    // checks, cost the tap's frame more than the bubble itself.
+    await new Promise<void>((painted) => afterPaintOrSoon(painted));
     const body: MessageBody = {
       conversation_id: conversationId,
       text: trimmed,

@@ -24,19 +24,19 @@ export interface ComposerProps {
 
 export function Composer(props: ComposerProps) {
   const box = useRef<HTMLTextAreaElement>(null);
-  // The empty box's height, measured once: emptied by a send, the box shrinks without making
-  // the page lay itself out again before the sent bubble is painted.
-  const emptyHeight = useRef<string | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    if (props.text === '' && emptyHeight.current !== null) {
-      el.style.height = emptyHeight.current;
+    // Empty, the box is its own one-line height: nothing to measure, so neither the opened
+    // thread nor a send makes the page lay itself out before it is painted.
+    if (props.text === '') {
+      el.style.height = '';
       return;
     }
     el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, COMPOSER_MAX_HEIGHT_PX)}px`;
-    if (props.text === '') emptyHeight.current = el.style.height;
+    // The content's height and the borders: the height the box takes on as a border box.
+    const borders = el.offsetHeight - el.clientHeight;
+    el.style.height = `${Math.min(el.scrollHeight + borders, COMPOSER_MAX_HEIGHT_PX)}px`;
   }, [props.text]);
 
   const chosen = (input: HTMLInputElement) => {
