@@ -6,7 +6,6 @@ import { Loader2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { useAuth } from '../../backend/session/AuthContext.tsx';
-import { afterPaintOrSoon } from '../../lib/afterPaint.ts';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { hasNavigationFlag } from '../../shell/backNavigation/backNavigation.ts';
 import { useMemberProfiles } from '../useMemberProfiles.ts';
@@ -15,6 +14,7 @@ import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts'
 import { ConversationList } from './ConversationList.tsx';
 import { conversationIdentity, isGroupConversation } from './conversationRows.ts';
 import { shownConversationParam, tapSpent, type TappedConversation } from './tappedConversation.ts';
+import { whenIdle } from './thread/mounting.ts';
 import { ThreadSlot } from './ThreadSlot.tsx';
 import { CONVERSATION_ID_PATTERN } from './openConversationWithRetry.ts';
 import { useDeepLink } from './useDeepLink.ts';
@@ -22,6 +22,8 @@ import { useMessagesData } from './useMessagesData.ts';
 
 export const CONVERSATION_FLAG = 'velmConversation';
 const BANNER_KEY = 'velm_chat_banner';
+/** A busy page moves the address of a tapped conversation after this long at the latest. */
+const ADDRESS_LATEST_MS = 500;
 
 export function Messages() {
   const { user } = useAuth();
@@ -62,18 +64,18 @@ export function Messages() {
   }, [activeChat]);
 
   // Stable, so that rows whose data did not change are not drawn again.
-  // The address follows once the thread is painted: the router's work would otherwise hold
-  // the tap's frame back.
+  // The address follows at the first idle moment once the thread is painted: the router's work
+  // would otherwise hold back the tap's frame and the ones just after it.
   const pendingAddress = useRef<(() => void) | null>(null);
   useEffect(() => () => pendingAddress.current?.(), []);
   const open = useCallback(
     (id: string) => {
       setTapped({ id, from: routed });
       pendingAddress.current?.();
-      pendingAddress.current = afterPaintOrSoon(() => {
+      pendingAddress.current = whenIdle(() => {
         pendingAddress.current = null;
         void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
-      });
+      }, ADDRESS_LATEST_MS);
     },
     [navigate, routed, setTapped],
   );
