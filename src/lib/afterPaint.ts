@@ -16,3 +16,25 @@ export function afterPaint(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Like `afterPaint`, for work that must happen even when no frame comes: a hidden page paints
+ * nothing, so `task` then runs after `latestMs` instead. It runs once either way.
+ */
+export function afterPaintOrSoon(task: () => void, latestMs = 200): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancelPaint();
+    clearTimeout(latest);
+    task();
+  };
+  const cancelPaint = afterPaint(once);
+  const latest = setTimeout(once, latestMs);
+  return () => {
+    done = true;
+    cancelPaint();
+    clearTimeout(latest);
+  };
+}

@@ -14,6 +14,7 @@ import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts'
 import { ConversationList } from './ConversationList.tsx';
 import { conversationIdentity, isGroupConversation } from './conversationRows.ts';
 import { shownConversationParam, tapSpent, type TappedConversation } from './tappedConversation.ts';
+import { whenIdle } from './thread/mounting.ts';
 import { ThreadSlot } from './ThreadSlot.tsx';
 import { CONVERSATION_ID_PATTERN } from './openConversationWithRetry.ts';
 import { useDeepLink } from './useDeepLink.ts';
@@ -21,6 +22,8 @@ import { useMessagesData } from './useMessagesData.ts';
 
 export const CONVERSATION_FLAG = 'velmConversation';
 const BANNER_KEY = 'velm_chat_banner';
+/** A busy page moves the address of a tapped conversation after this long at the latest. */
+const ADDRESS_LATEST_MS = 500;
 
 export function Messages() {
   const { user } = useAuth();
@@ -61,15 +64,30 @@ export function Messages() {
   }, [activeChat]);
 
   // Stable, so that rows whose data did not change are not drawn again.
+  // The address follows at the first idle moment once the thread is painted: the router's work
+  // would otherwise hold back the tap's frame and the ones just after it.
+  const pendingAddress = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingAddress.current?.(), []);
   const open = useCallback(
     (id: string) => {
       setTapped({ id, from: routed });
-      void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
+      pendingAddress.current?.();
+      pendingAddress.current = whenIdle(() => {
+        pendingAddress.current = null;
+        void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
+      }, ADDRESS_LATEST_MS);
     },
     [navigate, routed, setTapped],
   );
   const listUser = useMemo(() => ({ id: userId ?? '' }), [userId]);
   const onBack = () => {
+    if (pendingAddress.current) {
+      // Back before the address moved: the thread closes where it was opened.
+      pendingAddress.current();
+      pendingAddress.current = null;
+      setTapped(null);
+      return;
+    }
     if (hasNavigationFlag(location.state, CONVERSATION_FLAG)) navigate(-1);
     else navigate('/messages', { replace: true });
   };

@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useNavigate } from 'react-router';
 import { toast } from 'sonner';
 import { backendClient } from '../../../backend/base44Client.ts';
 import { shownFailureText } from '../../../backend/errors.ts';
@@ -25,6 +26,7 @@ import {
 } from '../../../backend/offline/index.ts';
 import { uploadFile } from '../../../backend/upload/uploadFile.ts';
 import { VelmConversation } from '../../../backend/velmConversation.ts';
+import { afterPaintOrSoon } from '../../../lib/afterPaint.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { PhotoViewer } from '../../../shell/ui/photoViewer/PhotoViewer.tsx';
 import { messageHasContent, sendChatMessage, type MessageBody } from '../../messageSend.ts';
@@ -33,6 +35,7 @@ import { usePresenceVisible } from '../../usePresenceHeartbeat.ts';
 import type { Conversation, Message } from '../messagesState.ts';
 import { Composer } from './Composer.tsx';
 import { readDraft, writeDraft } from './drafts.ts';
+import { AppNavigation } from './MemberNameLink.tsx';
 import { MessageActionsMenu } from './MessageActionsMenu.tsx';
 import { MessageList, type MessageListHandle } from './MessageList.tsx';
 import { whenIdle } from './mounting.ts';
@@ -90,6 +93,8 @@ interface OpenThreadProps extends ChatThreadProps {
 
 function OpenThread({ conversation, messages: given, userId, profiles, onBack, onRefresh }: OpenThreadProps) {
   const conversationId = conversation.id;
+  const routerNavigate = useNavigate();
+  const navigateTo = useCallback((path: string) => void routerNavigate(path), [routerNavigate]);
   const presenceShown = usePresenceVisible();
   const messages = useMemo(() => given.filter(messageHasContent), [given]);
   const messagesRef = useRef(messages);
@@ -189,6 +194,9 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
       ...l.filter((s) => !isLocalSendStored(s, messagesRef.current)),
       { clientId, text: trimmed, replyToId: replyId },
     ]);
+    // The bubble is painted before the request is even set up: building it, and the queue's
+    // checks, cost the tap's frame more than the bubble itself.
+    await new Promise<void>((painted) => afterPaintOrSoon(painted));
     const body: MessageBody = {
       conversation_id: conversationId,
       text: trimmed,
@@ -370,78 +378,80 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
   );
 
   return (
-    <section
-      aria-label={`Conversation ${identity.title}`}
-      data-thread={conversationId}
-      className="flex min-h-0 flex-1 flex-col"
-    >
-      <ThreadHeader
-        identity={identity}
-        typing={typingShown}
-        onBack={onBack}
-        onInfo={THREAD_PANELS_READY ? () => setPanel('info') : undefined}
-        onGroupSettings={THREAD_PANELS_READY ? () => setPanel('group') : undefined}
-      />
-      <MessageList
-        ref={list}
-        rows={rows}
-        userId={userId}
-        group={identity.group}
-        profileByOwner={profileByOwner}
-        highlightedId={highlightedId}
-        editing={editing}
-        handlers={handlers}
-        typing={typingShown}
-        pending={pending}
-        pendingCount={bubbles.length}
-      />
-      <Composer
-        text={text}
-        onTextChange={(value) => {
-          setText(value);
-          if (!identity.automatic) typing.changed();
-        }}
-        onEmoji={(emoji) => setText((t) => t + emoji)}
-        emojiOpen={emojiOpen}
-        onToggleEmoji={() => setEmojiOpen((o) => !o)}
-        sending={sending}
-        onSend={() => void sendText()}
-        onPhoto={(file) => void sendPhotoFile(file)}
-        reply={reply}
-        onCancelReply={() => setReplyToId(null)}
-        automatic={identity.automatic}
-      />
-      {menu && menuMessage && (
-        <MessageActionsMenu
-          position={{ x: menu.x, y: menu.y }}
-          mine={menuMine}
-          canEdit={menuMine && menuText.trim() !== ''}
-          onReply={() => setReplyToId(menuMessage.id)}
-          onCopy={() => {
-            if (!menuText) return;
-            navigator.clipboard?.writeText(menuText).catch(() => undefined);
-          }}
-          onEdit={() => setEditing({ id: menuMessage.id, text: menuText })}
-          onDelete={() => {
-            backendClient.entities.Message.delete(menuMessage.id).catch((failure: unknown) =>
-              toast.error('Erreur', { description: shownFailureText(failure) }),
-            );
-          }}
-          onClose={closeMenu}
+    <AppNavigation.Provider value={navigateTo}>
+      <section
+        aria-label={`Conversation ${identity.title}`}
+        data-thread={conversationId}
+        className="flex min-h-0 flex-1 flex-col"
+      >
+        <ThreadHeader
+          identity={identity}
+          typing={typingShown}
+          onBack={onBack}
+          onInfo={THREAD_PANELS_READY ? () => setPanel('info') : undefined}
+          onGroupSettings={THREAD_PANELS_READY ? () => setPanel('group') : undefined}
         />
-      )}
-      <ThreadPanels
-        infoOpen={panel === 'info'}
-        groupSettingsOpen={panel === 'group'}
-        messages={messages}
-        onClose={() => setPanel(null)}
-        goToMessage={goToMessage}
-        openPhotoAt={(url) => setViewer(photoListAt(messages, url))}
-        onRefresh={onRefresh}
-      />
-      {viewer && viewer.photos[viewer.index] && (
-        <PhotoViewer src={viewer.photos[viewer.index]} onClose={() => setViewer(null)} />
-      )}
-    </section>
+        <MessageList
+          ref={list}
+          rows={rows}
+          userId={userId}
+          group={identity.group}
+          profileByOwner={profileByOwner}
+          highlightedId={highlightedId}
+          editing={editing}
+          handlers={handlers}
+          typing={typingShown}
+          pending={pending}
+          pendingCount={bubbles.length}
+        />
+        <Composer
+          text={text}
+          onTextChange={(value) => {
+            setText(value);
+            if (!identity.automatic) typing.changed();
+          }}
+          onEmoji={(emoji) => setText((t) => t + emoji)}
+          emojiOpen={emojiOpen}
+          onToggleEmoji={() => setEmojiOpen((o) => !o)}
+          sending={sending}
+          onSend={() => void sendText()}
+          onPhoto={(file) => void sendPhotoFile(file)}
+          reply={reply}
+          onCancelReply={() => setReplyToId(null)}
+          automatic={identity.automatic}
+        />
+        {menu && menuMessage && (
+          <MessageActionsMenu
+            position={{ x: menu.x, y: menu.y }}
+            mine={menuMine}
+            canEdit={menuMine && menuText.trim() !== ''}
+            onReply={() => setReplyToId(menuMessage.id)}
+            onCopy={() => {
+              if (!menuText) return;
+              navigator.clipboard?.writeText(menuText).catch(() => undefined);
+            }}
+            onEdit={() => setEditing({ id: menuMessage.id, text: menuText })}
+            onDelete={() => {
+              backendClient.entities.Message.delete(menuMessage.id).catch((failure: unknown) =>
+                toast.error('Erreur', { description: shownFailureText(failure) }),
+              );
+            }}
+            onClose={closeMenu}
+          />
+        )}
+        <ThreadPanels
+          infoOpen={panel === 'info'}
+          groupSettingsOpen={panel === 'group'}
+          messages={messages}
+          onClose={() => setPanel(null)}
+          goToMessage={goToMessage}
+          openPhotoAt={(url) => setViewer(photoListAt(messages, url))}
+          onRefresh={onRefresh}
+        />
+        {viewer && viewer.photos[viewer.index] && (
+          <PhotoViewer src={viewer.photos[viewer.index]} onClose={() => setViewer(null)} />
+        )}
+      </section>
+    </AppNavigation.Provider>
   );
 }

@@ -22,21 +22,29 @@ export interface ComposerProps {
   automatic: boolean;
 }
 
+// One element each for the component's life: the buttons' icons are not built again at each
+// keystroke or send, which redraws the composer.
+const SMILE_ICON = <Smile className="h-5 w-5" aria-hidden="true" />;
+const IMAGE_ICON = <ImageIcon className="h-5 w-5" aria-hidden="true" />;
+const CAMERA_ICON = <Camera className="h-5 w-5" aria-hidden="true" />;
+const SEND_ICON = <Send className="h-5 w-5" aria-hidden="true" />;
+const SENDING_ICON = <Loader2 className="h-5 w-5 animate-spin" aria-hidden="true" />;
+
 export function Composer(props: ComposerProps) {
   const box = useRef<HTMLTextAreaElement>(null);
-  // The empty box's height, measured once: emptied by a send, the box shrinks without making
-  // the page lay itself out again before the sent bubble is painted.
-  const emptyHeight = useRef<string | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    if (props.text === '' && emptyHeight.current !== null) {
-      el.style.height = emptyHeight.current;
+    // Empty, the box is its own one-line height: nothing to measure, so neither the opened
+    // thread nor a send makes the page lay itself out before it is painted.
+    if (props.text === '') {
+      el.style.height = '';
       return;
     }
     el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, COMPOSER_MAX_HEIGHT_PX)}px`;
-    if (props.text === '') emptyHeight.current = el.style.height;
+    // The content's height and the borders: the height the box takes on as a border box.
+    const borders = el.offsetHeight - el.clientHeight;
+    el.style.height = `${Math.min(el.scrollHeight + borders, COMPOSER_MAX_HEIGHT_PX)}px`;
   }, [props.text]);
 
   const chosen = (input: HTMLInputElement) => {
@@ -66,10 +74,10 @@ export function Composer(props: ComposerProps) {
               className={icon}
               onClick={props.onToggleEmoji}
             >
-              <Smile className="h-5 w-5" aria-hidden="true" />
+              {SMILE_ICON}
             </button>
             <label className={`${icon} cursor-pointer`}>
-              <ImageIcon className="h-5 w-5" aria-hidden="true" />
+              {IMAGE_ICON}
               <span className="sr-only">Image</span>
               <input
                 type="file"
@@ -79,7 +87,7 @@ export function Composer(props: ComposerProps) {
               />
             </label>
             <label className={`${icon} cursor-pointer`}>
-              <Camera className="h-5 w-5" aria-hidden="true" />
+              {CAMERA_ICON}
               <span className="sr-only">Prendre une photo</span>
               <input
                 type="file"
@@ -106,11 +114,7 @@ export function Composer(props: ComposerProps) {
               onClick={props.onSend}
               className="inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-velm-violet text-white disabled:opacity-50"
             >
-              {props.sending ? (
-                <Loader2 className="h-5 w-5 animate-spin" aria-hidden="true" />
-              ) : (
-                <Send className="h-5 w-5" aria-hidden="true" />
-              )}
+              {props.sending ? SENDING_ICON : SEND_ICON}
             </button>
           </div>
         </>

@@ -17,12 +17,23 @@ import {
 } from 'react';
 import type { MemberProfile } from '../../presence.ts';
 import { MessageChunk } from './MessageChunk.tsx';
-import { chunkRanges, firstHidden, hiddenToFill, nextHidden, whenIdle } from './mounting.ts';
+import {
+  chunkRanges,
+  firstHidden,
+  firstRowsFor,
+  hiddenToFill,
+  nextHidden,
+  whenIdle,
+  type FirstRowsMeasure,
+} from './mounting.ts';
 import type { RowHandlers } from './rowHandlers.ts';
 import type { ThreadRow } from './threadRows.ts';
 
 /** Closer than this to the bottom, a new message from another member scrolls the view down. */
 export const NEAR_BOTTOM_PX = 160;
+
+/** The last drawn thread's first rows, for the next thread's first count (same screen, same session). */
+let lastFirstRows: FirstRowsMeasure | null = null;
 
 export interface MessageListHandle {
   /** Mounts every row if needed, then centres the message's row; false when it is not in the thread. */
@@ -59,7 +70,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
   const scroller = useRef<HTMLDivElement>(null);
   // Counted from the oldest row: messages arriving at the bottom leave the mounted rows alone.
   const [hidden, setHidden] = useState<number | null>(null);
-  if (hidden === null && rows.length > 0) setHidden(firstHidden(rows.length));
+  if (hidden === null && rows.length > 0) setHidden(firstHidden(rows.length, firstRowsFor(lastFirstRows)));
   const start = Math.min(hidden ?? 0, rows.length);
   const heightBefore = useRef<number | null>(null);
   const drawn = useRef(false);
@@ -100,6 +111,8 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
         return;
       }
       drawn.current = true;
+      const mounted = rows.length - start + pendingCount;
+      if (mounted > 0) lastFirstRows = { viewHeight: el.clientHeight, rowHeight: height / mounted };
       el.scrollTop = height;
       return;
     }

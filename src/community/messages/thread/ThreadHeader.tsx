@@ -1,5 +1,6 @@
 /** The thread's header: back, the other member or the group, presence or typing, and the panels' buttons. */
 import { ArrowLeft, Info, Settings } from 'lucide-react';
+import { memo } from 'react';
 import { MemberAvatar } from '../MemberAvatar.tsx';
 import { MemberNameLink } from './MemberNameLink.tsx';
 import type { ThreadIdentity } from './threadIdentity.ts';
@@ -12,7 +13,14 @@ export interface ThreadHeaderProps {
   onGroupSettings?: () => void;
 }
 
-export function ThreadHeader({ identity, typing, onBack, onInfo, onGroupSettings }: ThreadHeaderProps) {
+/** Drawn again only when what it shows changes, not at each keystroke or send of the thread. */
+export const ThreadHeader = memo(function ThreadHeader({
+  identity,
+  typing,
+  onBack,
+  onInfo,
+  onGroupSettings,
+}: ThreadHeaderProps) {
   const round =
     'inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full hover:bg-slate-100 dark:hover:bg-slate-800';
   const subtitle = typing ? "en train d'écrire…" : identity.subtitle;
@@ -50,4 +58,4 @@ export function ThreadHeader({ identity, typing, onBack, onInfo, onGroupSettings
       )}
     </header>
   );
-}
+});

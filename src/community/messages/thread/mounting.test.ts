@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FILL_MARGIN_ROWS,
   FIRST_ROWS,
+  MAX_FIRST_ROWS,
+  MIN_FIRST_ROWS,
   ROWS_PER_STEP,
   chunkRanges,
   firstHidden,
+  firstRowsFor,
   hiddenToFill,
   nextHidden,
   whenIdle,
@@ -18,6 +21,28 @@ describe('progressive mounting', () => {
     [500, 500 - FIRST_ROWS],
   ])('leaves older rows of %i unmounted at first: %i', (total, hidden) => {
     expect(firstHidden(total)).toBe(hidden);
+  });
+
+  it.each([
+    [500, 9, 491],
+    [5, 9, 0],
+  ])('leaves older rows of %i unmounted when %i mount at first: %i', (total, first, hidden) => {
+    expect(firstHidden(total, first)).toBe(hidden);
+  });
+
+  it.each([
+    ['no thread measured yet', null, FIRST_ROWS],
+    // 720 px of view, rows of 100 px: 8 fill it, and the margin.
+    ['long bubbles', { viewHeight: 720, rowHeight: 100 }, 8 + FILL_MARGIN_ROWS],
+    // Rows of 45 px: 16 fill it.
+    ['short bubbles', { viewHeight: 720, rowHeight: 45 }, 16 + FILL_MARGIN_ROWS],
+    ['a photo taller than the view', { viewHeight: 720, rowHeight: 2000 }, MIN_FIRST_ROWS],
+    ['rows of a few pixels', { viewHeight: 720, rowHeight: 3 }, MAX_FIRST_ROWS],
+    ['a view not laid out', { viewHeight: 0, rowHeight: 100 }, FIRST_ROWS],
+    ['rows without height', { viewHeight: 720, rowHeight: 0 }, FIRST_ROWS],
+    ['an unreadable measure', { viewHeight: 720, rowHeight: Number.NaN }, FIRST_ROWS],
+  ])('after %s, mounts the rows that fill the view at first', (_, measure, first) => {
+    expect(firstRowsFor(measure)).toBe(first);
   });
 
   it.each([

@@ -1,16 +1,38 @@
 /**
  * How many of a long thread's rows mount at first and per later step: the newest first, about a
- * screenful and a half of ordinary bubbles on a phone, older ones above them a batch at a time.
- * Every row mounted at first is built, laid out and painted before the thread shows.
+ * screenful and a half of ordinary bubbles on a phone until a thread was measured, older ones
+ * above them a batch at a time. Every row mounted at first is built, laid out and painted
+ * before the thread shows.
  */
 export const FIRST_ROWS = 12;
 export const ROWS_PER_STEP = 30;
 /** Rows added beyond the estimate when the first ones leave the view part empty. */
 export const FILL_MARGIN_ROWS = 2;
 
-/** The number of older rows left unmounted at the first drawing of `total` rows. */
-export function firstHidden(total: number): number {
-  return Math.max(0, total - FIRST_ROWS);
+/** Bounds of the first rows chosen from a measure: a few rows at least, never a long list. */
+export const MIN_FIRST_ROWS = 4;
+export const MAX_FIRST_ROWS = 40;
+
+/** What a drawn thread measured of its first rows: its view's height, and a row's on average. */
+export interface FirstRowsMeasure {
+  viewHeight: number;
+  rowHeight: number;
+}
+
+/**
+ * The rows to mount at first: as many as the view held of the last thread's rows, and the
+ * margin; `FIRST_ROWS` before any thread was measured. Rows above the view are built, laid out
+ * and painted before anything shows, for nothing until the member scrolls up to them.
+ */
+export function firstRowsFor(measure: FirstRowsMeasure | null): number {
+  if (!measure || !(measure.viewHeight > 0) || !(measure.rowHeight > 0)) return FIRST_ROWS;
+  const fill = Math.ceil(measure.viewHeight / measure.rowHeight) + FILL_MARGIN_ROWS;
+  return Math.min(MAX_FIRST_ROWS, Math.max(MIN_FIRST_ROWS, fill));
+}
+
+/** The number of older rows left unmounted at the first drawing of `total` rows, `first` of them mounted. */
+export function firstHidden(total: number, first: number = FIRST_ROWS): number {
+  return Math.max(0, total - first);
 }
 
 /** The older rows still unmounted after one more step. */

@@ -30,11 +30,19 @@ export interface ThreadContext {
 
 /** True when `next` follows `previous` in one run: same sender, readable dates at most a minute apart. */
 export function sameRun(previous: Message | undefined, next: Message | undefined): boolean {
-  if (!previous || !next || previous.sender_id !== next.sender_id) return false;
-  const a = parseTimestamp(previous.created_date);
-  const b = parseTimestamp(next.created_date);
-  if (!a || !b) return false;
-  const gap = b.getTime() - a.getTime();
+  if (!previous || !next) return false;
+  return followsInRun(previous, timeOf(previous), next, timeOf(next));
+}
+
+/** The message's time in milliseconds, NaN when it cannot be read. */
+function timeOf(message: Message): number {
+  return parseTimestamp(message.created_date)?.getTime() ?? Number.NaN;
+}
+
+function followsInRun(previous: Message, previousAt: number, next: Message, nextAt: number): boolean {
+  if (previous.sender_id !== next.sender_id) return false;
+  const gap = nextAt - previousAt;
+  // NaN (an unreadable date) fails both.
   return gap >= 0 && gap <= RUN_GAP_MS;
 }
 
@@ -76,6 +84,11 @@ export function deriveThreadRows(
   const before = new Map<string, ThreadRow>();
   for (const row of previous) before.set(row.message.id, row);
 
+  // Each date read once: every message is compared with both its neighbours.
+  const times = messages.map(timeOf);
+  const continues = messages.map(
+    (message, i) => i > 0 && followsInRun(messages[i - 1], times[i - 1], message, times[i]),
+  );
   return messages.map((message, i) => {
     const replyTo = typeof message.reply_to_id === 'string' ? message.reply_to_id : '';
     const quotedMessage = replyTo ? byId.get(replyTo) : undefined;
@@ -86,8 +99,8 @@ export function deriveThreadRows(
     const row: ThreadRow = {
       message,
       mine,
-      continuesRun: sameRun(messages[i - 1], message),
-      endsRun: !sameRun(message, messages[i + 1]),
+      continuesRun: continues[i],
+      endsRun: !continues[i + 1],
       quoted: quotedMessage && messageHasContent(quotedMessage) ? quotedMessage : null,
       readers,
       allRead,
