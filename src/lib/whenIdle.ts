@@ -12,3 +12,16 @@ export function whenIdle(timeoutMs = 2000, win: Window | undefined = globalThis.
     }
   });
 }
+
+/**
+ * Runs `step` when the page has nothing else to do, at the latest after `timeoutMs` (on the next
+ * task where idle callbacks are missing); answers a cancel.
+ */
+export function runWhenIdle(step: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(step, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(step, 50);
+  return () => clearTimeout(handle);
+}

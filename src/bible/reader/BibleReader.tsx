@@ -28,6 +28,7 @@ import {
   selectedVerses,
 } from './readerState.ts';
 import { SelectionBar } from './SelectionBar.tsx';
+import { runWhenIdle } from '../../lib/whenIdle.ts';
 import { useReaderLoads } from './useReaderLoads.ts';
 import { useVerseFlash } from './useVerseFlash.ts';
 import { VerseList } from './VerseList.tsx';
@@ -44,16 +45,6 @@ import { notePatch } from './verseSheetRules.ts';
 const reload = () => window.location.reload();
 const NO_VERSES: readonly BibleVerse[] = [];
 const NO_ANNOTATIONS: AnnotationMap = new Map();
-
-/** Runs `work` when the browser is idle (soon after, where it cannot tell); answers the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 200);
-  return () => clearTimeout(timer);
-}
 
 export function BibleReader({ onBack }: { onBack: () => void }) {
   const [state, dispatch] = useReducer(readerReducer, undefined, () =>
@@ -172,7 +163,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
   const chapterReady = state.chapterStatus === 'ready';
   useEffect(() => {
     if (!chapterReady || !nextBookId || !nextChapter) return;
-    return whenIdle(() => prepareChapterVerses(language, nextBookId, nextChapter));
+    return runWhenIdle(() => prepareChapterVerses(language, nextBookId, nextChapter), 2000);
   }, [chapterReady, language, nextBookId, nextChapter]);
   const resume = useCallback(() => {
     if (!saved) return;

@@ -14,7 +14,7 @@ import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts'
 import { ConversationList } from './ConversationList.tsx';
 import { conversationIdentity, isGroupConversation } from './conversationRows.ts';
 import { shownConversationParam, tapSpent, type TappedConversation } from './tappedConversation.ts';
-import { whenIdle } from './thread/mounting.ts';
+import { runWhenIdle } from '../../lib/whenIdle.ts';
 import { ThreadSlot } from './ThreadSlot.tsx';
 import { CONVERSATION_ID_PATTERN } from './openConversationWithRetry.ts';
 import { useDeepLink } from './useDeepLink.ts';
@@ -72,7 +72,7 @@ export function Messages() {
     (id: string) => {
       setTapped({ id, from: routed });
       pendingAddress.current?.();
-      pendingAddress.current = whenIdle(() => {
+      pendingAddress.current = runWhenIdle(() => {
         pendingAddress.current = null;
         void navigate(`/messages?c=${encodeURIComponent(id)}`, { state: { [CONVERSATION_FLAG]: true } });
       }, ADDRESS_LATEST_MS);

@@ -38,7 +38,7 @@ import { readDraft, writeDraft } from './drafts.ts';
 import { AppNavigation } from './MemberNameLink.tsx';
 import { MessageActionsMenu } from './MessageActionsMenu.tsx';
 import { MessageList, type MessageListHandle } from './MessageList.tsx';
-import { whenIdle } from './mounting.ts';
+import { runWhenIdle } from '../../../lib/whenIdle.ts';
 import { PendingBubbles } from './PendingBubbles.tsx';
 import { isLocalSendStored, pendingBubbles, type LocalSend, type PendingBubble } from './pendingBubbles.ts';
 import { createReadMarker } from './readMarks.ts';
@@ -165,7 +165,7 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
   // When the page is idle, so that the write is not set up before the rows are painted nor
   // ahead of what the member does next.
   useEffect(
-    () => whenIdle(() => marker.mark(messagesRef.current, userId)),
+    () => runWhenIdle(() => marker.mark(messagesRef.current, userId)),
     [marker, conversationId, count, userId],
   );
 

@@ -4,6 +4,7 @@
  * up to them), the view kept still while they arrive; a new message
  * brings the view down when it is the member's or when the view was near the bottom.
  */
+import { runWhenIdle } from '../../../lib/whenIdle.ts';
 import {
   forwardRef,
   useCallback,
@@ -23,7 +24,6 @@ import {
   firstRowsFor,
   hiddenToFill,
   nextHidden,
-  whenIdle,
   type FirstRowsMeasure,
 } from './mounting.ts';
 import type { RowHandlers } from './rowHandlers.ts';
@@ -82,7 +82,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
   }, []);
   // Older rows: one more batch whenever the page is idle, so that they never hold back the
   // drawing of the newest ones or of what the member does meanwhile.
-  useEffect(() => (start === 0 ? undefined : whenIdle(mountOlder)), [start, mountOlder]);
+  useEffect(() => (start === 0 ? undefined : runWhenIdle(mountOlder)), [start, mountOlder]);
 
   useLayoutEffect(() => {
     const el = scroller.current;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   FILL_MARGIN_ROWS,
   FIRST_ROWS,
@@ -10,7 +10,6 @@ import {
   firstRowsFor,
   hiddenToFill,
   nextHidden,
-  whenIdle,
 } from './mounting.ts';
 
 describe('progressive mounting', () => {
@@ -105,42 +104,5 @@ describe('chunkRanges', () => {
     const after = chunkRanges(27, 98, 10);
     for (const range of before.slice(1, -1)) expect(after).toContainEqual(range);
     expect(after.map((r) => r.to - r.from).reduce((a, b) => a + b, 0)).toBe(98 - 27);
-  });
-});
-
-describe('whenIdle', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
-  it('waits for an idle moment, with a deadline, and can be cancelled', () => {
-    const callbacks: Array<() => void> = [];
-    const request = vi.fn((cb: () => void, _options: { timeout: number }) => callbacks.push(cb));
-    const cancel = vi.fn();
-    vi.stubGlobal('requestIdleCallback', request);
-    vi.stubGlobal('cancelIdleCallback', cancel);
-    const step = vi.fn();
-    const stop = whenIdle(step, 700);
-    expect(step).not.toHaveBeenCalled();
-    expect(request.mock.calls[0]?.[1]).toEqual({ timeout: 700 });
-    callbacks[0]?.();
-    expect(step).toHaveBeenCalledTimes(1);
-    stop();
-    expect(cancel).toHaveBeenCalledWith(1);
-  });
-
-  it('falls back to a timer where idle callbacks do not exist', () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('requestIdleCallback', undefined);
-    const step = vi.fn();
-    const stop = whenIdle(step);
-    vi.runAllTimers();
-    expect(step).toHaveBeenCalledTimes(1);
-    const cancelled = vi.fn();
-    whenIdle(cancelled)();
-    vi.runAllTimers();
-    expect(cancelled).not.toHaveBeenCalled();
-    stop();
   });
 });

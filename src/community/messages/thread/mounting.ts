@@ -57,16 +57,6 @@ export function hiddenToFill(
   return Math.max(0, hidden - more);
 }
 
-/** Runs `step` when the page has nothing else to do (at the latest after `timeoutMs`); answers a cancel. */
-export function whenIdle(step: () => void, timeoutMs = 1000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(step, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(step, 50);
-  return () => clearTimeout(handle);
-}
-
 /** Rows drawn together in one box, so that a change in one box leaves the others' layout and paint alone. */
 export const ROWS_PER_CHUNK = 30;
 

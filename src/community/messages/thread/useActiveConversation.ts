@@ -7,7 +7,7 @@ import { backendClient } from '../../../backend/base44Client.ts';
 import { AppPlugin } from '../../../backend/session/appPlugin.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { createVisibilityTracker } from '../visibilityTracker.ts';
-import { whenIdle } from './mounting.ts';
+import { runWhenIdle } from '../../../lib/whenIdle.ts';
 
 export function useActiveConversation(conversationId: string, userId: string): void {
   useEffect(() => {
@@ -24,7 +24,7 @@ export function useActiveConversation(conversationId: string, userId: string): v
     // the task that draws the tapped conversation, or just after it, ahead of what the member
     // does next. A visibility change before then writes at once, and this one then asks for
     // what is already asked.
-    const cancelFirst = whenIdle(byDocument);
+    const cancelFirst = runWhenIdle(byDocument);
     const onHide = () => tracker.hidden();
     document.addEventListener('visibilitychange', byDocument);
     window.addEventListener('pagehide', onHide);
