@@ -10,7 +10,7 @@ import {
   type AccountScreenName,
   type ScreenName,
 } from './routeTable.ts';
-import { hasStoredSession, sessionCheckedAtStart } from './bindings/session.tsx';
+import { hasStoredSession, sessionCheckedAtStart, startStoredSessionCheck } from './bindings/session.tsx';
 import { requestHomeSections } from '../../home/sectionsCode.ts';
 
 const loadHome = () => import('../../home/homePlaceholders.tsx');
@@ -117,9 +117,22 @@ export const memberStart = hasStoredSession();
 const opening = prefetchOpeningScreen(memberStart);
 
 /**
- * Resolves once a guest start's opening screen has its code (never rejects). A guest's routes
- * show at once, so rendering before that code is there only flashes the loading screen, which
- * the renderer then keeps up for a while. A member's start online waits for the session check
- * anyway; offline it is decided at once from the stored session, so it waits like a guest's.
+ * Longest wait for the stored session's check before the app is drawn anyway, with its loading
+ * screen until the check settles: a slow network shows that screen rather than a blank page.
  */
-export const openingScreenReady: Promise<void> = sessionCheckedAtStart() ? Promise.resolve() : opening;
+const SESSION_CHECK_WAIT_MS = 800;
+
+/**
+ * Resolves once the opening screen has its code (never rejects). A guest's routes show at
+ * once, so rendering before that code is there only flashes the loading screen, which the
+ * renderer then keeps up for a while. A member's start online also waits (a short while) for
+ * the check of the stored session, started here: drawn before it, the app shows the loading
+ * screen and is then drawn all over again. Offline the session is decided at once from the
+ * stored one, so it waits like a guest's.
+ */
+export const openingScreenReady: Promise<void> = sessionCheckedAtStart()
+  ? Promise.all([
+      opening,
+      Promise.race([startStoredSessionCheck(), new Promise<void>((r) => setTimeout(r, SESSION_CHECK_WAIT_MS))]),
+    ]).then(() => {})
+  : opening;
