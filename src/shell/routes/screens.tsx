@@ -39,10 +39,11 @@ const forgotPassword = () => import('../../accounts/recovery/ForgotPassword.tsx'
 const resetPassword = () => import('../../accounts/recovery/ResetPassword.tsx');
 // Only the church text pages need the menu's icons: the start does without them.
 const churchMenu = () => import('../../home/menuEglise.ts');
+const church = () => import('../../home/churchPlaceholders.tsx');
 
 function pageTexte(cle: string, title: string, to: string) {
   return lazyScreen(() =>
-    Promise.all([home(), churchMenu()]).then(([m, menu]) => {
+    Promise.all([church(), churchMenu()]).then(([m, menu]) => {
       const PageTexteView = m?.PageTexteView;
       if (!PageTexteView) return undefined;
       const icon = menu.churchMenuIcon(to);
@@ -80,11 +81,11 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   Contact: lazyScreen(() => community().then((m) => m?.Contact)),
   Requests: lazyScreen(() => community().then((m) => m?.Requests)),
   Messages: lazyScreen(() => import('../../community/messages/Messages.tsx').then((m) => m?.Messages)),
-  HistoireEglise: lazyScreen(() => home().then((m) => m?.HistoireEglise)),
+  HistoireEglise: lazyScreen(() => church().then((m) => m?.HistoireEglise)),
   PageTexteVision: pageTexte('vision', "Vision de l'Église", '/eglise/vision'),
   PageTexteBut: pageTexte('but', "But de l'Église", '/eglise/but'),
   PageTexteConfession: pageTexte('confession', 'Confession de foi', '/eglise/confession'),
-  StaffView: lazyScreen(() => home().then((m) => m?.StaffView)),
+  StaffView: lazyScreen(() => church().then((m) => m?.StaffView)),
   Admin: lazyScreen(() => admin().then((m) => m?.Admin)),
   Settings: lazyScreen(() => settings().then((m) => m?.Settings)),
   Notifications: lazyScreen(() => notifications().then((m) => m?.Notifications)),
