@@ -19,7 +19,7 @@ import { NetworkProvider } from './routes/bindings/network.tsx';
 import { AudioPlayerProvider, RadioProvider, TvRemoteBarHost } from './routes/bindings/media.tsx';
 import { NativeBackButtonHandler } from './routes/bindings/backNavigation.tsx';
 import { ConfirmDialogHost } from './routes/bindings/ui.tsx';
-import { LazyImageClickViewer } from './ui/photoViewer/LazyImageClickViewer.tsx';
+import { ImageClickViewer } from './ui/photoViewer/ImageClickViewer.tsx';
 import { removeBootSplash, SPLASH_DURATION_MS } from './boot/bootSplash.ts';
 import { markSplashShown, splashStillToPlay } from './boot/splashSession.ts';
 
@@ -72,7 +72,7 @@ export default function App() {
                   <NativeBackButtonHandler />
                   <ConfirmDialogHost />
                   <TvRemoteBarHost />
-                  <LazyImageClickViewer />
+                  <ImageClickViewer />
                   <ScrollRestorer />
                   <ErrorBoundary>
                     <AppRoutes />
