@@ -5,6 +5,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { dataVersionsPlugin } from './scripts/bible/dataVersionsPlugin.ts';
 import { appFontsPlugin } from './scripts/fonts/appFontsPlugin.ts';
 import { serviceWorkerPlugin } from './scripts/serviceWorker/serviceWorkerPlugin.ts';
+import { openingPreloadPlugin } from './scripts/preload/openingPreloadPlugin.ts';
 
 /**
  * The router's package points every bundler at its development build (extra checks and
@@ -77,7 +78,14 @@ export default defineConfig(({ command, mode }) => {
   // browser tests see a dozen of them within a test's time.
   define['import.meta.env.TIME_SCALE'] = JSON.stringify(mode === 'e2e' ? '0.25' : '1');
   return {
-    plugins: [react(), tailwindcss(), dataVersionsPlugin(), appFontsPlugin(), serviceWorkerPlugin()],
+    plugins: [
+      react(),
+      tailwindcss(),
+      dataVersionsPlugin(),
+      appFontsPlugin(),
+      serviceWorkerPlugin(),
+      openingPreloadPlugin(),
+    ],
     define,
     // The router's package points every bundler at its development build (extra checks and
     // warnings); builds take the production one it also ships.

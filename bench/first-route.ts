@@ -38,6 +38,11 @@ const SIZE_TARGET_KB = 150;
  * areas' offline replays, loaded when the queue first has an entry to replay.
  */
 const BACKGROUND_TASK_MODULES = ['src/bible/bibleOfflineBootstrap.ts', 'src/shell/boot/offlineReplays.ts'];
+/**
+ * Home's own modules that the bundler puts in the start chunk (the route table shares them):
+ * their estimated share is Home's, not the route's without Home.
+ */
+const HOME_MODULES_IN_START = ['src/home/sectionsCode.ts'];
 const TIME_TARGET_MS = 1500;
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => !a.startsWith('--')) ?? 5) || 5);
@@ -77,7 +82,12 @@ function printSizes(dist: string, modules: ModuleGzip) {
     const { bytes, files } = gzipBytes(dist, staticClosure(manifest, roots));
     const kb = bytes / 1024;
     // Side by side: the same route without Home's module and what only it brings.
-    const without = gzipBytes(dist, staticClosure(manifest, roots.filter((r) => r !== home))).bytes / 1024;
+    const homeInStart =
+      largestModules(dist, files, modules, Number.MAX_SAFE_INTEGER)
+        .filter((m) => HOME_MODULES_IN_START.includes(shortModuleId(m.id, PROJECT_ROOT)))
+        .reduce((total, m) => total + m.bytes, 0) / 1024;
+    const without =
+      gzipBytes(dist, staticClosure(manifest, roots.filter((r) => r !== home))).bytes / 1024 - homeInStart;
     console.log(
       `JS de la première route ${name} : ${kb.toFixed(1)} kB gzip (${files.length} fichiers, objectif ≤ ${SIZE_TARGET_KB} kB) ${kb <= SIZE_TARGET_KB ? 'OK' : 'DÉPASSÉ'} ; sans le module de l'accueil ${without.toFixed(1)} kB (accueil +${(kb - without).toFixed(1)} kB)`,
     );

@@ -1,16 +1,5 @@
-/** Home, and stand-ins for the church screens until they are built. */
-import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
-
+/**
+ * Home, the module every start requests. The church screens' stand-ins live apart
+ * (`churchPlaceholders.tsx`): their placeholder's code has no place on the first route.
+ */
 export { Home } from './Home.tsx';
-
-export function HistoireEglise() {
-  return <ScreenPlaceholder name="HistoireEglise" title="Histoire de l'Église" />;
-}
-
-export function PageTexteView({ cle, title }: { cle: string; title: string; icon?: unknown }) {
-  return <ScreenPlaceholder name={`PageTexteView:${cle}`} title={title} />;
-}
-
-export function StaffView() {
-  return <ScreenPlaceholder name="StaffView" title="En service" />;
-}

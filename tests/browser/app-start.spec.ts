@@ -152,14 +152,15 @@ test.describe('failed chunk loads', () => {
   }) => {
     await skipSplash(page);
     const loads = countLoads(page);
-    let failures = 0;
-    await page.route(`**${builtFile('src/home/homePlaceholders.tsx')}`, (route) => {
-      if (failures === 0) {
-        failures += 1;
-        return route.abort();
-      }
-      return route.continue();
+    // Every fetch of the chunk by the first document fails (the page's preload and the module
+    // loader's own request): only the reload can bring it.
+    let documents = 0;
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents += 1;
     });
+    await page.route(`**${builtFile('src/home/homePlaceholders.tsx')}`, (route) =>
+      documents <= 1 ? route.abort() : route.continue(),
+    );
     await page.goto('/');
     await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Home');
     expect(loads.count).toBe(2);

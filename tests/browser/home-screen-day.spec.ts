@@ -179,6 +179,8 @@ test('news tiles lead to the media page or open the entry, which plays its sermo
 
   await news({ type: 'video', title: 'Jésus', media_url: '/media/film.webm', published_at: '2031-03-01T10:00:00Z' });
   await page.goto('/');
+  // The last visit's tiles show first, until the fresh answer replaces them.
+  await expect(page.getByTestId('news-tile-latest')).toContainText('Jésus');
   await page.getByTestId('news-tile-latest').click();
   await page.getByRole('button', { name: 'Lire le film Jésus' }).click();
   await expect

@@ -116,8 +116,10 @@ test('opening a read row writes nothing; an unread one is marked read', async ({
   page.on('request', (r) => {
     if (r.method() === 'PATCH' && r.url().includes('UserNotification')) writes.push(r.url());
   });
+  // Home takes the link out of the address as soon as it opens it: watch the navigation itself.
+  const reached = page.waitForURL(/\/\?annonce=a1$/);
   await page.getByRole('button', { name: /Déjà lue/ }).click();
-  await expect(page).toHaveURL(/\/\?annonce=a1$/);
+  await reached;
   expect(writes).toEqual([]);
 });
 

@@ -37,18 +37,46 @@ export interface AuthProviderProps {
   readToken?: () => string | null;
 }
 
+const pageClient = backendClient as unknown as SessionClient;
+
+/** The page's session, when its check was started before the first render. */
+let early: { controller: SessionController; check: Promise<void> } | null = null;
+
+/**
+ * Starts the check of a stored session now, before the app is first drawn, and resolves once
+ * it has settled (never rejects; at once when there is nothing to check). Started from the
+ * provider's first effect, the check waited for the whole app to be drawn a first time, as a
+ * loading screen, and the app was then drawn all over again. The page's `AuthProvider` (with
+ * the default client and token) takes this session over instead of starting its own.
+ */
+export function startSessionCheck(): Promise<void> {
+  if (!early) {
+    const controller = createSessionController({ client: pageClient, readToken: readSessionToken });
+    const check = controller.verifyAtStart ? controller.checkAppState().catch(() => {}) : Promise.resolve();
+    early = { controller, check };
+  }
+  return early.check;
+}
+
 /** Mounted once, outermost of the app's providers. */
 export function AuthProvider({
   children,
-  client = backendClient as unknown as SessionClient,
+  client = pageClient,
   readToken = readSessionToken,
 }: AuthProviderProps) {
-  const [controller] = useState<SessionController>(() => createSessionController({ client, readToken }));
+  const [{ controller, checking }] = useState(() => {
+    if (early && client === pageClient && readToken === readSessionToken) {
+      const taken = early.controller;
+      early = null;
+      return { controller: taken, checking: true };
+    }
+    return { controller: createSessionController({ client, readToken }), checking: false };
+  });
   const state = useSyncExternalStore<SessionState>(controller.subscribe, controller.getState);
 
   useEffect(() => {
     controller.start();
-    if (controller.verifyAtStart) void controller.checkAppState();
+    if (controller.verifyAtStart && !checking) void controller.checkAppState();
 
     const onOnline = () => controller.onOnline();
     const onOffline = () => controller.onOffline();
@@ -84,7 +112,7 @@ export function AuthProvider({
       clearInterval(periodic);
       void resumeHandle?.remove();
     };
-  }, [controller]);
+  }, [controller, checking]);
 
   const value = useMemo<SessionValue>(
     () => ({

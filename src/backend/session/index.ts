@@ -1,5 +1,5 @@
 /** The sign-in session: provider, hook, cached profile and token. */
-export { AuthProvider, useAuth } from './AuthContext.tsx';
+export { AuthProvider, startSessionCheck, useAuth } from './AuthContext.tsx';
 export {
   getLocalSession,
   saveLocalSession,

@@ -5,6 +5,7 @@
  * (`startEarlyHomeReads`), beside the session check: the sections then take those answers.
  */
 import { backendClient } from '../../backend/base44Client.ts';
+import { deviceOnline } from '../../backend/session/index.ts';
 import type { EntityAdapter } from '../../backend/types.ts';
 import { addDaysToDateKey, isValidDateKey, todayDateKey, type DateKey } from '../dated/index.ts';
 import type { DailyVerse, DevotionalRecord } from '../verse/index.ts';
@@ -79,6 +80,17 @@ export function copiedAnswers(memberId: string, today: DateKey, now: Date) {
 
 // ---------------------------------------------------------------------------------------
 
+/**
+ * Thrown before a read that a device offline could only see fail: the read answers from the
+ * copy at once, as a failed read does, without building the request and waiting for its
+ * failure on the first drawing's time.
+ */
+class DeviceOffline extends Error {}
+
+function requireNetwork(): void {
+  if (!deviceOnline()) throw new DeviceOffline('Appareil hors ligne');
+}
+
 const early = new Map<string, Promise<unknown>>();
 
 function takeEarly<T>(memberId: string, name: string): Promise<T> | null {
@@ -97,6 +109,7 @@ function entity<R>(name: string): EntityAdapter<R & { id: string }> {
 async function readVerse(memberId: string, today: DateKey): Promise<DailyVerse> {
   const adapter = entity<DevotionalRecord>('Devotional');
   try {
+    requireNetwork();
     const [ahead, before] = await Promise.all([
       adapter.filter({ reading_date: { $gte: today, $lte: addDaysToDateKey(today, COPY_DAYS_AHEAD) } }, 'reading_date', COPY_DAYS_AHEAD + 1),
       adapter.filter({ reading_date: { $lt: today } }, '-reading_date', 1),
@@ -112,6 +125,7 @@ async function readVerse(memberId: string, today: DateKey): Promise<DailyVerse> 
 async function readQuestion(memberId: string, today: DateKey): Promise<QuestionOfTheDay> {
   const adapter = entity<QuestionLogiqueRecord>('QuestionLogique');
   try {
+    requireNetwork();
     const [ahead, before] = await Promise.all([
       adapter.filter({ date: { $gte: today, $lte: addDaysToDateKey(today, COPY_DAYS_AHEAD) } }, 'date', COPY_DAYS_AHEAD + 1),
       adapter.filter({ date: { $lt: today } }, '-date', 1),
@@ -126,6 +140,7 @@ async function readQuestion(memberId: string, today: DateKey): Promise<QuestionO
 
 async function readMeetings(memberId: string, today: DateKey, now: Date): Promise<Meetings> {
   try {
+    requireNetwork();
     const all = list<AnnouncementRecord>(
       await entity<AnnouncementRecord>('Announcement').filter({ type: 'event' }, '-date', 500),
     ).filter((m) => isValidDateKey(m.date));
@@ -138,6 +153,7 @@ async function readMeetings(memberId: string, today: DateKey, now: Date): Promis
 
 async function readTiles(memberId: string): Promise<NewsRecord[]> {
   try {
+    requireNetwork();
     const answer = await entity<NewsRecord>('Content').filter({ status: 'published' }, '-published_at', 10);
     const tiles = keptNews(answer).slice(0, 2);
     updateHomeCopy(memberId, { tiles });
@@ -149,6 +165,7 @@ async function readTiles(memberId: string): Promise<NewsRecord[]> {
 
 async function readPrayerCount(memberId: string): Promise<number> {
   try {
+    requireNetwork();
     const answer = await backendClient.functions.invoke('getPrayerWall', {});
     const count = prayerCountOf(answer?.data);
     updateHomeCopy(memberId, { count });

@@ -1,11 +1,15 @@
 /**
- * The church menu, whose drop-down code loads beside the first screen rather than before it;
- * until then the same round button stands in its place. When that code cannot be fetched (a
+ * The church menu, whose drop-down code (the heaviest piece of the frame) is asked for once the
+ * first screen is drawn and the page is idle, or at the first tap, whichever comes first: asked
+ * for with the frame, it was fetched and run just as the first screen's content came in. Until
+ * then the same round button stands in its place. When that code cannot be fetched (a
  * first start without network), the stand-in stays and a tap asks for the code again, so the
  * frame never goes down for want of a menu.
  */
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Menu } from 'lucide-react';
+import { whenIdle } from '../../lib/whenIdle.ts';
+import { whenFirstScreenLoaded } from '../boot/firstScreen.ts';
 import { CHURCH_MENU_BUTTON } from './churchMenuButton.ts';
 
 const loadChurchMenu = () => lazy(() => import('./ChurchMenu.tsx').then((m) => ({ default: m.ChurchMenu })));
@@ -40,16 +44,33 @@ class MenuCodeBoundary extends Component<{ fallback: ReactNode; children: ReactN
   }
 }
 
+/** Resolves once the first screen has its code and the page then has an idle moment. */
+const menuCodeTime = () => whenFirstScreenLoaded().then(() => whenIdle());
+
 export function LazyChurchMenu() {
   // A tap before the drop-down's code is there opens it as soon as it arrives.
   const [openAtOnce, setOpenAtOnce] = useState(false);
+  const [wanted, setWanted] = useState(false);
   // A failed load is remembered by `lazy`: a new attempt needs a new component.
   const [attempt, setAttempt] = useState(() => ({ id: 0, ChurchMenu: loadChurchMenu() }));
-  const openSoon = () => setOpenAtOnce(true);
+  useEffect(() => {
+    let gone = false;
+    void menuCodeTime().then(() => {
+      if (!gone) setWanted(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+  const openSoon = () => {
+    setOpenAtOnce(true);
+    setWanted(true);
+  };
   const retry = () => {
     setOpenAtOnce(true);
     setAttempt((previous) => ({ id: previous.id + 1, ChurchMenu: loadChurchMenu() }));
   };
+  if (!wanted) return <MenuButtonStandIn onOpen={openSoon} />;
   const { ChurchMenu } = attempt;
   return (
     <MenuCodeBoundary key={attempt.id} fallback={<MenuButtonStandIn onOpen={retry} />}>

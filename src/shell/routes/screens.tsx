@@ -10,7 +10,7 @@ import {
   type AccountScreenName,
   type ScreenName,
 } from './routeTable.ts';
-import { hasStoredSession, sessionCheckedAtStart } from './bindings/session.tsx';
+import { hasStoredSession, sessionCheckedAtStart, startStoredSessionCheck } from './bindings/session.tsx';
 import { requestHomeSections } from '../../home/sectionsCode.ts';
 
 const loadHome = () => import('../../home/homePlaceholders.tsx');
@@ -39,10 +39,11 @@ const forgotPassword = () => import('../../accounts/recovery/ForgotPassword.tsx'
 const resetPassword = () => import('../../accounts/recovery/ResetPassword.tsx');
 // Only the church text pages need the menu's icons: the start does without them.
 const churchMenu = () => import('../../home/menuEglise.ts');
+const church = () => import('../../home/churchPlaceholders.tsx');
 
 function pageTexte(cle: string, title: string, to: string) {
   return lazyScreen(() =>
-    Promise.all([home(), churchMenu()]).then(([m, menu]) => {
+    Promise.all([church(), churchMenu()]).then(([m, menu]) => {
       const PageTexteView = m?.PageTexteView;
       if (!PageTexteView) return undefined;
       const icon = menu.churchMenuIcon(to);
@@ -80,11 +81,11 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   Contact: lazyScreen(() => community().then((m) => m?.Contact)),
   Requests: lazyScreen(() => community().then((m) => m?.Requests)),
   Messages: lazyScreen(() => import('../../community/messages/Messages.tsx').then((m) => m?.Messages)),
-  HistoireEglise: lazyScreen(() => home().then((m) => m?.HistoireEglise)),
+  HistoireEglise: lazyScreen(() => church().then((m) => m?.HistoireEglise)),
   PageTexteVision: pageTexte('vision', "Vision de l'Église", '/eglise/vision'),
   PageTexteBut: pageTexte('but', "But de l'Église", '/eglise/but'),
   PageTexteConfession: pageTexte('confession', 'Confession de foi', '/eglise/confession'),
-  StaffView: lazyScreen(() => home().then((m) => m?.StaffView)),
+  StaffView: lazyScreen(() => church().then((m) => m?.StaffView)),
   Admin: lazyScreen(() => admin().then((m) => m?.Admin)),
   Settings: lazyScreen(() => settings().then((m) => m?.Settings)),
   Notifications: lazyScreen(() => notifications().then((m) => m?.Notifications)),
@@ -117,9 +118,22 @@ export const memberStart = hasStoredSession();
 const opening = prefetchOpeningScreen(memberStart);
 
 /**
- * Resolves once a guest start's opening screen has its code (never rejects). A guest's routes
- * show at once, so rendering before that code is there only flashes the loading screen, which
- * the renderer then keeps up for a while. A member's start online waits for the session check
- * anyway; offline it is decided at once from the stored session, so it waits like a guest's.
+ * Longest wait for the stored session's check before the app is drawn anyway, with its loading
+ * screen until the check settles: a slow network shows that screen rather than a blank page.
  */
-export const openingScreenReady: Promise<void> = sessionCheckedAtStart() ? Promise.resolve() : opening;
+const SESSION_CHECK_WAIT_MS = 800;
+
+/**
+ * Resolves once the opening screen has its code (never rejects). A guest's routes show at
+ * once, so rendering before that code is there only flashes the loading screen, which the
+ * renderer then keeps up for a while. A member's start online also waits (a short while) for
+ * the check of the stored session, started here: drawn before it, the app shows the loading
+ * screen and is then drawn all over again. Offline the session is decided at once from the
+ * stored one, so it waits like a guest's.
+ */
+export const openingScreenReady: Promise<void> = sessionCheckedAtStart()
+  ? Promise.all([
+      opening,
+      Promise.race([startStoredSessionCheck(), new Promise<void>((r) => setTimeout(r, SESSION_CHECK_WAIT_MS))]),
+    ]).then(() => {})
+  : opening;

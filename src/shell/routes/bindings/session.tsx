@@ -7,6 +7,7 @@ import {
   deviceOnline,
   readSessionToken,
   saveLocalSession,
+  startSessionCheck,
   useAuth,
   type SessionValue,
 } from '../../../backend/session/index.ts';
@@ -21,6 +22,9 @@ export function useShellSession(): ShellSession {
 
 /** Holds the session for everything inside it. */
 export const SessionProvider = AuthProvider;
+
+/** Starts the check of the stored session ahead of the first render; resolves once settled. */
+export const startStoredSessionCheck: () => Promise<void> = startSessionCheck;
 
 /**
  * Signs in with an e-mail and a password, then caches the profile for offline starts.
