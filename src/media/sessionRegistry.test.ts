@@ -183,6 +183,30 @@ describe('media-session registry', () => {
     expect(records[1]).toMatchObject({ currentTime: 2, title: 'Chant' });
   });
 
+  it('spares a listener without positions the patches that only move the position, and only those', () => {
+    const r = createMediaSessionRegistry();
+    const quiet: Array<MediaSession | null> = [];
+    r.subscribeActiveMediaSession((s) => quiet.push(s), { positions: false });
+    const all = watch(r);
+    quiet.length = 0;
+    const id = r.registerMediaSession(music({ isPlaying: true, currentTime: 1 }), 'audio');
+    r.updateMediaSession(id, { currentTime: 2 });
+    r.updateMediaSession(id, { currentTime: 3, bufferedRatio: 0.5 });
+    expect(quiet).toHaveLength(1);
+    expect(all).toHaveLength(3);
+    r.updateMediaSession(id, { currentTime: 4, isPlaying: false });
+    r.updateMediaSession(id, { duration: 90 });
+    expect(quiet.map((s) => [s?.currentTime, s?.isPlaying, s?.duration])).toEqual([
+      [1, true, undefined],
+      [4, false, undefined],
+      [4, false, 90],
+    ]);
+    // A new registration is told whole, whatever it changed.
+    r.registerMediaSession(music({ isPlaying: false, currentTime: 5 }), 'audio');
+    r.unregisterMediaSession(id);
+    expect(quiet.slice(3).map((s) => s?.currentTime ?? null)).toEqual([5, null]);
+  });
+
   it('does not change the active session on a non-playing update of another entry', () => {
     const r = createMediaSessionRegistry();
     r.registerMediaSession(music({ isPlaying: true }), 'audio');

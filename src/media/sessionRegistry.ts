@@ -52,6 +52,14 @@ export interface MediaSession extends MediaSessionFields {
 export type MediaSessionPatch = Partial<MediaSessionFields>;
 
 export type ActiveSessionListener = (session: MediaSession | null) => void;
+
+export interface ActiveSessionOptions {
+  /**
+   * False: not told of a patch that only moves the position (`currentTime`, `bufferedRatio`).
+   * Players send one several times a second; a listener that shows no position skips them.
+   */
+  positions?: boolean;
+}
 export type AnnouncementListener = (session: MediaSession) => void;
 
 export interface MediaSessionRegistry {
@@ -59,9 +67,17 @@ export interface MediaSessionRegistry {
   announceMediaSession(entry: MediaSessionFields, owner?: string): MediaSessionId;
   updateMediaSession(id: MediaSessionId, patch: MediaSessionPatch): void;
   unregisterMediaSession(id: MediaSessionId): void;
-  subscribeActiveMediaSession(listener: ActiveSessionListener): () => void;
+  subscribeActiveMediaSession(listener: ActiveSessionListener, options?: ActiveSessionOptions): () => void;
   subscribeMediaAnnouncements(listener: AnnouncementListener): () => void;
   getActiveMediaSession(): MediaSession | null;
+}
+
+const POSITION_FIELDS: ReadonlySet<string> = new Set(['currentTime', 'bufferedRatio']);
+
+/** True for a patch of nothing but the position fields (an empty one changes nothing either). */
+function movesOnlyPosition(patch: MediaSessionPatch): boolean {
+  for (const key in patch) if (!POSITION_FIELDS.has(key)) return false;
+  return true;
 }
 
 /** Creates an empty registry (the app uses the one module-level instance below). */
@@ -69,14 +85,17 @@ export function createMediaSessionRegistry(): MediaSessionRegistry {
   const entries = new Map<MediaSessionId, MediaSession>();
   const owners = new Map<string, MediaSessionId>();
   let activeId: MediaSessionId | null = null;
-  const activeListeners = new Set<ActiveSessionListener>();
+  // Each listener and whether it hears position-only patches. Replaced, never changed in
+  // place: a listener may unsubscribe (or subscribe) while being called, and a position
+  // report then needs no copy.
+  let activeListeners: ReadonlyArray<{ listener: ActiveSessionListener; positions: boolean }> = [];
   const announcementListeners = new Set<AnnouncementListener>();
 
   const active = (): MediaSession | null => (activeId === null ? null : (entries.get(activeId) ?? null));
 
-  const notifyActive = (session: MediaSession | null) => {
-    // A copy of the set: a listener may unsubscribe (or subscribe) while being called.
-    for (const listener of [...activeListeners]) {
+  const notifyActive = (session: MediaSession | null, positionOnly = false) => {
+    for (const { listener, positions } of activeListeners) {
+      if (positionOnly && !positions) continue;
       try {
         listener(session);
       } catch (error) {
@@ -157,14 +176,17 @@ export function createMediaSessionRegistry(): MediaSessionRegistry {
       const stored: MediaSession = { ...previous, ...patch, id, owner: previous.owner };
       entries.set(id, stored);
       if (patch.isPlaying === true) activeId = id;
-      if (activeId === id) notifyActive(stored);
+      if (activeId === id) notifyActive(stored, movesOnlyPosition(patch));
     },
 
-    subscribeActiveMediaSession(listener) {
-      activeListeners.add(listener);
+    subscribeActiveMediaSession(listener, options) {
+      const entry = { listener, positions: options?.positions !== false };
+      const at = activeListeners.findIndex((e) => e.listener === listener);
+      activeListeners =
+        at < 0 ? [...activeListeners, entry] : activeListeners.map((e, i) => (i === at ? entry : e));
       listener(active());
       return () => {
-        activeListeners.delete(listener);
+        activeListeners = activeListeners.filter((entry) => entry.listener !== listener);
       };
     },
 

@@ -76,6 +76,26 @@ test.describe('pull-down media bar', () => {
     await expect(bar(page)).toHaveAttribute('data-shown', 'false');
   });
 
+  test('a bar pulled down under the full-screen player shows where the track is once the player collapses', async ({
+    page,
+    media,
+  }) => {
+    await openWidgets(page);
+    await callPlayer(page, 'playQueue', tones(media, ['long'], { seconds: 120 }), 0);
+    await expect(audioState(page)).toHaveAttribute('data-playing', 'true');
+    await expect(fullPlayer(page)).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await pull(cdp, 10, [100]);
+    await expect(bar(page)).toHaveAttribute('data-shown', 'true');
+    const slider = bar(page).getByRole('slider', { name: 'Progression de lecture' });
+    await callPlayer(page, 'seek', 70);
+    await expect(fullPlayer(page).getByRole('slider')).toHaveAttribute('aria-valuetext', /^1:1\d sur 2:00$/);
+    await fullPlayer(page).getByRole('button', { name: 'Réduire', exact: true }).click();
+    await expect(fullPlayer(page)).toHaveCount(0);
+    await expect(slider).toHaveAttribute('aria-valuetext', /^1:1\d sur 2:00$/);
+    await expect(bar(page).getByText(/^1:1\d$/)).toBeVisible();
+  });
+
   test('a radio session: "EN DIRECT", no seek bar, no stop, and "Arrêter la radio"', async ({ page }) => {
     await openWidgets(page);
     await page.evaluate(() => {

@@ -16,6 +16,7 @@ function show(item: NewsRecord) {
     ...AUDIO_PLAYER_DEFAULTS,
     play,
     subscribe: () => () => {},
+    subscribeDisplay: () => () => {},
     getSnapshot: () => AUDIO_PLAYER_DEFAULTS,
     subscribePosition: () => () => {},
     readPosition: () => ({ currentTime: 0, duration: 0, bufferedRatio: 0 }),

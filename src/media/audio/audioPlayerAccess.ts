@@ -12,6 +12,8 @@ export type AudioPlayerValue = AudioPlayerSnapshot & AudioPlayerOperations;
 /** What the context carries: the player itself, or a stand-in while its code loads. */
 export interface AudioPlayerHandle extends AudioPlayerOperations, PositionChannel {
   subscribe(listener: () => void): () => void;
+  /** Told of every change but a position report (the position channel tells those). */
+  subscribeDisplay(listener: () => void): () => void;
   getSnapshot(): AudioPlayerSnapshot;
 }
 

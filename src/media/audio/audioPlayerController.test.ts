@@ -449,6 +449,28 @@ describe('position reports and the registry', () => {
     expect(updateSession).toHaveBeenCalledTimes(updated + 2);
   });
 
+  it('wakes display listeners for every change but a position report', async () => {
+    const { player, element, report } = patchingPlayer();
+    const display = vi.fn(() => player.getSnapshot());
+    const all = vi.fn();
+    player.subscribeDisplay(() => void display());
+    player.subscribe(all);
+    player.playQueue([track('a'), track('b')], 0);
+    await Promise.resolve();
+    element.duration = 100;
+    element.dispatchEvent(new Event('durationchange'));
+    report(4);
+    const [displays, alls] = [display.mock.calls.length, all.mock.calls.length];
+    report(4.25);
+    report(4.5);
+    expect(display).toHaveBeenCalledTimes(displays);
+    expect(all).toHaveBeenCalledTimes(alls + 2);
+    element.pause();
+    expect(display.mock.results.at(-1)?.value).toMatchObject({ isPlaying: false, currentTime: 4.5 });
+    player.next();
+    expect(display.mock.results.at(-1)?.value.currentTrack?.id).toBe('b');
+  });
+
   const base: AudioPlayerSnapshot = {
     currentTrack: track('a'),
     isPlaying: true,

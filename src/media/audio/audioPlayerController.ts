@@ -80,6 +80,7 @@ export interface AudioPlayerDeps {
 
 /** Calls each listener there was when it started: one may unsubscribe (or subscribe) meanwhile. */
 function notifyAll(listeners: Set<() => void>): void {
+  if (listeners.size === 0) return;
   // Position reports come several times a second: no copy for the usual single listener.
   if (listeners.size === 1) {
     listeners.values().next().value?.();
@@ -110,6 +111,8 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
   private snapshot: AudioPlayerSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly positionListeners = new Set<() => void>();
+  /** Woken only when more than the position changed: most reports then reach no widget. */
+  private readonly displayListeners = new Set<() => void>();
   private position: PlayerPosition = { currentTime: 0, duration: 0, bufferedRatio: 0 };
   private readonly random: () => number;
 
@@ -174,6 +177,13 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  };
+
+  subscribeDisplay = (listener: () => void): (() => void) => {
+    this.displayListeners.add(listener);
+    return () => {
+      this.displayListeners.delete(listener);
     };
   };
 
@@ -369,6 +379,7 @@ export class AudioPlayerController implements AudioPlayerOperations, PositionCha
       notifyAll(this.positionListeners);
     }
     if (changed) notifyAll(this.listeners);
+    if (!others) notifyAll(this.displayListeners);
   };
 
   private readonly sessionPlay = (): void => this.path.resume();

@@ -10,6 +10,7 @@ function fakePlayer() {
   const player: AudioPlayerHandle = {
     ...AUDIO_PLAYER_DEFAULTS,
     subscribe: () => () => {},
+    subscribeDisplay: () => () => {},
     getSnapshot: () => AUDIO_PLAYER_DEFAULTS,
     subscribePosition: () => () => {},
     readPosition: () => ({ currentTime: 0, duration: 0, bufferedRatio: 0 }),

@@ -31,6 +31,7 @@ export function createPendingAudioPlayer(): PendingAudioPlayer {
   };
   const handle: AudioPlayerHandle = {
     subscribe: () => () => {},
+    subscribeDisplay: () => () => {},
     getSnapshot: (): AudioPlayerSnapshot => AUDIO_PLAYER_DEFAULTS,
     subscribePosition: () => () => {},
     readPosition: () => NO_POSITION,

@@ -34,7 +34,7 @@ export function useAudioPlayerDisplay(): AudioPlayerDisplay {
     return next;
   }, [player]);
   const snapshot = useSyncExternalStore<AudioPlayerSnapshot>(
-    player ? player.subscribe : subscribeNothing,
+    player ? player.subscribeDisplay : subscribeNothing,
     read,
   );
   return useMemo<AudioPlayerDisplay>(() => {

@@ -186,21 +186,11 @@ export function createWebMediaSessionSync(
   // report, and building a text key of each part at each one cost more than the rest.
   let handlersRead: PlayerSession | null | undefined = undefined;
   let metadataRead: PlayerSession | null | undefined = undefined;
-  let playbackKey: string | null = null;
-  let anchorKey: string | null = null;
+  // Which session the playback state and the anchor were last set for, and how: symbols and
+  // booleans, no text built at each report.
+  let playbackRead: { id: symbol; playing: boolean } | null = null;
+  let anchorRead: { need: boolean; playing: boolean; id: symbol | null } | null = null;
   let anchor: HTMLAudioElement | null = null;
-  // The registry keeps one id per owner, so this stays as small as the list of players.
-  const ids = new Map<symbol, number>();
-  let nextId = 1;
-  const idOf = (s: PlayerSession | null) => {
-    if (!s) return 0;
-    let id = ids.get(s.id);
-    if (id === undefined) {
-      id = nextId++;
-      ids.set(s.id, id);
-    }
-    return id;
-  };
 
   const setHandlers = (s: PlayerSession | null) => {
     if (handlersRead !== undefined && sameHandlers(handlersRead, s)) return;
@@ -232,32 +222,32 @@ export function createWebMediaSessionSync(
   // What the system was last told of the position: it moves the position on by itself at the
   // given rate, so steady playback needs no new report (each one costs the page several
   // tenths of a millisecond, four times a second).
-  let told: { key: string; position: number; at: number; playing: boolean } | null = null;
+  let told: { id: symbol; playing: boolean; duration: number; position: number; at: number } | null =
+    null;
 
   const setPlayback = (s: PlayerSession | null) => {
     if (!s) {
-      playbackKey = null;
+      playbackRead = null;
       told = null;
       return;
     }
-    const stateKey = `${idOf(s)}|${Boolean(s.isPlaying)}`;
-    if (stateKey !== playbackKey) {
-      playbackKey = stateKey;
+    const playing = Boolean(s.isPlaying);
+    if (playbackRead?.id !== s.id || playbackRead.playing !== playing) {
+      playbackRead = { id: s.id, playing };
       try {
-        mediaSession.playbackState = s.isPlaying ? 'playing' : 'paused';
+        mediaSession.playbackState = playing ? 'playing' : 'paused';
       } catch {
         // Ignored: the system keeps its last state.
       }
     }
     const duration = durationOf(s);
     const position = Math.min(duration, Math.max(0, positionOf(s)));
-    const key = `${stateKey}|${duration}`;
     const now = win.performance?.now?.() ?? Date.now();
-    if (told && told.key === key) {
-      const expected = told.position + (told.playing ? (now - told.at) / 1000 : 0);
+    if (told && told.id === s.id && told.playing === playing && told.duration === duration) {
+      const expected = told.position + (playing ? (now - told.at) / 1000 : 0);
       if (duration <= 0 || Math.abs(position - expected) <= POSITION_DRIFT_S) return;
     }
-    told = { key, position, at: now, playing: Boolean(s.isPlaying) };
+    told = { id: s.id, playing, duration, position, at: now };
     try {
       if (duration > 0) {
         mediaSession.setPositionState({ duration, playbackRate: 1, position });
@@ -282,9 +272,10 @@ export function createWebMediaSessionSync(
 
   const setAnchor = (s: PlayerSession | null) => {
     const need = needsSilentAnchor(s);
-    const key = `${need}|${Boolean(s?.isPlaying)}|${idOf(s)}`;
-    if (key === anchorKey) return;
-    anchorKey = key;
+    const playing = Boolean(s?.isPlaying);
+    const id = s?.id ?? null;
+    if (anchorRead?.need === need && anchorRead.playing === playing && anchorRead.id === id) return;
+    anchorRead = { need, playing, id };
     if (!need) {
       silence();
       return;

@@ -16,6 +16,8 @@ interface ActiveAudio {
 }
 
 const NONE: ActiveAudio = { audio: false, title: '', artwork: null };
+/** The opener reads no position: position reports need not reach it. */
+const NO_POSITIONS = { positions: false } as const;
 
 /** The active session as the opener needs it; the same object while that stays the same. */
 function useActiveAudio(): ActiveAudio {
@@ -27,14 +29,13 @@ function useActiveAudio(): ActiveAudio {
         const audio = isAudioMedia(session);
         const title = session?.title ?? '';
         const artwork = session?.artwork ?? null;
-        // Position reports reach here several times a second: only a real change is an update,
-        // and nothing is built for the others.
+        // Only a real change is an update, and nothing is built for the others.
         const was = last.current;
         if (was.audio === audio && was.title === title && was.artwork === artwork) return;
         const next: ActiveAudio = session ? { audio, title, artwork } : NONE;
         last.current = next;
         setActive(next);
-      }),
+      }, NO_POSITIONS),
     [],
   );
   return active;

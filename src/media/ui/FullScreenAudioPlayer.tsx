@@ -23,6 +23,7 @@ import { useAudioPlayerDisplay, useAudioPosition } from '../audio/useAudioPlayer
 import { CastToTvButton } from './CastToTvButton.tsx';
 import { MediaSeekBar } from './MediaSeekBar.tsx';
 import { useModalFocus } from './useModalFocus.ts';
+import { useCoverScreen } from './useScreenCover.ts';
 
 export interface FullScreenAudioPlayerProps {
   onCollapse: () => void;
@@ -40,6 +41,7 @@ export function FullScreenAudioPlayer({ onCollapse, cover }: FullScreenAudioPlay
   // under it, so focus goes into it, and back when it collapses.
   const surface = useRef<HTMLDivElement>(null);
   useModalFocus(surface, onCollapse, track !== null);
+  useCoverScreen(track !== null);
   const { toggle, seek } = player;
   const isPlaying = player.isPlaying;
   const castMedia = useCallback(() => {

@@ -10,6 +10,7 @@ import { mediaTypeIcon } from './mediaLabels.ts';
 import { pullDecision, PULL_START_ZONE_PX } from './pullGesture.ts';
 import { ACTIVE_SESSION_POSITION } from './sessionView.ts';
 import { useActiveSessionView } from './useActiveSessionView.ts';
+import { useScreenCovered } from './useScreenCover.ts';
 
 const BUTTON =
   'inline-flex h-11 w-11 items-center justify-center rounded-full text-slate-800 hover:bg-slate-200/70 disabled:opacity-40 dark:text-slate-100 dark:hover:bg-slate-800/70';
@@ -22,6 +23,8 @@ export function MediaPullDownBar() {
   // A pause or another session hides the bar for good: it comes back only by a new pull.
   if (shownFor !== null && (!playing || shownFor !== key)) setShownFor(null);
   const shown = playing && shownFor !== null && shownFor === key;
+  // Under the full-screen player the bar cannot be seen: its seek bar waits for it to go.
+  const covered = useScreenCovered();
   const gesture = useRef({ startY: 0, tracking: false });
   const keyRef = useRef(key);
 
@@ -120,7 +123,7 @@ export function MediaPullDownBar() {
         {view.canSeek && (
           <MediaSeekBar
             position={ACTIVE_SESSION_POSITION}
-            follow={shown}
+            follow={shown && !covered}
             onSeek={(seconds) => session.current?.seek?.(seconds)}
             className="mt-1"
           />

@@ -8,6 +8,13 @@ import type { PlayerPosition, PositionChannel } from '../audio/audioPlayerContro
 import { clockSecond, formatClock } from './mediaLabels.ts';
 import { drawnFraction, keyTarget, pointerTarget, SEEK_KEYS, seekView } from './seekBarRules.ts';
 
+/** Changes the text of an element in place: cheaper than replacing its text node each second. */
+function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && node === element.lastChild) node.data = text;
+  else element.textContent = text;
+}
+
 export interface MediaSeekBarProps {
   currentTime?: number;
   /** 0 or less while unknown. */
@@ -50,7 +57,7 @@ export function MediaSeekBar({
     played: -1,
     buffered: -1,
   });
-  /** The bar's width in CSS pixels, 0 until it is laid out. */
+  /** The bar's width in device pixels, 0 until it is laid out. */
   const width = useRef(0);
   const seekRef = useRef(onSeek);
   useLayoutEffect(() => {
@@ -60,11 +67,19 @@ export function MediaSeekBar({
   useLayoutEffect(() => {
     const slider = track.current;
     if (!slider || typeof ResizeObserver === 'undefined') return;
+    // Told in device pixels where the browser can (it then also tells a new pixel ratio), so
+    // that no report has to ask the window for its ratio.
     const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      width.current = box ? box.width : 0;
+      const entry = entries[entries.length - 1];
+      const device = entry?.devicePixelContentBoxSize?.[0]?.inlineSize;
+      const ratio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+      width.current = device ?? (entry ? entry.contentRect.width * ratio : 0);
     });
-    observer.observe(slider);
+    try {
+      observer.observe(slider, { box: 'device-pixel-content-box' });
+    } catch {
+      observer.observe(slider);
+    }
     return () => observer.disconnect();
   }, []);
 
@@ -78,9 +93,8 @@ export function MediaSeekBar({
       // Reports come several times a second and a style write costs more than the rest of
       // their handling: one width per part (the thumb rides at the end of the played part),
       // written only when the change reaches a device pixel, and never while paused.
-      const ratio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
-      const playedPart = drawnFraction(view.played, width.current, ratio);
-      const bufferedPart = drawnFraction(view.buffered, width.current, ratio);
+      const playedPart = drawnFraction(view.played, width.current, 1);
+      const bufferedPart = drawnFraction(view.buffered, width.current, 1);
       if (playedPart !== was.played && played.current) {
         played.current.style.width = `${playedPart * 100}%`;
       }
@@ -95,13 +109,13 @@ export function MediaSeekBar({
       if (elapsedSecond !== was.elapsedSecond) {
         was.elapsedSecond = elapsedSecond;
         was.elapsed = formatClock(elapsedSecond);
-        if (elapsed.current) elapsed.current.textContent = was.elapsed;
+        if (elapsed.current) writeText(elapsed.current, was.elapsed);
         texts = true;
       }
       if (lengthSecond !== was.lengthSecond) {
         was.lengthSecond = lengthSecond;
         was.length = formatClock(lengthSecond);
-        if (length.current) length.current.textContent = was.length;
+        if (length.current) writeText(length.current, was.length);
         texts = true;
       }
       if (texts) slider.setAttribute('aria-valuetext', `${was.elapsed} sur ${was.length}`);

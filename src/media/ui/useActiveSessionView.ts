@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { subscribeActiveMediaSession, type MediaSession } from '../sessionRegistry.ts';
 import { sameSessionView, sameViewInputs, sessionView, type SessionView } from './sessionView.ts';
 
+// The view holds no position, and the operations a session carries do not change with it.
+const SHOWS_NO_POSITION = { positions: false } as const;
+
 /**
  * The active session as the bar shows it, re-rendering only when that changes, and a ref to
  * the session itself for the operations (always the latest one).
@@ -25,7 +28,7 @@ export function useActiveSessionView(): {
         if (sameSessionView(shown.current, next)) return;
         shown.current = next;
         setView(next);
-      }),
+      }, SHOWS_NO_POSITION),
     [],
   );
   return { view, session };

@@ -16,21 +16,27 @@ afterEach(() => vi.useRealTimers());
 
 function fakePlayer() {
   const listeners = new Set<() => void>();
+  const displayListeners = new Set<() => void>();
   let track: AudioTrack | null = null;
   let position = { currentTime: 0, duration: 0, bufferedRatio: 0 };
   const handle: AudioPlayerHandle = {
     ...AUDIO_PLAYER_DEFAULTS,
     subscribe: () => () => {},
+    subscribeDisplay: (l) => (displayListeners.add(l), () => void displayListeners.delete(l)),
     getSnapshot: () => ({ ...AUDIO_PLAYER_DEFAULTS, currentTrack: track }),
     subscribePosition: (l) => (listeners.add(l), () => void listeners.delete(l)),
     readPosition: () => position,
   };
+  // As the player: a new track is told to the display listeners, then every report to the
+  // position listeners.
   const report = (t: AudioTrack | null, currentTime: number, duration: number) => {
+    const newTrack = t !== track;
     track = t;
     position = { currentTime, duration, bufferedRatio: 0 };
-    for (const l of listeners) l();
+    if (newTrack) for (const l of [...displayListeners]) l();
+    for (const l of [...listeners]) l();
   };
-  return { handle, report };
+  return { handle, report, following: () => listeners.size };
 }
 
 function Counting() {
@@ -53,6 +59,38 @@ describe('usePlayerViewCounting', () => {
     for (let t = 0; t <= 8; t += 1) report(song, t, 8);
     expect(invoke).toHaveBeenCalledTimes(1);
     expect(invoke).toHaveBeenCalledWith('compterVue', { type: 'piste', id: 's' });
+  });
+
+  it('counts a track again only after another one, and follows no report once it has counted', () => {
+    const { handle, report, following } = fakePlayer();
+    render(
+      <AudioPlayerContext.Provider value={handle}>
+        <Counting />
+      </AudioPlayerContext.Provider>,
+    );
+    const song: AudioTrack = { id: 's', title: 'Chant', audio_url: 's.mp3', vue: { type: 'piste', id: 's' } };
+    const other: AudioTrack = { id: 'o', title: 'Autre', audio_url: 'o.mp3', vue: { type: 'piste', id: 'o' } };
+    const plain: AudioTrack = { id: 'p', title: 'Sans clé', audio_url: 'p.mp3' };
+    report(song, 1, 8);
+    expect(following()).toBe(1);
+    report(song, 5, 8);
+    expect(invoke).toHaveBeenCalledTimes(1);
+    expect(following()).toBe(0);
+    // A seek back and through the middle again: the same listen.
+    report(song, 1, 8);
+    report(song, 6, 8);
+    expect(invoke).toHaveBeenCalledTimes(1);
+    report(plain, 1, 8);
+    expect(following()).toBe(0);
+    report(plain, 6, 8);
+    report(other, 1, 8);
+    report(other, 4, 8);
+    report(song, 4, 8);
+    expect(invoke.mock.calls.map((call) => call[1])).toEqual([
+      { type: 'piste', id: 's' },
+      { type: 'piste', id: 'o' },
+      { type: 'piste', id: 's' },
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import { useCallback, useContext, useEffect, useState, useSyncExternalStore } fr
 import { backendClient } from '../../backend/base44Client.ts';
 import { AudioPlayerContext } from '../audio/audioPlayerAccess.ts';
 import { subscribeActiveMediaSession } from '../sessionRegistry.ts';
-import type { ViewKey } from '../types.ts';
+import type { AudioTrack, ViewKey } from '../types.ts';
 import { createCountView } from './countView.ts';
 import { makeHalfwayCounter } from './halfwayCounter.ts';
 import {
@@ -85,13 +85,35 @@ export function usePlayerViewCounting(): void {
 
   useEffect(() => {
     if (!player) return;
+    // Only a track with a view key that has not counted yet follows the position reports:
+    // for the rest of the listen they have nothing to do here.
+    let followed: AudioTrack | null | undefined = undefined;
+    let stopFollowing: (() => void) | null = null;
+    const unfollow = () => {
+      stopFollowing?.();
+      stopFollowing = null;
+    };
     const check = () => {
       const track = player.getSnapshot().currentTrack;
       if (!track?.vue) return;
       const { currentTime, duration } = player.readPosition();
-      audio(track.queueId ?? track.id, track.vue, currentTime, duration);
+      if (audio(track.queueId ?? track.id, track.vue, currentTime, duration)) unfollow();
     };
-    return player.subscribePosition(check);
+    const follow = () => {
+      const track = player.getSnapshot().currentTrack;
+      if (track === followed) return;
+      followed = track;
+      unfollow();
+      if (!isValidViewKey(track?.vue)) return;
+      stopFollowing = player.subscribePosition(check);
+      check();
+    };
+    follow();
+    const stopDisplay = player.subscribeDisplay(follow);
+    return () => {
+      stopDisplay();
+      unfollow();
+    };
   }, [player, audio]);
 
   useEffect(
