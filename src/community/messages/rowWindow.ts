@@ -76,6 +76,19 @@ export function visibleRange(
   return { start, end: Math.max(start, lo) };
 }
 
+/**
+ * The rows to draw before the list's place on the page is known: those that fill a window of
+ * `viewHeight` from the list's top, as when the list starts in view and the page is not
+ * scrolled past it. A superset of the right rows then, read without laying out the page.
+ */
+export function rowsFromTop(
+  layout: Pick<RowLayout, 'offsets' | 'sizes'>,
+  viewHeight: number,
+  overscan: number,
+): RowRange {
+  return visibleRange(layout, 0, Math.max(0, viewHeight), overscan);
+}
+
 /** The indexes to mount, in order: the range, and each kept index within the list. */
 export function mountedIndexes(range: RowRange, kept: ReadonlyArray<number>, count: number): number[] {
   const out: number[] = [];

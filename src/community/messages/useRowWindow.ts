@@ -8,6 +8,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEven
 import {
   layoutRows,
   mountedIndexes,
+  rowsFromTop,
   sameRange,
   visibleRange,
   type RowLayout,
@@ -41,7 +42,7 @@ const NOTHING: RowRange = { start: 0, end: 0 };
 
 export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions): RowWindow {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  // Nothing until the list's place is known: rows drawn on a guess would mostly be thrown away.
+  // Nothing until the list is placed, then the rows from its top until its place is read.
   const [range, setRange] = useState<RowRange>(NOTHING);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
   const [list, setList] = useState<HTMLElement | null>(null);
@@ -66,10 +67,31 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
     setRange((prev) => (sameRange(prev, next) ? prev : next));
   }, [list]);
 
+  // Reading the list's place in the commit that placed it would lay the whole page out once
+  // for that alone, then again for its rows: it is read at the next frame instead, when the
+  // page is laid out anyway.
+  const placeRead = useRef(false);
+  const placeList = useCallback((el: HTMLElement | null) => {
+    setList(el);
+    if (el && !placeRead.current) {
+      const { layout: laid, overscan: band } = latest.current;
+      setRange((prev) => (prev === NOTHING ? rowsFromTop(laid, window.innerHeight, band) : prev));
+    }
+  }, []);
+
   useLayoutEffect(() => {
     latest.current = { layout, overscan, keys };
-    recompute();
-  }, [layout, overscan, keys, recompute]);
+    if (!list) return undefined;
+    if (placeRead.current) {
+      recompute();
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => {
+      placeRead.current = true;
+      recompute();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [layout, overscan, keys, recompute, list]);
 
   useLayoutEffect(() => {
     if (!list) return undefined;
@@ -142,5 +164,5 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
     if (!to || !event.currentTarget.contains(to)) setFocusedKey(null);
   }, []);
 
-  return { placeList: setList, measure, indexes, layout, onFocus, onBlur };
+  return { placeList, measure, indexes, layout, onFocus, onBlur };
 }
