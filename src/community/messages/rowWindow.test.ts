@@ -82,25 +82,25 @@ describe('rowsFromTop', () => {
   const layout = layoutRows(new Array<undefined>(100).fill(undefined), 60, 4);
 
   it.each([
-    { what: 'a window of ten rows', height: 640, overscan: 0, range: { start: 0, end: 10 } },
-    { what: 'with the overscan below', height: 640, overscan: 128, range: { start: 0, end: 12 } },
-    { what: 'a window taller than the list', height: 9000, overscan: 0, range: { start: 0, end: 100 } },
-    { what: 'no window yet', height: 0, overscan: 0, range: { start: 0, end: 0 } },
-    { what: 'a nonsense height', height: -50, overscan: 0, range: { start: 0, end: 0 } },
-  ])('$what', ({ height, overscan, range }) => {
-    expect(rowsFromTop(layout, height, overscan)).toEqual(range);
+    { what: 'a window of ten rows', height: 640, range: { start: 0, end: 10 } },
+    { what: 'a row cut by the window bottom', height: 650, range: { start: 0, end: 11 } },
+    { what: 'a window taller than the list', height: 9000, range: { start: 0, end: 100 } },
+    { what: 'no window yet', height: 0, range: { start: 0, end: 0 } },
+    { what: 'a nonsense height', height: -50, range: { start: 0, end: 0 } },
+  ])('$what', ({ height, range }) => {
+    expect(rowsFromTop(layout, height)).toEqual(range);
   });
 
   it('covers the right rows of a list that starts lower in an unscrolled window', () => {
     // The list starts 300 px down a window of 640 px.
-    const right = visibleRange(layout, -300, 340, 64);
-    const guess = rowsFromTop(layout, 640, 64);
+    const right = visibleRange(layout, -300, 340, 0);
+    const guess = rowsFromTop(layout, 640);
     expect(guess.start).toBeLessThanOrEqual(right.start);
     expect(guess.end).toBeGreaterThanOrEqual(right.end);
   });
 
   it('draws nothing for an empty list', () => {
-    expect(rowsFromTop(layoutRows([], 60, 4), 640, 64)).toEqual({ start: 0, end: 0 });
+    expect(rowsFromTop(layoutRows([], 60, 4), 640)).toEqual({ start: 0, end: 0 });
   });
 });
 

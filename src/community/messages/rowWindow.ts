@@ -79,14 +79,11 @@ export function visibleRange(
 /**
  * The rows to draw before the list's place on the page is known: those that fill a window of
  * `viewHeight` from the list's top, as when the list starts in view and the page is not
- * scrolled past it. A superset of the right rows then, read without laying out the page.
+ * scrolled past it. That covers every row in view then, read without laying out the page; the
+ * rows beyond the window's edges come once the place is read.
  */
-export function rowsFromTop(
-  layout: Pick<RowLayout, 'offsets' | 'sizes'>,
-  viewHeight: number,
-  overscan: number,
-): RowRange {
-  return visibleRange(layout, 0, Math.max(0, viewHeight), overscan);
+export function rowsFromTop(layout: Pick<RowLayout, 'offsets' | 'sizes'>, viewHeight: number): RowRange {
+  return visibleRange(layout, 0, Math.max(0, viewHeight), 0);
 }
 
 /** The indexes to mount, in order: the range, and each kept index within the list. */

@@ -74,8 +74,8 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
   const placeList = useCallback((el: HTMLElement | null) => {
     setList(el);
     if (el && !placeRead.current) {
-      const { layout: laid, overscan: band } = latest.current;
-      setRange((prev) => (prev === NOTHING ? rowsFromTop(laid, window.innerHeight, band) : prev));
+      const { layout: laid } = latest.current;
+      setRange((prev) => (prev === NOTHING ? rowsFromTop(laid, window.innerHeight) : prev));
     }
   }, []);
 
