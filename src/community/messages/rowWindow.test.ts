@@ -99,6 +99,15 @@ describe('rowsFromTop', () => {
     expect(guess.end).toBeGreaterThanOrEqual(right.end);
   });
 
+  it.each([
+    { what: 'a list expected 300 px down', top: 300, range: { start: 0, end: 6 } },
+    { what: 'a list expected below the window', top: 700, range: { start: 0, end: 0 } },
+    { what: 'a list scrolled partly past', top: -200, range: { start: 3, end: 14 } },
+    { what: 'a nonsense place counts as the top', top: Number.NaN, range: { start: 0, end: 10 } },
+  ])('$what', ({ top, range }) => {
+    expect(rowsFromTop(layout, 640, top)).toEqual(range);
+  });
+
   it('draws nothing for an empty list', () => {
     expect(rowsFromTop(layoutRows([], 60, 4), 640)).toEqual({ start: 0, end: 0 });
   });

@@ -77,13 +77,19 @@ export function visibleRange(
 }
 
 /**
- * The rows to draw before the list's place on the page is known: those that fill a window of
- * `viewHeight` from the list's top, as when the list starts in view and the page is not
- * scrolled past it. That covers every row in view then, read without laying out the page; the
- * rows beyond the window's edges come once the place is read.
+ * The rows to draw before the list's place on the page is read: those that fill a window of
+ * `viewHeight` from where the list is expected (`expectedTop`, in the window; the window's top
+ * when nothing better is known, which covers every row in view of a list that starts in view on
+ * a page not scrolled past it). Read without laying out the page; the rows beyond the window's
+ * edges come once the place is read.
  */
-export function rowsFromTop(layout: Pick<RowLayout, 'offsets' | 'sizes'>, viewHeight: number): RowRange {
-  return visibleRange(layout, 0, Math.max(0, viewHeight), 0);
+export function rowsFromTop(
+  layout: Pick<RowLayout, 'offsets' | 'sizes'>,
+  viewHeight: number,
+  expectedTop = 0,
+): RowRange {
+  const top = Number.isFinite(expectedTop) ? expectedTop : 0;
+  return visibleRange(layout, -top, Math.max(0, viewHeight) - top, 0);
 }
 
 /** The indexes to mount, in order: the range, and each kept index within the list. */

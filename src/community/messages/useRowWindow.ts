@@ -4,7 +4,15 @@
  * built and laid out before seeing the first ten. Rows are placed at their measured tops in
  * a list as tall as all of them, so the page scrolls as if every row were there.
  */
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+} from 'react';
 import {
   layoutRows,
   mountedIndexes,
@@ -23,6 +31,8 @@ export interface RowWindowOptions {
   gap: number;
   /** How far beyond the window's edges rows stay mounted, in pixels. */
   overscan: number;
+  /** Where the list's top is expected in the window at its first drawing, when known. */
+  expectedTop?: number | null;
 }
 
 export interface RowWindow {
@@ -40,7 +50,7 @@ export interface RowWindow {
 
 const NOTHING: RowRange = { start: 0, end: 0 };
 
-export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions): RowWindow {
+export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: RowWindowOptions): RowWindow {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   // Nothing until the list is placed, then the rows from its top until its place is read.
   const [range, setRange] = useState<RowRange>(NOTHING);
@@ -59,7 +69,7 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
     );
   }, [keys, heights, estimate, gap]);
 
-  const latest = useRef({ layout, overscan, keys });
+  const latest = useRef({ layout, overscan, keys, expectedTop });
   const recompute = useCallback(() => {
     if (!list) return;
     const top = list.getBoundingClientRect().top;
@@ -74,24 +84,26 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
   const placeList = useCallback((el: HTMLElement | null) => {
     setList(el);
     if (el && !placeRead.current) {
-      const { layout: laid } = latest.current;
-      setRange((prev) => (prev === NOTHING ? rowsFromTop(laid, window.innerHeight) : prev));
+      const { layout: laid, expectedTop: top } = latest.current;
+      setRange((prev) => (prev === NOTHING ? rowsFromTop(laid, window.innerHeight, top ?? 0) : prev));
     }
   }, []);
 
   useLayoutEffect(() => {
-    latest.current = { layout, overscan, keys };
+    latest.current = { layout, overscan, keys, expectedTop };
     if (!list) return undefined;
     if (placeRead.current) {
       recompute();
       return undefined;
     }
+    // What this adds is the rows beyond the window's edges: drawn without holding up the
+    // frames of the page, which shows the rows in view already.
     const frame = requestAnimationFrame(() => {
       placeRead.current = true;
-      recompute();
+      startTransition(recompute);
     });
     return () => cancelAnimationFrame(frame);
-  }, [layout, overscan, keys, recompute, list]);
+  }, [layout, overscan, keys, expectedTop, recompute, list]);
 
   useLayoutEffect(() => {
     if (!list) return undefined;

@@ -5,7 +5,7 @@
  * the main thread in the very moment the screen draws what its data brought. Each is an
  * optional piece: if its code cannot be fetched, the layout goes on.
  */
-import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { whenFirstScreenDrawn } from '../boot/firstScreen.ts';
 import { whenIdle } from '../../lib/whenIdle.ts';
 import { OptionalPiece } from '../routes/OptionalPiece.tsx';
@@ -20,7 +20,8 @@ function afterFirstScreen(name: string, load: () => Promise<{ default: Component
       void whenFirstScreenDrawn()
         .then(() => whenIdle())
         .then(() => {
-          if (!gone) setReady(true);
+          // Drawn in slices, between the page's frames: none of these is urgent.
+          if (!gone) startTransition(() => setReady(true));
         });
       return () => {
         gone = true;
