@@ -52,7 +52,8 @@ const NOTHING: RowRange = { start: 0, end: 0 };
 
 export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: RowWindowOptions): RowWindow {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  // Nothing until the list is placed, then the rows from its top until its place is read.
+  // Nothing until the list is placed, then the rows in view where it is expected, until its
+  // place is read.
   const [range, setRange] = useState<RowRange>(NOTHING);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
   const [list, setList] = useState<HTMLElement | null>(null);
