@@ -5,7 +5,7 @@
  *   the window shows, when the list mounts only those);
  * - main-thread time spent on a reload whose answers are unchanged, beside one whose answer
  *   brings one new message (rows whose data did not change keep their objects and are not
- *   drawn again).
+ *   drawn again), once the start's background work has died down.
  *
  *   npx tsx bench/messages-page.ts [runs]
  */
@@ -24,6 +24,11 @@ import { median } from './benchReport.ts';
 const PAINT_TARGET_MS = 100;
 const RELOAD_TARGET_MS = 16;
 const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
+/** A page is quiet when a window of this length holds at most this much main-thread time. */
+const QUIET_WINDOW_MS = 500;
+const QUIET_BUSY_MS = 50;
+/** Past this, the reload is measured anyway. */
+const QUIET_WAIT_MS = 20_000;
 
 async function seed(backendUrl: string, server: Awaited<ReturnType<typeof startPocketBase>>) {
   const [me, other] = await Promise.all([createMember(server), createMember(server)]);
@@ -75,6 +80,17 @@ async function measureReload(
 ) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
+  const task = (m: { metrics: Array<{ name: string; value: number }> }) =>
+    m.metrics.find((x) => x.name === 'TaskDuration')?.value ?? 0;
+  // The start's own background work (the Bible's offline download, the frame's later pieces)
+  // goes on for seconds after the list is drawn, in bursts the idle window below cannot
+  // subtract: the reload is held only once the page has calmed down.
+  for (let waited = 0; waited < QUIET_WAIT_MS; waited += QUIET_WINDOW_MS) {
+    const start = task(await cdp.send('Performance.getMetrics'));
+    await page.waitForTimeout(QUIET_WINDOW_MS);
+    const busy = (task(await cdp.send('Performance.getMetrics')) - start) * 1000;
+    if (busy <= QUIET_BUSY_MS) break;
+  }
   const held: Array<{ route: Route; collection: string }> = [];
   let release: () => void = () => {};
   const both = new Promise<void>((resolve) => (release = resolve));
@@ -96,8 +112,6 @@ async function measureReload(
     answers.map(async (a) => (await a.response.json()) as { items: unknown[] }),
   );
   answers.forEach((a, i) => change(a.collection, bodies[i]));
-  const task = (m: { metrics: Array<{ name: string; value: number }> }) =>
-    m.metrics.find((x) => x.name === 'TaskDuration')?.value ?? 0;
   const frames = () =>
     page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   // The same window without any answer: what the page spends anyway (frame, timers, stream).

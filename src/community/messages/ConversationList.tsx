@@ -1,6 +1,6 @@
 /** The member's conversations: search, filters, members online and the rows. */
 import { PenSquare, Search } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { PullToRefresh } from '../../shell/ui/PullToRefresh.tsx';
 import type { MemberProfile } from '../presence.ts';
@@ -48,6 +48,19 @@ export function ConversationList(props: ConversationListProps) {
       // Kept for this visit only.
     }
   };
+
+  // The loading rows stand where the list will: their place, read once the page laid them out
+  // anyway, lets the list's first drawing hold only the rows in view.
+  const placeholder = useRef<HTMLUListElement>(null);
+  const [expectedTop, setExpectedTop] = useState<number | null>(null);
+  useEffect(() => {
+    if (!props.loading) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const top = placeholder.current?.getBoundingClientRect().top;
+      if (top !== undefined) setExpectedTop(top);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [props.loading]);
 
   const rows = useMemo(
     () => conversations.map((conv) => deriveRow(conv, messagesByConv, user.id, profiles, presenceShown)),
@@ -109,7 +122,7 @@ export function ConversationList(props: ConversationListProps) {
       </div>
       {presenceShown && <OnlineMembersStrip user={user} profiles={profiles} onOpen={props.onOpen} />}
       {props.loading ? (
-        <ul aria-label="Chargement des conversations" className="flex flex-col gap-2">
+        <ul ref={placeholder} aria-label="Chargement des conversations" className="flex flex-col gap-2">
           {Array.from({ length: 6 }, (_, i) => (
             <li key={i} className="h-16 animate-pulse rounded-2xl bg-slate-100 dark:bg-slate-900" />
           ))}
@@ -123,6 +136,7 @@ export function ConversationList(props: ConversationListProps) {
           query={query}
           onOpen={props.onOpen}
           onRefresh={props.onRefresh}
+          expectedTop={expectedTop}
         />
       )}
     </PullToRefresh>

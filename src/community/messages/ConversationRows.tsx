@@ -10,6 +10,8 @@ export interface ConversationRowsProps {
   query: string;
   onOpen: (id: string) => void;
   onRefresh: () => Promise<void>;
+  /** Where the list's top is expected in the window at its first drawing, when known. */
+  expectedTop?: number | null;
 }
 
 /** A row at the default text size: an avatar of 48 px with its padding. */
@@ -18,13 +20,14 @@ const ROW_GAP_PX = 4;
 /** About four rows beyond each edge of the window. */
 const OVERSCAN_PX = 272;
 
-export function ConversationRows({ rows, user, query, onOpen, onRefresh }: ConversationRowsProps) {
+export function ConversationRows({ rows, user, query, onOpen, onRefresh, expectedTop }: ConversationRowsProps) {
   const keys = useMemo(() => rows.map((row) => row.conv.id), [rows]);
   const { placeList, measure, indexes, layout, onFocus, onBlur } = useRowWindow({
     keys,
     estimate: ROW_ESTIMATE_PX,
     gap: ROW_GAP_PX,
     overscan: OVERSCAN_PX,
+    expectedTop,
   });
   return (
     <ul

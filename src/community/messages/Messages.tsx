@@ -8,6 +8,7 @@ import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { useAuth } from '../../backend/session/AuthContext.tsx';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { hasNavigationFlag } from '../../shell/backNavigation/backNavigation.ts';
+import { useScreenDrawn } from '../../shell/routes/useScreenDrawn.ts';
 import { useMemberProfiles } from '../useMemberProfiles.ts';
 import { usePresenceHeartbeat, usePresenceVisible } from '../usePresenceHeartbeat.ts';
 import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts';
@@ -41,6 +42,8 @@ export function Messages() {
   const profiles = useMemberProfiles();
 
   const data = useMessagesData(userId, c && CONVERSATION_ID_PATTERN.test(c) ? c : null);
+  // The frame's later pieces wait for the list (or the thread), not for its loading rows.
+  useScreenDrawn(!data.loading);
   const listed = c ? data.conversations.find((conv) => conv.id === c) : undefined;
   const { link, retry } = useDeepLink(c, !data.loading, !!listed, data.isMine);
   const shown = listed ?? (c && link.id === c && link.etat === 'ok' ? link.conversation : null) ?? null;

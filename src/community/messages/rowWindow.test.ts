@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutRows, mountedIndexes, sameRange, visibleRange } from './rowWindow.ts';
+import { layoutRows, mountedIndexes, rowsFromTop, sameRange, visibleRange } from './rowWindow.ts';
 
 describe('layoutRows', () => {
   it('stacks measured rows with the gap between them and estimates the others', () => {
@@ -74,6 +74,42 @@ describe('visibleRange', () => {
 
   it('mounts nothing for an empty list', () => {
     expect(visibleRange(layoutRows([], 60, 4), 0, 800, 300)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('rowsFromTop', () => {
+  // Row i spans [64 i, 64 i + 60).
+  const layout = layoutRows(new Array<undefined>(100).fill(undefined), 60, 4);
+
+  it.each([
+    { what: 'a window of ten rows', height: 640, range: { start: 0, end: 10 } },
+    { what: 'a row cut by the window bottom', height: 650, range: { start: 0, end: 11 } },
+    { what: 'a window taller than the list', height: 9000, range: { start: 0, end: 100 } },
+    { what: 'no window yet', height: 0, range: { start: 0, end: 0 } },
+    { what: 'a nonsense height', height: -50, range: { start: 0, end: 0 } },
+  ])('$what', ({ height, range }) => {
+    expect(rowsFromTop(layout, height)).toEqual(range);
+  });
+
+  it('covers the right rows of a list that starts lower in an unscrolled window', () => {
+    // The list starts 300 px down a window of 640 px.
+    const right = visibleRange(layout, -300, 340, 0);
+    const guess = rowsFromTop(layout, 640);
+    expect(guess.start).toBeLessThanOrEqual(right.start);
+    expect(guess.end).toBeGreaterThanOrEqual(right.end);
+  });
+
+  it.each([
+    { what: 'a list expected 300 px down', top: 300, range: { start: 0, end: 6 } },
+    { what: 'a list expected below the window', top: 700, range: { start: 0, end: 0 } },
+    { what: 'a list scrolled partly past', top: -200, range: { start: 3, end: 14 } },
+    { what: 'a nonsense place counts as the top', top: Number.NaN, range: { start: 0, end: 10 } },
+  ])('$what', ({ top, range }) => {
+    expect(rowsFromTop(layout, 640, top)).toEqual(range);
+  });
+
+  it('draws nothing for an empty list', () => {
+    expect(rowsFromTop(layoutRows([], 60, 4), 640)).toEqual({ start: 0, end: 0 });
   });
 });
 

@@ -4,10 +4,19 @@
  * built and laid out before seeing the first ten. Rows are placed at their measured tops in
  * a list as tall as all of them, so the page scrolls as if every row were there.
  */
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+} from 'react';
 import {
   layoutRows,
   mountedIndexes,
+  rowsFromTop,
   sameRange,
   visibleRange,
   type RowLayout,
@@ -22,6 +31,8 @@ export interface RowWindowOptions {
   gap: number;
   /** How far beyond the window's edges rows stay mounted, in pixels. */
   overscan: number;
+  /** Where the list's top is expected in the window at its first drawing, when known. */
+  expectedTop?: number | null;
 }
 
 export interface RowWindow {
@@ -39,9 +50,10 @@ export interface RowWindow {
 
 const NOTHING: RowRange = { start: 0, end: 0 };
 
-export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions): RowWindow {
+export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: RowWindowOptions): RowWindow {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  // Nothing until the list's place is known: rows drawn on a guess would mostly be thrown away.
+  // Nothing until the list is placed, then the rows in view where it is expected, until its
+  // place is read.
   const [range, setRange] = useState<RowRange>(NOTHING);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
   const [list, setList] = useState<HTMLElement | null>(null);
@@ -58,7 +70,7 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
     );
   }, [keys, heights, estimate, gap]);
 
-  const latest = useRef({ layout, overscan, keys });
+  const latest = useRef({ layout, overscan, keys, expectedTop });
   const recompute = useCallback(() => {
     if (!list) return;
     const top = list.getBoundingClientRect().top;
@@ -66,10 +78,33 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
     setRange((prev) => (sameRange(prev, next) ? prev : next));
   }, [list]);
 
+  // Reading the list's place in the commit that placed it would lay the whole page out once
+  // for that alone, then again for its rows: it is read at the next frame instead, when the
+  // page is laid out anyway.
+  const placeRead = useRef(false);
+  const placeList = useCallback((el: HTMLElement | null) => {
+    setList(el);
+    if (el && !placeRead.current) {
+      const { layout: laid, expectedTop: top } = latest.current;
+      setRange((prev) => (prev === NOTHING ? rowsFromTop(laid, window.innerHeight, top ?? 0) : prev));
+    }
+  }, []);
+
   useLayoutEffect(() => {
-    latest.current = { layout, overscan, keys };
-    recompute();
-  }, [layout, overscan, keys, recompute]);
+    latest.current = { layout, overscan, keys, expectedTop };
+    if (!list) return undefined;
+    if (placeRead.current) {
+      recompute();
+      return undefined;
+    }
+    // What this adds is the rows beyond the window's edges: drawn without holding up the
+    // frames of the page, which shows the rows in view already.
+    const frame = requestAnimationFrame(() => {
+      placeRead.current = true;
+      startTransition(recompute);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [layout, overscan, keys, expectedTop, recompute, list]);
 
   useLayoutEffect(() => {
     if (!list) return undefined;
@@ -142,5 +177,5 @@ export function useRowWindow({ keys, estimate, gap, overscan }: RowWindowOptions
     if (!to || !event.currentTarget.contains(to)) setFocusedKey(null);
   }, []);
 
-  return { placeList: setList, measure, indexes, layout, onFocus, onBlur };
+  return { placeList, measure, indexes, layout, onFocus, onBlur };
 }

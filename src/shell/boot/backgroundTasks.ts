@@ -3,7 +3,7 @@
  * preloads). Each entry loads its own module lazily, so none of it weighs on the first route.
  */
 import { whenIdle } from '../../lib/whenIdle.ts';
-import { whenFirstScreenLoaded } from './firstScreen.ts';
+import { whenFirstScreenDrawn } from './firstScreen.ts';
 
 /** Latest start of the Bible's offline setup when no screen shows (a blocking page). */
 const BIBLE_SETUP_LATEST_MS = 10_000;
@@ -16,8 +16,8 @@ export const BACKGROUND_TASKS: readonly BackgroundTask[] = [
   {
     name: 'code des entités',
     run: async () => {
-      // Not before the opening screen has its code and the page a quiet moment.
-      await whenFirstScreenLoaded();
+      // Not before the opening screen is drawn and the page has a quiet moment.
+      await whenFirstScreenDrawn();
       await whenIdle();
       return (await import('../../backend/base44Client.ts')).preloadEntityCode();
     },
@@ -28,7 +28,7 @@ export const BACKGROUND_TASKS: readonly BackgroundTask[] = [
       // Its code (the Bible loaders and the dictionary's engine) is large to parse and run: on
       // a start from the device's copies it would hold up the first screen's drawing. A start
       // that never reaches a screen (a blocking page) still gets it, later.
-      await Promise.race([whenFirstScreenLoaded(), delay(BIBLE_SETUP_LATEST_MS)]);
+      await Promise.race([whenFirstScreenDrawn(), delay(BIBLE_SETUP_LATEST_MS)]);
       await whenIdle();
       return (await import('../../bible/bibleOfflineBootstrap.ts')).startBibleOfflineSetup();
     },

@@ -1,23 +1,28 @@
 /**
- * Layout pieces that load once the first screen has its code: the notification banner, the
- * push listeners, the About dialog's opener, the presence heartbeat and the global media
- * interface. Each is an
+ * Layout pieces that load once the first screen's content is drawn and the page has a quiet
+ * moment: the notification banner, the push listeners, the About dialog's opener, the presence
+ * heartbeat and the global media interface. Their code and first render would otherwise take
+ * the main thread in the very moment the screen draws what its data brought. Each is an
  * optional piece: if its code cannot be fetched, the layout goes on.
  */
-import { lazy, useEffect, useState, type ComponentType } from 'react';
-import { whenFirstScreenLoaded } from '../boot/firstScreen.ts';
+import { lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { whenFirstScreenDrawn } from '../boot/firstScreen.ts';
+import { whenIdle } from '../../lib/whenIdle.ts';
 import { OptionalPiece } from '../routes/OptionalPiece.tsx';
 
-/** A piece whose code is asked for once the first screen is there, then drawn. */
+/** A piece whose code is asked for once the first screen is drawn, then drawn itself. */
 function afterFirstScreen(name: string, load: () => Promise<{ default: ComponentType }>) {
   const Piece = lazy(load);
   return function LaterPiece() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let gone = false;
-      void whenFirstScreenLoaded().then(() => {
-        if (!gone) setReady(true);
-      });
+      void whenFirstScreenDrawn()
+        .then(() => whenIdle())
+        .then(() => {
+          // Drawn in slices, between the page's frames: none of these is urgent.
+          if (!gone) startTransition(() => setReady(true));
+        });
       return () => {
         gone = true;
       };
@@ -41,7 +46,7 @@ export const LazyLayoutListeners = afterFirstScreen(
   () => import('../notifications/LayoutListeners.tsx'),
 );
 
-/** Opens the About dialog from the address, once the first screen is there. */
+/** Opens the About dialog from the address, once the first screen is drawn. */
 export const LazyAboutDialogOpener = afterFirstScreen('À Propos', () =>
   import('../about/AboutDialogOpener.tsx').then((m) => ({ default: m.AboutDialogOpener })),
 );

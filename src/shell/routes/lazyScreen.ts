@@ -27,6 +27,11 @@ export interface LazyScreenOptions {
   frame?: boolean;
   /** Request the code now rather than at first display. */
   eager?: boolean;
+  /**
+   * The screen says itself when its content is drawn (`markScreenDrawn`), once its data is
+   * there, rather than at its first display.
+   */
+  drawsItself?: boolean;
 }
 
 /**
@@ -41,7 +46,7 @@ export interface LazyScreenOptions {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P> | undefined>,
-  { frame = false, eager = false }: LazyScreenOptions = {},
+  { frame = false, eager = false, drawsItself = false }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let ready: ComponentType<P> | null = null;
   let request: Promise<{ default: ComponentType<P> }> | null = null;
@@ -84,7 +89,7 @@ export function lazyScreen<P extends object>(
   function Shown(props: P) {
     // The first display of a screen, not the arrival of its code, is what ends a start.
     useEffect(() => {
-      if (!frame) markScreenLoaded();
+      if (!frame) markScreenLoaded({ drawsItself });
     }, []);
     // Chosen once per display: switching later would remount the screen and lose its state.
     const [Component] = useState<ComponentType<P>>(component);

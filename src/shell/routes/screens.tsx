@@ -80,7 +80,9 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   Donate: lazyScreen(() => community().then((m) => m?.Donate)),
   Contact: lazyScreen(() => community().then((m) => m?.Contact)),
   Requests: lazyScreen(() => community().then((m) => m?.Requests)),
-  Messages: lazyScreen(() => import('../../community/messages/Messages.tsx').then((m) => m?.Messages)),
+  Messages: lazyScreen(() => import('../../community/messages/Messages.tsx').then((m) => m?.Messages), {
+    drawsItself: true,
+  }),
   HistoireEglise: lazyScreen(() => church().then((m) => m?.HistoireEglise)),
   PageTexteVision: pageTexte('vision', "Vision de l'Église", '/eglise/vision'),
   PageTexteBut: pageTexte('but', "But de l'Église", '/eglise/but'),

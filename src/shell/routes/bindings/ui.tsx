@@ -7,7 +7,7 @@
  */
 import { lazy, useEffect, useRef, useState } from 'react';
 import { OptionalPiece } from '../OptionalPiece.tsx';
-import { whenFirstScreenLoaded } from '../../boot/firstScreen.ts';
+import { whenFirstScreenDrawn } from '../../boot/firstScreen.ts';
 import { whenIdle } from '../../../lib/whenIdle.ts';
 
 const Host = lazy(() =>
@@ -30,7 +30,7 @@ export function ConfirmDialogHost() {
         giveUp.current = unregister;
       })
       .catch(() => {});
-    void whenFirstScreenLoaded()
+    void whenFirstScreenDrawn()
       .then(() => whenIdle())
       .then(() => {
         if (!gone) setWanted(true);
