@@ -5,11 +5,22 @@
  */
 import { useEffect, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { contentDeepLink } from '../../lib/routesNotification.ts';
+import type { ContentRecord } from '../../lib/routesNotification.ts';
 import { parseHomeDeepLink, type HomeDeepLink } from '../dated/index.ts';
 import { readDeepLinkRecord, type DeepLinkOutcome } from './deepLinkRead.ts';
 
 const LINK_PARAMETERS = ['verset', 'annonce', 'contenu'];
+
+/**
+ * Where a found content record leads. The routing table comes with the answer rather than with
+ * Home's first drawing; when its code cannot be had, the record shows in place.
+ */
+function contentRoute(record: ContentRecord): Promise<string | null> {
+  return import('../../lib/routesNotification.ts').then(
+    (m) => m.contentDeepLink(record),
+    () => null,
+  );
+}
 
 export interface HomeDeepLinkState {
   target: HomeDeepLink | null;
@@ -47,11 +58,12 @@ export function useHomeDeepLink(): HomeDeepLinkState {
   useEffect(() => {
     if (!target) return;
     let current = true;
-    void readDeepLinkRecord(target).then((outcome) => {
+    void readDeepLinkRecord(target).then(async (outcome) => {
       if (!current) return;
       if (outcome.kind === 'found' && target.collection === 'Content') {
-        const route = contentDeepLink(outcome.record);
-        if (!route.startsWith('/?contenu=')) {
+        const route = await contentRoute(outcome.record);
+        if (!current) return;
+        if (route && !route.startsWith('/?contenu=')) {
           setTarget(null);
           navigate(route);
           return;
