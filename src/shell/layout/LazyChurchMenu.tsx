@@ -9,7 +9,7 @@
 import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Menu } from 'lucide-react';
 import { whenIdle } from '../../lib/whenIdle.ts';
-import { whenFirstScreenLoaded } from '../boot/firstScreen.ts';
+import { whenFirstScreenDrawn } from '../boot/firstScreen.ts';
 import { CHURCH_MENU_BUTTON } from './churchMenuButton.ts';
 
 const loadChurchMenu = () => lazy(() => import('./ChurchMenu.tsx').then((m) => ({ default: m.ChurchMenu })));
@@ -44,8 +44,8 @@ class MenuCodeBoundary extends Component<{ fallback: ReactNode; children: ReactN
   }
 }
 
-/** Resolves once the first screen has its code and the page then has an idle moment. */
-const menuCodeTime = () => whenFirstScreenLoaded().then(() => whenIdle());
+/** Resolves once the first screen is drawn and the page then has an idle moment. */
+const menuCodeTime = () => whenFirstScreenDrawn().then(() => whenIdle());
 
 export function LazyChurchMenu() {
   // A tap before the drop-down's code is there opens it as soon as it arrives.
