@@ -84,11 +84,13 @@ export function Messages() {
   );
   const listUser = useMemo(() => ({ id: userId ?? '' }), [userId]);
   const onBack = () => {
+    // The tap no longer decides, also when its address change is still being drawn: that change
+    // would otherwise never be seen, and the tap would keep the thread open.
+    setTapped(null);
     if (pendingAddress.current) {
       // Back before the address moved: the thread closes where it was opened.
       pendingAddress.current();
       pendingAddress.current = null;
-      setTapped(null);
       return;
     }
     if (hasNavigationFlag(location.state, CONVERSATION_FLAG)) navigate(-1);
