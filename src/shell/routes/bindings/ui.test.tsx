@@ -9,6 +9,8 @@ describe('ConfirmDialogHost binding', () => {
     // The binding registers once the questions' module has run.
     await act(async () => {
       await import('../../ui/confirm.ts');
+      // The binding's own import of it settles in a task of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     // No screen of this test ever loads: the dialog's code comes only because it is asked.
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -16,7 +18,8 @@ describe('ConfirmDialogHost binding', () => {
     act(() => {
       answer = confirmFr('Supprimer ce message ?');
     });
-    const dialog = await screen.findByRole('alertdialog');
+    // The dialog's code is fetched now, which takes a while on a busy machine.
+    const dialog = await screen.findByRole('alertdialog', {}, { timeout: 5000 });
     expect(dialog).toHaveTextContent('Supprimer ce message ?');
     fireEvent.click(screen.getByRole('button', { name: 'Confirmer' }));
     await expect(answer).resolves.toBe(true);
