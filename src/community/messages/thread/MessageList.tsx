@@ -95,6 +95,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
   }, [start]);
 
   const seen = useRef({ rows: 0, pending: 0, user: userId });
+  const settle = useRef<{ frame: number; own: boolean } | null>(null);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -118,10 +119,28 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
     }
     if (before.rows === rows.length && before.pending === pendingCount && before.user === userId) return;
     const ownLast = pendingCount > 0 || rows.at(-1)?.mine === true;
-    // Measured with the new rows laid out.
-    const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (ownLast || distance < NEAR_BOTTOM_PX) el.scrollTop = el.scrollHeight;
+    // Measured in the coming frame, with the new rows laid out: measured here, the page would
+    // lay itself out once for the measure and again for what the rest of the change does
+    // (the emptied text box, say), all before the member's bubble is painted.
+    // Several changes before that frame: one measure, which still follows the member's own send.
+    const waiting = settle.current;
+    if (waiting) cancelAnimationFrame(waiting.frame);
+    const own = ownLast || waiting?.own === true;
+    settle.current = {
+      own,
+      frame: requestAnimationFrame(() => {
+        settle.current = null;
+        const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
+        if (own || distance < NEAR_BOTTOM_PX) el.scrollTop = el.scrollHeight;
+      }),
+    };
   }, [rows, pendingCount, userId, start]);
+  useEffect(
+    () => () => {
+      if (settle.current) cancelAnimationFrame(settle.current.frame);
+    },
+    [],
+  );
 
   // A view at the bottom stays there when what is drawn grows (receipts, a bubble becoming its row).
   const atBottom = useRef(true);
