@@ -224,10 +224,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
         // going down to the newest rows at the first drawing leaves them to the idle moments.
         if (up && start > 0 && heightBefore.current === null && el.scrollTop < el.clientHeight) mountOlder();
       }}
-      // Its own opaque background lets the browser scroll the rows on the compositor even at
-      // a device scale of 1 (text stays crisp on it): a new bubble or a move to the bottom then
-      // repaints the bubble's area, not every visible row of the layer.
-      className="min-h-0 flex-1 overflow-y-auto overscroll-contain bg-slate-50 px-2 py-3 [overflow-anchor:none] dark:bg-black"
+      className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-2 py-3 [overflow-anchor:none]"
     >
       <div ref={content}>
         {rows.length === 0 && pendingCount === 0 ? (
