@@ -112,7 +112,9 @@ function mayBeDateTime(value: string): boolean {
   return value.length >= 20 && value.charCodeAt(10) === 32;
 }
 
-function firstNonEmpty(...values: unknown[]): unknown {
-  for (const v of values) if (v !== undefined && v !== null && v !== '') return v;
+/** `first` unless it is missing or empty, else `second`, else "". */
+function firstNonEmpty(first: unknown, second: unknown): unknown {
+  if (first !== undefined && first !== null && first !== '') return first;
+  if (second !== undefined && second !== null && second !== '') return second;
   return '';
 }

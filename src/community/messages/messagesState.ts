@@ -220,16 +220,16 @@ function sameList<T extends { id: string }>(before: T[], next: T[]): T[] {
 
 /** Compared for every message of every reload: walks the members without building lists. */
 function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  let count = 0;
-  for (const key in b) {
-    if (!Object.hasOwn(b, key)) continue;
-    count += 1;
-    if (!Object.hasOwn(a, key)) return false;
+  const keys = Object.keys(b);
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     const x = a[key];
     const y = b[key];
     if (x !== y && !sameItemsOf(x, y)) return false;
+    // Equal as undefined: a member missing from `a` is a difference all the same.
+    if (x === undefined && !Object.hasOwn(a, key)) return false;
   }
-  return count === memberCount(a);
+  return keys.length === memberCount(a);
 }
 
 /** Two lists of the same items in the same order. */
