@@ -48,10 +48,11 @@ export function recordFromPocketBase(entity: string, record: unknown): EntityRec
   for (const name in record) {
     if (!Object.hasOwn(record, name) || DROPPED_MEMBERS.has(name)) continue;
     const value = record[name];
-    out[name] =
-      typeof value === 'string' && mayBeDateTime(value)
-        ? fromPocketBaseValue(value, isDateOnlyField(entity, name))
-        : fromPocketBaseValue(value);
+    // Most members are ids, texts and lists: they are copied as they are, without a call.
+    if (typeof value !== 'string') out[name] = value;
+    else if (value === '') out[name] = null;
+    else if (mayBeDateTime(value)) out[name] = fromPocketBaseValue(value, isDateOnlyField(entity, name));
+    else out[name] = value;
   }
   out.created_date = fromPocketBaseValue(firstNonEmpty(record.base44_created_date, record.created));
   out.updated_date = fromPocketBaseValue(firstNonEmpty(record.base44_updated_date, record.updated));
@@ -111,7 +112,9 @@ function mayBeDateTime(value: string): boolean {
   return value.length >= 20 && value.charCodeAt(10) === 32;
 }
 
-function firstNonEmpty(...values: unknown[]): unknown {
-  for (const v of values) if (v !== undefined && v !== null && v !== '') return v;
+/** `first` unless it is missing or empty, else `second`, else "". */
+function firstNonEmpty(first: unknown, second: unknown): unknown {
+  if (first !== undefined && first !== null && first !== '') return first;
+  if (second !== undefined && second !== null && second !== '') return second;
   return '';
 }

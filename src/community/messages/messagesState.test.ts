@@ -80,6 +80,40 @@ describe('messagesReducer', () => {
     expect(next.messagesByConv.a[1]).toBe(changed);
   });
 
+  it.each([
+    ['a member gone', (c: Record<string, unknown>) => ({ id: c.id, participant_ids: c.participant_ids })],
+    ['a member more', (c: Record<string, unknown>) => ({ ...c, name: 'Groupe' })],
+    ['a list changed in place', (c: Record<string, unknown>) => ({ ...c, participant_ids: ['moi', 'autre'] })],
+  ])('takes the answer’s conversation for %s, keeping the others', (_label, change) => {
+    const first = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5), conv('b', 4)], []);
+    const changed = change(conv('b', 4)) as ReturnType<typeof conv>;
+    const next = reload(first, 2, [conv('a', 5), changed], []);
+    expect(next.conversations[0]).toBe(first.conversations[0]);
+    expect(next.conversations[1]).toBe(changed);
+    // The same answer once more is the state just built.
+    expect(reload(next, 3, [conv('a', 5), { ...changed }], [])).toBe(next);
+  });
+
+  it('keeps the objects of an unchanged answer that comes in another order', () => {
+    const first = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5), conv('b', 4)], []);
+    const next = reload(first, 2, [conv('b', 4), conv('a', 5)], []);
+    expect(next.conversations).toEqual([first.conversations[1], first.conversations[0]]);
+    expect(next.conversations[0]).toBe(first.conversations[1]);
+  });
+
+  it('merges a repeated answer again once a thread or an event changed the lists', () => {
+    const answer = () => [msg('2', 'a', 2), msg('1', 'a', 1)];
+    const first = reload(INITIAL_MESSAGES_STATE, 1, [], answer());
+    const event = messagesReducer(first, {
+      type: 'messageEvent',
+      event: { type: 'update', id: '1', data: msg('1', 'a', 1, 'corrigé'), timestamp: '' },
+    });
+    // The answer still holds the old text: it is the server's word, newer than the page's copy.
+    const again = reload(event, 2, [], answer());
+    expect(again.messagesByConv.a.map((m) => m.text)).toEqual(['m1', 'm2']);
+    expect(again.messagesByConv.a[1]).toBe(first.messagesByConv.a[1]);
+  });
+
   it('leaves the first answer to end the loading even when it holds nothing', () => {
     const empty = reload(INITIAL_MESSAGES_STATE, 1, [], []);
     expect(empty).not.toBe(INITIAL_MESSAGES_STATE);

@@ -115,6 +115,11 @@ export function sortConversations(list: Conversation[]): Conversation[] {
  * is that one, so that its time is read once and unchanged lists keep their identity.
  */
 function mergeReload(previous: Record<string, Message[]>, answer: Message[]): Record<string, Message[]> {
+  // The same answer merged again gives the same lists: when it repeats, record for record,
+  // the answer that built `previous`, nothing is grouped, sorted or built.
+  const last = answerOf.get(previous);
+  if (last && sameRecords(last, answer)) return previous;
+  const kept: Message[] = [];
   const held = new Map<string, Message>();
   for (const list of Object.values(previous)) for (const m of list) held.set(m.id, m);
   const grouped: Record<string, Message[]> = {};
@@ -122,6 +127,7 @@ function mergeReload(previous: Record<string, Message[]>, answer: Message[]): Re
   for (const record of answer) {
     const old = held.get(record.id);
     const m = old && sameRecord(old, record) ? old : record;
+    kept.push(m);
     cutoff = Math.min(cutoff, createdTime(m));
     const id = m.conversation_id;
     if (typeof id !== 'string' || id === '' || !messageHasContent(m)) continue;
@@ -141,7 +147,24 @@ function mergeReload(previous: Record<string, Message[]>, answer: Message[]): Re
     if (next.length) result[id] = next;
     else if (id in previous) changed = true;
   }
-  return changed ? result : previous;
+  const merged = changed ? result : previous;
+  answerOf.set(merged, kept);
+  return merged;
+}
+
+/** The answer (its records as kept) that last built each lists object, while that object lives. */
+const answerOf = new WeakMap<Record<string, Message[]>, Message[]>();
+
+/** True when `next` holds, in the same order, records equal to those of `held`. */
+function sameRecords(
+  held: readonly Record<string, unknown>[],
+  next: readonly Record<string, unknown>[],
+): boolean {
+  if (held.length !== next.length) return false;
+  for (let i = 0; i < next.length; i += 1) {
+    if (held[i] !== next[i] && !sameRecord(held[i], next[i])) return false;
+  }
+  return true;
 }
 
 /** Creation times of the records seen, read once per record object. */
@@ -182,6 +205,8 @@ function keepSame<T extends { id: string }>(before: T[], next: T[]): T[] {
 }
 
 function sameList<T extends { id: string }>(before: T[], next: T[]): T[] {
+  // An unchanged answer comes in the order of the list it built: no lookup is made for it.
+  if (sameRecords(before, next)) return before;
   const byId = new Map(before.map((r) => [r.id, r]));
   let same = before.length === next.length;
   const result = next.map((record, i) => {
@@ -195,18 +220,34 @@ function sameList<T extends { id: string }>(before: T[], next: T[]): T[] {
 
 /** Compared for every message of every reload: walks the members without building lists. */
 function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  let count = 0;
-  for (const key in b) if (Object.hasOwn(b, key)) count += 1;
-  for (const key in a) {
-    if (!Object.hasOwn(a, key)) continue;
-    count -= 1;
-    if (!Object.hasOwn(b, key)) return false;
+  const keys = Object.keys(b);
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     const x = a[key];
     const y = b[key];
-    if (x === y) continue;
-    if (Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((v, i) => v === y[i]))
-      continue;
-    return false;
+    if (x !== y && !sameItemsOf(x, y)) return false;
+    // Equal as undefined: a member missing from `a` is a difference all the same.
+    if (x === undefined && !Object.hasOwn(a, key)) return false;
   }
-  return count === 0;
+  return keys.length === memberCount(a);
+}
+
+/** Two lists of the same items in the same order. */
+function sameItemsOf(x: unknown, y: unknown): boolean {
+  if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i += 1) if (x[i] !== y[i]) return false;
+  return true;
+}
+
+/** Own members of the records held, counted once: they are compared at every reload. */
+const memberCounts = new WeakMap<object, number>();
+
+function memberCount(record: Record<string, unknown>): number {
+  let count = memberCounts.get(record);
+  if (count === undefined) {
+    count = 0;
+    for (const key in record) if (Object.hasOwn(record, key)) count += 1;
+    memberCounts.set(record, count);
+  }
+  return count;
 }
