@@ -307,16 +307,21 @@ test.describe('keyboard focus of the full-screen player', () => {
     });
   }
 
+  /** From a focused control of the page, a new queue starts: the player opens with the focus. */
+  async function playFromFocusedPage(page: Page, media: Parameters<typeof tones>[0]) {
+    await openWidgets(page);
+    await focusPageControl(page);
+    await callPlayer(page, 'playQueue', tones(media, ['a', 'b'], { seconds: 60 }), 0);
+    await expect(fullPlayer(page)).toBeFocused();
+  }
+
   const focusInside = (page: Page) => fullPlayer(page).evaluate((d) => d.contains(document.activeElement));
 
   test('a new track moves focus into the player, Tab stays inside, Escape collapses it and gives focus back', async ({
     page,
     media,
   }) => {
-    await openWidgets(page);
-    await focusPageControl(page);
-    await callPlayer(page, 'playQueue', tones(media, ['a', 'b'], { seconds: 60 }), 0);
-    await expect(fullPlayer(page)).toBeFocused();
+    await playFromFocusedPage(page, media);
     // More presses than the player has controls, both ways: focus never reaches the page below.
     for (const key of ['Tab', 'Shift+Tab']) {
       for (let i = 0; i < 14; i += 1) {
@@ -334,10 +339,7 @@ test.describe('keyboard focus of the full-screen player', () => {
     page,
     media,
   }) => {
-    await openWidgets(page);
-    await focusPageControl(page);
-    await callPlayer(page, 'playQueue', tones(media, ['a', 'b'], { seconds: 60 }), 0);
-    await expect(fullPlayer(page)).toBeFocused();
+    await playFromFocusedPage(page, media);
     const next = fullPlayer(page).getByRole('button', { name: 'Suivant' });
     await next.focus();
     await page.keyboard.press('Enter');
