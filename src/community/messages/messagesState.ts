@@ -239,15 +239,9 @@ function sameItemsOf(x: unknown, y: unknown): boolean {
   return true;
 }
 
-/** Own members of the records held, counted once: they are compared at every reload. */
-const memberCounts = new WeakMap<object, number>();
-
+/** Own members of a record. */
 function memberCount(record: Record<string, unknown>): number {
-  let count = memberCounts.get(record);
-  if (count === undefined) {
-    count = 0;
-    for (const key in record) if (Object.hasOwn(record, key)) count += 1;
-    memberCounts.set(record, count);
-  }
+  let count = 0;
+  for (const key in record) if (Object.hasOwn(record, key)) count += 1;
   return count;
 }
