@@ -73,6 +73,12 @@ export function meetingsFromCopy(copy: HomeCopy, today: DateKey, now: Date): Mee
 
 // ---------------------------------------------------------------------------------------
 
+/** Date keys have one fixed shape, so their text order is their calendar order. */
+function newestDayFirst(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? 1 : -1;
+}
+
 function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value)
     ? value.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
@@ -84,7 +90,7 @@ function dated<R>(list: readonly R[], day: (r: R) => unknown, today: DateKey): R
   const valid = list.filter((r) => isValidDateKey(day(r)));
   const before = valid
     .filter((r) => String(day(r)) < today)
-    .sort((a, b) => String(day(b)).localeCompare(String(day(a))))
+    .sort((a, b) => newestDayFirst(String(day(a)), String(day(b))))
     .slice(0, 1);
   const ahead = valid.filter((r) => String(day(r)) >= today && String(day(r)) <= last);
   return [...before, ...ahead];
@@ -95,6 +101,6 @@ function ofTheDay<R>(list: readonly R[], day: (r: R) => unknown, today: DateKey)
   const todays = valid.find((r) => day(r) === today) ?? null;
   const past = valid
     .filter((r) => String(day(r)) < today)
-    .sort((a, b) => String(day(b)).localeCompare(String(day(a))))[0];
+    .sort((a, b) => newestDayFirst(String(day(a)), String(day(b))))[0];
   return { shown: todays ?? past ?? null, todays };
 }

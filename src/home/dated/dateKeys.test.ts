@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addDaysToDateKey,
   daysBetweenDateKeys,
@@ -105,6 +105,39 @@ describe.each(['Europe/Paris', 'Indian/Antananarivo'])('date keys on a device in
     );
     expect(formatDateKeyFr('2025-03-02', { long: true })).toBe('dimanche 2 mars 2025');
     expect(formatDateKeyFr('2025-03-02')).toBe('dim. 2 mars');
+  });
+
+  it('writes every day of a leap year as the platform formatter does', () => {
+    const short: string[] = [];
+    const long: string[] = [];
+    const expectedShort: string[] = [];
+    const expectedLong: string[] = [];
+    for (let key = '2024-01-01'; key < '2025-01-01'; key = addDaysToDateKey(key, 1)) {
+      const [year, month, day] = key.split('-').map(Number);
+      const date = new Date(year, month - 1, day);
+      short.push(formatDateKeyFr(key));
+      long.push(formatDateKeyFr(key, { long: true }));
+      expectedShort.push(date.toLocaleDateString('fr-FR', { weekday: 'short', day: 'numeric', month: 'short' }));
+      expectedLong.push(
+        date.toLocaleDateString('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
+      );
+    }
+    expect(short).toHaveLength(366);
+    expect(short).toEqual(expectedShort);
+    expect(long).toEqual(expectedLong);
+  });
+
+  it('writes a day without starting the platform date formatter', () => {
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    const toLocale = vi.spyOn(Date.prototype, 'toLocaleDateString');
+    try {
+      expect(formatDateKeyFr('2026-12-28', { long: true })).toBe('lundi 28 décembre 2026');
+      expect(formatter).not.toHaveBeenCalled();
+      expect(toLocale).not.toHaveBeenCalled();
+    } finally {
+      formatter.mockRestore();
+      toLocale.mockRestore();
+    }
   });
 
   it.each([['2023-02-29'], ['abc'], [''], [undefined]])('formats the invalid key %j as empty text', (key) => {

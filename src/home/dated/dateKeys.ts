@@ -42,7 +42,9 @@ export function addDaysToDateKey(key: string, days: number): DateKey {
 export function formatDateKeyFr(key: unknown, { long = false }: { long?: boolean } = {}): string {
   const date = parseDateKey(key);
   if (!date) return '';
-  return date.toLocaleDateString('fr-FR', long ? LONG_FORMAT : SHORT_FORMAT);
+  const day = date.getDate();
+  if (!long) return `${WEEKDAYS_SHORT[date.getDay()]} ${day} ${MONTHS_SHORT[date.getMonth()]}`;
+  return `${WEEKDAYS[date.getDay()]} ${day} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /**
@@ -80,13 +82,26 @@ export const PLANNER_WINDOW_DAYS = 30;
 
 // ---------------------------------------------------------------------------------------
 
-const SHORT_FORMAT: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
-const LONG_FORMAT: Intl.DateTimeFormatOptions = {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-};
+// The French names as the platform's date formatter writes them. Written out here because
+// Home shows dates on its first screen, and the first use of that formatter in a page starts
+// the locale service, which costs more than drawing the whole screen on a slow phone.
+const WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
+const WEEKDAYS_SHORT = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+const MONTHS_SHORT = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
 
 /** Local midnight of the day `value` names, or null when it is not a key of a real day. */
 function parseDateKey(value: unknown): Date | null {

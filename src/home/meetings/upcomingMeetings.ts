@@ -36,14 +36,14 @@ export function upcomingMeetings<M extends MeetingRecord>(
     const ownDay = typeof record.event_date === 'string' && record.event_date !== '';
     return !ownDay || String(record.date) <= today;
   });
-  const collator = new Intl.Collator();
   const key = (record: M) => [getEventDate(record), getEventTime(record) || NO_TIME, String(record.date), String(record.id ?? '')];
+  // Plain text order: days and times have one fixed shape and ids are record keys, so it is
+  // the same order a collator gives, without starting the locale service on Home's first screen.
   return kept.sort((a, b) => {
     const ka = key(a);
     const kb = key(b);
     for (let i = 0; i < ka.length; i += 1) {
-      const order = collator.compare(ka[i], kb[i]);
-      if (order !== 0) return order;
+      if (ka[i] !== kb[i]) return ka[i] < kb[i] ? -1 : 1;
     }
     return 0;
   });

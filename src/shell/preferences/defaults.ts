@@ -52,7 +52,8 @@ export function deviceTimeZone(): string {
   }
 }
 
-export const DEFAULT_PREFERENCES: Readonly<Preferences> = Object.freeze({
+/** Every default but `tz`. */
+export const FIXED_DEFAULTS: Readonly<Omit<Preferences, 'tz'>> = Object.freeze<Omit<Preferences, 'tz'>>({
   theme: 'dark',
   text_size: 'md',
   contrast: 'normal',
@@ -84,5 +85,27 @@ export const DEFAULT_PREFERENCES: Readonly<Preferences> = Object.freeze({
   profile_private: false,
   location_personalization: false,
   presence_visible: true,
-  tz: deviceTimeZone(),
-}) as Readonly<Preferences>;
+});
+
+let zoneRead: string | undefined;
+
+/** `deviceTimeZone`, asked of the platform once per page. */
+function defaultZone(): string {
+  zoneRead ??= deviceTimeZone();
+  return zoneRead;
+}
+
+/**
+ * Gives `record` the device's zone as its `tz`, read when something first reads the field.
+ * Reading the zone starts the platform's locale service, which costs more than drawing the
+ * first screen on a slow phone; a device that already keeps its record never needs it.
+ */
+export function withDeviceZone<R extends object>(record: R): R & { tz: string } {
+  return Object.defineProperty(record, 'tz', {
+    get: defaultZone,
+    enumerable: true,
+    configurable: true,
+  }) as R & { tz: string };
+}
+
+export const DEFAULT_PREFERENCES: Readonly<Preferences> = Object.freeze(withDeviceZone({ ...FIXED_DEFAULTS }));

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { DEFAULT_PREFERENCES } from './defaults.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { DEFAULT_PREFERENCES, deviceTimeZone } from './defaults.ts';
 import { initialPreferences, mergeAccountSettings, parseStoredPreferences } from './preferenceRecord.ts';
 
 describe('parseStoredPreferences', () => {
@@ -48,5 +48,41 @@ describe('building the record', () => {
     expect(mergeAccountSettings(device, { notif_verse_days: [1, 2] }).notif_verse_days).toEqual(
       DEFAULT_PREFERENCES.notif_verse_days,
     );
+  });
+});
+
+describe('the time zone of the record', () => {
+  it('loads and builds a record that keeps its zone without asking the platform', async () => {
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      vi.resetModules();
+      const { initialPreferences, mergeAccountSettings, parseStoredPreferences } = await import(
+        './preferenceRecord.ts'
+      );
+      const stored = parseStoredPreferences(JSON.stringify({ tz: 'Indian/Antananarivo', density: 'compact' }));
+      const guest = initialPreferences(stored, 'light');
+      const member = mergeAccountSettings(stored, { text_size: 'lg' });
+      expect(JSON.parse(JSON.stringify(guest))).toMatchObject({ tz: 'Indian/Antananarivo', theme: 'light' });
+      expect({ ...member }).toMatchObject({ tz: 'Indian/Antananarivo', text_size: 'lg', density: 'compact' });
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      formatter.mockRestore();
+    }
+  });
+
+  it.each([
+    ['the device copy', { tz: 'America/Guadeloupe' }, undefined, 'America/Guadeloupe'],
+    ['the account over the device copy', { tz: 'America/Guadeloupe' }, { tz: 'Europe/Paris' }, 'Europe/Paris'],
+    ['an empty zone kept as stored', { tz: '' }, undefined, ''],
+  ])('takes the zone of %s', (_case, stored, settings, zone) => {
+    expect(mergeAccountSettings(stored, settings).tz).toBe(zone);
+  });
+
+  it("gives a record without a zone the device's, in every copy of it", () => {
+    const record = initialPreferences({}, 'dark');
+    expect(record.tz).toBe(deviceTimeZone());
+    expect(JSON.parse(JSON.stringify(record)).tz).toBe(deviceTimeZone());
+    expect({ ...record, tts: true }.tz).toBe(deviceTimeZone());
+    expect(DEFAULT_PREFERENCES.tz).toBe(deviceTimeZone());
   });
 });

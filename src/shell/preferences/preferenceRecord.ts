@@ -2,11 +2,20 @@
  * Pure rules for building the preference record from its three copies (defaults, device,
  * account) and for reading the device copy (`velm-prefs`) without ever throwing.
  */
-import { DEFAULT_PREFERENCES, type Preferences } from './defaults.ts';
+import { FIXED_DEFAULTS, withDeviceZone, type Preferences } from './defaults.ts';
 import { isRecord } from '../../lib/isRecord.ts';
 import type { ThemePreference } from '../../lib/theme.ts';
 
 export const PREFS_STORAGE_KEY = 'velm-prefs';
+
+/** A value of each known key's kind; the zone's default is not read for it. */
+const DEFAULT_KINDS: Readonly<Record<string, unknown>> = { ...FIXED_DEFAULTS, tz: '' };
+
+/** The defaults under `layers`, the later ones winning; the device's zone only when none has one. */
+function layered(...layers: Record<string, unknown>[]): Preferences {
+  const record: Record<string, unknown> = Object.assign({}, FIXED_DEFAULTS, ...layers);
+  return ('tz' in record ? record : withDeviceZone(record)) as unknown as Preferences;
+}
 
 /**
  * The record without known keys whose value has another kind than the default's (a list where
@@ -14,7 +23,7 @@ export const PREFS_STORAGE_KEY = 'velm-prefs';
  * values without checking, so a damaged copy must not reach them. Unknown keys stay.
  */
 function withoutMistypedKeys(record: Record<string, unknown>): Record<string, unknown> {
-  const defaults = DEFAULT_PREFERENCES as unknown as Record<string, unknown>;
+  const defaults = DEFAULT_KINDS;
   const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
     if (!(key in defaults)) {
@@ -44,14 +53,10 @@ export function parseStoredPreferences(raw: string | null | undefined): Record<s
 
 /** Defaults overlaid by the device record, with the theme taken from `velm-theme`. */
 export function initialPreferences(stored: Record<string, unknown>, theme: ThemePreference): Preferences {
-  return { ...DEFAULT_PREFERENCES, ...stored, theme } as Preferences;
+  return layered(stored, { theme });
 }
 
 /** Defaults overlaid by the device record, then by the account's `settings`, key by key. */
 export function mergeAccountSettings(stored: Record<string, unknown>, settings: unknown): Preferences {
-  return {
-    ...DEFAULT_PREFERENCES,
-    ...stored,
-    ...(isRecord(settings) ? withoutMistypedKeys(settings) : {}),
-  } as Preferences;
+  return layered(stored, isRecord(settings) ? withoutMistypedKeys(settings) : {});
 }
