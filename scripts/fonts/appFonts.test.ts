@@ -1,7 +1,7 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { APP_FONT_FACES, LATIN_RANGE, fontFiles, fontsCss } from './appFonts.ts';
+import { APP_FONT_FACES, LATIN_RANGE, fontFileUrl, fontFiles, fontsCss, preloadedFontUrl } from './appFonts.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -44,5 +44,16 @@ describe('fontFiles', () => {
     expect(files.size).toBe(3);
     for (const source of files.values()) expect(existsSync(require.resolve(source))).toBe(true);
     expect(new Set(APP_FONT_FACES.map((f) => f.source)).size).toBe(3);
+  });
+});
+
+describe('preloadedFontUrl', () => {
+  it("asks early for the file of the face the app's text stack names first", () => {
+    const stylesheet = readFileSync(require.resolve('../../src/index.css'), 'utf8');
+    const first = /--font-sans:\s*'([^']+)'/.exec(stylesheet)?.[1];
+    const face = APP_FONT_FACES.find((f) => f.family === first);
+    expect(face).toBeDefined();
+    expect(preloadedFontUrl()).toBe(fontFileUrl(face!));
+    expect([...fontFiles().keys()]).toContain(preloadedFontUrl());
   });
 });

@@ -53,6 +53,15 @@ export function fontFileUrl(face: FontFace): string {
   return `${FONTS_PATH}/${face.source.slice(face.source.lastIndexOf('/') + 1)}`;
 }
 
+/**
+ * The file the page asks for as soon as it starts: the whole app's face. Without it the
+ * first layout is drawn with a generic face and drawn again when the file arrives; asked
+ * for early, it is there when the app first lays the page out.
+ */
+export function preloadedFontUrl(faces: readonly FontFace[] = APP_FONT_FACES): string {
+  return fontFileUrl(faces[0]);
+}
+
 /** Site path → source file, once per file (two families may share one). */
 export function fontFiles(faces: readonly FontFace[] = APP_FONT_FACES): Map<string, string> {
   return new Map(faces.map((face) => [fontFileUrl(face), face.source]));

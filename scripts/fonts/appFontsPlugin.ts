@@ -1,12 +1,13 @@
 /**
  * Vite plugin for the app's own fonts: the dev server answers `/fonts/…` from the font
  * packages, the build writes the same files to `fonts/`, and every page links `fonts.css`
- * (beside the app's stylesheet, not in any script, so fonts never weigh on the first route).
+ * (beside the app's stylesheet, not in any script, so fonts never weigh on the first route),
+ * with the whole app's face asked for at once.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { FONTS_CSS_PATH, fontFiles, fontsCss } from './appFonts.ts';
+import { FONTS_CSS_PATH, fontFiles, fontsCss, preloadedFontUrl } from './appFonts.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -40,7 +41,14 @@ export function appFontsPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'link', attrs: { rel: 'stylesheet', href: FONTS_CSS_PATH }, injectTo: 'head' }],
+      handler: () => [
+        { tag: 'link', attrs: { rel: 'stylesheet', href: FONTS_CSS_PATH }, injectTo: 'head' },
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', href: preloadedFontUrl(), as: 'font', type: 'font/woff2', crossorigin: true },
+          injectTo: 'head',
+        },
+      ],
     },
   };
 }
