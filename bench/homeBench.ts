@@ -44,6 +44,7 @@ export const HOME_FULL = [
   `!!document.querySelector('[data-testid="question-text"]')`,
 ].join(' && ');
 
+/** Home's figures; stops `backend` for the offline ones, so it runs after every other figure. */
 export async function benchHome(browser: Browser, siteUrl: string, backend: PocketBaseServer, runs: number) {
   const su = await superuserClient(backend);
   const member = await createMember(backend, { first_name: 'Miora' });
@@ -59,8 +60,11 @@ export async function benchHome(browser: Browser, siteUrl: string, backend: Pock
   reportTimes('Accueil complet affiché (4x CPU)', online, ONLINE_TARGET_MS);
   await reportReads(context, siteUrl);
 
-  // The copy from the visits above; the backend now unreachable and the device offline.
-  await context.route(`http://${E2E_BACKEND_HOST}/**`, (route) => route.abort('internetdisconnected'));
+  // The copy from the visits above; the backend now unreachable and the device offline. The
+  // backend is stopped rather than its requests intercepted: interception turns off the
+  // browser's cache and holds every request of the page, its own scripts included, which a
+  // phone without network does not do.
+  await backend.stop();
   await context.addInitScript(DEVICE_OFFLINE);
   const offline: number[] = [];
   for (let i = 0; i < runs; i += 1) offline.push(await timeToFull(context, `${siteUrl}/`));
