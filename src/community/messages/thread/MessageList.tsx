@@ -14,7 +14,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useTransition,
   type ReactNode,
 } from 'react';
 import type { MemberProfile } from '../../presence.ts';
@@ -27,7 +26,6 @@ import {
   nextHidden,
   type FirstRowsMeasure,
 } from './mounting.ts';
-import { anchorShift, rowAnchor, type RowAnchor } from './rowAnchor.ts';
 import type { RowHandlers } from './rowHandlers.ts';
 import type { ThreadRow } from './threadRows.ts';
 
@@ -74,33 +72,26 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
   const [hidden, setHidden] = useState<number | null>(null);
   if (hidden === null && rows.length > 0) setHidden(firstHidden(rows.length, firstRowsFor(lastFirstRows)));
   const start = Math.min(hidden ?? 0, rows.length);
-  // The oldest mounted row and its place in the content while older rows are on their way.
-  const anchor = useRef<RowAnchor | null>(null);
+  const heightBefore = useRef<number | null>(null);
   const drawn = useRef(false);
   const revealing = useRef<string | null>(null);
-  const [, startMounting] = useTransition();
 
-  const keepAnchor = useCallback(() => {
-    const el = scroller.current;
-    anchor.current = el ? rowAnchor(el) : null;
-  }, []);
   const mountOlder = useCallback(() => {
-    keepAnchor();
-    // Drawn as a transition: a batch being drawn gives way to a tap on "Envoyer" or a
-    // keystroke, instead of holding them back for as long as its rows take to build.
-    startMounting(() => setHidden((h) => nextHidden(h ?? 0)));
-  }, [keepAnchor]);
+    heightBefore.current = scroller.current?.scrollHeight ?? null;
+    setHidden((h) => nextHidden(h ?? 0));
+  }, []);
   // Older rows: one more batch whenever the page is idle, so that they never hold back the
   // drawing of the newest ones or of what the member does meanwhile.
   useEffect(() => (start === 0 ? undefined : runWhenIdle(mountOlder)), [start, mountOlder]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    const before = anchor.current;
-    anchor.current = null;
-    // Rows mounted above the view: moved down by what came above the row that was the oldest,
-    // so nothing jumps, whatever arrived at the bottom or was scrolled meanwhile.
-    if (el && before) el.scrollTop += anchorShift(el, before);
+    if (!el) return;
+    // Rows mounted above the view: moved down by their height, so nothing jumps.
+    if (heightBefore.current !== null) {
+      el.scrollTop += el.scrollHeight - heightBefore.current;
+      heightBefore.current = null;
+    }
   }, [start]);
 
   const seen = useRef({ rows: 0, pending: 0, user: userId });
@@ -186,13 +177,13 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
         if (at < 0) return false;
         if (at < start) {
           revealing.current = id;
-          keepAnchor();
+          heightBefore.current = scroller.current?.scrollHeight ?? null;
           setHidden(0);
         } else centre(id);
         return true;
       },
     }),
-    [rows, start, centre, keepAnchor],
+    [rows, start, centre],
   );
   useEffect(() => {
     if (start !== 0 || !revealing.current) return;
@@ -231,7 +222,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
         lastTop.current = el.scrollTop;
         // The member scrolling up to the oldest mounted rows wants the older ones now; the view
         // going down to the newest rows at the first drawing leaves them to the idle moments.
-        if (up && start > 0 && anchor.current === null && el.scrollTop < el.clientHeight) mountOlder();
+        if (up && start > 0 && heightBefore.current === null && el.scrollTop < el.clientHeight) mountOlder();
       }}
       className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-2 py-3 [overflow-anchor:none]"
     >
