@@ -107,15 +107,22 @@ async function memberPage(
  * A page script that runs `act`, then answers `[ms, at]`: the milliseconds from `act` to the
  * end of the first frame painted with `shown(changes)` true, and the wall clock time of `act`.
  * `shown` is asked with each batch of changes of the page, not every frame, so that the probe
- * adds no work to the frame it measures; the answer comes from a timer that frame's callback
- * starts, which runs once the frame is painted.
+ * adds no work to the frame it measures; the answer comes from a task that frame's callback
+ * posts, which runs once the frame is painted. The task goes first among those waiting: a plain
+ * timer would also wait for every task queued before it (the page's own timers, answers from
+ * the network, a batch of older rows), all of which run after that frame and none of which
+ * changes when it was painted.
  */
 function paintedAfter(act: string, shown: string): string {
   return `new Promise((resolve) => {
     const shown = ${shown};
     let start = 0;
     let at = 0;
-    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve([performance.now() - start, at]), 0));
+    const answer = () => resolve([performance.now() - start, at]);
+    const first = globalThis.scheduler && typeof globalThis.scheduler.postTask === 'function'
+      ? (task) => globalThis.scheduler.postTask(task, { priority: 'user-blocking' })
+      : (task) => setTimeout(task, 0);
+    const painted = () => requestAnimationFrame(() => first(answer));
     const observer = new MutationObserver((changes) => {
       if (!shown(changes)) return;
       observer.disconnect();

@@ -34,13 +34,19 @@ import type { MemberProfile } from '../../presence.ts';
 import { usePresenceVisible } from '../../usePresenceHeartbeat.ts';
 import type { Conversation, Message } from '../messagesState.ts';
 import { Composer } from './Composer.tsx';
-import { readDraft, writeDraft } from './drafts.ts';
+import { createDraftWriter, readDraft } from './drafts.ts';
 import { AppNavigation } from './MemberNameLink.tsx';
 import { MessageActionsMenu } from './MessageActionsMenu.tsx';
 import { MessageList, type MessageListHandle } from './MessageList.tsx';
 import { runWhenIdle } from '../../../lib/whenIdle.ts';
 import { PendingBubbles } from './PendingBubbles.tsx';
-import { isLocalSendStored, pendingBubbles, type LocalSend, type PendingBubble } from './pendingBubbles.ts';
+import {
+  isLocalSendStored,
+  pendingBubbles,
+  storedSends,
+  type LocalSend,
+  type PendingBubble,
+} from './pendingBubbles.ts';
 import { createReadMarker } from './readMarks.ts';
 import type { RowHandlers } from './rowHandlers.ts';
 import { newClientId, sendPhoto, sendTextInOrder } from './sendMessages.ts';
@@ -98,8 +104,12 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
   const presenceShown = usePresenceVisible();
   const messages = useMemo(() => given.filter(messageHasContent), [given]);
   const messagesRef = useRef(messages);
+  // The list's keys, once per change of the list: a send matches its bubbles against them.
+  const stored = useMemo(() => storedSends(messages), [messages]);
+  const storedRef = useRef(stored);
   useLayoutEffect(() => {
     messagesRef.current = messages;
+    storedRef.current = stored;
   });
   const identity = useMemo(
     () => threadIdentity(conversation, userId, profiles, presenceShown),
@@ -126,7 +136,16 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
   const [draft] = useState(() => readDraft(conversationId));
   const [text, setText] = useState(draft?.text ?? '');
   const [replyToId, setReplyToId] = useState<string | null>(draft?.replyToId ?? null);
-  useEffect(() => writeDraft(conversationId, { text, replyToId }), [conversationId, text, replyToId]);
+  const [drafts] = useState(() => createDraftWriter(conversationId, afterPaintOrSoon));
+  useEffect(() => drafts.update({ text, replyToId }), [drafts, text, replyToId]);
+  // Leaving the thread or the page writes what is still waiting.
+  useEffect(() => {
+    window.addEventListener('pagehide', drafts.flush);
+    return () => {
+      window.removeEventListener('pagehide', drafts.flush);
+      drafts.flush();
+    };
+  }, [drafts]);
   const reply = replyToId ? (byId.get(replyToId) ?? null) : null;
 
   const [sending, setSending] = useState(false);
@@ -176,8 +195,8 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
 
   const { queued, setAside } = useQueuedMessages(userId);
   const bubbles = useMemo(
-    () => pendingBubbles(conversationId, messages, local, queued, setAside),
-    [conversationId, messages, local, queued, setAside],
+    () => pendingBubbles(conversationId, stored, local, queued, setAside),
+    [conversationId, stored, local, queued, setAside],
   );
 
   const sendText = async () => {
@@ -191,7 +210,7 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
     typing.sent();
     // Sends whose stored message reached the list are forgotten here; until then the bubble hides itself.
     setLocal((l) => [
-      ...l.filter((s) => !isLocalSendStored(s, messagesRef.current)),
+      ...l.filter((s) => !isLocalSendStored(s, storedRef.current)),
       { clientId, text: trimmed, replyToId: replyId },
     ]);
     // The bubble is painted before the request is even set up: building it, and the queue's

@@ -51,3 +51,37 @@ export function writeDraft(conversationId: string, draft: ChatDraft): void {
 export function clearDraft(conversationId: string): void {
   writeDraft(conversationId, { text: '', replyToId: null });
 }
+
+/** Runs a task later and answers its cancel. */
+export type Schedule = (task: () => void) => () => void;
+
+export interface DraftWriter {
+  /** Keeps `draft` as the one to write, at the scheduled moment. */
+  update(draft: ChatDraft): void;
+  /** Writes the draft still waiting, now. */
+  flush(): void;
+}
+
+/**
+ * Writes the conversation's draft once the change is on screen rather than in the same frame:
+ * a send empties the box, and the storage's write would otherwise delay the member's bubble.
+ * Several changes before the write: the latest is written once.
+ */
+export function createDraftWriter(conversationId: string, schedule: Schedule): DraftWriter {
+  let waiting: ChatDraft | null = null;
+  let cancel: (() => void) | null = null;
+  const flush = () => {
+    cancel?.();
+    cancel = null;
+    const draft = waiting;
+    waiting = null;
+    if (draft) writeDraft(conversationId, draft);
+  };
+  return {
+    update(draft) {
+      waiting = draft;
+      cancel ??= schedule(flush);
+    },
+    flush,
+  };
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OfflineAction, SetAsideOfflineAction } from '../../../backend/offline/index.ts';
-import { pendingBubbles } from './pendingBubbles.ts';
+import { isLocalSendStored, pendingBubbles, storedSends, type LocalSend } from './pendingBubbles.ts';
 
 const entry = (id: string, conv: string, text: string, clientId?: string) =>
   ({
@@ -52,5 +52,33 @@ describe('pendingBubbles', () => {
       [],
     );
     expect(both.map((b) => b.kind)).toEqual(['attente']);
+  });
+
+  it('answers the same bubbles from the list or from its stored keys', () => {
+    const messages = [{ id: 'm1' }, { id: 'x', client_id: 'k2' }, { id: 'y', client_id: '' }];
+    const local: LocalSend[] = [
+      { clientId: 'k1', text: 'un', replyToId: null, messageId: 'm1' },
+      { clientId: 'k2', text: 'deux', replyToId: null },
+      { clientId: 'k3', text: 'trois', replyToId: null },
+    ];
+    const queued = [entry('e4', 'c1', 'quatre', 'k4')];
+    const fromKeys = pendingBubbles('c1', storedSends(messages), local, queued, []);
+    expect(fromKeys).toEqual(pendingBubbles('c1', messages, local, queued, []));
+    expect(fromKeys.map((b) => b.text)).toEqual(['quatre', 'trois']);
+  });
+});
+
+describe('isLocalSendStored', () => {
+  const messages = [{ id: 'm1' }, { id: 'm2', client_id: 'k2' }, { id: 'm3', client_id: '' }];
+  it.each<[string, LocalSend, boolean]>([
+    ['its key in the list', { clientId: 'k2', text: 't', replyToId: null }, true],
+    ['the answered id in the list', { clientId: 'k9', text: 't', replyToId: null, messageId: 'm1' }, true],
+    ['neither yet', { clientId: 'k9', text: 't', replyToId: null }, false],
+    ['an answered id not yet in the list', { clientId: 'k9', text: 't', replyToId: null, messageId: 'm7' }, false],
+    ['a key equal to a message id only', { clientId: 'm1', text: 't', replyToId: null }, false],
+    ['an empty key of a message', { clientId: '', text: 't', replyToId: null }, false],
+  ])('%s', (_, send, expected) => {
+    expect(isLocalSendStored(send, messages)).toBe(expected);
+    expect(isLocalSendStored(send, storedSends(messages))).toBe(expected);
   });
 });

@@ -39,19 +39,38 @@ export function queuedClientId(entry: OfflineAction): string {
   return typeof body?.client_id === 'string' && body.client_id ? body.client_id : entry.id;
 }
 
+/** What the thread's list holds, as the keys a pending send is matched by. */
+export interface StoredSends {
+  ids: ReadonlySet<string>;
+  clientIds: ReadonlySet<string>;
+}
+
+/**
+ * The keys of `messages`, built once per change of the list: a tap on "Envoyer" then matches
+ * its sends against them without walking every message of a long thread again.
+ */
+export function storedSends(messages: readonly Message[]): StoredSends {
+  const ids = new Set<string>();
+  const clientIds = new Set<string>();
+  for (const m of messages) {
+    ids.add(m.id);
+    if (typeof m.client_id === 'string' && m.client_id) clientIds.add(m.client_id);
+  }
+  return { ids, clientIds };
+}
+
+function asStored(stored: StoredSends | readonly Message[]): StoredSends {
+  return Array.isArray(stored) ? storedSends(stored) : (stored as StoredSends);
+}
+
 export function pendingBubbles(
   conversationId: string,
-  messages: readonly Message[],
+  stored: StoredSends | readonly Message[],
   local: readonly LocalSend[],
   queued: readonly OfflineAction[],
   setAside: readonly SetAsideOfflineAction[],
 ): PendingBubble[] {
-  const storedIds = new Set<string>();
-  const storedKeys = new Set<string>();
-  for (const m of messages) {
-    storedIds.add(m.id);
-    if (typeof m.client_id === 'string' && m.client_id) storedKeys.add(m.client_id);
-  }
+  const { ids: storedIds, clientIds: storedKeys } = asStored(stored);
   const shown = new Set<string>();
   const bubbles: PendingBubble[] = [];
   const ofThread = (entry: OfflineAction) => bodyOf(entry)?.conversation_id === conversationId;
@@ -77,10 +96,9 @@ export function pendingBubbles(
 }
 
 /** True once the thread's list holds the stored message of this send. */
-export function isLocalSendStored(send: LocalSend, messages: readonly Message[]): boolean {
-  return messages.some(
-    (m) => m.client_id === send.clientId || (send.messageId !== undefined && m.id === send.messageId),
-  );
+export function isLocalSendStored(send: LocalSend, stored: StoredSends | readonly Message[]): boolean {
+  const { ids, clientIds } = asStored(stored);
+  return clientIds.has(send.clientId) || (send.messageId !== undefined && ids.has(send.messageId));
 }
 
 function textOf(entry: OfflineAction): string {
