@@ -38,10 +38,12 @@ export function Messages() {
   const navigate = useNavigate();
   const location = useLocation();
   const visible = usePresenceVisible();
-  usePresenceHeartbeat(user, visible, visible);
   const profiles = useMemberProfiles();
 
   const data = useMessagesData(userId, c && CONVERSATION_ID_PATTERN.test(c) ? c : null);
+  // The page's heartbeat starts once the list (or thread) has its data: its card lookup and
+  // write would otherwise be answered in the very moment the first answers are drawn.
+  usePresenceHeartbeat(user, visible && !data.loading, visible);
   // The frame's later pieces wait for the list (or the thread), not for its loading rows.
   useScreenDrawn(!data.loading);
   const listed = c ? data.conversations.find((conv) => conv.id === c) : undefined;
