@@ -126,7 +126,9 @@ async function measureReload(
     }
   });
   await both;
-  const answers = await Promise.all(held.map(async (h) => ({ ...h, ...(await fetchChanged(h.route, h.collection)) })));
+  const answers = await Promise.all(
+    held.map(async (h) => ({ ...h, ...(await fetchChanged(h.route, h.collection)) })),
+  );
   const frames = () =>
     page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   // The same window without any answer: what the page spends anyway (frame, timers, stream).

@@ -84,7 +84,11 @@ describe('useMessagesData reloads', () => {
   });
 
   it.each([
-    ['a message changed', () => (messages = [msg('m1', 'c1', 'Modifié', '2026-01-02T10:00:00.000Z')]), 'Modifié'],
+    [
+      'a message changed',
+      () => (messages = [msg('m1', 'c1', 'Modifié', '2026-01-02T10:00:00.000Z')]),
+      'Modifié',
+    ],
     [
       'a message added',
       () => (messages = [msg('m2', 'c1', 'Nouveau', '2026-01-02T10:00:00.000Z'), ...messages]),

@@ -83,7 +83,9 @@ export function useMessagesData(
     const conversationStamps = stampsOf(conversations);
     const messageStamps = stampsOf(messages);
     held.current =
-      conversationStamps && messageStamps ? { conversations: conversationStamps, messages: messageStamps } : null;
+      conversationStamps && messageStamps
+        ? { conversations: conversationStamps, messages: messageStamps }
+        : null;
     dispatch({
       type: 'reload',
       seq: mine,
