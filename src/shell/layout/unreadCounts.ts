@@ -1,6 +1,5 @@
 /** The unread counts shown on the header badges. */
-import { useEffect, useState } from 'react';
-import { whenFirstScreenDrawn } from '../boot/firstScreen.ts';
+import { useAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
 import { useShellSession } from '../routes/bindings/session.tsx';
 import { useUnreadMessageCount } from '../notifications/useUnreadMessageCount.ts';
 import { useUnreadNotificationCount } from '../notifications/useUnreadNotificationCount.ts';
@@ -14,23 +13,8 @@ export function useUnreadCounts(): UnreadCounts {
   const { user } = useShellSession();
   // The badges count once the first screen is drawn: their reads, answers and redraw of the
   // header would otherwise fall in the very moment that screen draws what its data brought.
-  const drawn = useFirstScreenDrawn();
-  const counted = drawn ? user : null;
+  const counted = useAfterFirstScreen() ? user : null;
   const messages = useUnreadMessageCount(counted);
   const notifications = useUnreadNotificationCount(counted);
   return { messages, notifications };
-}
-
-function useFirstScreenDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    void whenFirstScreenDrawn().then(() => {
-      if (!gone) setDrawn(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
-  return drawn;
 }
