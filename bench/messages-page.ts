@@ -27,6 +27,12 @@ const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
 /** A page is quiet when a window of this length holds at most this much main-thread time. */
 const QUIET_WINDOW_MS = 500;
 const QUIET_BUSY_MS = 50;
+/**
+ * Quiet windows in a row that count as the start's work having died down: the Bible's offline
+ * setup waits for its downloads and stores between bursts of parsing, so one quiet window can
+ * fall in such a pause and the burst after it in the measured windows.
+ */
+const QUIET_WINDOWS = 3;
 /** Past this, the reload is measured anyway. */
 const QUIET_WAIT_MS = 20_000;
 /** The quiet moment after the last answer that counts as settled. */
@@ -91,11 +97,15 @@ async function measureReload(
   // The start's own background work (the Bible's offline download, the frame's later pieces)
   // goes on for seconds after the list is drawn, in bursts the idle window below cannot
   // subtract: the reload is held only once the page has calmed down.
-  for (let waited = 0; waited < QUIET_WAIT_MS; waited += QUIET_WINDOW_MS) {
+  for (
+    let waited = 0, quiet = 0;
+    waited < QUIET_WAIT_MS && quiet < QUIET_WINDOWS;
+    waited += QUIET_WINDOW_MS
+  ) {
     const start = task(await cdp.send('Performance.getMetrics'));
     await page.waitForTimeout(QUIET_WINDOW_MS);
     const busy = (task(await cdp.send('Performance.getMetrics')) - start) * 1000;
-    if (busy <= QUIET_BUSY_MS) break;
+    quiet = busy <= QUIET_BUSY_MS ? quiet + 1 : 0;
   }
   const held: Array<{ route: Route; collection: string }> = [];
   let release: () => void = () => {};
