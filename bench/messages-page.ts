@@ -27,8 +27,16 @@ const runs = Math.max(1, Number(process.argv[2] ?? 3) || 3);
 /** A page is quiet when a window of this length holds at most this much main-thread time. */
 const QUIET_WINDOW_MS = 500;
 const QUIET_BUSY_MS = 50;
+/**
+ * Quiet windows in a row that count as the start's work having died down: the Bible's offline
+ * setup waits for its downloads and stores between bursts of parsing, so one quiet window can
+ * fall in such a pause and the burst after it in the measured windows.
+ */
+const QUIET_WINDOWS = 3;
 /** Past this, the reload is measured anyway. */
 const QUIET_WAIT_MS = 20_000;
+/** The quiet moment after the last answer that counts as settled. */
+const SETTLE_MS = 400;
 
 async function seed(backendUrl: string, server: Awaited<ReturnType<typeof startPocketBase>>) {
   const [me, other] = await Promise.all([createMember(server), createMember(server)]);
@@ -72,7 +80,11 @@ async function seed(backendUrl: string, server: Awaited<ReturnType<typeof startP
 
 const LISTS = /\/api\/collections\/(Conversation|Message)\/records\?/;
 
-/** Holds the page's next reload (both lists), lets `change` rewrite the answers, then measures. */
+/**
+ * Holds the page's next reload (its first two list requests), lets `change` rewrite the answers,
+ * then measures. A reload that asks again (whole records after its lists' stamps) is answered
+ * from the server too, rewritten by `change` alike, within the measured window.
+ */
 async function measureReload(
   page: Page,
   backendUrl: string,
@@ -85,50 +97,72 @@ async function measureReload(
   // The start's own background work (the Bible's offline download, the frame's later pieces)
   // goes on for seconds after the list is drawn, in bursts the idle window below cannot
   // subtract: the reload is held only once the page has calmed down.
-  for (let waited = 0; waited < QUIET_WAIT_MS; waited += QUIET_WINDOW_MS) {
+  for (
+    let waited = 0, quiet = 0;
+    waited < QUIET_WAIT_MS && quiet < QUIET_WINDOWS;
+    waited += QUIET_WINDOW_MS
+  ) {
     const start = task(await cdp.send('Performance.getMetrics'));
     await page.waitForTimeout(QUIET_WINDOW_MS);
     const busy = (task(await cdp.send('Performance.getMetrics')) - start) * 1000;
-    if (busy <= QUIET_BUSY_MS) break;
+    quiet = busy <= QUIET_BUSY_MS ? quiet + 1 : 0;
   }
   const held: Array<{ route: Route; collection: string }> = [];
   let release: () => void = () => {};
   const both = new Promise<void>((resolve) => (release = resolve));
+  // Fetched from Node, which does not know the page's host name for the backend.
+  const fetchChanged = async (route: Route, collection: string) => {
+    const response = await route.fetch({ url: route.request().url().replace(E2E_BACKEND_URL, backendUrl) });
+    const body = (await response.json()) as { items: unknown[] };
+    change(collection, body);
+    return { response, body };
+  };
+  let pending = 0;
+  let lastAnswer = 0;
   await page.route(LISTS, async (route) => {
     const collection = LISTS.exec(route.request().url())?.[1] ?? '';
-    if (held.length >= 2) return route.continue();
-    held.push({ route, collection });
-    if (held.length === 2) release();
+    if (held.length < 2) {
+      held.push({ route, collection });
+      if (held.length === 2) release();
+      return;
+    }
+    pending += 1;
+    try {
+      const { response, body } = await fetchChanged(route, collection);
+      await route.fulfill({ response, json: body });
+    } finally {
+      pending -= 1;
+      lastAnswer = Date.now();
+    }
   });
   await both;
-  // Fetched from Node, which does not know the page's host name for the backend.
   const answers = await Promise.all(
-    held.map(async (h) => ({
-      ...h,
-      response: await h.route.fetch({ url: h.route.request().url().replace(E2E_BACKEND_URL, backendUrl) }),
-    })),
+    held.map(async (h) => ({ ...h, ...(await fetchChanged(h.route, h.collection)) })),
   );
-  const bodies = await Promise.all(
-    answers.map(async (a) => (await a.response.json()) as { items: unknown[] }),
-  );
-  answers.forEach((a, i) => change(a.collection, bodies[i]));
   const frames = () =>
     page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   // The same window without any answer: what the page spends anyway (frame, timers, stream).
   await frames();
   const idleStart = task(await cdp.send('Performance.getMetrics'));
-  await page.waitForTimeout(400);
+  const idleFrom = Date.now();
+  await page.waitForTimeout(SETTLE_MS);
   await frames();
   const idle = task(await cdp.send('Performance.getMetrics')) - idleStart;
+  const idleWall = Date.now() - idleFrom;
   const before = task(await cdp.send('Performance.getMetrics'));
-  await Promise.all(answers.map((a, i) => a.route.fulfill({ response: a.response, json: bodies[i] })));
-  await page.unroute(LISTS);
-  // Settled: a quiet moment for the render, then two frames.
-  await page.waitForTimeout(400);
+  const from = Date.now();
+  lastAnswer = from;
+  await Promise.all(answers.map((a) => a.route.fulfill({ response: a.response, json: a.body })));
+  // Settled: no list request waiting and a quiet moment since the last answer, then two frames.
+  do await page.waitForTimeout(SETTLE_MS / 4);
+  while (pending > 0 || Date.now() - lastAnswer < SETTLE_MS);
   await frames();
   const after = task(await cdp.send('Performance.getMetrics'));
+  const wall = Date.now() - from;
+  await page.unroute(LISTS);
   await cdp.detach();
-  return Math.max(0, (after - before - idle) * 1000);
+  // The idle window's share for a settle window that lasted longer.
+  return Math.max(0, (after - before - (idle * wall) / Math.max(1, idleWall)) * 1000);
 }
 
 async function main() {
@@ -184,16 +218,19 @@ async function main() {
       })`)) as number;
       paints.push(paint);
       unchanged.push(await measureReload(page, backend.url, () => {}));
+      // One message, the same in every answer of that reload (its stamps, then its records).
+      const newId = `bench${run}${Date.now()}`.slice(0, 15);
+      const newAt = new Date().toISOString();
       withMessage.push(
         await measureReload(page, backend.url, (collection, body) => {
           if (collection !== 'Message' || body.items.length === 0) return;
           const first = body.items[0] as Record<string, unknown>;
-          const now = new Date().toISOString();
           body.items.unshift({
             ...first,
-            id: `bench${run}${Date.now()}`.slice(0, 15),
+            id: newId,
             text: 'Nouveau',
-            base44_created_date: now,
+            base44_created_date: newAt,
+            base44_updated_date: newAt,
           });
         }),
       );

@@ -7,6 +7,7 @@ import {
   messageHasContent,
   replayQueuedMessage,
   sendChatMessage,
+  timeOf,
 } from './messageSend.ts';
 import { isFinalRefusal } from '../backend/offline/index.ts';
 
@@ -207,5 +208,21 @@ describe('replayQueuedMessage', () => {
     expect(failure).toMatchObject({ message: 'Vous ne participez pas à cette conversation.' });
     expect(isFinalRefusal(failure)).toBe(true);
     expect(c.update).not.toHaveBeenCalled();
+  });
+});
+
+describe('timeOf', () => {
+  it.each([
+    ['UTC with milliseconds', '2026-03-01T10:20:30.456Z', Date.UTC(2026, 2, 1, 10, 20, 30, 456)],
+    ['without a zone, read as UTC', '2026-03-01T10:20:30.456', Date.UTC(2026, 2, 1, 10, 20, 30, 456)],
+    ['with an offset', '2026-03-01T12:20:30.456+02:00', Date.UTC(2026, 2, 1, 10, 20, 30, 456)],
+    ['with blanks around', ' 2026-03-01T10:20:30.456Z ', Date.UTC(2026, 2, 1, 10, 20, 30, 456)],
+    ['of the right length but no date', 'xxxxxxxxxxTxxxxxxxxxxxxZ', 0],
+    ['a date alone', '2026-03-01', Date.UTC(2026, 2, 1)],
+    ['a number', 1_700_000_000_000, 1_700_000_000_000],
+    ['nothing', null, 0],
+    ['unreadable text', 'hier', 0],
+  ])('%s', (_label, value, expected) => {
+    expect(timeOf(value)).toBe(expected);
   });
 });

@@ -181,5 +181,16 @@ export function sortByCreatedDate<T extends GroupableMessage>(list: T[]): T[] {
 
 /** Milliseconds of a backend time; 0 (the epoch) when absent or unreadable. */
 export function timeOf(value: unknown): number {
+  // The adapters' own form (UTC, milliseconds, "Z"), read for hundreds of messages at each
+  // reload, is read as it is, without the general reader's trimming and zone checks.
+  if (
+    typeof value === 'string' &&
+    value.length === 24 &&
+    value.charCodeAt(10) === 84 &&
+    value.charCodeAt(23) === 90
+  ) {
+    const time = Date.parse(value);
+    if (!Number.isNaN(time)) return time;
+  }
   return parseTimestamp(value)?.getTime() ?? 0;
 }

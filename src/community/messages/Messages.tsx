@@ -8,6 +8,7 @@ import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { useAuth } from '../../backend/session/AuthContext.tsx';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { hasNavigationFlag } from '../../shell/backNavigation/backNavigation.ts';
+import { useAfterFirstScreen } from '../../shell/boot/useAfterFirstScreen.ts';
 import { useScreenDrawn } from '../../shell/routes/useScreenDrawn.ts';
 import { useMemberProfiles } from '../useMemberProfiles.ts';
 import { usePresenceHeartbeat, usePresenceVisible } from '../usePresenceHeartbeat.ts';
@@ -38,10 +39,13 @@ export function Messages() {
   const navigate = useNavigate();
   const location = useLocation();
   const visible = usePresenceVisible();
-  usePresenceHeartbeat(user, visible, visible);
+  const afterFirstScreen = useAfterFirstScreen();
   const profiles = useMemberProfiles();
 
   const data = useMessagesData(userId, c && CONVERSATION_ID_PATTERN.test(c) ? c : null);
+  // The page's heartbeat starts once the first screen is drawn: its code, card lookup and
+  // write would otherwise be answered in the very moment the list's answers are drawn.
+  usePresenceHeartbeat(user, visible && afterFirstScreen, visible);
   // The frame's later pieces wait for the list (or the thread), not for its loading rows.
   useScreenDrawn(!data.loading);
   const listed = c ? data.conversations.find((conv) => conv.id === c) : undefined;

@@ -1,6 +1,7 @@
 /**
- * The Messages page's data: reloads every 5 s (answers applied in the order they were asked),
- * realtime events merged between them, and a shown thread's own newest messages.
+ * The Messages page's data: reloads every 5 s (answers applied in the order they were asked;
+ * whole records only when the lists' stamps changed), realtime events merged between them, and
+ * a shown thread's own newest messages.
  */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { backendClient, isPocketBaseBackend } from '../../backend/base44Client.ts';
@@ -12,9 +13,12 @@ import {
   type MessagesState,
 } from './messagesState.ts';
 import { createReloadOrder, type ReloadOrder } from './reloadOrder.ts';
+import { STAMP_FIELDS, sameStamps, stampsOf, type Stamps } from './reloadStamps.ts';
 
 export const RELOAD_PERIOD_MS = 5000;
 export const RELOAD_CONVERSATIONS_LIMIT = 100;
+const CONVERSATION_SORT = '-updated_date';
+const MESSAGE_SORT = '-created_date';
 
 /** On PocketBase a record is the member's only when its participants name them now. */
 export function belongsTo(
@@ -40,22 +44,48 @@ export function useMessagesData(
   const order = useRef<ReloadOrder | null>(null);
   const isMine = useCallback((record: unknown) => belongsTo(record, userId), [userId]);
 
+  // The stamps of the last whole answers applied, while the page holds nothing newer.
+  const held = useRef<{ conversations: Stamps; messages: Stamps } | null>(null);
+
   const reload = useCallback(async () => {
     if (!userId) return;
     const gate = (order.current ??= createReloadOrder());
     const mine = gate.ask();
     const { Conversation, Message } = backendClient.entities;
+    const known = held.current;
+    if (known) {
+      const [conversationStamps, messageStamps] = await Promise.all([
+        Conversation.list(CONVERSATION_SORT, RELOAD_CONVERSATIONS_LIMIT, 0, STAMP_FIELDS).catch(() => null),
+        Message.list(MESSAGE_SORT, RELOAD_MESSAGES_LIMIT, 0, STAMP_FIELDS).catch(() => null),
+      ]);
+      // Nothing changed since the answers the page shows: an older reload still on its way
+      // has nothing newer to say either.
+      if (
+        held.current === known &&
+        sameStamps(known.conversations, stampsOf(conversationStamps)) &&
+        sameStamps(known.messages, stampsOf(messageStamps))
+      ) {
+        gate.answered(mine);
+        return;
+      }
+    }
     const [conversations, messages] = await Promise.all([
-      Conversation.list('-updated_date', RELOAD_CONVERSATIONS_LIMIT).catch(() => {
+      Conversation.list(CONVERSATION_SORT, RELOAD_CONVERSATIONS_LIMIT).catch(() => {
         console.warn('[Messages] Liste des conversations indisponible.');
         return null;
       }),
-      Message.list('-created_date', RELOAD_MESSAGES_LIMIT).catch(() => {
+      Message.list(MESSAGE_SORT, RELOAD_MESSAGES_LIMIT).catch(() => {
         console.error('[Messages] Impossible de charger les messages récents.');
         return null;
       }),
     ]);
     if (!gate.answered(mine)) return;
+    const conversationStamps = stampsOf(conversations);
+    const messageStamps = stampsOf(messages);
+    held.current =
+      conversationStamps && messageStamps
+        ? { conversations: conversationStamps, messages: messageStamps }
+        : null;
     dispatch({
       type: 'reload',
       seq: mine,
@@ -69,12 +99,16 @@ export function useMessagesData(
     void reload();
     const timer = setInterval(() => void reload(), RELOAD_PERIOD_MS);
     const { Conversation, Message } = backendClient.entities;
+    // An event changes what the page holds apart from the answers: it may even bring an older
+    // state of a record than the last answer did. The next reload asks for whole records again.
     const stopConversations = Conversation.subscribe((event: RealtimeEvent<EntityRecord>) => {
       if (event.type !== 'delete' && !isMine(event.data)) return;
+      held.current = null;
       dispatch({ type: 'conversationEvent', event });
     });
     const stopMessages = Message.subscribe((event: RealtimeEvent<EntityRecord>) => {
       if (event.type !== 'delete' && !isMine(event.data)) return;
+      held.current = null;
       dispatch({ type: 'messageEvent', event });
     });
     return () => {

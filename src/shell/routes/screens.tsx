@@ -12,13 +12,20 @@ import {
 } from './routeTable.ts';
 import { hasStoredSession, sessionCheckedAtStart, startStoredSessionCheck } from './bindings/session.tsx';
 import { requestHomeSections } from '../../home/sectionsCode.ts';
+import { whenFirstScreenDrawn } from '../boot/firstScreen.ts';
+import { whenIdle } from '../../lib/whenIdle.ts';
 
 const loadHome = () => import('../../home/homePlaceholders.tsx');
 let homeModule: ReturnType<typeof loadHome> | null = loadHome();
 // Handled here so a failed early request is not reported twice; the route sees the failure.
 homeModule.catch(() => {});
+/**
+ * A page opening on another screen leaves Home's code, and the early reads its blocks start,
+ * until that screen is drawn: they would take the main thread and the network from it.
+ */
+const opensOnOtherScreen = openingScreenOtherThanHome();
 // Home's blocks come with Home's module rather than after it has arrived and run.
-requestHomeSections().catch(() => {});
+if (!opensOnOtherScreen) requestHomeSections().catch(() => {});
 
 // The early request is shared while it holds; after a failure the next caller asks again.
 const home = () =>
@@ -59,7 +66,7 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   // rather than through a loading pass; without that code the blocks come through their own.
   Home: lazyScreen(
     () => home().then((m) => requestHomeSections().then(() => m?.Home, () => m?.Home)),
-    { eager: true },
+    { eager: !opensOnOtherScreen },
   ),
   Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
   Media: lazyScreen(() => media().then((m) => m?.Media)),
@@ -112,6 +119,19 @@ function prefetchOpeningScreen(memberStart: boolean): Promise<void> {
   if (outcome.kind === 'account') return ACCOUNT_SCREENS[outcome.screen].prefetch();
   return Promise.resolve();
 }
+/** True when the page's address names a screen, and not Home. */
+function openingScreenOtherThanHome(): boolean {
+  if (typeof window === 'undefined') return false;
+  const { pathname } = window.location;
+  const outcome = hasStoredSession() ? memberRouteOutcome(pathname, true) : guestRouteOutcome(pathname, true);
+  return outcome.kind === 'screen' && outcome.screen !== 'Home';
+}
+if (opensOnOtherScreen) {
+  void whenFirstScreenDrawn()
+    .then(() => whenIdle())
+    .then(() => SCREENS.Home.prefetch());
+}
+
 /**
  * A session token was stored at load: the start will most likely be a member's. Read once;
  * it decides the opening screen's prefetch, the wait below and the member frame's request.

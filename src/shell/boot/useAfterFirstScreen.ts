@@ -1,0 +1,20 @@
+/** For work a screen can start late: true once the first screen is drawn and the page had an idle moment. */
+import { useEffect, useState } from 'react';
+import { whenIdle } from '../../lib/whenIdle.ts';
+import { whenFirstScreenDrawn } from './firstScreen.ts';
+
+export function useAfterFirstScreen(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    void whenFirstScreenDrawn()
+      .then(() => whenIdle())
+      .then(() => {
+        if (!gone) setAfter(true);
+      });
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return after;
+}
