@@ -1,5 +1,9 @@
-/** For work a screen can start late: true once the first screen is drawn and the page had an idle moment. */
-import { useEffect, useState } from 'react';
+/**
+ * For work a screen can start late: true once the first screen is drawn and the page had an
+ * idle moment. The change is drawn as a transition, between the page's frames: none of this
+ * work is urgent.
+ */
+import { startTransition, useEffect, useState } from 'react';
 import { whenIdle } from '../../lib/whenIdle.ts';
 import { whenFirstScreenDrawn } from './firstScreen.ts';
 
@@ -10,7 +14,7 @@ export function useAfterFirstScreen(): boolean {
     void whenFirstScreenDrawn()
       .then(() => whenIdle())
       .then(() => {
-        if (!gone) setAfter(true);
+        if (!gone) startTransition(() => setAfter(true));
       });
     return () => {
       gone = true;

@@ -5,28 +5,15 @@
  * the main thread in the very moment the screen draws what its data brought. Each is an
  * optional piece: if its code cannot be fetched, the layout goes on.
  */
-import { lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
-import { whenFirstScreenDrawn } from '../boot/firstScreen.ts';
-import { whenIdle } from '../../lib/whenIdle.ts';
+import { lazy, type ComponentType } from 'react';
+import { useAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
 import { OptionalPiece } from '../routes/OptionalPiece.tsx';
 
 /** A piece whose code is asked for once the first screen is drawn, then drawn itself. */
 function afterFirstScreen(name: string, load: () => Promise<{ default: ComponentType }>) {
   const Piece = lazy(load);
   return function LaterPiece() {
-    const [ready, setReady] = useState(false);
-    useEffect(() => {
-      let gone = false;
-      void whenFirstScreenDrawn()
-        .then(() => whenIdle())
-        .then(() => {
-          // Drawn in slices, between the page's frames: none of these is urgent.
-          if (!gone) startTransition(() => setReady(true));
-        });
-      return () => {
-        gone = true;
-      };
-    }, []);
+    const ready = useAfterFirstScreen();
     return ready ? (
       <OptionalPiece name={name}>
         <Piece />
