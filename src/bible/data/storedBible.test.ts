@@ -5,6 +5,7 @@ import {
   encodeStoredBible,
   isStoredBible,
   splitBibleText,
+  yieldToMain,
   type StoredBible,
 } from './storedBible.ts';
 
@@ -111,4 +112,32 @@ describe('the stored form of a Bible file', () => {
       expect(decodeStoredBible(bytes.buffer)).toBeNull();
     },
   );
+});
+
+describe('yieldToMain', () => {
+  it('waits for a background task where the platform ranks tasks', async () => {
+    const posted: { priority: string; run: () => void }[] = [];
+    const scheduler = {
+      postTask: (task: () => void, options: { priority: string }) =>
+        new Promise<void>((resolve) => posted.push({ priority: options.priority, run: () => resolve(task()) })),
+    };
+    vi.stubGlobal('scheduler', scheduler);
+    try {
+      let done = false;
+      const waiting = yieldToMain().then(() => (done = true));
+      await Promise.resolve();
+      expect(done).toBe(false);
+      expect(posted.map((p) => p.priority)).toEqual(['background']);
+      posted[0].run();
+      await waiting;
+      expect(done).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('yields through a message port elsewhere', async () => {
+    expect((globalThis as { scheduler?: unknown }).scheduler).toBeUndefined();
+    await expect(yieldToMain()).resolves.toBeUndefined();
+  });
 });

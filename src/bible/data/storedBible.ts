@@ -78,9 +78,26 @@ export function splitBibleText(text: string): StoredBible {
 /** Gives the page back to the browser for a moment (input, painting) before going on. */
 export type YieldToMain = () => Promise<void>;
 
-/** Yields through a message port: unlike timers it is not clamped to 4 ms when repeated. */
-export const yieldToMain: YieldToMain = () =>
-  new Promise((resolve) => {
+/** The platform's task scheduler, where it has one. */
+interface BackgroundScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+function taskScheduler(): BackgroundScheduler | null {
+  const candidate = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  return candidate && typeof candidate.postTask === 'function' ? (candidate as BackgroundScheduler) : null;
+}
+
+/**
+ * Yields as a background task where the platform can rank tasks: the work goes on only when
+ * the page has nothing more pressing (a tap, an answer from the network, a screen to draw), so
+ * parsing the Bibles after a start never holds up what the member is doing. Elsewhere it
+ * yields through a message port, which, unlike timers, is not clamped to 4 ms when repeated.
+ */
+export const yieldToMain: YieldToMain = () => {
+  const scheduler = taskScheduler();
+  if (scheduler) return scheduler.postTask(() => {}, { priority: 'background' }).then(() => undefined);
+  return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
@@ -88,6 +105,7 @@ export const yieldToMain: YieldToMain = () =>
     };
     channel.port2.postMessage(null);
   });
+};
 
 /** Longest stretch of parsing between two yields, in milliseconds. */
 const SLICE_MS = 10;
