@@ -8,7 +8,24 @@
 /** The members a stamp is made of. */
 export const STAMP_FIELDS: readonly string[] = Object.freeze(['id', 'updated_date']);
 
-export type Stamps = readonly string[];
+/**
+ * The ids and times of change of an answer's records, side by side. They are kept as the
+ * answer's own strings: an unchanged reload is compared member by member against them, with
+ * nothing built for its hundreds of records.
+ */
+export interface Stamps {
+  readonly ids: readonly string[];
+  readonly times: readonly string[];
+}
+
+type Stamped = { id: string; updated_date: string };
+
+/** False for a record that cannot vouch for its changes: no id, or no time of change. */
+function vouches(record: unknown): record is Stamped {
+  if (!record || typeof record !== 'object') return false;
+  const { id, updated_date: changed } = record as { id?: unknown; updated_date?: unknown };
+  return typeof id === 'string' && id !== '' && typeof changed === 'string' && changed !== '';
+}
 
 /**
  * The stamps of an answer, or null when it cannot vouch for its records: not a list, or a
@@ -16,20 +33,34 @@ export type Stamps = readonly string[];
  */
 export function stampsOf(records: unknown): Stamps | null {
   if (!Array.isArray(records)) return null;
-  const out: string[] = new Array<string>(records.length);
+  const ids = new Array<string>(records.length);
+  const times = new Array<string>(records.length);
   for (let i = 0; i < records.length; i += 1) {
-    const record = records[i] as { id?: unknown; updated_date?: unknown } | null;
-    if (!record || typeof record.id !== 'string' || record.id === '') return null;
-    const changed = record.updated_date;
-    if (typeof changed !== 'string' || changed === '') return null;
-    out[i] = `${record.id} ${changed}`;
+    const record: unknown = records[i];
+    if (!vouches(record)) return null;
+    ids[i] = record.id;
+    times[i] = record.updated_date;
   }
-  return out;
+  return { ids, times };
 }
 
 /** True when both are known and hold the same stamps in the same order. */
 export function sameStamps(a: Stamps | null, b: Stamps | null): boolean {
-  if (!a || !b || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  if (!a || !b || a.ids.length !== b.ids.length) return false;
+  for (let i = 0; i < a.ids.length; i += 1) {
+    if (a.ids[i] !== b.ids[i] || a.times[i] !== b.times[i]) return false;
+  }
+  return true;
+}
+
+/** `sameStamps(held, stampsOf(records))`, read off the records as they come. */
+export function answerHasStamps(held: Stamps | null, records: unknown): boolean {
+  if (!held || !Array.isArray(records) || records.length !== held.ids.length) return false;
+  for (let i = 0; i < records.length; i += 1) {
+    const record: unknown = records[i];
+    if (!vouches(record) || record.updated_date !== held.times[i] || record.id !== held.ids[i]) {
+      return false;
+    }
+  }
   return true;
 }

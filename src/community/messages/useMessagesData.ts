@@ -13,7 +13,7 @@ import {
   type MessagesState,
 } from './messagesState.ts';
 import { createReloadOrder, type ReloadOrder } from './reloadOrder.ts';
-import { STAMP_FIELDS, sameStamps, stampsOf, type Stamps } from './reloadStamps.ts';
+import { STAMP_FIELDS, answerHasStamps, stampsOf, type Stamps } from './reloadStamps.ts';
 
 export const RELOAD_PERIOD_MS = 5000;
 export const RELOAD_CONVERSATIONS_LIMIT = 100;
@@ -62,8 +62,8 @@ export function useMessagesData(
       // has nothing newer to say either.
       if (
         held.current === known &&
-        sameStamps(known.conversations, stampsOf(conversationStamps)) &&
-        sameStamps(known.messages, stampsOf(messageStamps))
+        answerHasStamps(known.conversations, conversationStamps) &&
+        answerHasStamps(known.messages, messageStamps)
       ) {
         gate.answered(mine);
         return;
