@@ -1,5 +1,5 @@
 /** One conversation of the list (inside the list's item): opens it, and carries its menu. */
-import { Pin } from 'lucide-react';
+import { MoreVertical, Pin } from 'lucide-react';
 import {
   memo,
   useCallback,
@@ -37,31 +37,6 @@ export interface ConversationRowProps {
 }
 
 const LONG_PRESS_MS = 500;
-
-/**
- * The options button's three dots (the icon set's vertical ellipsis, drawn alike), one element
- * shared by every row: each row otherwise runs the icon component, merging its attributes and
- * classes, only to draw the same four nodes, and a list's first screen builds ten of them.
- */
-const OPTIONS_ICON = (
-  <svg
-    xmlns="http://www.w3.org/2000/svg"
-    width="24"
-    height="24"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    className="h-5 w-5"
-    aria-hidden="true"
-  >
-    <circle cx="12" cy="12" r="1" />
-    <circle cx="12" cy="5" r="1" />
-    <circle cx="12" cy="19" r="1" />
-  </svg>
-);
 
 export const ConversationRow = memo(function ConversationRow(props: ConversationRowProps) {
   const { conv, user, title, unread, pinned, muted, query } = props;
@@ -197,7 +172,7 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
         }}
         className="absolute top-1/2 right-2 z-10 hidden h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full bg-white shadow group-focus-within:md:flex group-hover:md:flex dark:bg-slate-900"
       >
-        {OPTIONS_ICON}
+        <MoreVertical className="h-5 w-5" aria-hidden="true" />
       </button>
       {menu && (
         <ConversationMenu
