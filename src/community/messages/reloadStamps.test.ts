@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerHasStamps, sameStamps, stampsOf } from './reloadStamps.ts';
+import { answerHasStamps, stampsOf } from './reloadStamps.ts';
 
 const at = (id: string, updated_date: unknown) => ({ id, updated_date, text: 'x' });
 
@@ -54,17 +54,6 @@ const answers: Array<[string, unknown, boolean]> = [
   ['an answer with a hole', [null, at('b', '2026-01-02T10:00:00.000Z')], false],
   ['not a list', { 0: at('a', '2026-01-01T10:00:00.000Z'), length: 1 }, false],
 ];
-
-describe('sameStamps', () => {
-  it.each(answers)('%s', (_label, next, expected) => {
-    expect(sameStamps(held, stampsOf(next))).toBe(expected);
-  });
-
-  it('is false while nothing is held', () => {
-    expect(sameStamps(null, stampsOf([]))).toBe(false);
-    expect(sameStamps(null, null)).toBe(false);
-  });
-});
 
 describe('answerHasStamps', () => {
   it.each(answers)('%s', (_label, next, expected) => {

@@ -44,16 +44,10 @@ export function stampsOf(records: unknown): Stamps | null {
   return { ids, times };
 }
 
-/** True when both are known and hold the same stamps in the same order. */
-export function sameStamps(a: Stamps | null, b: Stamps | null): boolean {
-  if (!a || !b || a.ids.length !== b.ids.length) return false;
-  for (let i = 0; i < a.ids.length; i += 1) {
-    if (a.ids[i] !== b.ids[i] || a.times[i] !== b.times[i]) return false;
-  }
-  return true;
-}
-
-/** `sameStamps(held, stampsOf(records))`, read off the records as they come. */
+/**
+ * True when `records` hold, in the same order, the ids and times of change of `held` and
+ * each can vouch for itself; read off the records as they come, without building stamps.
+ */
 export function answerHasStamps(held: Stamps | null, records: unknown): boolean {
   if (!held || !Array.isArray(records) || records.length !== held.ids.length) return false;
   for (let i = 0; i < records.length; i += 1) {
