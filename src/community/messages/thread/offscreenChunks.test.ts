@@ -4,7 +4,7 @@ import { offscreenSkipStyle } from './offscreenChunks.ts';
 describe('offscreenSkipStyle', () => {
   it.each([
     [812, 'auto 812px'],
-    [1234.5678, 'auto 1234.57px'],
+    [1234.578125, 'auto 1234.578125px'],
     [0.4, 'auto 0.4px'],
   ])('holds a box of %s px at its own height until drawn again', (height, size) => {
     expect(offscreenSkipStyle(height)).toEqual({ contentVisibility: 'auto', containIntrinsicBlockSize: size });

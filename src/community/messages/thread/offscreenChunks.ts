@@ -11,7 +11,8 @@ export function offscreenSkipStyle(
 ): { contentVisibility: 'auto'; containIntrinsicBlockSize: string } | null {
   if (!Number.isFinite(height) || height <= 0) return null;
   // `auto`: the height the box last had when drawn, the measure only until it is drawn again.
-  return { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${Math.round(height * 100) / 100}px` };
+  // Unrounded: the rows below a box stay on the very pixel they had.
+  return { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${height}px` };
 }
 
 /** Lets `box` be skipped off screen from now on, at its present height; false when it has none (not laid out). */
