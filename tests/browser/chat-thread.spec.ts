@@ -307,6 +307,27 @@ test('a long thread opens at the bottom and keeps the view still for another’s
     // Every row mounted (older ones come a frame at a time), still at the bottom.
     await expect(a.page.locator('[id^="msg-"]')).toHaveCount(500);
     expect(await gap()).toBeLessThan(2);
+    // Boxes of rows out of the view are skipped once drawn, each held at the height it has when
+    // drawn: nothing moves when they are drawn again, as the member scrolls up.
+    const boxes = '[data-rows-box]';
+    await expect
+      .poll(() =>
+        scroller.evaluate(
+          (el, sel) =>
+            [...el.querySelectorAll<HTMLElement>(sel)].every((b) => b.style.contentVisibility === 'auto'),
+          boxes,
+        ),
+      )
+      .toBe(true);
+    const [held, drawn] = await scroller.evaluate((el, sel) => {
+      const all = [...el.querySelectorAll<HTMLElement>(sel)];
+      const skipped = el.scrollHeight;
+      for (const b of all) b.style.contentVisibility = 'visible';
+      const full = el.scrollHeight;
+      for (const b of all) b.style.contentVisibility = 'auto';
+      return [skipped, full];
+    }, boxes);
+    expect(Math.abs(held - drawn)).toBeLessThan(1);
 
     await scroller.evaluate((el) => el.scrollBy(0, -300));
     const before = await scroller.evaluate((el) => el.scrollTop);

@@ -1,9 +1,12 @@
 /**
  * A run of consecutive rows of the thread in one box of its own. Its paint containment lets
  * the browser move it whole when older rows mount above it, and lay out only the box that
- * changed when a message arrives, instead of every row of a long thread.
+ * changed when a message arrives, instead of every row of a long thread; once drawn, the box
+ * is skipped while out of the view.
  */
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { runWhenIdle } from '../../../lib/whenIdle.ts';
+import { alwaysDraw, skipWhenOffscreen } from './offscreenChunks.ts';
 import type { MemberProfile } from '../../presence.ts';
 import { MessageRow } from './MessageRow.tsx';
 import type { RowHandlers } from './rowHandlers.ts';
@@ -38,6 +41,18 @@ function sameChunk(a: MessageChunkProps, b: MessageChunkProps): boolean {
 
 export const MessageChunk = memo(function MessageChunk(props: MessageChunkProps) {
   const { rows, from, to, group, profileByOwner, highlightedId, editing, handlers } = props;
+  const box = useRef<HTMLDivElement>(null);
+  // Drawn anew (rows above mounted, a row edited or gone), the box may change height while out
+  // of the view: it is drawn in full for the measures of this change, then held at its new
+  // height once the page is idle.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    alwaysDraw(el);
+    return runWhenIdle(() => {
+      skipWhenOffscreen(el);
+    });
+  });
   const items = [];
   for (let i = from; i < to; i += 1) {
     const row = rows[i];
@@ -57,7 +72,7 @@ export const MessageChunk = memo(function MessageChunk(props: MessageChunkProps)
     );
   }
   return (
-    <div role="none" className="[contain:paint]">
+    <div ref={box} role="none" data-rows-box="" className="[contain:paint]">
       {items}
     </div>
   );

@@ -18,6 +18,7 @@ import {
 } from 'react';
 import type { MemberProfile } from '../../presence.ts';
 import { MessageChunk } from './MessageChunk.tsx';
+import { alwaysDraw, skipWhenOffscreen } from './offscreenChunks.ts';
 import {
   chunkRanges,
   firstHidden,
@@ -155,6 +156,33 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
     });
     observer.observe(inner);
     return () => observer.disconnect();
+  }, []);
+
+  // A new width wraps the rows anew: the boxes skipped off screen are drawn in full again, then
+  // held at their new heights.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    let width: number | null = null;
+    let cancel: (() => void) | null = null;
+    const observer = new ResizeObserver(([entry]) => {
+      const now = entry.contentRect.width;
+      const before = width;
+      width = now;
+      if (before === null || before === now) return;
+      cancel?.();
+      const boxes = [...el.querySelectorAll<HTMLElement>('[data-rows-box]')];
+      for (const box of boxes) alwaysDraw(box);
+      cancel = runWhenIdle(() => {
+        cancel = null;
+        for (const box of boxes) if (box.isConnected) skipWhenOffscreen(box);
+      });
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
   }, []);
 
   // The typing dots appearing at the very bottom stay in view.
