@@ -6,10 +6,9 @@
  * first start without network), the stand-in stays and a tap asks for the code again, so the
  * frame never goes down for want of a menu.
  */
-import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { Menu } from 'lucide-react';
-import { whenIdle } from '../../lib/whenIdle.ts';
-import { whenFirstScreenDrawn } from '../boot/firstScreen.ts';
+import { useAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
 import { CHURCH_MENU_BUTTON } from './churchMenuButton.ts';
 
 const loadChurchMenu = () => lazy(() => import('./ChurchMenu.tsx').then((m) => ({ default: m.ChurchMenu })));
@@ -44,27 +43,17 @@ class MenuCodeBoundary extends Component<{ fallback: ReactNode; children: ReactN
   }
 }
 
-/** Resolves once the first screen is drawn and the page then has an idle moment. */
-const menuCodeTime = () => whenFirstScreenDrawn().then(() => whenIdle());
-
 export function LazyChurchMenu() {
   // A tap before the drop-down's code is there opens it as soon as it arrives.
   const [openAtOnce, setOpenAtOnce] = useState(false);
-  const [wanted, setWanted] = useState(false);
+  const [tapped, setTapped] = useState(false);
+  // The code comes once the first screen is drawn and the page is idle, or at the first tap.
+  const wanted = useAfterFirstScreen() || tapped;
   // A failed load is remembered by `lazy`: a new attempt needs a new component.
   const [attempt, setAttempt] = useState(() => ({ id: 0, ChurchMenu: loadChurchMenu() }));
-  useEffect(() => {
-    let gone = false;
-    void menuCodeTime().then(() => {
-      if (!gone) setWanted(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
   const openSoon = () => {
     setOpenAtOnce(true);
-    setWanted(true);
+    setTapped(true);
   };
   const retry = () => {
     setOpenAtOnce(true);

@@ -20,8 +20,9 @@ let homeModule: ReturnType<typeof loadHome> | null = loadHome();
 // Handled here so a failed early request is not reported twice; the route sees the failure.
 homeModule.catch(() => {});
 /**
- * A page opening on another screen leaves Home's code, and the early reads its blocks start,
- * until that screen is drawn: they would take the main thread and the network from it.
+ * A page opening on another screen leaves Home's blocks, and the early reads they start, until
+ * that screen is drawn: they would take the main thread and the network from it. Home's own
+ * module is small and still comes at once.
  */
 const opensOnOtherScreen = openingScreenOtherThanHome();
 // Home's blocks come with Home's module rather than after it has arrived and run.
