@@ -6,6 +6,7 @@ import { PullToRefresh } from '../../shell/ui/PullToRefresh.tsx';
 import type { MemberProfile } from '../presence.ts';
 import { usePresenceVisible } from '../usePresenceHeartbeat.ts';
 import { ConversationRows } from './ConversationRows.tsx';
+import { LoadingRow } from './LoadingRow.tsx';
 import {
   FILTER_STORAGE_KEY,
   deriveRow,
@@ -122,9 +123,9 @@ export function ConversationList(props: ConversationListProps) {
       </div>
       {presenceShown && <OnlineMembersStrip user={user} profiles={profiles} onOpen={props.onOpen} />}
       {props.loading ? (
-        <ul ref={placeholder} aria-label="Chargement des conversations" className="flex flex-col gap-2">
+        <ul ref={placeholder} aria-label="Chargement des conversations" className="flex flex-col gap-1">
           {Array.from({ length: 6 }, (_, i) => (
-            <li key={i} className="h-16 animate-pulse rounded-2xl bg-slate-100 dark:bg-slate-900" />
+            <LoadingRow key={i} strong={i % 2 === 0} />
           ))}
         </ul>
       ) : shown.length === 0 ? (
