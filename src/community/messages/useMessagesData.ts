@@ -4,6 +4,7 @@
  * a shown thread's own newest messages.
  */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { backendClient, isPocketBaseBackend } from '../../backend/base44Client.ts';
 import type { EntityRecord, RealtimeEvent } from '../../backend/types.ts';
 import {
@@ -86,12 +87,16 @@ export function useMessagesData(
       conversationStamps && messageStamps
         ? { conversations: conversationStamps, messages: messageStamps }
         : null;
-    dispatch({
-      type: 'reload',
-      seq: mine,
-      conversations: Array.isArray(conversations) ? conversations.filter(isMine) : null,
-      messages: Array.isArray(messages) ? messages.filter(isMine) : null,
-    });
+    // Drawn in this same task: a later one would let frames and other tasks run first while
+    // the member waits for the answers already here.
+    flushSync(() =>
+      dispatch({
+        type: 'reload',
+        seq: mine,
+        conversations: Array.isArray(conversations) ? conversations.filter(isMine) : null,
+        messages: Array.isArray(messages) ? messages.filter(isMine) : null,
+      }),
+    );
   }, [userId, isMine]);
 
   useEffect(() => {

@@ -52,11 +52,10 @@ const NOTHING: RowRange = { start: 0, end: 0 };
 
 export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: RowWindowOptions): RowWindow {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  // Nothing until the list is placed, then the rows in view where it is expected, until its
-  // place is read.
-  const [range, setRange] = useState<RowRange>(NOTHING);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
-  const [list, setList] = useState<HTMLElement | null>(null);
+  // The list element is read by effects and handlers only: keeping it in a ref spares the
+  // render that a state set while the list is placed would start inside that same commit.
+  const listRef = useRef<HTMLElement | null>(null);
 
   const layout = useMemo(() => {
     let sum = 0;
@@ -70,44 +69,49 @@ export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: Row
     );
   }, [keys, heights, estimate, gap]);
 
+  // The first drawing holds the rows in view where the list is expected, read without laying
+  // the page out; the list's real place is read at the next frame.
+  const [range, setRange] = useState<RowRange>(() =>
+    typeof window === 'undefined' ? NOTHING : rowsFromTop(layout, window.innerHeight, expectedTop ?? 0),
+  );
+
   const latest = useRef({ layout, overscan, keys, expectedTop });
   const recompute = useCallback(() => {
+    const list = listRef.current;
     if (!list) return;
     const top = list.getBoundingClientRect().top;
     const next = visibleRange(latest.current.layout, -top, window.innerHeight - top, latest.current.overscan);
     setRange((prev) => (sameRange(prev, next) ? prev : next));
-  }, [list]);
+  }, []);
+
+  const placeList = useCallback((el: HTMLElement | null) => {
+    listRef.current = el;
+  }, []);
 
   // Reading the list's place in the commit that placed it would lay the whole page out once
   // for that alone, then again for its rows: it is read at the next frame instead, when the
   // page is laid out anyway.
   const placeRead = useRef(false);
-  const placeList = useCallback((el: HTMLElement | null) => {
-    setList(el);
-    if (el && !placeRead.current) {
-      const { layout: laid, expectedTop: top } = latest.current;
-      setRange((prev) => (prev === NOTHING ? rowsFromTop(laid, window.innerHeight, top ?? 0) : prev));
-    }
-  }, []);
-
   useLayoutEffect(() => {
     latest.current = { layout, overscan, keys, expectedTop };
-    if (!list) return undefined;
+    if (!listRef.current) return undefined;
     if (placeRead.current) {
       recompute();
       return undefined;
     }
-    // What this adds is the rows beyond the window's edges: drawn without holding up the
-    // frames of the page, which shows the rows in view already.
-    const frame = requestAnimationFrame(() => {
-      placeRead.current = true;
-      startTransition(recompute);
+    // What this adds is the rows beyond the window's edges: read once the rows in view have
+    // been shown (the frame after the first drawing), and drawn without holding up the page.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        placeRead.current = true;
+        startTransition(recompute);
+      });
     });
     return () => cancelAnimationFrame(frame);
-  }, [layout, overscan, keys, expectedTop, recompute, list]);
+  }, [layout, overscan, keys, expectedTop, recompute]);
 
   useLayoutEffect(() => {
-    if (!list) return undefined;
+    if (!listRef.current) return undefined;
     let frame: number | null = null;
     const later = () => {
       if (frame === null)
@@ -128,7 +132,7 @@ export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: Row
       page?.disconnect();
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [list, recompute]);
+  }, [recompute]);
 
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
