@@ -34,6 +34,8 @@ export interface ConversationRowProps {
   onOpen: (id: string) => void;
   onRefresh: () => unknown;
   query: string;
+  /** The button that opens the menu, on screens wide enough to show it on hover and focus. */
+  optionsButton: boolean;
 }
 
 const LONG_PRESS_MS = 500;
@@ -163,17 +165,19 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
         onTouchEnd={cancelPress}
         className="absolute inset-0 rounded-2xl"
       />
-      <button
-        type="button"
-        aria-label="Options de la conversation"
-        onClick={(event) => {
-          const rect = event.currentTarget.getBoundingClientRect();
-          setMenu({ y: rect.top });
-        }}
-        className="absolute top-1/2 right-2 z-10 hidden h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full bg-white shadow group-focus-within:md:flex group-hover:md:flex dark:bg-slate-900"
-      >
-        <MoreVertical className="h-5 w-5" aria-hidden="true" />
-      </button>
+      {props.optionsButton && (
+        <button
+          type="button"
+          aria-label="Options de la conversation"
+          onClick={(event) => {
+            const rect = event.currentTarget.getBoundingClientRect();
+            setMenu({ y: rect.top });
+          }}
+          className="absolute top-1/2 right-2 z-10 hidden h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full bg-white shadow group-focus-within:md:flex group-hover:md:flex dark:bg-slate-900"
+        >
+          <MoreVertical className="h-5 w-5" aria-hidden="true" />
+        </button>
+      )}
       {menu && (
         <ConversationMenu
           position={menu}

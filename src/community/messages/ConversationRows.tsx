@@ -1,5 +1,6 @@
 /** The list's rows, only those in and near view mounted; the list says how many there are. */
 import { useMemo } from 'react';
+import { useMediaQuery } from '../../lib/useMediaQuery.ts';
 import { ConversationRow } from './ConversationRow.tsx';
 import type { ConversationRowData } from './conversationRows.ts';
 import { useRowWindow } from './useRowWindow.ts';
@@ -17,10 +18,22 @@ export interface ConversationRowsProps {
 /** A row at the default text size: an avatar of 48 px with its padding. */
 const ROW_ESTIMATE_PX = 64;
 const ROW_GAP_PX = 4;
+/**
+ * Where rows show their options button, on hover and focus; narrower screens never show it
+ * (their menu opens by a long press or a right click), so it is not built there.
+ */
+const OPTIONS_BUTTON_QUERY = '(min-width: 48rem)';
 /** About four rows beyond each edge of the window. */
 const OVERSCAN_PX = 272;
 
-export function ConversationRows({ rows, user, query, onOpen, onRefresh, expectedTop }: ConversationRowsProps) {
+export function ConversationRows({
+  rows,
+  user,
+  query,
+  onOpen,
+  onRefresh,
+  expectedTop,
+}: ConversationRowsProps) {
   const keys = useMemo(() => rows.map((row) => row.conv.id), [rows]);
   const { placeList, measure, indexes, layout, onFocus, onBlur } = useRowWindow({
     keys,
@@ -29,6 +42,7 @@ export function ConversationRows({ rows, user, query, onOpen, onRefresh, expecte
     overscan: OVERSCAN_PX,
     expectedTop,
   });
+  const optionsButton = useMediaQuery(OPTIONS_BUTTON_QUERY);
   return (
     <ul
       ref={placeList}
@@ -67,6 +81,7 @@ export function ConversationRows({ rows, user, query, onOpen, onRefresh, expecte
               onOpen={onOpen}
               onRefresh={onRefresh}
               query={query}
+              optionsButton={optionsButton}
             />
           </li>
         );
