@@ -54,6 +54,19 @@ describe('messagesReducer', () => {
     expect(short.messagesByConv.calme).toBeUndefined();
   });
 
+  it.each([
+    ['newest first', ['3', '2', '1'], ['1', '2', '3']],
+    ['oldest first', ['1', '2', '3'], ['1', '2', '3']],
+    ['in no order', ['2', '3', '1'], ['1', '2', '3']],
+    // Two at one minute keep the answer's order, whatever order the others came in.
+    ['newest first with a tie', ['3', '2b', '2a', '1'], ['1', '2b', '2a', '3']],
+  ])('lists a conversation oldest first from an answer %s', (_, order, expected) => {
+    const minute = (id: string) => Number(id[0]);
+    const answer = order.map((id) => msg(id, 'a', minute(id)));
+    const state = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5)], answer);
+    expect(state.messagesByConv.a.map((m) => m.id)).toEqual(expected);
+  });
+
   it('gives back the same objects for an unchanged reload', () => {
     const first = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5)], [msg('1', 'a', 1)]);
     const again = reload(first, 2, [conv('a', 5)], [msg('1', 'a', 1)]);
@@ -63,7 +76,14 @@ describe('messagesReducer', () => {
     expect(again).toBe(first);
     const full = Array.from({ length: RELOAD_MESSAGES_LIMIT }, (_, i) => msg(`f${i}`, `c${i % 7}`, i));
     const loaded = reload(first, 3, [conv('a', 5)], full);
-    expect(reload(loaded, 4, [conv('a', 5)], full.map((m) => ({ ...m })))).toBe(loaded);
+    expect(
+      reload(
+        loaded,
+        4,
+        [conv('a', 5)],
+        full.map((m) => ({ ...m })),
+      ),
+    ).toBe(loaded);
   });
 
   it.each([
@@ -83,7 +103,10 @@ describe('messagesReducer', () => {
   it.each([
     ['a member gone', (c: Record<string, unknown>) => ({ id: c.id, participant_ids: c.participant_ids })],
     ['a member more', (c: Record<string, unknown>) => ({ ...c, name: 'Groupe' })],
-    ['a list changed in place', (c: Record<string, unknown>) => ({ ...c, participant_ids: ['moi', 'autre'] })],
+    [
+      'a list changed in place',
+      (c: Record<string, unknown>) => ({ ...c, participant_ids: ['moi', 'autre'] }),
+    ],
   ])('takes the answer’s conversation for %s, keeping the others', (_label, change) => {
     const first = reload(INITIAL_MESSAGES_STATE, 1, [conv('a', 5), conv('b', 4)], []);
     const changed = change(conv('b', 4)) as ReturnType<typeof conv>;

@@ -124,16 +124,26 @@ function mergeReload(previous: Record<string, Message[]>, answer: Message[]): Re
   for (const list of Object.values(previous)) for (const m of list) held.set(m.id, m);
   const grouped: Record<string, Message[]> = {};
   let cutoff = Infinity;
+  // Answers come newest first: each conversation's list is then only turned around (when no
+  // two times are equal, whose order the sort below would keep).
+  let newestFirst = true;
+  let previousTime = Infinity;
   for (const record of answer) {
     const old = held.get(record.id);
     const m = old && sameRecord(old, record) ? old : record;
     kept.push(m);
-    cutoff = Math.min(cutoff, createdTime(m));
+    const time = createdTime(m);
+    if (time >= previousTime) newestFirst = false;
+    previousTime = time;
+    cutoff = Math.min(cutoff, time);
     const id = m.conversation_id;
     if (typeof id !== 'string' || id === '' || !messageHasContent(m)) continue;
     (grouped[id] ??= []).push(m);
   }
-  for (const list of Object.values(grouped)) sortByTime(list);
+  for (const list of Object.values(grouped)) {
+    if (newestFirst) list.reverse();
+    else sortByTime(list);
+  }
   const full = answer.length >= RELOAD_MESSAGES_LIMIT;
   const result: Record<string, Message[]> = {};
   let changed = false;
