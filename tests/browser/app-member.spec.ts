@@ -276,7 +276,8 @@ test.describe('tabs', () => {
     const refused = page.waitForEvent('requestfailed', (r) => /\/ChurchMenu-/.test(r.url()));
     await signedIn(page, backend);
     await page.goto('/');
-    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home');
+    // Home shows after the reload that the first failed chunk of a session may start first.
+    await expect(placeholder(page)).toHaveAttribute('data-screen', 'Home', { timeout: 20_000 });
     // The drop-down's code is asked for beside the first screen: wait until that has failed
     // (online, the first failed chunk of a session reloads the page once, which may come first).
     await refused;
