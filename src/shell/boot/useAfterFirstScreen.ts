@@ -7,15 +7,18 @@ import { startTransition, useEffect, useState } from 'react';
 import { whenIdle } from '../../lib/whenIdle.ts';
 import { whenFirstScreenDrawn } from './firstScreen.ts';
 
+/** Resolves once the first screen is drawn and the page then had an idle moment. */
+export function whenAfterFirstScreen(): Promise<void> {
+  return whenFirstScreenDrawn().then(() => whenIdle());
+}
+
 export function useAfterFirstScreen(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     let gone = false;
-    void whenFirstScreenDrawn()
-      .then(() => whenIdle())
-      .then(() => {
-        if (!gone) startTransition(() => setAfter(true));
-      });
+    void whenAfterFirstScreen().then(() => {
+      if (!gone) startTransition(() => setAfter(true));
+    });
     return () => {
       gone = true;
     };

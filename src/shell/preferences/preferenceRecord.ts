@@ -23,14 +23,13 @@ function layered(...layers: Record<string, unknown>[]): Preferences {
  * values without checking, so a damaged copy must not reach them. Unknown keys stay.
  */
 function withoutMistypedKeys(record: Record<string, unknown>): Record<string, unknown> {
-  const defaults = DEFAULT_KINDS;
   const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
-    if (!(key in defaults)) {
+    if (!(key in DEFAULT_KINDS)) {
       kept[key] = value;
       continue;
     }
-    const expected = defaults[key];
+    const expected = DEFAULT_KINDS[key];
     if (Array.isArray(expected)) {
       if (Array.isArray(value) && value.every((item) => typeof item === 'string')) kept[key] = value;
     } else if (typeof value === typeof expected) {

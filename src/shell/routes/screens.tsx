@@ -12,8 +12,7 @@ import {
 } from './routeTable.ts';
 import { hasStoredSession, sessionCheckedAtStart, startStoredSessionCheck } from './bindings/session.tsx';
 import { requestHomeSections } from '../../home/sectionsCode.ts';
-import { whenFirstScreenDrawn } from '../boot/firstScreen.ts';
-import { whenIdle } from '../../lib/whenIdle.ts';
+import { whenAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
 
 const loadHome = () => import('../../home/homePlaceholders.tsx');
 let homeModule: ReturnType<typeof loadHome> | null = loadHome();
@@ -128,9 +127,7 @@ function openingScreenOtherThanHome(): boolean {
   return outcome.kind === 'screen' && outcome.screen !== 'Home';
 }
 if (opensOnOtherScreen) {
-  void whenFirstScreenDrawn()
-    .then(() => whenIdle())
-    .then(() => SCREENS.Home.prefetch());
+  void whenAfterFirstScreen().then(() => SCREENS.Home.prefetch());
 }
 
 /**

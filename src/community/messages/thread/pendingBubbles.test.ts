@@ -17,7 +17,7 @@ describe('pendingBubbles', () => {
   it('shows refused, queued, then sending bubbles of this conversation only', () => {
     const bubbles = pendingBubbles(
       'c1',
-      [],
+      storedSends([]),
       [{ clientId: 'k3', text: 'trois', replyToId: null }],
       [entry('e2', 'c1', 'deux', 'k2'), entry('e9', 'c9', 'ailleurs', 'k9')],
       [aside(entry('e1', 'c1', 'un', 'k1'), 'Refusé.')],
@@ -38,15 +38,15 @@ describe('pendingBubbles', () => {
       [{ clientId: 'k1', text: 't', replyToId: null, messageId: 'm1' }],
     ],
   ])('drops a sending bubble once the list holds the message by %s', (_, messages, local) => {
-    expect(pendingBubbles('c1', messages, local, [], [])).toEqual([]);
+    expect(pendingBubbles('c1', storedSends(messages), local, [], [])).toEqual([]);
   });
 
   it('matches a queued entry without a key by its own id, and shows one bubble per key', () => {
     const queued = [entry('e1', 'c1', 'un')];
-    expect(pendingBubbles('c1', [{ id: 'x', client_id: 'e1' }], [], queued, [])).toEqual([]);
+    expect(pendingBubbles('c1', storedSends([{ id: 'x', client_id: 'e1' }]), [], queued, [])).toEqual([]);
     const both = pendingBubbles(
       'c1',
-      [],
+      storedSends([]),
       [{ clientId: 'k1', text: 'un', replyToId: null }],
       [entry('e1', 'c1', 'un', 'k1')],
       [],
@@ -54,7 +54,7 @@ describe('pendingBubbles', () => {
     expect(both.map((b) => b.kind)).toEqual(['attente']);
   });
 
-  it('answers the same bubbles from the list or from its stored keys', () => {
+  it('matches sends by the keys of the stored messages, an empty key matching nothing', () => {
     const messages = [{ id: 'm1' }, { id: 'x', client_id: 'k2' }, { id: 'y', client_id: '' }];
     const local: LocalSend[] = [
       { clientId: 'k1', text: 'un', replyToId: null, messageId: 'm1' },
@@ -62,9 +62,8 @@ describe('pendingBubbles', () => {
       { clientId: 'k3', text: 'trois', replyToId: null },
     ];
     const queued = [entry('e4', 'c1', 'quatre', 'k4')];
-    const fromKeys = pendingBubbles('c1', storedSends(messages), local, queued, []);
-    expect(fromKeys).toEqual(pendingBubbles('c1', messages, local, queued, []));
-    expect(fromKeys.map((b) => b.text)).toEqual(['quatre', 'trois']);
+    const bubbles = pendingBubbles('c1', storedSends(messages), local, queued, []);
+    expect(bubbles.map((b) => b.text)).toEqual(['quatre', 'trois']);
   });
 });
 
@@ -74,11 +73,14 @@ describe('isLocalSendStored', () => {
     ['its key in the list', { clientId: 'k2', text: 't', replyToId: null }, true],
     ['the answered id in the list', { clientId: 'k9', text: 't', replyToId: null, messageId: 'm1' }, true],
     ['neither yet', { clientId: 'k9', text: 't', replyToId: null }, false],
-    ['an answered id not yet in the list', { clientId: 'k9', text: 't', replyToId: null, messageId: 'm7' }, false],
+    [
+      'an answered id not yet in the list',
+      { clientId: 'k9', text: 't', replyToId: null, messageId: 'm7' },
+      false,
+    ],
     ['a key equal to a message id only', { clientId: 'm1', text: 't', replyToId: null }, false],
     ['an empty key of a message', { clientId: '', text: 't', replyToId: null }, false],
   ])('%s', (_, send, expected) => {
-    expect(isLocalSendStored(send, messages)).toBe(expected);
     expect(isLocalSendStored(send, storedSends(messages))).toBe(expected);
   });
 });

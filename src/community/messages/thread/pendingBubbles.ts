@@ -59,18 +59,14 @@ export function storedSends(messages: readonly Message[]): StoredSends {
   return { ids, clientIds };
 }
 
-function asStored(stored: StoredSends | readonly Message[]): StoredSends {
-  return Array.isArray(stored) ? storedSends(stored) : (stored as StoredSends);
-}
-
 export function pendingBubbles(
   conversationId: string,
-  stored: StoredSends | readonly Message[],
+  stored: StoredSends,
   local: readonly LocalSend[],
   queued: readonly OfflineAction[],
   setAside: readonly SetAsideOfflineAction[],
 ): PendingBubble[] {
-  const { ids: storedIds, clientIds: storedKeys } = asStored(stored);
+  const { ids: storedIds, clientIds: storedKeys } = stored;
   const shown = new Set<string>();
   const bubbles: PendingBubble[] = [];
   const ofThread = (entry: OfflineAction) => bodyOf(entry)?.conversation_id === conversationId;
@@ -96,8 +92,7 @@ export function pendingBubbles(
 }
 
 /** True once the thread's list holds the stored message of this send. */
-export function isLocalSendStored(send: LocalSend, stored: StoredSends | readonly Message[]): boolean {
-  const { ids, clientIds } = asStored(stored);
+export function isLocalSendStored(send: LocalSend, { ids, clientIds }: StoredSends): boolean {
   return clientIds.has(send.clientId) || (send.messageId !== undefined && ids.has(send.messageId));
 }
 
