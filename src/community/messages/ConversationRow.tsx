@@ -120,37 +120,32 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
         className="pointer-events-none flex min-h-16 w-full items-center gap-3 rounded-2xl px-2 py-2 group-hover:bg-slate-100 dark:group-hover:bg-slate-900"
       >
         <MemberAvatar name={title} src={props.avatar} size={48} online={props.online} />
+        {/* Two lines of text, each cut short by an ellipsis beside what floats at its end (the
+            time, the unread badge): plain block lines, with fewer boxes and layout passes than
+            nested flex lines. */}
         <span
           className={`min-w-0 flex-1 transition-opacity duration-500 ${dimmed ? 'opacity-60' : 'opacity-100'}`}
         >
-          <span className="flex items-center gap-2">
-            <span className={`flex min-w-0 flex-1 items-center gap-1 truncate ${strong}`}>
-              {pinned && <Pin className="h-3.5 w-3.5 shrink-0" aria-hidden="true" />}
-              <span className="truncate">
-                <HighlightedText text={title} query={query} />
-              </span>
-            </span>
-            <span className="shrink-0 text-xs text-slate-700 dark:text-slate-300">
-              {unread > 0 && <span aria-hidden="true">• </span>}
+          <span className={`block truncate ${strong}`}>
+            <span className="float-right ml-2 text-xs leading-6 font-normal text-slate-700 dark:text-slate-300">
+              {unread > 0 && '• '}
               {formatConversationTime(props.time)}
             </span>
+            {pinned && <Pin className="mr-1 inline h-3.5 w-3.5 align-[-0.125em]" aria-hidden="true" />}
+            <HighlightedText text={title} query={query} />
           </span>
-          <span className="mt-0.5 flex items-center gap-2">
-            <span
-              id={previewId}
-              className={`min-w-0 flex-1 truncate text-sm text-slate-700 dark:text-slate-300 ${strong}`}
-            >
-              <HighlightedText text={props.preview} query={query} />
-            </span>
+          <span className={`mt-0.5 block truncate text-sm text-slate-700 dark:text-slate-300 ${strong}`}>
             {unread > 0 && (
               <span
-                aria-hidden="true"
                 data-badge=""
-                className="min-w-6 shrink-0 rounded-full bg-velm-violet px-1.5 text-center text-xs font-bold text-white"
+                className="float-right mt-0.5 ml-2 min-w-6 rounded-full bg-velm-violet px-1.5 text-center text-xs leading-4 font-bold text-white"
               >
                 {unread}
               </span>
             )}
+            <span id={previewId}>
+              <HighlightedText text={props.preview} query={query} />
+            </span>
           </span>
         </span>
       </div>
