@@ -6,6 +6,7 @@ import { dataVersionsPlugin } from './scripts/bible/dataVersionsPlugin.ts';
 import { appFontsPlugin } from './scripts/fonts/appFontsPlugin.ts';
 import { serviceWorkerPlugin } from './scripts/serviceWorker/serviceWorkerPlugin.ts';
 import { openingPreloadPlugin } from './scripts/preload/openingPreloadPlugin.ts';
+import { compileHintsPlugin } from './scripts/compileHints/compileHintsPlugin.ts';
 
 /**
  * The router's package points every bundler at its development build (extra checks and
@@ -86,6 +87,7 @@ export default defineConfig(({ command, mode }) => {
       appFontsPlugin(),
       serviceWorkerPlugin(),
       openingPreloadPlugin(),
+      compileHintsPlugin(),
     ],
     define,
     // The router's package points every bundler at its development build (extra checks and

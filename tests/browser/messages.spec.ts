@@ -2,6 +2,7 @@ import type PocketBase from 'pocketbase';
 import { callFunction, superuserClient } from '../support/backend.ts';
 import type { PocketBaseServer } from '../support/pocketbaseServer.ts';
 import { expectNoSeriousA11yViolations, storeTheme } from './support/a11y.ts';
+import { builtFile } from './support/builtFiles.ts';
 import { test, expect } from './support/fixtures.ts';
 import { closeAll, signedInMembers, type MemberSession } from './support/members.ts';
 
@@ -350,3 +351,15 @@ for (const theme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('the page’s code is served to be compiled as it loads, the thread’s is not', async ({ page }) => {
+  const firstLine = async (source: string) => {
+    const res = await page.request.get(builtFile(source));
+    expect(res.ok()).toBe(true);
+    return (await res.text()).split('\n', 1)[0];
+  };
+  expect(await firstLine('src/community/messages/Messages.tsx')).toBe('//# allFunctionsCalledOnLoad');
+  expect(await firstLine('src/community/messages/thread/ChatThread.tsx')).not.toContain(
+    'allFunctionsCalledOnLoad',
+  );
+});
