@@ -1,15 +1,6 @@
 /** One conversation of the list (inside the list's item): opens it, and carries its menu. */
 import { MoreVertical, Pin } from 'lucide-react';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type MouseEvent,
-  type TouchEvent,
-} from 'react';
+import { memo, useCallback, useId, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
 import { confirmFr } from '../../shell/ui/confirm.ts';
 import { formatConversationTime } from '../presence.ts';
@@ -43,18 +34,16 @@ const LONG_PRESS_MS = 500;
 export const ConversationRow = memo(function ConversationRow(props: ConversationRowProps) {
   const { conv, user, title, unread, pinned, muted, query } = props;
   const [menu, setMenu] = useState<MenuPosition | null>(null);
-  const [dimmed, setDimmed] = useState(false);
-  const previousUnread = useRef(unread);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const before = previousUnread.current;
-    previousUnread.current = unread;
-    if (!(before > 0 && unread === 0)) return undefined;
-    setDimmed(true);
-    const timer = setTimeout(() => setDimmed(false), 500);
-    return () => clearTimeout(timer);
-  }, [unread]);
+  // The count the row last drew: when it falls to 0 the text dims and fades back, by an
+  // animation restarted at each fall (no effect to run for every row the list draws).
+  const [drawnUnread, setDrawnUnread] = useState(unread);
+  const [reads, setReads] = useState(0);
+  if (drawnUnread !== unread) {
+    setDrawnUnread(unread);
+    if (drawnUnread > 0 && unread === 0) setReads((n) => n + 1);
+  }
 
   const close = useCallback(() => setMenu(null), []);
   const act = async (write: () => Promise<unknown> | undefined) => {
@@ -123,9 +112,7 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
         {/* Two lines of text, each cut short by an ellipsis beside what floats at its end (the
             time, the unread badge): plain block lines, with fewer boxes and layout passes than
             nested flex lines. */}
-        <span
-          className={`min-w-0 flex-1 transition-opacity duration-500 ${dimmed ? 'opacity-60' : 'opacity-100'}`}
-        >
+        <span key={reads} className={`min-w-0 flex-1 ${reads > 0 ? 'velm-just-read' : ''}`}>
           <span className={`block truncate ${strong}`}>
             <span className="float-right ml-2 text-xs leading-6 font-normal text-slate-700 dark:text-slate-300">
               {unread > 0 && '• '}

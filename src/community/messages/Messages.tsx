@@ -56,6 +56,7 @@ export function Messages() {
     () => safeLocalStorage()?.getItem(BANNER_KEY) === '1',
   );
   const [, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   const activeChat = useMemo<ActiveChat | null>(() => {
     if (!shown || !userId) return null;
@@ -151,7 +152,7 @@ export function Messages() {
           profiles={profiles}
           loading={data.loading}
           onOpen={open}
-          onNew={() => setDrawerOpen(true)}
+          onNew={openDrawer}
           onRefresh={data.reload}
         />
       )}

@@ -13,6 +13,7 @@ import {
   useState,
   type FocusEvent,
 } from 'react';
+import { afterPaint } from '../../lib/afterPaint.ts';
 import {
   layoutRows,
   mountedIndexes,
@@ -134,9 +135,13 @@ export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: Row
     };
   }, [recompute]);
 
-  const observer = useMemo(() => {
+  // Rows are observed once the frame that first shows them is painted: an observer's first
+  // notice comes in the frame that lays its element out, which for the list's first rows is
+  // the frame the member waits for. Until then a row stands at the height measured before
+  // (or the estimate), as it does until any notice.
+  const rowSizes = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
-    return new ResizeObserver((entries) => {
+    const observer = new ResizeObserver((entries) => {
       setHeights((prev) => {
         let next: Map<string, number> | null = null;
         for (const entry of entries) {
@@ -154,16 +159,38 @@ export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: Row
         return next ?? prev;
       });
     });
+    const waiting = new Set<HTMLElement>();
+    let cancelWait: (() => void) | null = null;
+    return {
+      observe(el: HTMLElement) {
+        waiting.add(el);
+        cancelWait ??= afterPaint(() => {
+          cancelWait = null;
+          for (const row of waiting) observer.observe(row);
+          waiting.clear();
+        });
+      },
+      unobserve(el: HTMLElement) {
+        waiting.delete(el);
+        observer.unobserve(el);
+      },
+      disconnect() {
+        cancelWait?.();
+        cancelWait = null;
+        waiting.clear();
+        observer.disconnect();
+      },
+    };
   }, []);
-  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  useLayoutEffect(() => () => rowSizes?.disconnect(), [rowSizes]);
 
   const measure = useCallback(
     (el: HTMLElement | null) => {
-      if (!el || !observer) return undefined;
-      observer.observe(el);
-      return () => observer.unobserve(el);
+      if (!el || !rowSizes) return undefined;
+      rowSizes.observe(el);
+      return () => rowSizes.unobserve(el);
     },
-    [observer],
+    [rowSizes],
   );
 
   const focusedIndex = focusedKey === null ? -1 : keys.indexOf(focusedKey);
