@@ -12,7 +12,6 @@ import { PROJECT_ROOT, type PocketBaseServer } from '../tests/support/pocketbase
 import type { StaticServer } from '../tests/support/staticServer.ts';
 import { E2E_BACKEND_HOST, E2E_BACKEND_URL, mapHost } from '../tests/browser/support/hosts.ts';
 
-/** A page script that holds once the signed-in Home screen and its navigation are drawn. */
 /** Builds the app into `outDir` for the fixed backend host the benchmarks map to their server. */
 export function buildBenchApp(outDir: string) {
   execFileSync(
@@ -30,6 +29,7 @@ export function buildBenchApp(outDir: string) {
   );
 }
 
+/** A page script that holds once the signed-in Home screen and its navigation are drawn. */
 export const HOME_READY =
   '!!document.querySelector(\'nav[aria-label="Navigation principale"] a\') && !!document.querySelector(\'[data-screen="Home"]\')';
 
@@ -41,7 +41,6 @@ export function launchBenchChromium(backendPort: number): Promise<Browser> {
   });
 }
 
-/** A new page of `context` whose CPU runs four times slower. */
 /**
  * A browser context where `session` (a PocketBase auth record) is signed in, the splash already
  * seen and the location granted, as on a member's phone after the first visit.
@@ -61,6 +60,7 @@ export async function signedInContext(
   return context;
 }
 
+/** A new page of `context` whose CPU runs four times slower. */
 export async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
