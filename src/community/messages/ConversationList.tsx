@@ -2,6 +2,7 @@
 import { PenSquare, Search } from 'lucide-react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
+import { seenWindowBottom } from '../../shell/layout/bottomBar.ts';
 import { PullToRefresh } from '../../shell/ui/PullToRefresh.tsx';
 import type { MemberProfile } from '../presence.ts';
 import { usePresenceVisible } from '../usePresenceHeartbeat.ts';
@@ -16,6 +17,7 @@ import {
 } from './conversationRows.ts';
 import type { Conversation, Message } from './messagesState.ts';
 import { OnlineMembersStrip } from './OnlineMembersStrip.tsx';
+import type { ExpectedView } from './useRowWindow.ts';
 
 export interface ConversationListProps {
   user: { id: string };
@@ -51,14 +53,14 @@ export function ConversationList(props: ConversationListProps) {
   };
 
   // The loading rows stand where the list will: their place, read once the page laid them out
-  // anyway, lets the list's first drawing hold only the rows in view.
+  // anyway, lets the list's first drawing hold only the rows seen above the bottom bar.
   const placeholder = useRef<HTMLUListElement>(null);
-  const [expectedTop, setExpectedTop] = useState<number | null>(null);
+  const [expectedView, setExpectedView] = useState<ExpectedView | null>(null);
   useEffect(() => {
     if (!props.loading) return undefined;
     const frame = requestAnimationFrame(() => {
       const top = placeholder.current?.getBoundingClientRect().top;
-      if (top !== undefined) setExpectedTop(top);
+      if (top !== undefined) setExpectedView({ top, bottom: seenWindowBottom() });
     });
     return () => cancelAnimationFrame(frame);
   }, [props.loading]);
@@ -113,7 +115,7 @@ export function ConversationList(props: ConversationListProps) {
           query={query}
           onOpen={props.onOpen}
           onRefresh={props.onRefresh}
-          expectedTop={expectedTop}
+          expectedView={expectedView}
         />
       )}
     </PullToRefresh>

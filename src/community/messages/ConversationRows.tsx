@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useMediaQuery } from '../../lib/useMediaQuery.ts';
 import { ConversationRow } from './ConversationRow.tsx';
 import type { ConversationRowData } from './conversationRows.ts';
-import { useRowWindow } from './useRowWindow.ts';
+import { useRowWindow, type ExpectedView } from './useRowWindow.ts';
 
 export interface ConversationRowsProps {
   rows: readonly ConversationRowData[];
@@ -11,8 +11,8 @@ export interface ConversationRowsProps {
   query: string;
   onOpen: (id: string) => void;
   onRefresh: () => Promise<void>;
-  /** Where the list's top is expected in the window at its first drawing, when known. */
-  expectedTop?: number | null;
+  /** Where the list is expected in the window at its first drawing, when known. */
+  expectedView?: ExpectedView | null;
 }
 
 /** A row at the default text size: an avatar of 48 px with its padding. */
@@ -32,7 +32,7 @@ export function ConversationRows({
   query,
   onOpen,
   onRefresh,
-  expectedTop,
+  expectedView,
 }: ConversationRowsProps) {
   const keys = useMemo(() => rows.map((row) => row.conv.id), [rows]);
   const { placeList, measure, indexes, layout, onFocus, onBlur } = useRowWindow({
@@ -40,7 +40,7 @@ export function ConversationRows({
     estimate: ROW_ESTIMATE_PX,
     gap: ROW_GAP_PX,
     overscan: OVERSCAN_PX,
-    expectedTop,
+    expectedView,
   });
   const optionsButton = useMediaQuery(OPTIONS_BUTTON_QUERY);
   return (

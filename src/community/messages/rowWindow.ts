@@ -77,8 +77,8 @@ export function visibleRange(
 }
 
 /**
- * The rows to draw before the list's place on the page is read: those that fill a window of
- * `viewHeight` from where the list is expected (`expectedTop`, in the window; the window's top
+ * The rows to draw before the list's place on the page is read: those that fill a window seen
+ * down to `viewHeight` from where the list is expected (`expectedTop`, in the window; the window's top
  * when nothing better is known, which covers every row in view of a list that starts in view on
  * a page not scrolled past it). Read without laying out the page; the rows beyond the window's
  * edges come once the place is read.

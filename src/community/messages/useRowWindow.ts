@@ -32,8 +32,14 @@ export interface RowWindowOptions {
   gap: number;
   /** How far beyond the window's edges rows stay mounted, in pixels. */
   overscan: number;
-  /** Where the list's top is expected in the window at its first drawing, when known. */
-  expectedTop?: number | null;
+  /** Where the list is expected in the window at its first drawing, when known. */
+  expectedView?: ExpectedView | null;
+}
+
+/** The list's expected top in the window, and where the window stops being seen. */
+export interface ExpectedView {
+  top: number;
+  bottom: number;
 }
 
 export interface RowWindow {
@@ -51,7 +57,7 @@ export interface RowWindow {
 
 const NOTHING: RowRange = { start: 0, end: 0 };
 
-export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: RowWindowOptions): RowWindow {
+export function useRowWindow({ keys, estimate, gap, overscan, expectedView }: RowWindowOptions): RowWindow {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
   // The list element is read by effects and handlers only: keeping it in a ref spares the
@@ -70,13 +76,15 @@ export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: Row
     );
   }, [keys, heights, estimate, gap]);
 
-  // The first drawing holds the rows in view where the list is expected, read without laying
-  // the page out; the list's real place is read at the next frame.
+  // The first drawing holds the rows seen where the list is expected, read without laying the
+  // page out; the list's real place is read at the next frame.
   const [range, setRange] = useState<RowRange>(() =>
-    typeof window === 'undefined' ? NOTHING : rowsFromTop(layout, window.innerHeight, expectedTop ?? 0),
+    typeof window === 'undefined'
+      ? NOTHING
+      : rowsFromTop(layout, expectedView?.bottom ?? window.innerHeight, expectedView?.top ?? 0),
   );
 
-  const latest = useRef({ layout, overscan, keys, expectedTop });
+  const latest = useRef({ layout, overscan, keys });
   const recompute = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
@@ -94,7 +102,7 @@ export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: Row
   // page is laid out anyway.
   const placeRead = useRef(false);
   useLayoutEffect(() => {
-    latest.current = { layout, overscan, keys, expectedTop };
+    latest.current = { layout, overscan, keys };
     if (!listRef.current) return undefined;
     if (placeRead.current) {
       recompute();
@@ -109,7 +117,7 @@ export function useRowWindow({ keys, estimate, gap, overscan, expectedTop }: Row
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [layout, overscan, keys, expectedTop, recompute]);
+  }, [layout, overscan, keys, recompute]);
 
   useLayoutEffect(() => {
     if (!listRef.current) return undefined;

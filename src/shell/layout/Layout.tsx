@@ -115,6 +115,7 @@ export function Layout() {
       <nav
         aria-label="Navigation principale"
         data-barre-icones=""
+        data-bottom-bar=""
         className="fixed inset-x-0 bottom-0 z-30 flex justify-around border-t border-slate-200 bg-white/95 px-2 pt-2 pb-[calc(0.5rem+env(safe-area-inset-bottom))] backdrop-blur md:hidden dark:border-slate-800 dark:bg-black/95"
       >
         {NAV_TABS.map((tab) => {
