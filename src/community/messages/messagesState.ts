@@ -211,10 +211,6 @@ function mergeLists(current: Message[], extra: Message[]): Message[] {
 
 /** `next` with every record equal to one of `before` replaced by that one, and `before` itself when all are. */
 function keepSame<T extends { id: string }>(before: T[], next: T[]): T[] {
-  return sameList(before, next);
-}
-
-function sameList<T extends { id: string }>(before: T[], next: T[]): T[] {
   // An unchanged answer comes in the order of the list it built: no lookup is made for it.
   if (sameRecords(before, next)) return before;
   const byId = new Map(before.map((r) => [r.id, r]));
