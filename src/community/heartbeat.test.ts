@@ -88,14 +88,36 @@ describe('startHeartbeat', () => {
     expect(b.listeners.size).toBe(0);
   });
 
-  it('brings a stale card in step before beating', async () => {
-    const b = fakeBackend([{ id: 'p0', created_by_id: 'u1', display_name: 'Ancien nom' }]);
-    startHeartbeat(user, true, b.deps);
+  const stale = {
+    id: 'p0',
+    created_by_id: 'u1',
+    display_name: 'Hery Andria',
+    avatar_url: 'https://x/a.jpg',
+    bio: 'Bio',
+  };
+  it.each([
+    [
+      'a whole account',
+      { ...user, profile_photo_url: '', cover_photo_url: '', profile_bio: '' },
+      { display_name: 'Rova Rabe', avatar_url: '', bio: '' },
+    ],
+    ['an account read without its photo, cover and biography', user, { display_name: 'Rova Rabe' }],
+    // An older copy of the account: one name and no photo say nothing of the name or the photo.
+    [
+      'an account with its first name alone',
+      { id: 'u1', first_name: 'Hery', profile_bio: 'Nouvelle bio' },
+      { bio: 'Nouvelle bio' },
+    ],
+    [
+      'an account with its full name alone',
+      { id: 'u1', full_name: 'Hery Rakoto' },
+      { display_name: 'Hery Rakoto' },
+    ],
+  ])('brings a stale card in step before beating, from %s', async (_, account, changes) => {
+    const b = fakeBackend([stale]);
+    startHeartbeat(account, true, b.deps);
     await flush();
-    expect(b.profiles.update.mock.calls[0]).toEqual([
-      'p0',
-      { display_name: 'Rova Rabe', avatar_url: '', cover_url: '', bio: '' },
-    ]);
+    expect(b.profiles.update.mock.calls[0]).toEqual(['p0', changes]);
   });
 
   it('makes one card for two heartbeats started together, and both beat on it', async () => {

@@ -4,7 +4,7 @@
  * the page unloads. The backend and the clock are given, so tests drive it directly.
  */
 import type { EntityAdapter } from '../backend/types.ts';
-import { cardDiffers, profileCardFromUser, type CardUser, type MemberProfile } from './presence.ts';
+import { cardChanges, profileCardFromUser, type CardUser, type MemberProfile } from './presence.ts';
 
 export const HEARTBEAT_PERIOD_MS = 30_000;
 /** How long a settled creation stays shared, so a second heartbeat starting then reuses it. */
@@ -48,8 +48,7 @@ export function startHeartbeat(
   let listener: (() => void) | null = null;
 
   const run = async () => {
-    const card = profileCardFromUser(user);
-    const profileId = await findOrCreate(user.id, card, visible, deps, now, later);
+    const profileId = await findOrCreate(user, visible, deps, now, later);
     if (stopped || !visible) return;
     const beat = () => {
       if (!profileId) return;
@@ -74,17 +73,17 @@ export function startHeartbeat(
 // ---------------------------------------------------------------------------------------
 
 /**
- * The id of the card readers keep (the owner's earliest), brought in step with `card`; a card
+ * The id of the card readers keep (the owner's earliest), brought in step with the account; a card
  * is created only when a lookup answered that there is none, never after a failed lookup.
  */
 async function findOrCreate(
-  userId: string,
-  card: ReturnType<typeof profileCardFromUser>,
+  user: CardUser & { id: string },
   visible: boolean,
   deps: HeartbeatDeps,
   now: () => number,
   later: (fn: () => void, ms: number) => unknown,
 ): Promise<string | null> {
+  const userId = user.id;
   let found: MemberProfile[];
   try {
     found = await deps.profiles.filter({ created_by_id: userId }, 'created_date', 1);
@@ -93,12 +92,13 @@ async function findOrCreate(
   }
   const existing = Array.isArray(found) ? found[0] : undefined;
   if (existing?.id) {
-    if (cardDiffers(card, existing)) await deps.profiles.update(existing.id, { ...card }).catch(() => {});
+    const changes = cardChanges(user, existing);
+    if (Object.keys(changes).length > 0) await deps.profiles.update(existing.id, changes).catch(() => {});
     return existing.id;
   }
   let pending = pendingCreations.get(userId);
   if (!pending) {
-    const fields: Record<string, unknown> = { ...card };
+    const fields: Record<string, unknown> = { ...profileCardFromUser(user) };
     if (visible) fields.last_seen_at = new Date(now()).toISOString();
     const creation: Promise<string | null> = deps.profiles.create(fields).then(
       (record) => (record && typeof record.id === 'string' ? record.id : null),

@@ -56,9 +56,27 @@ export function profileCardFromUser(user: CardUser): ProfileCard {
   };
 }
 
-/** True when any card field differs from the stored profile (absent counts as empty). */
-export function cardDiffers(card: ProfileCard, stored: Partial<MemberProfile>): boolean {
-  return CARD_FIELDS.some((field) => card[field] !== text(stored[field]));
+/**
+ * The card fields that differ from the stored profile (absent counts as empty), among those the
+ * account record says something of: a record read from an older copy may lack some of the
+ * account's fields, and what it does not hold must not blank the card (the member's photo).
+ * The name is known from both names, or from neither and the full name or address.
+ */
+export function cardChanges(user: CardUser, stored: Partial<MemberProfile>): Partial<ProfileCard> {
+  const card = profileCardFromUser(user);
+  const named = user.first_name !== undefined && user.last_name !== undefined;
+  const unnamed = user.first_name === undefined && user.last_name === undefined;
+  const known: Record<(typeof CARD_FIELDS)[number], boolean> = {
+    display_name: named || (unnamed && (user.full_name !== undefined || user.email !== undefined)),
+    avatar_url: user.profile_photo_url !== undefined,
+    cover_url: user.cover_photo_url !== undefined,
+    bio: user.profile_bio !== undefined,
+  };
+  const changes: Partial<ProfileCard> = {};
+  for (const field of CARD_FIELDS) {
+    if (known[field] && card[field] !== text(stored[field])) changes[field] = card[field];
+  }
+  return changes;
 }
 
 /** True when the time parses and lies less than the presence window ago (the future counts). */

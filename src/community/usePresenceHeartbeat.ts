@@ -65,7 +65,8 @@ function cardFieldsOf(user: unknown): (CardUser & { id: string }) | null {
   if (!user || typeof user !== 'object') return null;
   const u = user as Record<string, unknown>;
   if (typeof u.id !== 'string' || u.id === '') return null;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  // A field the record lacks stays unknown (undefined): the card keeps what it holds for it.
+  const text = (value: unknown) => (value === undefined ? undefined : typeof value === 'string' ? value : '');
   return {
     id: u.id,
     email: text(u.email),
