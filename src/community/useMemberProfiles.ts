@@ -29,7 +29,9 @@ export function useMemberProfiles(): MemberProfile[] {
     let live = true;
     profiles.list('-last_seen_at', MEMBER_PROFILES_LIMIT).then(
       (answer) => {
-        if (live) setState(Array.isArray(answer) ? answer : []);
+        // No cards when none were held yet: the screen is not drawn again for nothing.
+        const cards = Array.isArray(answer) ? answer : [];
+        if (live) setState((current) => (cards.length === 0 && current.length === 0 ? current : cards));
       },
       () => {
         if (live) setState((current) => current);
