@@ -34,7 +34,7 @@ export function useMemberProfiles(): MemberProfile[] {
         if (live) setState((current) => (cards.length === 0 && current.length === 0 ? current : cards));
       },
       () => {
-        if (live) setState((current) => current);
+        // An unreachable list leaves the cards as they are.
       },
     );
     const unsubscribe = profiles.subscribe((event) => {
