@@ -2,16 +2,19 @@
  * The media side as `App` and the layout mount it: the audio player and radio providers and the
  * active media session.
  * Bound to: the audio player, the radio and the media-session registry.
- * The players' code loads at the first quiet moment after the first paint: until it runs,
- * screens see an empty player and a stopped radio whose commands wait for them.
+ * The players' code loads once the first screen's content is drawn and the page had a quiet
+ * moment, as the layout's other later pieces do: a screen whose lists are still on their way
+ * when the page is first idle would otherwise draw them while that code is fetched, run and
+ * mounted. Until it runs, screens see an empty player and a stopped radio whose commands wait
+ * for them.
  */
-import { lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, useCallback, useState, type ReactNode } from 'react';
 import { AudioPlayerContext, type AudioPlayerHandle } from '../../../media/audio/audioPlayerAccess.ts';
 import { createPendingAudioPlayer } from '../../../media/audio/pendingAudioPlayer.ts';
 import { createPendingRadio, RadioContext } from '../../../media/radio/radioAccess.ts';
 import type { RadioHandle } from '../../../media/radio/radioState.ts';
-import { whenIdle } from '../../../lib/whenIdle.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
+import { useAfterFirstScreen } from '../../boot/useAfterFirstScreen.ts';
 import { OptionalPiece } from '../OptionalPiece.tsx';
 
 export { subscribeActiveMediaSession } from '../../../media/sessionRegistry.ts';
@@ -20,25 +23,10 @@ const AudioPlayerEngine = lazy(() => import('../../../media/audio/AudioPlayerEng
 const RadioEngine = lazy(() => import('../../../media/radio/RadioEngine.tsx'));
 const TvRemoteBar = lazy(() => import('../../../media/tv/TvRemoteBar.tsx'));
 
-/** True once the opening screen is drawn and quiet: the moment the players' code is asked for. */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    void whenIdle().then(() => {
-      if (!gone) setReady(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
-  return ready;
-}
-
 export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const [pending] = useState(createPendingAudioPlayer);
   const [player, setPlayer] = useState<AudioPlayerHandle>(pending.handle);
-  const engineWanted = useAfterFirstPaint();
+  const engineWanted = useAfterFirstScreen();
   const onReady = useCallback(
     (running: AudioPlayerHandle) => {
       pending.settle(running);
@@ -61,7 +49,7 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
 export function RadioProvider({ children }: { children: ReactNode }) {
   const [pending] = useState(createPendingRadio);
   const [radio, setRadio] = useState<RadioHandle>(pending.handle);
-  const engineWanted = useAfterFirstPaint();
+  const engineWanted = useAfterFirstScreen();
   const onReady = useCallback(
     (running: RadioHandle) => {
       pending.settle(running);
@@ -83,7 +71,7 @@ export function RadioProvider({ children }: { children: ReactNode }) {
 
 /** The TV remote of a running cast; casts exist only inside the packaged app. */
 export function TvRemoteBarHost() {
-  const wanted = useAfterFirstPaint();
+  const wanted = useAfterFirstScreen();
   if (!wanted || !isNativeApp()) return null;
   return (
     <OptionalPiece name="Télécommande de la TV">
