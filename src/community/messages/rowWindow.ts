@@ -77,19 +77,19 @@ export function visibleRange(
 }
 
 /**
- * The rows to draw before the list's place on the page is read: those that fill a window seen
- * down to `viewHeight` from where the list is expected (`expectedTop`, in the window; the window's top
- * when nothing better is known, which covers every row in view of a list that starts in view on
- * a page not scrolled past it). Read without laying out the page; the rows beyond the window's
- * edges come once the place is read.
+ * The rows to draw before the list's place on the page is read: those seen between where the
+ * list is expected (`expectedTop`; the window's top when nothing better is known, which covers
+ * every row in view of a list that starts in view on a page not scrolled past it) and where the
+ * window stops being seen (`seenBottom`), both in the window. Read without laying out the page;
+ * the rows beyond the window's edges come once the place is read.
  */
 export function rowsFromTop(
   layout: Pick<RowLayout, 'offsets' | 'sizes'>,
-  viewHeight: number,
+  seenBottom: number,
   expectedTop = 0,
 ): RowRange {
   const top = Number.isFinite(expectedTop) ? expectedTop : 0;
-  return visibleRange(layout, -top, Math.max(0, viewHeight) - top, 0);
+  return visibleRange(layout, -top, Math.max(0, seenBottom) - top, 0);
 }
 
 /** The indexes to mount, in order: the range, and each kept index within the list. */
