@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  HEARTBEAT_PERIOD_MS,
-  resetPendingCreations,
-  startHeartbeat,
-  type HeartbeatDeps,
-} from './heartbeat.ts';
+import { resetCardCreations } from './cardCreation.ts';
+import { HEARTBEAT_PERIOD_MS, startHeartbeat, type HeartbeatDeps } from './heartbeat.ts';
 import type { MemberProfile } from './presence.ts';
 
 const user = { id: 'u1', first_name: 'Rova', last_name: 'Rabe', email: 'rova@exemple.mg' };
@@ -67,7 +63,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const beats = (b: ReturnType<typeof fakeBackend>) =>
   b.profiles.update.mock.calls.filter((call) => 'last_seen_at' in (call[1] as object));
 
-afterEach(resetPendingCreations);
+afterEach(resetCardCreations);
 
 describe('startHeartbeat', () => {
   it('rewrites no matching card, beats at once and every 30 s, and stops cleanly', async () => {

@@ -4,11 +4,10 @@
  * the page unloads. The backend and the clock are given, so tests drive it directly.
  */
 import type { EntityAdapter } from '../backend/types.ts';
+import { createCardOnce } from './cardCreation.ts';
 import { cardChanges, profileCardFromUser, type CardUser, type MemberProfile } from './presence.ts';
 
 export const HEARTBEAT_PERIOD_MS = 30_000;
-/** How long a settled creation stays shared, so a second heartbeat starting then reuses it. */
-export const PENDING_CREATION_MS = 5_000;
 
 export interface HeartbeatDeps {
   profiles: Pick<EntityAdapter<MemberProfile>, 'filter' | 'create' | 'update'>;
@@ -17,14 +16,6 @@ export interface HeartbeatDeps {
   clearInterval?: (handle: unknown) => void;
   setTimeout?: (fn: () => void, ms: number) => unknown;
   target?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
-}
-
-/** Creations in flight by user id, shared by every heartbeat of the page. */
-const pendingCreations = new Map<string, Promise<string | null>>();
-
-/** Forgets shared creations (tests only). */
-export function resetPendingCreations(): void {
-  pendingCreations.clear();
 }
 
 /**
@@ -96,21 +87,8 @@ async function findOrCreate(
     if (Object.keys(changes).length > 0) await deps.profiles.update(existing.id, changes).catch(() => {});
     return existing.id;
   }
-  let pending = pendingCreations.get(userId);
-  if (!pending) {
-    const fields: Record<string, unknown> = { ...profileCardFromUser(user) };
-    if (visible) fields.last_seen_at = new Date(now()).toISOString();
-    const creation: Promise<string | null> = deps.profiles.create(fields).then(
-      (record) => (record && typeof record.id === 'string' ? record.id : null),
-      () => null,
-    );
-    pending = creation;
-    pendingCreations.set(userId, creation);
-    void creation.then(() =>
-      later(() => {
-        if (pendingCreations.get(userId) === creation) pendingCreations.delete(userId);
-      }, PENDING_CREATION_MS),
-    );
-  }
-  return pending;
+  const fields: Record<string, unknown> = { ...profileCardFromUser(user) };
+  if (visible) fields.last_seen_at = new Date(now()).toISOString();
+  // Another writer's card, made meanwhile, is this member's card all the same.
+  return createCardOnce(userId, () => deps.profiles.create(fields), later).card.catch(() => null);
 }

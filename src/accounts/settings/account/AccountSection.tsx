@@ -30,7 +30,7 @@ import {
 } from './accountForm.ts';
 import { CroppedImageField } from './CroppedImageField.tsx';
 import { memberCardStore } from './memberCards.ts';
-import { ownCards, syncMemberProfiles, type PublicCardFields } from './syncMemberProfiles.ts';
+import { createOwnCard, ownCards, syncMemberProfiles, type PublicCardFields } from './syncMemberProfiles.ts';
 
 export function AccountSection() {
   const { record, updateMe } = useMemberRecord();
@@ -61,11 +61,13 @@ export function AccountSection() {
       const store = memberCardStore();
       const [newest] = await ownCards(store, record.id, 1);
       if (!newest) {
-        await store.create({
-          created_by_id: record.id,
-          ...publicFieldsOf(form),
-          last_seen_at: new Date().toISOString(),
-        });
+        const fields = publicFieldsOf(form);
+        await createOwnCard(
+          store,
+          record.id,
+          { created_by_id: record.id, ...fields, last_seen_at: new Date().toISOString() },
+          fields,
+        );
       } else if (Object.keys(card).length > 0) {
         await store.update(newest.id, { ...card });
       }

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetCardCreations } from '../../../community/cardCreation.ts';
+import { startHeartbeat, type HeartbeatDeps } from '../../../community/heartbeat.ts';
 import { syncMemberProfiles, type CardStore } from './syncMemberProfiles.ts';
 
 const NOW = new Date('2026-03-01T10:00:00.000Z');
@@ -12,6 +14,8 @@ function store(listed: unknown, fail: { list?: boolean; update?: boolean; create
     create: vi.fn(() => (fail.create ? Promise.reject(new Error('création')) : Promise.resolve({ id: 'n' }))),
   } satisfies CardStore;
 }
+
+afterEach(resetCardCreations);
 
 describe('syncMemberProfiles', () => {
   it.each([
@@ -49,5 +53,21 @@ describe('syncMemberProfiles', () => {
     await expect(syncMemberProfiles(s, owner, fields)).resolves.toBeUndefined();
     expect(s.update.mock.calls).toEqual(ids.map((id) => [id, fields]));
     expect(s.create).not.toHaveBeenCalled();
+  });
+
+  it("writes to the card the page's heartbeat is making, instead of making a second", async () => {
+    // Both looked the cards up before either card existed.
+    const s = store([]);
+    let answer: (record: { id: string }) => void = () => {};
+    s.create.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const deps = { profiles: s, setInterval: () => 0, target: null } as unknown as HeartbeatDeps;
+    const stop = startHeartbeat({ id: 'u1', first_name: 'Élodie', last_name: 'Rabe' }, false, deps);
+    await vi.waitFor(() => expect(s.create).toHaveBeenCalledTimes(1));
+    const saved = syncMemberProfiles(s, owner, fields, () => NOW);
+    answer({ id: 'p1' });
+    await saved;
+    stop();
+    expect(s.create).toHaveBeenCalledTimes(1);
+    expect(s.update.mock.calls).toEqual([['p1', fields]]);
   });
 });

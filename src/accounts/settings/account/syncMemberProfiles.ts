@@ -3,6 +3,7 @@
  * always written first; the cards follow, and their failures are never shown, since the next
  * save or the presence heartbeat brings them in step again.
  */
+import { createCardOnce } from '../../../community/cardCreation.ts';
 
 export interface PublicCardFields {
   display_name?: string;
@@ -45,14 +46,29 @@ export async function syncMemberProfiles(
     await Promise.all(cards.map((card) => store.update(card.id, { ...fields }).catch(() => undefined)));
     return;
   }
-  await store
-    .create({
-      created_by_id: owner.id,
-      display_name: typeof owner.full_name === 'string' ? owner.full_name : '',
-      ...fields,
-      last_seen_at: now().toISOString(),
-    })
-    .catch(() => undefined);
+  const data = {
+    created_by_id: owner.id,
+    display_name: typeof owner.full_name === 'string' ? owner.full_name : '',
+    ...fields,
+    last_seen_at: now().toISOString(),
+  };
+  await createOwnCard(store, owner.id, data, fields).catch(() => undefined);
+}
+
+/**
+ * Creates the member's first card from `data`; when another writer of the page (the presence
+ * heartbeat) is making it already, writes `fields` to that card instead of making a second.
+ * Fails as the creation or that write does.
+ */
+export async function createOwnCard(
+  store: CardStore,
+  ownerId: string,
+  data: Record<string, unknown>,
+  fields: PublicCardFields,
+): Promise<void> {
+  const { card, joined } = createCardOnce(ownerId, () => store.create(data));
+  const id = await card;
+  if (joined && id) await store.update(id, { ...fields });
 }
 
 /** The member's cards, newest first; a failed listing counts as none. */
