@@ -47,7 +47,11 @@ describe('formatConversationTime', () => {
     [ago(-3 * S), "à l'instant"],
     [ago(60 * S), '1 min'],
     [ago(59 * MIN + 59 * S), '59 min'],
+    // The time of day, as the French date formatter writes it, through midnight.
     [ago(H), formatTimestamp(ago(H), { date: false })],
+    [ago(11 * H + 55 * MIN), formatTimestamp(ago(11 * H + 55 * MIN), { date: false })],
+    [ago(12 * H + 3 * MIN), formatTimestamp(ago(12 * H + 3 * MIN), { date: false })],
+    [ago(23 * H + 59 * MIN), formatTimestamp(ago(23 * H + 59 * MIN), { date: false })],
     [ago(D), formatTimestamp(ago(D), { time: false })],
     ['n’importe quoi', ''],
   ])('%s gives %s', (value, label) => {

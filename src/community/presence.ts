@@ -105,8 +105,14 @@ export function formatPresence(lastSeen: unknown, now: number = Date.now()): str
   return `Vu le ${SEEN_DATE.format(point)}`;
 }
 
-// Kept, not built per row: a new formatter costs more than the rest of a row's drawing.
-const TIME_OF_DAY = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' });
+/**
+ * The time of day as French writes it ("09:05"), from the device's clock: put together by
+ * hand, as a list draws it for every row at once and the date formatter costs more than the
+ * rest of the row's text.
+ */
+function timeOfDay(point: Date): string {
+  return `${String(point.getHours()).padStart(2, '0')}:${String(point.getMinutes()).padStart(2, '0')}`;
+}
 
 /** The time of a conversation row: "à l'instant", minutes, the time of day, or the date. */
 export function formatConversationTime(value: unknown, now: number = Date.now()): string {
@@ -115,7 +121,7 @@ export function formatConversationTime(value: unknown, now: number = Date.now())
   const elapsed = now - point.getTime();
   if (elapsed < 60_000) return "à l'instant";
   if (elapsed < 3_600_000) return `${Math.floor(elapsed / 60_000)} min`;
-  if (elapsed < 86_400_000) return TIME_OF_DAY.format(point);
+  if (elapsed < 86_400_000) return timeOfDay(point);
   return SEEN_DATE.format(point);
 }
 
