@@ -102,7 +102,9 @@ test('a reload with the backend unreachable shows the last Home', async ({ page,
   await su.collection('PrayerRequest').create({ requester_id: who.id, content: 'Pour la paix', status: 'open' });
 
   await page.goto('/');
+  // Every block shown before the reload, so that each is in the copy the reload reads.
   await expect(verseCard(page)).toContainText('Texte du verset premier.');
+  await expect(page.getByText('Question du jour premier ?')).toBeVisible();
   await expect(page.getByText('Culte des jeunes')).toBeVisible();
   await expect(page.getByTestId('news-tile-latest')).toContainText('Le film "Le fils prodigue"');
   await expect(page.getByTestId('prayer-count')).toContainText("1 prière attendent quelqu'un");
