@@ -30,7 +30,14 @@ import {
 } from './accountForm.ts';
 import { CroppedImageField } from './CroppedImageField.tsx';
 import { memberCardStore } from './memberCards.ts';
-import { createOwnCard, ownCards, syncMemberProfiles, type PublicCardFields } from './syncMemberProfiles.ts';
+import {
+  CARD_LIST_LIMIT,
+  createOwnCard,
+  ownCards,
+  syncMemberProfiles,
+  updateCardsQuietly,
+  type PublicCardFields,
+} from './syncMemberProfiles.ts';
 
 export function AccountSection() {
   const { record, updateMe } = useMemberRecord();
@@ -41,8 +48,7 @@ export function AccountSection() {
   const email = textOf(record, 'email');
   const owner = { id: record?.id ?? '', full_name: record?.full_name };
 
-  const syncCards = (fields: PublicCardFields, fullName?: string) =>
-    syncMemberProfiles(memberCardStore(), { ...owner, full_name: fullName ?? owner.full_name }, fields);
+  const syncCards = (fields: PublicCardFields) => syncMemberProfiles(memberCardStore(), owner, fields);
 
   const save = async () => {
     if (saving || !record) return;
@@ -59,7 +65,7 @@ export function AccountSection() {
         markSaved(changed);
       }
       const store = memberCardStore();
-      const [newest] = await ownCards(store, record.id, 1);
+      const [newest, ...older] = await ownCards(store, record.id, CARD_LIST_LIMIT);
       if (!newest) {
         const fields = publicFieldsOf(form);
         await createOwnCard(
@@ -69,9 +75,10 @@ export function AccountSection() {
           fields,
         );
       } else if (Object.keys(card).length > 0) {
+        // The newest card must take the save; older copies follow when they can.
         await store.update(newest.id, { ...card });
+        await updateCardsQuietly(store, older, card);
       }
-      if (Object.keys(card).length > 0) await syncCards(card, publicFieldsOf(form).display_name);
       toast.success('Profil enregistré');
     } catch (failure) {
       toast.error('Erreur', { description: messageOf(failure) });

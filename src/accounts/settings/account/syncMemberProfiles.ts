@@ -43,7 +43,7 @@ export async function syncMemberProfiles(
 ): Promise<void> {
   const cards = await ownCards(store, owner.id, CARD_LIST_LIMIT);
   if (cards.length > 0) {
-    await Promise.all(cards.map((card) => store.update(card.id, { ...fields }).catch(() => undefined)));
+    await updateCardsQuietly(store, cards, fields);
     return;
   }
   const data = {
@@ -69,6 +69,15 @@ export async function createOwnCard(
   const { card, joined } = createCardOnce(ownerId, () => store.create(data));
   const id = await card;
   if (joined && id) await store.update(id, { ...fields });
+}
+
+/** Writes `fields` to each of `cards`; a failed write waits for the next save or heartbeat. */
+export async function updateCardsQuietly(
+  store: CardStore,
+  cards: readonly CardRecord[],
+  fields: PublicCardFields,
+): Promise<void> {
+  await Promise.all(cards.map((card) => store.update(card.id, { ...fields }).catch(() => undefined)));
 }
 
 /** The member's cards, newest first; a failed listing counts as none. */
