@@ -100,8 +100,6 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
   const previewId = useId();
   const label = `Conversation ${title}${unread > 0 ? `, ${unread} ${unread > 1 ? 'non lus' : 'non lu'}` : ''}`;
   const strong = unread > 0 ? 'font-bold' : '';
-  // The marked texts only while searching: the list draws every row at once, and most of the
-  // time a text is only a text.
   return (
     <div className="group relative">
       {/* The row's text sits beside its button, not inside: the button's name is the
@@ -121,6 +119,8 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
               {formatConversationTime(props.time)}
             </span>
             {pinned && <Pin className="mr-1 inline h-3.5 w-3.5 align-[-0.125em]" aria-hidden="true" />}
+            {/* The texts are marked only while searching: the list draws its rows at once, and
+                most of the time a text is only a text. */}
             {query ? <HighlightedText text={title} query={query} /> : title}
           </span>
           <span className={`mt-0.5 block truncate text-sm text-slate-700 dark:text-slate-300 ${strong}`}>
