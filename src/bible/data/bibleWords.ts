@@ -14,10 +14,12 @@ export interface BibleWordMatch {
 }
 
 /**
- * French elisions: the elided word, then ' or ’, then the letter of the next word. Only at the
- * start of a word, so that « aujourd’hui » and « prud’homme » stay whole.
+ * French elisions: the elided word, then ' or ’, then the letter of the next word. Every word
+ * the language elides is listed, « quoiqu’il » as much as « qu’il », else a search for « il »
+ * misses it; « quelqu’un », « presqu’île » and « entr’ouvrir » are elisions too. Only at the
+ * start of a word, so that « aujourd’hui », « prud’homme » and « va-t’en » stay whole.
  */
-const FRENCH_ELISION = /^(?:jusqu|lorsqu|puisqu|qu|[ldjmnstc])['’](?=\p{L})/iu;
+const FRENCH_ELISION = /^(?:jusqu|lorsqu|puisqu|quoiqu|quelqu|presqu|entr|qu|[ldjmnstc])['’](?=\p{L})/iu;
 
 /**
  * The words of a text with their positions: `BIBLE_WORD_PATTERN`'s words, and in French an
@@ -26,14 +28,15 @@ const FRENCH_ELISION = /^(?:jusqu|lorsqu|puisqu|qu|[ldjmnstc])['’](?=\p{L})/iu
 export function bibleWordMatches(text: string, language: string): BibleWordMatch[] {
   const out: BibleWordMatch[] = [];
   for (const match of text.matchAll(BIBLE_WORD_PATTERN)) {
-    const word = match[0];
-    const elision = language === 'fr' ? FRENCH_ELISION.exec(word) : null;
-    if (elision) {
-      out.push({ word: elision[0], index: match.index });
-      out.push({ word: word.slice(elision[0].length), index: match.index + elision[0].length });
-    } else {
-      out.push({ word, index: match.index });
+    let word = match[0];
+    let index = match.index;
+    // Elisions can follow each other (« s’entr’ouvrent »): each is a word of its own.
+    for (let elision = elisionOf(word, language); elision; elision = elisionOf(word, language)) {
+      out.push({ word: elision, index });
+      word = word.slice(elision.length);
+      index += elision.length;
     }
+    out.push({ word, index });
   }
   return out;
 }
@@ -49,4 +52,11 @@ export function bibleSearchWords(text: string, language: string): string[] {
  */
 export function wordBaseForm(word: string | null | undefined): string {
   return (word ?? '').normalize('NFC').toLowerCase().trim().replaceAll("'", '’');
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The elision a word starts with, or null (French only). */
+function elisionOf(word: string, language: string): string | null {
+  return language === 'fr' ? (FRENCH_ELISION.exec(word)?.[0] ?? null) : null;
 }

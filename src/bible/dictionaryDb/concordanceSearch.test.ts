@@ -106,6 +106,20 @@ describe('searchConcordance on the shipped indexes', () => {
     expect(searchConcordance(FR, "d'Israël").total).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['il', 'quoiqu’il'],
+    ['ils', 'quoiqu’ils'],
+    ['elle', 'quoiqu’elle'],
+    ['un', 'quelqu’un'],
+    ['ouvrent', 'entr’ouvrent'],
+  ])('finds %j in the verses that write %j', (query, written) => {
+    const found = new Set(allPages(FR, query).entries.map((e) => e.text));
+    const whole = new RegExp(`(?<!\\p{L})${written}(?!\\p{L})`, 'iu');
+    const writing = FR.verses.filter((v) => whole.test(v[3])).map((v) => v[3]);
+    expect(writing.length).toBeGreaterThan(0);
+    expect(writing.filter((text) => !found.has(text))).toEqual([]);
+  });
+
   it('folds Malagasy case but not accents', () => {
     expect(searchConcordance(MG, 'Jehovah').total).toBe(searchConcordance(MG, 'jehovah').total);
     expect(searchConcordance(MG, 'Jehovah').total).toBeGreaterThan(0);
