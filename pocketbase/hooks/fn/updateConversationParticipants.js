@@ -1,8 +1,10 @@
 /// <reference path="../../pb_data/types.d.ts" />
-// Changes who takes part in a group. Only a participant (or an administrator) may do it; a
-// member may leave, but only the group's administrator, its creator or a church
-// administrator may remove someone else. Whoever leaves is also taken out of the group's
-// messages, so that no list keeps counting them as unread for that member.
+// Changes who takes part in a group. A member may leave; only the group's administrator
+// (`admin_id`) or a church administrator may add or remove anyone else: a newcomer reads the
+// group's earlier messages, so letting any participant add one would let them bring in an
+// outsider, or bring back someone the group's administrator removed. Whoever leaves is also
+// taken out of the group's messages, so that no list keeps counting them as unread for that
+// member.
 module.exports = {
   auth: true,
   run(e, ctx) {
@@ -19,8 +21,11 @@ module.exports = {
     const next = rules.participantList(body.participant_ids);
     if (next.length === 0) throw new BadRequestError('Une conversation garde au moins un participant.');
     const removedOthers = current.filter((p) => p !== ctx.auth.id && next.indexOf(p) < 0);
-    const leader =
-      record.getString('admin_id') === ctx.auth.id || record.getString('created_by_id') === ctx.auth.id;
+    const added = next.filter((p) => current.indexOf(p) < 0);
+    const leader = record.getString('admin_id') === ctx.auth.id;
+    if (added.length && !admin && !leader) {
+      return ctx.respond(403, { error: 'Seul le créateur de la conversation peut ajouter un participant.' });
+    }
     if (removedOthers.length && !admin && !leader) {
       return ctx.respond(403, { error: 'Seul le créateur de la conversation peut retirer un participant.' });
     }
