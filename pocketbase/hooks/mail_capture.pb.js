@@ -38,6 +38,7 @@ onMailerSend((e) => {
     return;
   }
   const to = (e.message.to || []).map((a) => a.address);
-  capture.write('mail', to.join(','), { to, subject: e.message.subject, html: e.message.html });
+  const from = { address: e.message.from.address, name: e.message.from.name };
+  capture.write('mail', to.join(','), { to, from, subject: e.message.subject, html: e.message.html });
   // Not calling e.next(): the mail is swallowed and PocketBase carries on as if it was sent.
 });

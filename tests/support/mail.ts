@@ -13,6 +13,7 @@ export interface CapturedMail {
   token?: string;
   newEmail?: string;
   to?: string[];
+  from?: { address: string; name: string };
   subject?: string;
   html?: string;
   file: string;
