@@ -1,3 +1,4 @@
+import { describe } from 'vitest';
 import { describeAccess } from '../../support/accessRules.ts';
 
 // The news feed: read by every signed-in account, written by administrators only (the
@@ -19,4 +20,17 @@ describeAccess({
     other: ['list', 'view'],
     admin: ['list', 'view', 'create', 'update', 'delete'],
   },
+});
+
+// Drafts the console prepares stay with the administrators until they are published.
+describe.each(['draft', 'scheduled', ''])('status %j', (status) => {
+  describeAccess({
+    collection: 'Content',
+    title: `not published (${status || 'empty'})`,
+    operations: ['list', 'view'],
+    seed: ({ owner }) => ({ status, type: 'article', title: 'Brouillon', created_by_id: owner }),
+    create: () => ({}),
+    update: () => ({}),
+    may: { guest: [], owner: [], other: [], admin: ['list', 'view'] },
+  });
 });
