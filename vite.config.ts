@@ -68,6 +68,7 @@ export const BUILD_SETTING_NAMES = [
   'FOOTER_FACEBOOK_URL',
   'FOOTER_YOUTUBE_URL',
   'FOOTER_TIKTOK_URL',
+  'RELEASE_MANIFEST_URL',
 ] as const;
 
 export default defineConfig(({ command, mode }) => {

@@ -17,5 +17,6 @@ interface ImportMetaEnv {
   readonly FOOTER_FACEBOOK_URL?: string;
   readonly FOOTER_YOUTUBE_URL?: string;
   readonly FOOTER_TIKTOK_URL?: string;
+  readonly RELEASE_MANIFEST_URL?: string;
   readonly TIME_SCALE?: string;
 }

@@ -35,6 +35,8 @@ export interface BuildSettings {
   FOOTER_YOUTUBE_URL: string;
   /** The church's TikTok account; empty hides its link (untreated). */
   FOOTER_TIKTOK_URL: string;
+  /** Address of the Android release manifest, absolute or from the app's origin; empty: the members site's (untreated). */
+  RELEASE_MANIFEST_URL: string;
   /** Factor of the players' long waits (restart delay, stall time-out); only test builds set it below 1. */
   TIME_SCALE: number;
 }
@@ -60,6 +62,7 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   FOOTER_FACEBOOK_URL: read(import.meta.env.FOOTER_FACEBOOK_URL),
   FOOTER_YOUTUBE_URL: read(import.meta.env.FOOTER_YOUTUBE_URL),
   FOOTER_TIKTOK_URL: read(import.meta.env.FOOTER_TIKTOK_URL),
+  RELEASE_MANIFEST_URL: read(import.meta.env.RELEASE_MANIFEST_URL),
   TIME_SCALE: timeScale(read(import.meta.env.TIME_SCALE)),
 });
 

@@ -7,6 +7,7 @@ import {
   formatReleaseLabel,
   getUpdateStatus,
   parseReleaseManifest,
+  releaseManifestUrl,
 } from './apkRelease.ts';
 
 const valid = { versionName: '1.3.9', versionCode: 42 };
@@ -15,6 +16,16 @@ describe('the release addresses', () => {
   it('are fixed on the members site', () => {
     expect(apkDownloadUrl).toBe('https://membres.eglise-velm.org/telechargements/velm.apk');
     expect(RELEASE_MANIFEST_URL).toBe('https://membres.eglise-velm.org/telechargements/latest.json');
+  });
+
+  it.each([
+    ['', 'https://membres.eglise-velm.org/telechargements/latest.json'],
+    ['   ', 'https://membres.eglise-velm.org/telechargements/latest.json'],
+    [undefined, 'https://membres.eglise-velm.org/telechargements/latest.json'],
+    [' /telechargements/latest.json ', '/telechargements/latest.json'],
+    ['http://127.0.0.1:5173/telechargements/latest.json', 'http://127.0.0.1:5173/telechargements/latest.json'],
+  ])('take the manifest from the build setting %j', (raw, expected) => {
+    expect(releaseManifestUrl(raw)).toBe(expected);
   });
 });
 

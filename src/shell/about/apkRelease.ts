@@ -1,13 +1,27 @@
 /**
- * The Android app's published release: the fixed addresses of the APK and of its manifest on
- * the church's members site, the manifest's reading and checks, the release label and the
- * comparison with the installed build.
+ * The Android app's published release: the fixed address of the APK on the church's members
+ * site, the manifest's address (a build setting), its reading and checks, the release label
+ * and the comparison with the installed build.
  */
+import { buildSettings } from '../../lib/buildSettings.ts';
 import { DEFAULT_PUBLIC_APP_URL } from '../../lib/backendSettings.ts';
 
 /** Fixed on the church's own site: a build setting must never redirect the app's updates. */
 export const apkDownloadUrl = `${DEFAULT_PUBLIC_APP_URL}/telechargements/velm.apk`;
-export const RELEASE_MANIFEST_URL = `${DEFAULT_PUBLIC_APP_URL}/telechargements/latest.json`;
+/** The members site's manifest, beside the APK. */
+export const DEFAULT_RELEASE_MANIFEST_URL = `${DEFAULT_PUBLIC_APP_URL}/telechargements/latest.json`;
+
+/**
+ * The manifest address a build names, trimmed, or the members site's when it names none. The
+ * manifest only gives a version to show: a local run points it at its own demo file, and the
+ * download stays on the fixed address above whatever it says.
+ */
+export function releaseManifestUrl(raw: string | undefined | null): string {
+  const value = (raw ?? '').trim();
+  return value === '' ? DEFAULT_RELEASE_MANIFEST_URL : value;
+}
+
+export const RELEASE_MANIFEST_URL = releaseManifestUrl(buildSettings.RELEASE_MANIFEST_URL);
 export const RELEASE_TIMEOUT_MS = 5000;
 
 export interface ReleaseManifest {
