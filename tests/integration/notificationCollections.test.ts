@@ -163,6 +163,82 @@ describe('WebPushSubscription', () => {
     expect((await root.collection('WebPushSubscription').getOne(second.id)).is_active).toBe(false);
   });
 
+  // The push sender dials every endpoint: none may lead to this machine or a private network.
+  it.each([
+    'https://127.0.0.1:8090/',
+    'https://127.1/',
+    'https://0x7f.0.0.1/',
+    'https://2130706433/',
+    'https://0177.0.0.1/',
+    'https://169.254.169.254/latest/meta-data/',
+    'https://10.1.2.3/',
+    'https://172.16.0.1/',
+    'https://192.168.1.1/',
+    'https://100.64.0.1/',
+    'https://0.0.0.0/',
+    'https://[::1]/',
+    'https://[::ffff:127.0.0.1]/',
+    'https://[::ffff:7f00:1]/',
+    'https://[fe80::1]/',
+    'https://[fd00::1]/',
+    'https://[2002:a9fe:a9fe::1]/',
+    'https://localhost/',
+    'https://LOCALHOST./',
+    'https://push.localhost/',
+    'https://intranet/',
+    'https://imprimante.local/',
+    'https://push.velm.test@127.0.0.1/',
+    'https://push.velm.test\\@127.0.0.1/',
+    'https://%6c%6fcalhost/',
+  ])('refuses the endpoint %s with a French message', async (url) => {
+    const answer = asAlice.collection('WebPushSubscription').create(record(alice, url));
+    await expect(answer).rejects.toMatchObject({
+      status: 400,
+      response: { data: { endpoint: { message: expect.stringMatching(/^Adresse d’abonnement refusée/) } } },
+    });
+  });
+
+  it.each([
+    'https://fcm.googleapis.com/fcm/send/abc',
+    'https://updates.push.services.mozilla.com/wpush/v2/x',
+    'https://8.8.8.8/send/x',
+    'https://[2001:4860:4860::8888]:443/send/x',
+  ])('accepts the public endpoint %s', async (url) => {
+    await expect(asAlice.collection('WebPushSubscription').create(record(alice, url))).resolves.toMatchObject(
+      {
+        endpoint: url,
+      },
+    );
+  });
+
+  it('refuses a stored private endpoint switched on again, and lets it be switched off', async () => {
+    const made = await root
+      .collection('WebPushSubscription')
+      .create({ ...record(alice, 'https://127.0.0.1:8090/'), is_active: true });
+    await expect(
+      asAlice.collection('WebPushSubscription').update(made.id, { is_active: false }),
+    ).resolves.toMatchObject({ is_active: false });
+    expect(await status(asAlice.collection('WebPushSubscription').update(made.id, { is_active: true }))).toBe(
+      400,
+    );
+    expect(
+      await status(asAlice.collection('WebPushSubscription').update(made.id, { endpoint: 'https://[::1]/' })),
+    ).toBe(400);
+  });
+
+  it('keeps at most twenty active records per member, switching the oldest off', async () => {
+    const dave = await createMember(server);
+    const asDave = await (await superuserClient(server)).collection('users').impersonate(dave.id, 600);
+    const made: string[] = [];
+    for (let i = 0; i < 23; i += 1) {
+      made.push((await asDave.collection('WebPushSubscription').create(record(dave, endpoint()))).id);
+    }
+    const active = await root
+      .collection('WebPushSubscription')
+      .getFullList({ filter: `user_id = "${dave.id}" && is_active = true` });
+    expect(active.map((r) => r.id).sort()).toEqual(made.slice(3).sort());
+  });
+
   it('goes with its account', async () => {
     const carol = await createMember(server);
     const asCarol = await signIn(server, carol);

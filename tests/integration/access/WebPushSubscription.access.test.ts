@@ -43,3 +43,13 @@ describeAccess({
   update: () => ({}),
   may: { guest: [], owner: [], other: [], admin: [] },
 });
+
+describeAccess({
+  collection: 'WebPushSubscription',
+  title: 'never an endpoint on this machine or a private network',
+  operations: ['create', 'update'],
+  seed: (ids) => subscription(ids.owner, ids),
+  create: (ids) => ({ ...subscription(ids.self, ids), endpoint: 'https://169.254.169.254/latest/' }),
+  update: () => ({ endpoint: 'https://127.0.0.1:8090/' }),
+  may: { guest: [], owner: [], other: [], admin: [] },
+});
