@@ -53,6 +53,36 @@ test('a newer notification replaces the current one and shows for a full 7 s', a
   await expect(banner(page)).toHaveCount(0);
 });
 
+test('a notification created while the first read runs shows when that read returns it', async ({
+  page,
+  backend,
+}) => {
+  const member = await createMember(backend);
+  let releaseRead: () => void = () => {};
+  const readHeld = new Promise<void>((held) => {
+    void page.route('**/api/collections/UserNotification/records?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('perPage') !== '1') return route.continue();
+      held();
+      await new Promise<void>((release) => (releaseRead = release));
+      await route.continue();
+    });
+  });
+  const subscribed = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/realtime') &&
+      response.request().method() === 'POST' &&
+      (response.request().postData() ?? '').includes('UserNotification'),
+  );
+  await openApp(page, backend, member);
+  await readHeld;
+  await subscribed;
+
+  await notify(backend, member, { type: 'announcement', title: 'Pendant la lecture' });
+  releaseRead();
+  await expect(banner(page)).toContainText('Pendant la lecture');
+});
+
 test('message notifications never show; a tap marks the notification read and opens it', async ({
   page,
   backend,

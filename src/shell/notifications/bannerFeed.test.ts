@@ -18,6 +18,9 @@ const note = (id: string, minute: number, extra: Partial<BannerNotification> = {
   ...extra,
 });
 
+/** Lets every promise callback already due run (the feed's handling of the read's answer). */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function harness(readNewest: () => Promise<unknown>) {
   let emit: (event: BannerEvent) => void = () => {};
   const shown: string[] = [];
@@ -47,6 +50,24 @@ describe('startBannerFeed', () => {
     answer([note('dernier', 31)]);
     await vi.waitFor(() => expect(h.shown).toEqual(['b', 'c']));
   });
+
+  it.each([
+    ['waits while the read runs', [note('neuve', 32)], []],
+    ['arrives after the read', [], [note('neuve', 32)]],
+    ['waits with a newer one', [note('neuve', 32), note('suivante', 33)], []],
+  ])(
+    'shows once a notification created during the first read that the read returns, when its event %s',
+    async (_name, before, after) => {
+      let answer: (value: unknown) => void = () => {};
+      const h = harness(() => new Promise((resolve) => (answer = resolve)));
+      for (const event of before) h.emit(event);
+      answer([note('neuve', 32)]);
+      await settled();
+      for (const event of after) h.emit(event);
+      h.emit(note('neuve', 32));
+      expect(h.shown).toEqual([...before, ...after].map((n) => n.id));
+    },
+  );
 
   it('after the start, shows only what is newer than the newest seen', async () => {
     const h = harness(async () => [note('dernier', 35)]);

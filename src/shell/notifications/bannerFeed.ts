@@ -1,7 +1,8 @@
 /**
  * Which new notifications the in-app banner shows: only those created after the newest one
  * the member already had when the layout came up, newest last, messages left out (they have
- * their own badge). Events that arrive before that newest date is known wait for it.
+ * their own badge). Events that arrive before that newest date is known wait for it. The read
+ * may answer with a notification created while it ran: that one is still new and shows once.
  */
 import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
 
@@ -39,12 +40,18 @@ export function startBannerFeed(options: BannerFeedOptions): () => void {
   const startedAt = now();
   let stopped = false;
   let newest: number | null = null;
+  // The record the read answered with: its own create event (waiting or still on its way) means
+  // it was made after the subscription began, so it has not been shown although it is the newest.
+  let readRecordId: string | null = null;
   const waiting: BannerNotification[] = [];
 
   const offer = (notification: BannerNotification) => {
     const created = timeOf(notification);
-    if (newest === null || created === null || created <= newest) return;
+    if (newest === null || created === null) return;
+    const unseenNewest = created === newest && notification.id === readRecordId;
+    if (created <= newest && !unseenNewest) return;
     newest = created;
+    readRecordId = null;
     options.show(notification);
   };
 
@@ -67,6 +74,7 @@ export function startBannerFeed(options: BannerFeedOptions): () => void {
       const record = Array.isArray(found) ? found[0] : found;
       const known = record && typeof record === 'object' ? timeOf(record as BannerNotification) : null;
       newest = known ?? startedAt;
+      if (known !== null) readRecordId = (record as BannerNotification).id;
       const early = waiting
         .splice(0)
         .filter((n) => (timeOf(n) ?? 0) > startedAt)
