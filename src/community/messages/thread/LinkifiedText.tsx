@@ -12,8 +12,10 @@ export interface LinkifiedTextProps {
 
 export const LinkifiedText = memo(function LinkifiedText({ texte, clair = false }: LinkifiedTextProps) {
   const pieces = splitLinks(texte ?? '');
+  // `anywhere`, not `break-word`: only it lets a long word shrink the bubble's narrowest width,
+  // so that a bubble sized to its content wraps it instead of growing past the screen.
   return (
-    <span className="break-words whitespace-pre-wrap [overflow-wrap:anywhere]">
+    <span className="whitespace-pre-wrap [overflow-wrap:anywhere]">
       {pieces.map((piece, i) =>
         piece.kind === 'text' ? (
           <span key={i}>{piece.text}</span>

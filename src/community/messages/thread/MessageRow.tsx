@@ -59,7 +59,7 @@ export const MessageRow = memo(function MessageRow({
         ) : (
           <div
             data-bubble=""
-            className={`select-none ${bubble}`}
+            className={`max-w-full select-none ${bubble}`}
             onPointerDown={(e) => handlers.pointerDown(e, message)}
             onPointerUp={handlers.pointerEnd}
             onPointerLeave={handlers.pointerEnd}

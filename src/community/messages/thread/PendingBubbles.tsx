@@ -24,9 +24,10 @@ export const PendingBubbles = memo(function PendingBubbles({
           data-pending={bubble.kind}
           className="mt-3 flex justify-end px-1"
         >
-          <div className="flex max-w-[82%] flex-col items-end">
+          <div className="flex max-w-[82%] min-w-0 flex-col items-end">
+            {/* Long words wrap as in the stored rows' bubbles. */}
             <div
-              className={`rounded-2xl rounded-br-md px-3 py-2 break-words whitespace-pre-wrap text-white ${bubble.kind === 'refuse' ? 'bg-red-700' : 'bg-gradient-to-br from-velm-blue via-velm-violet to-velm-rose opacity-80'}`}
+              className={`max-w-full rounded-2xl rounded-br-md px-3 py-2 whitespace-pre-wrap text-white [overflow-wrap:anywhere] ${bubble.kind === 'refuse' ? 'bg-red-700' : 'bg-gradient-to-br from-velm-blue via-velm-violet to-velm-rose opacity-80'}`}
             >
               {bubble.text}
             </div>
