@@ -3,7 +3,7 @@
  * happen between members. Sessions come from impersonation: signing in every test's members
  * would meet the sign-in rate limit.
  */
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { createMember, superuserClient, type TestMember } from '../../support/backend.ts';
 import type { PocketBaseServer } from '../../support/pocketbaseServer.ts';
 import { grantLocation, skipSplash, storeSession } from './appPage.ts';
@@ -20,6 +20,8 @@ export interface MemberSpec {
   role?: 'user' | 'admin';
   /** Device preferences laid in before the app starts. */
   prefs?: Record<string, unknown>;
+  /** Laid over the phone-sized context, e.g. a touch screen. */
+  context?: BrowserContextOptions;
 }
 
 export async function signedInMembers(
@@ -38,7 +40,7 @@ export async function signedInMembers(
         name: `${spec.first_name} ${last}`,
       });
       const impersonated = await superuser.collection('users').impersonate(member.id, 3600);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...spec.context });
       await grantLocation(context);
       const page = await context.newPage();
       await skipSplash(page);

@@ -1,7 +1,8 @@
 /** The floating menu of one message: reply, copy, edit, delete; back closes it alone. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBackHandler } from '../../../shell/backNavigation/useBackHandler.ts';
 import { clampMenuPosition } from './menuPosition.ts';
+import { createReleaseGuard } from './menuRelease.ts';
 
 export interface MessageActionsMenuProps {
   position: { x: number; y: number };
@@ -26,12 +27,37 @@ export function MessageActionsMenu(props: MessageActionsMenuProps) {
     document.addEventListener('keydown', escape);
     return () => document.removeEventListener('keydown', escape);
   }, [onClose]);
-  const { left, top } = clampMenuPosition(
-    props.position.x,
-    props.position.y,
-    window.innerWidth,
-    window.innerHeight,
-  );
+  const { x, y } = props.position;
+  // Placed before it is painted, by its own drawn size: sized to its content, the box keeps
+  // one width wherever it stands, so the one measure holds once it is moved.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // Rounded up: a box a fraction of a pixel wider than its whole pixels would stick out.
+    const rect = el.getBoundingClientRect();
+    const drawn = { width: Math.ceil(rect.width), height: Math.ceil(rect.height) };
+    const { left, top } = clampMenuPosition(x, y, window.innerWidth, window.innerHeight, drawn);
+    el.style.left = `${left}px`;
+    el.style.top = `${top}px`;
+  }, [x, y]);
+  // Set before the first paint, so that the release of the finger still down is caught.
+  useLayoutEffect(() => {
+    const guard = createReleaseGuard();
+    const pressed = () => guard.pointerDown();
+    const swallow = (event: Event) => {
+      if (!guard.swallows(event as MouseEvent & { pointerType?: string })) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('pointerdown', pressed, true);
+    window.addEventListener('click', swallow, true);
+    window.addEventListener('contextmenu', swallow, true);
+    return () => {
+      window.removeEventListener('pointerdown', pressed, true);
+      window.removeEventListener('click', swallow, true);
+      window.removeEventListener('contextmenu', swallow, true);
+    };
+  }, []);
   const run = (action: () => void) => () => {
     action();
     onClose();
@@ -52,8 +78,7 @@ export function MessageActionsMenu(props: MessageActionsMenuProps) {
         ref={box}
         role="menu"
         aria-label="Actions du message"
-        className="fixed min-w-[190px] overflow-hidden rounded-2xl border border-slate-200 bg-white py-1 text-slate-900 shadow-xl dark:border-slate-700 dark:bg-slate-950 dark:text-slate-100"
-        style={{ left, top }}
+        className="fixed w-max max-w-[100vw] min-w-[190px] overflow-hidden rounded-2xl border border-slate-200 bg-white py-1 text-slate-900 shadow-xl dark:border-slate-700 dark:bg-slate-950 dark:text-slate-100"
         onClick={(e) => e.stopPropagation()}
       >
         <button type="button" role="menuitem" className={item} onClick={run(props.onReply)}>
