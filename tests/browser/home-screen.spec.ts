@@ -123,6 +123,84 @@ test('a member sees every block in order, each read made once', async ({ page, b
   ]);
 });
 
+test('each visit of Home reads its sections afresh, showing the last answers meanwhile', async ({
+  page,
+  backend,
+}) => {
+  const member = await createMember(backend);
+  const s = await seedFullHome(backend, member);
+  const one = (name: string, filter: string) => s.su.collection(name).getFirstListItem(filter);
+  const cases = [
+    {
+      shown: () => verseCard(page),
+      before: 'je ne manquerai de rien',
+      after: 'Il me fait reposer dans de verts pâturages.',
+      change: async () =>
+        s.su.collection('Devotional').update((await one('Devotional', 'scripture_reference = "Psaume 23:1"')).id, {
+          verse_text: 'Il me fait reposer dans de verts pâturages.',
+        }),
+    },
+    {
+      shown: () => page.getByRole('region', { name: 'Question Logique' }),
+      before: 'Combien de livres compte la Bible ?',
+      after: 'Qui a écrit les Psaumes ?',
+      change: async () =>
+        s.su.collection('QuestionLogique').update((await one('QuestionLogique', `date ~ "${DAY}"`)).id, {
+          text: 'Qui a écrit les Psaumes ?',
+        }),
+    },
+    {
+      shown: () => page.getByRole('region', { name: 'Prochaine réunion' }),
+      before: 'Réunion de prière',
+      after: 'Veillée de prière',
+      change: async () =>
+        s.su.collection('Announcement').update((await one('Announcement', 'title = "Réunion de prière"')).id, {
+          title: 'Veillée de prière',
+        }),
+    },
+    {
+      shown: () => page.getByTestId('news-tile-latest'),
+      before: 'La foi qui sauve',
+      after: 'Le bon berger',
+      change: () => s.news({ type: 'video', title: 'Le bon berger', published_at: '2031-03-01T10:00:00Z' }),
+    },
+    {
+      shown: () => page.getByTestId('prayer-count'),
+      before: '2 prières',
+      after: '3 prières',
+      change: () => s.prayer(member.id, 'Pour mes études'),
+    },
+  ];
+  await openAsMember(page, backend, member);
+  for (const c of cases) await expect(c.shown()).toContainText(c.before);
+  const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+  for (const c of cases) await c.change();
+
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let holding = false;
+  const homeRead = /^\/api\/(?:collections\/(?:Devotional|QuestionLogique|Announcement|Content)\/records|fn\/getPrayerWall)$/;
+  await page.route(
+    (url) => url.hostname === E2E_BACKEND_HOST && homeRead.test(url.pathname),
+    async (route) => {
+      if (holding) await released;
+      await route.continue();
+    },
+  );
+  const tab = (name: string) =>
+    page.getByRole('navigation', { name: 'Navigation principale' }).filter({ visible: true }).getByRole('link', { name });
+  await tab('Bible').click();
+  await expect(page).toHaveURL(/\/bible/);
+  holding = true;
+  await tab('Accueil').click();
+  await expect(page).toHaveURL(/\/$/);
+  // While the new reads are held, the last visit's answers stay on screen.
+  for (const c of cases) await expect(c.shown()).toContainText(c.before);
+  release();
+  for (const c of cases) await expect(c.shown()).toContainText(c.after);
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
+});
+
 test('an administrator gets a fifth footer link, to the console', async ({ page, backend }) => {
   const admin = await createMember(backend, { role: 'admin' });
   await (await store(backend)).clear();

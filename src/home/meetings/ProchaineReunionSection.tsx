@@ -31,6 +31,8 @@ export function ProchaineReunionSection({ refreshKey = 0, adminOnly = false, onC
     queryKey: meetingKeys.upcoming(today, refreshKey),
     queryFn: () => (load ? load(today, new Date()) : loadMeetings(today, new Date())),
     placeholderData: keepPreviousData,
+    // Each visit reads afresh, however recent the held answer, which shows meanwhile.
+    refetchOnMount: 'always',
   });
   const [editor, setEditor] = useState<{ open: boolean; opening: number; start: MeetingForm } | null>(null);
   const upcoming = query.data?.upcoming ?? [];

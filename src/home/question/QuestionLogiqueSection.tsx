@@ -27,6 +27,8 @@ export function QuestionLogiqueSection({ refreshKey = 0, load }: QuestionLogique
     queryKey: questionKeys.ofTheDay(today, refreshKey),
     queryFn: () => (load ? load(today) : loadQuestionOfTheDay(today)),
     placeholderData: keepPreviousData,
+    // Each visit reads afresh, however recent the held answer, which shows meanwhile.
+    refetchOnMount: 'always',
   });
   const [editor, setEditor] = useState<{ open: boolean; opening: number; start: QuestionForm } | null>(null);
   const shown = query.data?.shown ?? null;

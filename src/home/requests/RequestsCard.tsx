@@ -21,6 +21,8 @@ export function RequestsCard({ refreshKey = 0, memberId, reads, initial = null }
   const query = useQuery({
     queryKey: homeKeys.prayerCount(memberId, refreshKey),
     queryFn: () => reads.prayerCount(),
+    // Each visit reads afresh, however recent the held count, which shows meanwhile.
+    refetchOnMount: 'always',
     enabled: isAuthenticated,
     ...(refreshKey === 0 && initial !== null ? { placeholderData: initial } : {}),
   });

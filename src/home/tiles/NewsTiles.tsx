@@ -23,8 +23,10 @@ export function NewsTiles({ memberId, reads, initial }: NewsTilesProps) {
   const query = useQuery({
     queryKey: homeKeys.tiles(memberId),
     queryFn: () => reads.tiles(),
-    // Pulling Home down leaves the tiles as they were when Home appeared.
+    // Read once per visit of Home: each visit reads afresh (the last answer shows meanwhile),
+    // and nothing else within the visit, pulling Home down included, reloads them.
     staleTime: Infinity,
+    refetchOnMount: 'always',
     ...(initial ? { placeholderData: initial } : {}),
   });
   const items = query.data ?? [];

@@ -39,6 +39,8 @@ export function VersetDuJourSection({ refreshKey = 0, adminOnly = false, load }:
     queryKey: devotionalKeys.ofTheDay(today, refreshKey),
     queryFn: () => (load ? load(today) : loadDailyVerse(today)),
     placeholderData: keepPreviousData,
+    // Each visit reads afresh, however recent the held answer, which shows meanwhile.
+    refetchOnMount: 'always',
     enabled: !isLocalMode,
   });
   const loading = !isLocalMode && query.isPending;
