@@ -3,7 +3,9 @@
 // the new session ({token, record}) since the change ends the code's session.
 // Accepted only for the session that the code sign-in of a still-pending sign-up just
 // opened: otherwise any session (a stolen token, an old device) could replace the password
-// without knowing the current one.
+// without knowing the current one. The code proves the address: this is where the account
+// becomes its owner's, so the profile is set afresh from the names they typed
+// (`first_name`, `last_name`), whatever an earlier sign-up on the same address left there.
 module.exports = {
   auth: true,
   run(e, ctx) {
@@ -19,6 +21,7 @@ module.exports = {
         'Le mot de passe ne peut être défini qu’à la fin de l’inscription. Utilisez « Mot de passe oublié » pour le changer.',
       );
     }
+    require(`${__hooks}/lib/signupProfile.js`).resetToTyped(record, ctx.body);
     record.setVerified(true);
     record.setPassword(password);
     record.set('signup_pending', false);

@@ -65,12 +65,21 @@ export const AUTH_TEXTS = {
 
 const NAME_MAX = 100;
 
+/** The sign-up's password and names, sent once its code is confirmed. */
+interface PendingSignup {
+  password: string;
+  first_name: string;
+  last_name: string;
+}
+
 /** The `auth` group of the PocketBase build. */
 export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
   const pb = ctx.pb;
   const users = () => pb.collection('users');
   const otp = options.otpStore ?? createOtpStore();
-  const pendingSignupPasswords = new Map<string, string>();
+  // What this page's sign-up typed, by address, until the code proves it: the server sets
+  // the account's first password and names from it.
+  const pendingSignups = new Map<string, PendingSignup>();
   const invoke = options.invoke ?? createFunctions(ctx).invoke;
   const page = () => options.page ?? browserPage();
 
@@ -220,7 +229,7 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
       } catch (failure) {
         if (!isOnlyEmailRefusal(failure)) throw authFailure(failure, AUTH_TEXTS.register);
       }
-      pendingSignupPasswords.set(address.toLowerCase(), password);
+      pendingSignups.set(address.toLowerCase(), { password, first_name: first ?? '', last_name: last ?? '' });
       await requestOtp(address);
       return {};
     },
@@ -247,11 +256,11 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
       }
       otp.forget(address);
       const key = address.toLowerCase();
-      const password = pendingSignupPasswords.get(key);
-      if (password !== undefined) {
-        pendingSignupPasswords.delete(key);
+      const pending = pendingSignups.get(key);
+      if (pending !== undefined) {
+        pendingSignups.delete(key);
         try {
-          const { data } = await invoke('setSignupPassword', { password });
+          const { data } = await invoke('setSignupPassword', { ...pending });
           const answer = data as { token?: unknown; record?: unknown } | null;
           if (
             answer &&
