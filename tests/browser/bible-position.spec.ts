@@ -193,3 +193,63 @@ test('a queued position older than the account’s is dropped at the replay', as
   await expect.poll(async () => (await queued(page)).length, { timeout: 20_000 }).toBe(0);
   expect((await accountPositions(backend, member.id)).fra_lsg).toMatchObject({ book: 'ROM', chapter: 8 });
 });
+
+test.describe('at 390 px wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** Moves from the bottom of the chapter on screen, as a member who has read it to its end. */
+  const fromTheBottom = async (page: Page, move: (page: Page) => Promise<void>) => {
+    await page.evaluate(() => window.scrollTo({ top: document.body.scrollHeight, behavior: 'instant' }));
+    await move(page);
+  };
+  const choose = (trigger: RegExp | string, option: string) => async (page: Page) => {
+    await page.getByRole('button', { name: trigger, exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: option, exact: true }).click();
+  };
+  const press = (name: string) => async (page: Page) => {
+    await page.getByRole('button', { name }).click();
+  };
+  /** The verse paragraph drawn at the middle of the verse's first line, if any: none when hidden. */
+  const verseAtTopOf = (page: Page, n: number) =>
+    page.evaluate((verse) => {
+      const box = document.getElementById(`verse-${verse}`)!.getBoundingClientRect();
+      if (box.top < 0 || box.top + 12 > window.innerHeight) return null;
+      const at = document.elementFromPoint(box.left + box.width / 2, box.top + 12);
+      return at?.closest('[data-verse]')?.getAttribute('data-verse') ?? null;
+    }, n);
+
+  test('a chapter change shows the new chapter from its first verse, the verse then saved', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/bible?ref=Jean%203');
+    await expect(chapterTitle(page)).toHaveText('Jean 3', { timeout: 20_000 });
+    for (const [move, title, book, chapter] of [
+      [press('Suivant'), 'Jean 4', 'JHN', 4],
+      [press('Précédent'), 'Jean 3', 'JHN', 3],
+      [choose('Jean', 'Romains'), 'Romains 1', 'ROM', 1],
+      [choose(/^Chapitre 1 · Romains/, '8'), 'Romains 8', 'ROM', 8],
+    ] as const) {
+      await fromTheBottom(page, move);
+      await expect(chapterTitle(page)).toHaveText(title);
+      await expect.poll(() => verseAtTopOf(page, 1), { message: title }).toBe('1');
+      // Past the quiet time after any scroll the move caused: the position is still verse 1.
+      await page.clock.runFor(3000);
+      await expect
+        .poll(async () => (await devicePositions(page)).fra_lsg, { message: title })
+        .toMatchObject({ book, chapter, verse: 1 });
+      expect(await verseAtTopOf(page, 1)).toBe('1');
+    }
+  });
+
+  test('a link to a verse saves that verse, not one above it', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/bible?ref=Jean%205:12');
+    await expect(page.locator('#verse-12')).toHaveAttribute('data-flashed', 'true', { timeout: 20_000 });
+    await expect.poll(() => verseAtTopOf(page, 12)).toBe('12');
+    await page.clock.runFor(3000);
+    await expect
+      .poll(async () => (await devicePositions(page)).fra_lsg)
+      .toMatchObject({ book: 'JHN', chapter: 5, verse: 12 });
+  });
+});

@@ -9,6 +9,7 @@ vi.mock('../readingProgress.ts', async (original) => ({
 }));
 vi.mock('../../backend/offline/index.ts', () => ({ enqueueOfflineAction }));
 const { useReadingPosition, SAVE_DELAY_MS } = await import('./useReadingPosition.ts');
+const { scrollAsReader, OWN_SCROLL_MAX_MS } = await import('./readerScrolls.ts');
 
 const KEY = 'velm_bible_progress_v1';
 const stored = () => (JSON.parse(localStorage.getItem(KEY) ?? '{}') as Record<string, unknown>).fra_lsg;
@@ -87,6 +88,27 @@ describe('useReadingPosition', () => {
     rerender({ ...base, chapter: 2 });
     act(() => vi.advanceTimersByTime(SAVE_DELAY_MS * 2));
     expect(stored()).toMatchObject({ chapter: 2, verse: 1 });
+  });
+
+  it('saves the verse the reader brings into view, and its own scroll is not reading', () => {
+    const { rerender } = renderHook((props) => useReadingPosition(props), {
+      initialProps: {
+        ...base,
+        chapter: 2,
+        verseToReveal: 12 as number | null,
+        revealedVerse: null as number | null,
+      },
+    });
+    expect(stored()).toBeUndefined();
+    rerender({ ...base, chapter: 2, verseToReveal: null, revealedVerse: 12 });
+    expect(stored()).toMatchObject({ chapter: 2, verse: 12 });
+    act(() => scrollAsReader(document.getElementById('verse-12')!, { behavior: 'smooth' }));
+    act(() => scrollTo(750)); // the reader's scroll passes verse 8 under the line
+    act(() => vi.advanceTimersByTime(OWN_SCROLL_MAX_MS + SAVE_DELAY_MS));
+    expect(stored()).toMatchObject({ chapter: 2, verse: 12 });
+    act(() => scrollTo(1450)); // the member's own scroll, once the reader's has ended: verse 16
+    act(() => vi.advanceTimersByTime(SAVE_DELAY_MS));
+    expect(stored()).toMatchObject({ chapter: 2, verse: 16 });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readDeviceOnline } from '../../backend/network/index.ts';
 import { enqueueOfflineAction } from '../../backend/offline/index.ts';
 import { isRecord } from '../../lib/isRecord.ts';
+import { isReaderScrolling } from './readerScrolls.ts';
 import {
   getReadingProgress,
   pushReadingProgress,
@@ -33,6 +34,13 @@ export interface ReadingPositionInput {
    * the Bible never replaces the position the member could resume from another device.
    */
   openedOnDefault: boolean;
+  /**
+   * A verse of the chapter on screen that the reader is about to bring into view (a link's, the
+   * resume banner's): the chapter is then saved at that verse when it is shown, not at verse 1.
+   */
+  verseToReveal?: number | null;
+  /** The verse the reader brought into view (and marks): saved as the verse being read. */
+  revealedVerse?: number | null;
 }
 
 export function useReadingPosition({
@@ -43,6 +51,8 @@ export function useReadingPosition({
   user,
   isLocalMode,
   openedOnDefault,
+  verseToReveal = null,
+  revealedVerse = null,
 }: ReadingPositionInput): ReadingPosition | null {
   const userId = !isLocalMode && isRecord(user) && typeof user.id === 'string' && user.id ? user.id : null;
   const account = useRef({ user, userId });
@@ -50,6 +60,12 @@ export function useReadingPosition({
     account.current = { user, userId };
   });
   const openingPending = useRef(openedOnDefault);
+  const place = useRef({ ready, versionId, bookId, chapter, verseToReveal });
+  useLayoutEffect(() => {
+    place.current = { ready, versionId, bookId, chapter, verseToReveal };
+  });
+  // One pending save across the effects: a verse the reader shows replaces a scroll's save.
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const [saved, setSaved] = useState<{ key: string; position: ReadingPosition | null } | null>(null);
   const savedKey = `${versionId}\u0000${userId ?? ''}`;
@@ -63,22 +79,31 @@ export function useReadingPosition({
     const save = (verse: number) =>
       saveReadingPosition(versionId, { book: bookId, chapter, verse }, account.current.userId);
     if (openingPending.current) openingPending.current = false;
-    else save(1);
+    // A verse about to be revealed is saved when it is (below).
+    else if (place.current.verseToReveal === null) save(1);
 
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      if (isReaderScrolling()) return;
       const verse = verseAtReadingLine();
       if (verse === null) return;
-      clearTimeout(timer);
-      timer = setTimeout(() => save(verse), SAVE_DELAY_MS);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => save(verse), SAVE_DELAY_MS);
     };
     window.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       window.removeEventListener('scroll', onScroll);
       // A pending save belongs to the chapter being left.
-      clearTimeout(timer);
+      clearTimeout(timer.current);
     };
   }, [ready, versionId, bookId, chapter]);
+
+  useEffect(() => {
+    const { ready, versionId, bookId, chapter } = place.current;
+    if (!ready || revealedVerse === null) return;
+    openingPending.current = false;
+    clearTimeout(timer.current);
+    saveReadingPosition(versionId, { book: bookId, chapter, verse: revealedVerse }, account.current.userId);
+  }, [revealedVerse]);
 
   return saved?.key === savedKey ? saved.position : null;
 }

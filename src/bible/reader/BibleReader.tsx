@@ -31,6 +31,7 @@ import { SelectionBar } from './SelectionBar.tsx';
 import { runWhenIdle } from '../../lib/whenIdle.ts';
 import { useReaderLoads } from './useReaderLoads.ts';
 import { useVerseFlash } from './useVerseFlash.ts';
+import { useChapterStart } from './useChapterStart.ts';
 import { VerseList } from './VerseList.tsx';
 import {
   DEVICE_SAVED,
@@ -62,6 +63,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
   const { resolved } = useTheme();
   useReaderLoads(state, dispatch);
   useVerseFlash(state, dispatch);
+  useChapterStart(state, dispatch);
 
   const book = currentBook(state);
   const version = BIBLE_VERSIONS.find((v) => v.id === state.versionId);
@@ -73,6 +75,11 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
     user,
     isLocalMode,
     openedOnDefault,
+    verseToReveal:
+      state.pendingVerse !== null && state.verses.some((v) => v.number === state.pendingVerse)
+        ? state.pendingVerse
+        : null,
+    revealedVerse: state.flashedVerse,
   });
 
   const { language } = state;
@@ -240,7 +247,10 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
             />
           )}
           <VerseSearchBox language={state.language} onSelect={jump} memory={searchMemory} />
-          <h2 className="flex items-center gap-2 pt-2 text-xl font-semibold">
+          <h2
+            data-chapter-title=""
+            className="flex scroll-mt-28 items-center gap-2 pt-2 text-xl font-semibold"
+          >
             {`${book?.name ?? ''} ${state.chapter}`}
             {state.chapterStatus === 'loading' && (
               <span className="text-sm font-normal text-slate-600 dark:text-slate-300">Chargement</span>

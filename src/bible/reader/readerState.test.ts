@@ -161,6 +161,18 @@ describe('chapters and the selection', () => {
     expect([moved.chapterStatus, moved.verses, holdsPassage(moved)]).toEqual(['loading', [], false]);
   });
 
+  it.each([
+    ['another chapter without a verse', { type: 'goTo', bookId: 'JHN', chapter: 2 }, true],
+    ['another book, verses in memory', { type: 'goTo', bookId: 'ROM', chapter: 1, verses }, true],
+    ['another chapter at a verse', { type: 'goTo', bookId: 'JHN', chapter: 2, verse: 4 }, false],
+    ['a verse of the same chapter', { type: 'goTo', bookId: 'JHN', chapter: 1, verse: 4 }, false],
+    ['the other language', { type: 'setLanguage', language: 'mg' }, false],
+  ] as [string, ReaderAction, boolean][])('%s is shown from its start: %s', (_, action, start) => {
+    const s = run(opened(''), { type: 'chapterLoaded', verses }, action);
+    expect(s.startPending).toBe(start);
+    expect(run(s, { type: 'startShown' }).startPending).toBe(false);
+  });
+
   it('the verses of another version are not those of the passage on screen', () => {
     const s = run(opened(''), { type: 'chapterLoaded', verses }, { type: 'setLanguage', language: 'mg' });
     expect(holdsPassage(s)).toBe(false);

@@ -39,6 +39,11 @@ export interface ReaderState {
   pendingReference: string | null;
   pendingVerse: number | null;
   flashedVerse: number | null;
+  /**
+   * The member moved to another chapter without naming a verse: once it is on screen it is
+   * shown from its start, not at the scroll the chapter left behind.
+   */
+  startPending: boolean;
   booksStatus: BooksStatus;
   chapterStatus: ChapterStatus;
   errorText: string;
@@ -64,6 +69,7 @@ export type ReaderAction =
   | { type: 'goTo'; bookId: string; chapter: number; verse?: number | null; verses?: BibleVerse[] }
   | { type: 'flash'; verse: number | null }
   | { type: 'endFlash'; verse: number }
+  | { type: 'startShown' }
   | { type: 'toggleVerse'; verse: number }
   | { type: 'clearSelection' }
   | { type: 'setSheetOpen'; open: boolean };
@@ -85,6 +91,7 @@ export function initialReaderState(search: string | URLSearchParams): ReaderStat
     pendingReference: ref && ref.trim() ? ref : null,
     pendingVerse: verseNumber(query.get('verse')),
     flashedVerse: null,
+    startPending: false,
     booksStatus: 'loading',
     chapterStatus: 'idle',
     errorText: '',
@@ -134,7 +141,7 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
       const moved = action.bookId !== state.bookId || action.chapter !== state.chapter;
       const next = { ...state, bookId: action.bookId, chapter: action.chapter, pendingVerse };
       if (!moved) return next;
-      const left = leavePassage(next);
+      const left = { ...leavePassage(next), startPending: pendingVerse === null };
       if (!action.verses?.length || left.chapterStatus === 'idle') return left;
       return { ...left, chapterStatus: 'ready', verses: action.verses, versesFor: passageKey(left) };
     }
@@ -142,6 +149,8 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
       return { ...state, pendingVerse: null, flashedVerse: action.verse };
     case 'endFlash':
       return state.flashedVerse === action.verse ? { ...state, flashedVerse: null } : state;
+    case 'startShown':
+      return state.startPending ? { ...state, startPending: false } : state;
     case 'toggleVerse':
       return {
         ...state,

@@ -3,6 +3,7 @@
  * the screen and marked for 3500 ms; a newer verse takes the mark over with its own delay.
  */
 import { useEffect, useRef, type Dispatch } from 'react';
+import { scrollAsReader } from '../position/readerScrolls.ts';
 import type { ReaderAction, ReaderState } from './readerState.ts';
 
 export const FLASH_MS = 3500;
@@ -20,7 +21,8 @@ export function useVerseFlash(state: ReaderState, dispatch: Dispatch<ReaderActio
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => dispatch({ type: 'endFlash', verse: pendingVerse }), FLASH_MS);
     // The paragraphs are in the page once this chapter's render is committed.
-    document.getElementById(`verse-${pendingVerse}`)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    const paragraph = document.getElementById(`verse-${pendingVerse}`);
+    if (paragraph) scrollAsReader(paragraph, { behavior: 'smooth', block: 'center' });
   }, [chapterStatus, pendingVerse, verses, dispatch]);
 
   useEffect(
