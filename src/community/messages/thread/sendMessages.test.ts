@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { asPhotoFile, newClientId, sendPhoto, sendTextInOrder } from './sendMessages.ts';
 
 const body = { conversation_id: 'c1', text: 'Salut', reply_to_id: null, client_id: 'k1' };
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const png = (type = 'image/png') => new Blob([new Uint8Array(PNG_HEAD)], { type });
 
 describe('sendTextInOrder', () => {
   it('replays the member’s queued messages before sending directly', async () => {
@@ -53,7 +55,7 @@ describe('sendPhoto', () => {
 
   it('stores the photo without text and reports a failed notification', async () => {
     const s = services(async () => ({}), { created_date: 'T', notification_error: true });
-    await expect(sendPhoto(s, 'c1', new Blob(['x'], { type: 'image/png' }))).resolves.toEqual({
+    await expect(sendPhoto(s, 'c1', png())).resolves.toEqual({
       notificationError: true,
     });
     expect(s.invoke).toHaveBeenCalledWith('createMessage', {
@@ -69,7 +71,7 @@ describe('sendPhoto', () => {
 
   it('counts a stored photo as sent even when the preview update fails', async () => {
     const s = services(() => Promise.reject(new Error('refusé')));
-    await expect(sendPhoto(s, 'c1', new Blob(['x']))).resolves.toEqual({ notificationError: false });
+    await expect(sendPhoto(s, 'c1', png(''))).resolves.toEqual({ notificationError: false });
     expect(s.log).toHaveBeenCalledTimes(1);
   });
 
@@ -82,7 +84,19 @@ describe('sendPhoto', () => {
     ['the server answers an error', { invoke: async () => ({ data: { error: 'Refusé.' } }) }, 'Refusé.'],
   ])('fails when %s', async (_, override, message) => {
     const s = { ...services(async () => ({})), ...override };
-    await expect(sendPhoto(s, 'c1', new Blob(['x']))).rejects.toThrow(message);
+    await expect(sendPhoto(s, 'c1', png(''))).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a PDF named and typed as a JPEG', new File(['%PDF-1.4\n'], 'photo.jpg', { type: 'image/jpeg' })],
+    ['an HTML page named as a JPEG', new File(['<html><body>'], 'photo.jpg', { type: 'image/jpeg' })],
+  ])('refuses %s before uploading anything', async (_, file) => {
+    const s = services(async () => ({}));
+    await expect(sendPhoto(s, 'c1', file)).rejects.toThrow(
+      "Ce fichier n'est pas une image (JPEG, PNG, WebP ou GIF).",
+    );
+    expect(s.upload).not.toHaveBeenCalled();
+    expect(s.invoke).not.toHaveBeenCalled();
   });
 
   it('names picture data photo_<ms>.jpg of its type, else JPEG', () => {

@@ -6,6 +6,7 @@
 import type { InvokeAnswer, MessageBody, SendResult } from '../../messageSend.ts';
 import { BackendError } from '../../../backend/errors.ts';
 import { isRecord } from '../../../lib/isRecord.ts';
+import { requirePicture } from './photoContent.ts';
 
 export interface TextSendServices {
   send(body: MessageBody): Promise<SendResult>;
@@ -50,7 +51,8 @@ export function asPhotoFile(picture: Blob, now: number = Date.now()): File {
 
 /**
  * Uploads and stores the photo; answers whether the recipients' notification failed. Throws
- * the upload's or the server's failure. Once the message is stored, the preview update can
+ * the refusal of a file that holds no picture (before anything is uploaded), the upload's or
+ * the server's failure. Once the message is stored, the preview update can
  * only fail harmlessly (the server writes it too): it is logged, never reported as a failed
  * send, which would lead the member to send the photo again.
  */
@@ -61,6 +63,7 @@ export async function sendPhoto(
 ): Promise<{ notificationError: boolean }> {
   const now = services.now ?? Date.now;
   const file = asPhotoFile(picture, now());
+  await requirePicture(file);
   const url = await services.upload(file);
   const answer = await services.invoke('createMessage', {
     conversation_id: conversationId,

@@ -1,0 +1,41 @@
+import { expect, test } from './support/fixtures.ts';
+import { closeAll, signedInMembers } from './support/members.ts';
+import { cardFor, directConversation, openThread, storedTexts } from './support/chat.ts';
+
+test.describe.configure({ timeout: 90_000 });
+
+test('a file that is no picture is refused as a photo before anything is uploaded', async ({
+  browser,
+  backend,
+}) => {
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Photo' },
+    { first_name: 'Bako', last_name: 'Photo' },
+  ]);
+  try {
+    const conv = await directConversation(backend, a, b);
+    await cardFor(backend, b);
+    await openThread(a.page, conv.id, 'Bako Photo');
+    const uploads: string[] = [];
+    a.page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/api\/(collections\/Fichier|fn\/createMessage)/.test(r.url())) {
+        uploads.push(r.url());
+      }
+    });
+    const picker = a.page.locator('input[type="file"]:not([capture])');
+    const refusal = a.page.getByText("Ce fichier n'est pas une image (JPEG, PNG, WebP ou GIF).");
+    for (const buffer of [
+      Buffer.from('%PDF-1.4\n%âãÏÓ\n1 0 obj\n<< /Type /Catalog >>\nendobj\n'),
+      Buffer.from('<!doctype html><html><body>Bonjour</body></html>'),
+    ]) {
+      await picker.setInputFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
+      await expect(refusal).toBeVisible();
+      await expect(refusal).toHaveCount(0, { timeout: 10_000 });
+    }
+    expect(uploads).toEqual([]);
+    expect(await storedTexts(backend, conv.id)).toEqual([]);
+    await expect(a.page.locator('[id^="msg-"]')).toHaveCount(0);
+  } finally {
+    await closeAll([a, b]);
+  }
+});
