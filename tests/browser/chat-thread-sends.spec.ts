@@ -1,6 +1,13 @@
 import { expect, test } from './support/fixtures.ts';
 import { closeAll, signedInMembers } from './support/members.ts';
-import { cardFor, directConversation, openThread, storedTexts } from './support/chat.ts';
+import {
+  bubbleOf,
+  cardFor,
+  directConversation,
+  openThread,
+  storedTexts,
+  typeAndSend,
+} from './support/chat.ts';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -35,6 +42,32 @@ test('a file that is no picture is refused as a photo before anything is uploade
     expect(uploads).toEqual([]);
     expect(await storedTexts(backend, conv.id)).toEqual([]);
     await expect(a.page.locator('[id^="msg-"]')).toHaveCount(0);
+  } finally {
+    await closeAll([a, b]);
+  }
+});
+
+test('a message deleted by its sender leaves no bubble behind', async ({ browser, backend }) => {
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Efface' },
+    { first_name: 'Bako', last_name: 'Efface' },
+  ]);
+  try {
+    const conv = await directConversation(backend, a, b);
+    await cardFor(backend, b);
+    await openThread(a.page, conv.id, 'Bako Efface');
+    await typeAndSend(a.page, 'À effacer');
+    await expect(bubbleOf(a.page, 'À effacer')).toBeVisible();
+    await expect.poll(() => storedTexts(backend, conv.id)).toEqual(['À effacer']);
+    await expect(a.page.locator('[data-pending]')).toHaveCount(0);
+
+    await bubbleOf(a.page, 'À effacer').click({ button: 'right' });
+    await a.page.getByRole('menuitem', { name: 'Supprimer' }).click();
+    await expect.poll(() => storedTexts(backend, conv.id)).toEqual([]);
+    await expect(a.page.locator('[id^="msg-"]')).toHaveCount(0);
+    await expect(a.page.getByText('Aucun message pour le moment. Écrivez le premier !')).toBeVisible();
+    await expect(a.page.getByText('À effacer')).toHaveCount(0);
+    await expect(a.page.locator('[data-pending]')).toHaveCount(0);
   } finally {
     await closeAll([a, b]);
   }

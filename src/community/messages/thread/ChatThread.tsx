@@ -41,6 +41,7 @@ import { MessageList, type MessageListHandle } from './MessageList.tsx';
 import { runWhenIdle } from '../../../lib/whenIdle.ts';
 import { PendingBubbles } from './PendingBubbles.tsx';
 import {
+  forgetStoredSends,
   isLocalSendStored,
   pendingBubbles,
   storedSends,
@@ -155,7 +156,15 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
   const [highlightedId, setHighlightedId] = useState<string | null>(null);
   const [viewer, setViewer] = useState<{ photos: string[]; index: number } | null>(null);
   const [panel, setPanel] = useState<'info' | 'group' | null>(null);
-  const [local, setLocal] = useState<LocalSend[]>([]);
+  const [local, setLocal] = useState<readonly LocalSend[]>([]);
+  // A send whose message reached the list is done: the list alone shows it from then on, and
+  // its deletion leaves nothing behind.
+  const [prunedFor, setPrunedFor] = useState(stored);
+  if (prunedFor !== stored) {
+    setPrunedFor(stored);
+    const kept = forgetStoredSends(local, stored);
+    if (kept !== local) setLocal(kept);
+  }
   const list = useRef<MessageListHandle>(null);
 
   // Typing: others' dots, and the member's own announcement.
@@ -250,7 +259,12 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
         const data = (result.result?.data ?? {}) as { id?: unknown; notification_error?: unknown };
         if (typeof data.id === 'string') {
           const id = data.id;
-          setLocal((l) => l.map((s) => (s.clientId === clientId ? { ...s, messageId: id } : s)));
+          setLocal((l) =>
+            forgetStoredSends(
+              l.map((s) => (s.clientId === clientId ? { ...s, messageId: id } : s)),
+              storedRef.current,
+            ),
+          );
         }
         if (data.notification_error) toast.error('Message envoyé', { description: NOTIFICATION_FAILED });
       }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { OfflineAction, SetAsideOfflineAction } from '../../../backend/offline/index.ts';
-import { isLocalSendStored, pendingBubbles, storedSends, type LocalSend } from './pendingBubbles.ts';
+import type { Message } from '../messagesState.ts';
+import {
+  forgetStoredSends,
+  isLocalSendStored,
+  pendingBubbles,
+  storedSends,
+  type LocalSend,
+} from './pendingBubbles.ts';
 
 const entry = (id: string, conv: string, text: string, clientId?: string) =>
   ({
@@ -82,5 +89,22 @@ describe('isLocalSendStored', () => {
     ['an empty key of a message', { clientId: '', text: 't', replyToId: null }, false],
   ])('%s', (_, send, expected) => {
     expect(isLocalSendStored(send, storedSends(messages))).toBe(expected);
+  });
+});
+
+describe('forgetStoredSends', () => {
+  const sent: LocalSend = { clientId: 'k1', text: 'À effacer', replyToId: null, messageId: 'm1' };
+  const going: LocalSend = { clientId: 'k2', text: 'En route', replyToId: null };
+
+  it('forgets a send once the list holds its message, so its deletion leaves no bubble', () => {
+    const local = forgetStoredSends([sent, going], storedSends([{ id: 'm1' } as Message]));
+    expect(local).toEqual([going]);
+    // The message deleted: the list no longer holds it, and nothing of it is drawn.
+    expect(pendingBubbles('c1', storedSends([]), local, [], []).map((b) => b.text)).toEqual(['En route']);
+  });
+
+  it('keeps the same list when no send is stored yet', () => {
+    const local = [sent, going];
+    expect(forgetStoredSends(local, storedSends([{ id: 'autre' } as Message]))).toBe(local);
   });
 });

@@ -91,6 +91,16 @@ export function pendingBubbles(
   return bubbles;
 }
 
+/**
+ * The sends whose stored message is not yet in the list; the same array when none is. A send
+ * is forgotten once its message reached the list: deleted later, that message must not come
+ * back as a bubble still being sent.
+ */
+export function forgetStoredSends(local: readonly LocalSend[], stored: StoredSends): readonly LocalSend[] {
+  const kept = local.filter((send) => !isLocalSendStored(send, stored));
+  return kept.length === local.length ? local : kept;
+}
+
 /** True once the thread's list holds the stored message of this send. */
 export function isLocalSendStored(send: LocalSend, { ids, clientIds }: StoredSends): boolean {
   return clientIds.has(send.clientId) || (send.messageId !== undefined && ids.has(send.messageId));
