@@ -61,8 +61,8 @@ export function localRunSettings(env, root) {
  */
 export function readyBanner(s, { seconds, dev, reused }) {
   const served = dev
-    ? 'serveur de développement (rechargement à chaud)'
-    : `application construite${reused ? ' (construction précédente reprise)' : ''}`;
+    ? 'serveur de développement, rechargement à chaud'
+    : `application construite${reused ? ', construction précédente reprise' : ''}`;
   const time = new Intl.NumberFormat('fr-FR', { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(seconds);
   return [
     '',
