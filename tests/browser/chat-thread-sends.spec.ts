@@ -72,3 +72,43 @@ test('a message deleted by its sender leaves no bubble behind', async ({ browser
     await closeAll([a, b]);
   }
 });
+
+test('a text sent online goes behind an older one the queue still holds', async ({ browser, backend }) => {
+  const [a, b] = await signedInMembers(browser, backend, [
+    { first_name: 'Aina', last_name: 'Ordre' },
+    { first_name: 'Bako', last_name: 'Ordre' },
+  ]);
+  try {
+    const conv = await directConversation(backend, a, b);
+    await cardFor(backend, b);
+    await openThread(a.page, conv.id, 'Bako Ordre');
+    await a.page.route('**/api/fn/createMessage', (route) => route.abort('internetdisconnected'));
+    await typeAndSend(a.page, 'Premier');
+    await expect(a.page.locator('[data-pending="attente"]')).toContainText('Premier');
+    await a.page.unroute('**/api/fn/createMessage');
+
+    // The network is back but the server cannot take the queued message yet: the replay
+    // before the next send stops on it with the entry kept.
+    let busy = true;
+    await a.page.route('**/api/fn/createMessage', (route) =>
+      busy && route.request().postDataJSON()?.text === 'Premier'
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Occupé."}' })
+        : route.continue(),
+    );
+    await typeAndSend(a.page, 'Second');
+    const waiting = a.page.locator('[data-pending="attente"]');
+    await expect(waiting).toHaveCount(2);
+    await expect(waiting).toContainText(['Premier', 'Second']);
+    expect(await storedTexts(backend, conv.id)).toEqual([]);
+
+    busy = false;
+    await a.context.setOffline(true);
+    await a.context.setOffline(false);
+    await expect
+      .poll(() => storedTexts(backend, conv.id), { timeout: 15_000 })
+      .toEqual(['Premier', 'Second']);
+    await expect(a.page.locator('[data-pending]')).toHaveCount(0);
+  } finally {
+    await closeAll([a, b]);
+  }
+});

@@ -20,6 +20,7 @@ import { backendClient } from '../../../backend/base44Client.ts';
 import { shownFailureText } from '../../../backend/errors.ts';
 import {
   enqueueOfflineAction,
+  listOfflineActions,
   OFFLINE_SET_ASIDE_KEY,
   removeOfflineAction,
   runOfflineQueueFlushAfterCurrent,
@@ -44,6 +45,7 @@ import {
   forgetStoredSends,
   isLocalSendStored,
   pendingBubbles,
+  queuedMessagesOf,
   storedSends,
   type LocalSend,
   type PendingBubble,
@@ -234,8 +236,10 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
     try {
       const result = await sendTextInOrder(
         {
-          queuedMessages: () => queuedRef.current,
+          // Read from storage at each look: the drawn list may lag behind a replay just ended.
+          queuedMessages: (id) => queuedMessagesOf(listOfflineActions(userId), id),
           replayQueue: () => runOfflineQueueFlushAfterCurrent(),
+          enqueue: (b) => enqueueOfflineAction('message', { body: b }, { userId }),
           send: (b) =>
             sendChatMessage(
               {
@@ -253,7 +257,10 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
         // The queue's own bubble shows it from now on.
         setLocal((l) => l.filter((s) => s.clientId !== clientId));
         toast('Message en attente', {
-          description: "Connexion indisponible : il sera envoyé dès qu'elle sera rétablie.",
+          description:
+            'queuedBehind' in result
+              ? 'Il partira après vos messages précédents, encore en attente.'
+              : "Connexion indisponible : il sera envoyé dès qu'elle sera rétablie.",
         });
       } else {
         const data = (result.result?.data ?? {}) as { id?: unknown; notification_error?: unknown };
@@ -278,10 +285,6 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
       setSending(false);
     }
   };
-  const queuedRef = useRef(0);
-  useLayoutEffect(() => {
-    queuedRef.current = queued.length;
-  });
 
   const sendPhotoFile = async (file: File) => {
     if (sending) return;

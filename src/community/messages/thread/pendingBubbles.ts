@@ -101,6 +101,13 @@ export function forgetStoredSends(local: readonly LocalSend[], stored: StoredSen
   return kept.length === local.length ? local : kept;
 }
 
+/** The member's queued messages of the conversation. */
+export function queuedMessagesOf(queued: readonly OfflineAction[], conversationId: string): number {
+  let count = 0;
+  for (const entry of queued) if (bodyOf(entry)?.conversation_id === conversationId) count += 1;
+  return count;
+}
+
 /** True once the thread's list holds the stored message of this send. */
 export function isLocalSendStored(send: LocalSend, { ids, clientIds }: StoredSends): boolean {
   return clientIds.has(send.clientId) || (send.messageId !== undefined && ids.has(send.messageId));

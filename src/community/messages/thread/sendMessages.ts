@@ -1,7 +1,7 @@
 /**
  * The thread's two sends as plain functions over their services: a text goes after any of
- * the member's queued messages, so that the order typed is the order stored; a photo is
- * stored directly and never queued.
+ * the member's queued messages of its conversation, so that the order typed is the order
+ * stored; a photo is stored directly and never queued.
  */
 import type { InvokeAnswer, MessageBody, SendResult } from '../../messageSend.ts';
 import { BackendError } from '../../../backend/errors.ts';
@@ -10,22 +10,33 @@ import { requirePicture } from './photoContent.ts';
 
 export interface TextSendServices {
   send(body: MessageBody): Promise<SendResult>;
-  /** The member's queued messages still waiting. */
-  queuedMessages(): number;
+  /** The member's messages of the conversation still waiting in the queue, as stored now. */
+  queuedMessages(conversationId: string): number;
   /** A replay of the queue, after the one going if any; its failure leaves the entries queued. */
   replayQueue(): Promise<unknown>;
+  /** Puts the body at the end of the queue; throws when the device could not keep it. */
+  enqueue(body: MessageBody): unknown;
 }
 
+/** A send's outcome; `queuedBehind` when it waits behind older messages the server has not taken yet. */
+export type TextSendResult = SendResult | { statut: 'en-attente'; queuedBehind: true };
+
 /**
- * Sends the text. While older messages of the member wait in the queue, they are replayed
- * first: a text sent directly would otherwise be stored before them. When they still cannot
- * go, this one meets the same failure and is queued behind them.
+ * Sends the text. While older messages of its conversation wait in the queue, they are
+ * replayed first; when some still wait after that (the server busy, another tab's replay
+ * going), this one is queued behind them instead of being stored before them. Throws what
+ * `send` throws, and the queue's refusal to keep the entry.
  */
-export async function sendTextInOrder(services: TextSendServices, body: MessageBody): Promise<SendResult> {
-  if (services.queuedMessages() > 0) {
-    await services.replayQueue().catch(() => undefined);
-  }
-  return services.send(body);
+export async function sendTextInOrder(
+  services: TextSendServices,
+  body: MessageBody,
+): Promise<TextSendResult> {
+  const conversationId = body.conversation_id;
+  if (services.queuedMessages(conversationId) === 0) return services.send(body);
+  await services.replayQueue().catch(() => undefined);
+  if (services.queuedMessages(conversationId) === 0) return services.send(body);
+  services.enqueue(body);
+  return { statut: 'en-attente', queuedBehind: true };
 }
 
 /** A random key for one press of "Envoyer": the server answers its repeats with the first message. */
