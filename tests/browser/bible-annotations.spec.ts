@@ -188,3 +188,80 @@ test('a refused online note shows "Erreur", keeps the sheet and says nothing of 
   await expect(sheet.getByLabel('Note personnelle')).toHaveValue('Ma note');
   await expect(page.getByText('Note enregistrée')).toHaveCount(0);
 });
+
+test.describe('with the app offline after a visit online', () => {
+  // The offline reload is served by the app's service worker.
+  test.use({ serviceWorkers: 'allow' });
+
+  /** Waits until the worker controls the page and holds the app and the French Bible. */
+  async function workerReady(page: Page) {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 20_000,
+    });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const paths: string[] = [];
+            for (const name of await caches.keys())
+              for (const r of await (await caches.open(name)).keys()) paths.push(new URL(r.url).pathname);
+            return paths.includes('/') && paths.includes('/data/bibles/lsg1910_fr_CORRIGE.json');
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+  }
+
+  test('a reload offline shows the highlight and the note read last on this device', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    test.setTimeout(90_000);
+    await storeTheme(page, 'light');
+    const member = await createMember(backend);
+    // Signed in through the form, so that every reload reads the session the app kept itself.
+    await page.goto('/login');
+    await page.getByLabel('E-mail').fill(member.email);
+    await page.getByLabel('Mot de passe', { exact: true }).fill(member.password);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page).not.toHaveURL(/\/login/, { timeout: 20_000 });
+    const openPsalm23 = async () => {
+      await page.goto('/bible?ref=Psaumes%2023');
+      await expect(chapterTitle(page)).toHaveText('Psaumes 23', { timeout: 20_000 });
+      await expect(page.locator('#verse-4')).toBeVisible();
+    };
+    const showsBoth = async () => {
+      await expect(verseText(page, 1)).toHaveCSS('background-color', YELLOW);
+      await expect(page.locator('#verse-4').getByRole('img', { name: 'Note' })).toBeVisible();
+    };
+    await openPsalm23();
+
+    let sheet = await openSheet(page, [1], 'Surligner');
+    await sheet.getByRole('button', { name: 'yellow' }).click();
+    await expect(sheet).toHaveCount(0);
+    sheet = await openSheet(page, [4], 'Notes');
+    await sheet.getByLabel('Note personnelle').fill('Je ne crains aucun mal');
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(page.getByText('Note enregistrée')).toBeVisible();
+    await showsBoth();
+    await expect
+      .poll(() => serverRows(backend, member.id))
+      .toEqual([
+        [1, 'yellow', null],
+        [4, null, 'Je ne crains aucun mal'],
+      ]);
+
+    await page.reload();
+    await expect(chapterTitle(page)).toHaveText('Psaumes 23', { timeout: 20_000 });
+    await showsBoth();
+    await workerReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(chapterTitle(page)).toHaveText('Psaumes 23', { timeout: 20_000 });
+    await showsBoth();
+    const sheetOffline = await openSheet(page, [4], 'Notes');
+    await expect(sheetOffline.getByLabel('Note personnelle')).toHaveValue('Je ne crains aucun mal');
+  });
+});
