@@ -89,6 +89,13 @@ test('npm start serves the built app: offline reload, demo release, mail links a
     expect(run.appUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(run.output()).toMatch(/prêt en \d+,\d s/);
     expect(run.output()).toContain('hery@velm.local, claire@velm.local / membre-velm-2026');
+    // A deep link is the app's page; the worker's script is checked again at each visit.
+    const answer = async (path: string) => {
+      const res = await fetch(`${run.appUrl}${path}`);
+      return [res.status, res.headers.get('content-type'), res.headers.get('cache-control')];
+    };
+    expect(await answer('/bible?ref=Jean%203:16')).toEqual([200, 'text/html; charset=utf-8', 'no-cache']);
+    expect(await answer('/sw.js')).toEqual([200, 'text/javascript; charset=utf-8', 'no-cache']);
 
     await signInAsDemoMember(page, run.appUrl);
     await page.goto(`${run.appUrl}/bible`);
