@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runSignOutTasks } from '../backend/session/signOutTasks.ts';
 import { resetCardCreations } from './cardCreation.ts';
 import { HEARTBEAT_PERIOD_MS, startHeartbeat, type HeartbeatDeps } from './heartbeat.ts';
 import type { MemberProfile } from './presence.ts';
@@ -156,5 +157,34 @@ describe('startHeartbeat', () => {
     expect(b.profiles.create.mock.calls[0][0]).not.toHaveProperty('last_seen_at');
     expect(beats(b)).toHaveLength(0);
     expect(b.timers).toHaveLength(0);
+  });
+
+  it('stops before the sign-out ends the session, so the unload that follows sends no beat', async () => {
+    const b = fakeBackend([{ id: 'p0', created_by_id: 'u1' }]);
+    startHeartbeat(user, true, b.deps);
+    await flush();
+    expect(beats(b)).toHaveLength(1);
+    const unload = [...b.listeners] as Array<() => void>;
+
+    await runSignOutTasks();
+    expect(b.timers[0].cleared).toBe(true);
+    expect(b.listeners.size).toBe(0);
+    // Even a listener the page still called once the session is gone writes nothing.
+    for (const listener of unload) listener();
+    expect(beats(b)).toHaveLength(1);
+  });
+
+  it('sends no beat while the device is offline, and beats again once it is back', async () => {
+    const b = fakeBackend([{ id: 'p0', created_by_id: 'u1' }]);
+    let online = false;
+    const stop = startHeartbeat(user, true, { ...b.deps, online: () => online });
+    await flush();
+    b.timers[0].fn();
+    for (const listener of b.listeners) (listener as () => void)();
+    expect(beats(b)).toHaveLength(0);
+    online = true;
+    b.timers[0].fn();
+    expect(beats(b)).toHaveLength(1);
+    stop();
   });
 });

@@ -3,6 +3,7 @@
  * when the member lets others see them, writes `last_seen_at` at once, every 30 s and when
  * the page unloads. The backend and the clock are given, so tests drive it directly.
  */
+import { registerSignOutTask } from '../backend/session/signOutTasks.ts';
 import type { EntityAdapter } from '../backend/types.ts';
 import { createCardOnce } from './cardCreation.ts';
 import { cardChanges, profileCardFromUser, type CardUser, type MemberProfile } from './presence.ts';
@@ -16,12 +17,19 @@ export interface HeartbeatDeps {
   clearInterval?: (handle: unknown) => void;
   setTimeout?: (fn: () => void, ms: number) => unknown;
   target?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
+  /** False while the device knows it has no network (`navigator.onLine` by default). */
+  online?: () => boolean;
+  /** Runs a task before every sign-out; answers its removal (the session's sign-out tasks by default). */
+  beforeSignOut?: (task: () => void) => () => void;
 }
 
 /**
  * Starts a heartbeat for `user`; answers the function that stops it. With `visible` false
  * the card is still kept in step but no `last_seen_at` is ever written, so the member stays
- * invisible as promised in the settings.
+ * invisible as promised in the settings. It also stops itself before a sign-out ends the
+ * session: the sign-out clears the token and loads a page, whose unload would otherwise send
+ * one last beat without the token (an error answer from the server, and a needless request).
+ * While the device is offline no beat is sent: it could only fail.
  */
 export function startHeartbeat(
   user: CardUser & { id: string },
@@ -34,6 +42,7 @@ export function startHeartbeat(
     deps.clearInterval ?? ((h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>));
   const later = deps.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
   const target = deps.target === undefined ? (typeof window === 'undefined' ? null : window) : deps.target;
+  const online = deps.online ?? deviceOnline;
   let stopped = false;
   let timer: unknown = null;
   let listener: (() => void) | null = null;
@@ -42,7 +51,7 @@ export function startHeartbeat(
     const profileId = await findOrCreate(user, visible, deps, now, later);
     if (stopped || !visible) return;
     const beat = () => {
-      if (!profileId) return;
+      if (!profileId || stopped || !online()) return;
       deps.profiles.update(profileId, { last_seen_at: new Date(now()).toISOString() }).catch(() => {});
     };
     beat();
@@ -52,16 +61,25 @@ export function startHeartbeat(
   };
   void run();
 
-  return () => {
+  let dropSignOutTask: (() => void) | null = null;
+  const stop = () => {
     stopped = true;
+    dropSignOutTask?.();
+    dropSignOutTask = null;
     if (timer !== null) stopEvery(timer);
     if (listener) target?.removeEventListener('beforeunload', listener);
     timer = null;
     listener = null;
   };
+  dropSignOutTask = (deps.beforeSignOut ?? registerSignOutTask)(stop);
+  return stop;
 }
 
 // ---------------------------------------------------------------------------------------
+
+function deviceOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
 
 /**
  * The id of the card readers keep (the owner's earliest), brought in step with the account; a card
