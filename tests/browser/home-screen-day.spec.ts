@@ -6,6 +6,7 @@ import { grantLocation, skipSplash, storeSignedInSession } from './support/appPa
 import { E2E_BACKEND_HOST } from './support/hosts.ts';
 import { XSS_PAYLOADS } from '../corpus/xssPayloads.ts';
 import { wavTone } from '../../scripts/media/wavTone.ts';
+import { expectNoSeriousA11yViolations, storeTheme } from './support/a11y.ts';
 
 const day = (d: string) => `${d} 00:00:00.000Z`;
 const nextDay = (d: string) => {
@@ -171,10 +172,10 @@ test('news tiles lead to the media page or open the entry, which plays its sermo
   await expect
     .poll(() => page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artist]))
     .toEqual(['La grâce', 'Prédication']);
+  // A new track opens the full-screen player over the entry, which stays open under it.
+  await page.getByRole('dialog', { name: 'Lecteur audio' }).getByRole('button', { name: 'Réduire', exact: true }).click();
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Fermer' }).click();
-  // A new track opens the full-screen player over the page.
-  await page.getByRole('dialog', { name: 'Lecteur audio' }).getByRole('button', { name: 'Réduire', exact: true }).click();
 
   await page.getByTestId('news-tile-previous').click();
   await expect(page).toHaveURL(/\/media\?cat=music&track=piste7&playlist=liste7$/);
@@ -189,6 +190,76 @@ test('news tiles lead to the media page or open the entry, which plays its sermo
     .poll(() => page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artist]))
     .toEqual(['Jésus', 'Film']);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`on a phone (${theme})`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the player opened from a news entry is the top layer: it takes taps and focus, and closes first', async ({
+      page,
+      backend,
+    }) => {
+      await storeTheme(page, theme);
+      await page.clock.setFixedTime(new Date('2031-03-02T09:00:00Z'));
+      const su = await reset(backend);
+      const wav = wavTone({ seconds: 60 });
+      await page.route('**/media/*.wav', (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/wav', body: wav }),
+      );
+      const news = (fields: Record<string, unknown>) =>
+        su.collection('Content').create({ status: 'published', ...fields });
+      await news({
+        type: 'audio',
+        title: 'Louange du matin',
+        media_url: '/media/chant.wav',
+        published_at: '2031-03-01T08:00:00Z',
+      });
+      await news({
+        type: 'predication',
+        title: 'La grâce',
+        media_url: '/media/sermon.wav',
+        published_at: '2031-03-01T09:00:00Z',
+      });
+      await member(page, backend);
+      await page.goto('/');
+      const entry = page.getByTestId('content-dialog');
+      const player = page.getByRole('dialog', { name: 'Lecteur audio' });
+      const playing = () =>
+        page.evaluate(() =>
+          document.querySelector<HTMLAudioElement>('audio[data-velm-player="audio"]')?.paused
+            ? 'paused'
+            : 'playing',
+        );
+
+      await page.getByTestId('news-tile-latest').click();
+      const listen = entry.getByRole('button', { name: 'Lire dans le mini-lecteur' });
+      await listen.click();
+      // Found by its role and name: the dialog under it does not hide it from assistive technology.
+      await expect(player).toBeFocused();
+      await expect.poll(playing).toBe('playing');
+      await expectNoSeriousA11yViolations(page, `lecteur ouvert depuis une nouveauté (${theme})`);
+      await player.getByRole('button', { name: 'Pause', exact: true }).click();
+      await expect.poll(playing).toBe('paused');
+      await expect(player.getByRole('button', { name: 'Lecture', exact: true })).toBeVisible();
+      await player.getByRole('button', { name: 'Réduire le lecteur et continuer la lecture' }).click();
+      await expect(player).toHaveCount(0);
+      await expect(entry.getByRole('heading', { name: 'La grâce' })).toBeVisible();
+      await expect(listen).toBeFocused();
+      await entry.getByRole('button', { name: 'Fermer' }).click();
+      await expect(entry).toHaveCount(0);
+
+      await page.getByTestId('news-tile-previous').click();
+      await entry.getByRole('button', { name: 'Lire dans le mini-lecteur' }).click();
+      await expect(player).toContainText('Louange du matin');
+      await page.goBack();
+      await expect(player).toHaveCount(0);
+      await expect(entry.getByRole('heading', { name: 'Louange du matin' })).toBeVisible();
+      await page.goBack();
+      await expect(entry).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+    });
+  });
+}
 
 test('the XSS corpus as an announcement body and a news description runs nothing', async ({ page, backend }) => {
   await page.clock.setFixedTime(new Date('2031-03-02T09:00:00Z'));

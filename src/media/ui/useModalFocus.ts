@@ -18,6 +18,10 @@ function tabbables(root: HTMLElement): HTMLElement[] {
  * `container` must be focusable itself (`tabIndex={-1}`): it takes the focus, so that a screen
  * reader announces the dialog by its label without landing on one of its buttons. A modal
  * surface nested in it keeps its own keys.
+ *
+ * The keys are taken on the window's capture phase: the dialog kit's layers (the full-screen
+ * player this surface may sit in) listen on the document's capture phase, and Escape meant for
+ * this surface must close it before the layer under it sees the key and closes itself.
  */
 export function useModalFocus(
   container: RefObject<HTMLElement | null>,
@@ -36,8 +40,10 @@ export function useModalFocus(
     if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target || !root.contains(target)) return;
       // A modal surface opened inside this one (a picker over the player) owns its keys.
-      const owner = event.target instanceof Element ? event.target.closest('[aria-modal="true"]') : null;
+      const owner = target.closest('[aria-modal="true"]');
       if (event.defaultPrevented || (owner !== null && owner !== root)) return;
       if (event.key === 'Escape') {
         event.preventDefault();
@@ -62,9 +68,9 @@ export function useModalFocus(
         first.focus();
       }
     };
-    root.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onKeyDown, { capture: true });
     return () => {
-      root.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keydown', onKeyDown, { capture: true });
       // Given back only when nobody moved it elsewhere meanwhile (still inside, or dropped to
       // the page when the surface went).
       const active = document.activeElement;
