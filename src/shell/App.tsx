@@ -5,7 +5,6 @@
 import { lazy, useEffect, useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Toaster } from 'sonner';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { isNativeApp } from '../lib/platform.ts';
 import { VelmConversation } from '../backend/velmConversation.ts';
@@ -20,6 +19,7 @@ import { AudioPlayerProvider, RadioProvider, TvRemoteBarHost } from './routes/bi
 import { NativeBackButtonHandler } from './routes/bindings/backNavigation.tsx';
 import { ConfirmDialogHost } from './routes/bindings/ui.tsx';
 import { ImageClickViewer } from './ui/photoViewer/ImageClickViewer.tsx';
+import { AppToaster } from './ui/toasts/AppToaster.tsx';
 import { removeBootSplash, SPLASH_DURATION_MS } from './boot/bootSplash.ts';
 import { markSplashShown, splashStillToPlay } from './boot/splashSession.ts';
 
@@ -88,7 +88,7 @@ export default function App() {
                     </OptionalPiece>
                   )}
                 </BrowserRouter>
-                <Toaster position="top-center" richColors closeButton />
+                <AppToaster />
               </RadioProvider>
             </AudioPlayerProvider>
           </NetworkProvider>

@@ -3,10 +3,12 @@
  * badges, the church menu, the offline banner and the animated screen area.
  */
 import { ArrowLeft } from 'lucide-react';
+import { useRef } from 'react';
 import { Link, NavLink, useLocation } from 'react-router';
 import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
 import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
 import { isNativeApp } from '../../lib/platform.ts';
+import { useToastClearance } from '../ui/toasts/useToastClearance.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';
 import {
   LazyAboutDialogOpener,
@@ -39,12 +41,16 @@ export function Layout() {
   const notificationsBadge = notificationBadgeText(unread.notifications);
   const messagesTo = tabTarget('/messages', pathname, memory);
   const onTab = TAB_PATHS.has(pathname);
+  const frame = useRef<HTMLDivElement>(null);
+  useToastClearance(frame);
 
   return (
-    <div className="min-h-screen bg-white text-slate-900 dark:bg-black dark:text-white">
+    <div ref={frame} className="min-h-screen bg-white text-slate-900 dark:bg-black dark:text-white">
       <LazyNotificationBanner />
       <LazyPresenceHeartbeat />
-      <header className="sticky top-4 z-30 mx-auto mt-4 hidden max-w-6xl items-center gap-4 rounded-full border border-slate-200 bg-white/90 px-4 py-2 shadow-lg backdrop-blur md:flex dark:border-slate-800 dark:bg-slate-950/90">
+      <header
+        data-toast-clearance=""
+        className="sticky top-4 z-30 mx-auto mt-4 hidden max-w-6xl items-center gap-4 rounded-full border border-slate-200 bg-white/90 px-4 py-2 shadow-lg backdrop-blur md:flex dark:border-slate-800 dark:bg-slate-950/90">
         <Link to="/" aria-label="Accueil">
           <BrandLogo className="h-9 w-9" />
         </Link>
@@ -74,6 +80,7 @@ export function Layout() {
       </header>
 
       <header
+        data-toast-clearance=""
         className="sticky top-0 z-30 flex items-center justify-between gap-2 bg-white/90 px-3 pb-2 backdrop-blur md:hidden dark:bg-black/90"
         style={{
           paddingTop: isNativeApp()

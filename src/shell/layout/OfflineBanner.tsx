@@ -14,6 +14,7 @@ export function OfflineBanner() {
     <div
       role="status"
       aria-live="polite"
+      data-toast-clearance=""
       className="sticky top-0 z-20 flex items-center justify-center gap-2 bg-orange-700 px-4 py-2 text-sm font-medium text-white"
     >
       <WifiOff className="h-4 w-4 shrink-0" aria-hidden="true" />
