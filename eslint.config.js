@@ -100,6 +100,7 @@ export default defineConfig([
         sleep: 'readonly',
         toString: 'readonly',
         readerToString: 'readonly',
+        toBytes: 'readonly',
         arrayOf: 'readonly',
         DynamicModel: 'readonly',
         Context: 'readonly',

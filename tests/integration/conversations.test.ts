@@ -74,7 +74,7 @@ describe('groups', () => {
     const group = await boss.entities.Conversation.create({
       type: 'group',
       name: 'Jeunes',
-      photo_url: 'https://exemple.test/jeunes.jpg',
+      photo_url: `${server.url}/api/files/fichiers00000001/photo0000000001/jeunes.jpg`,
       participant_ids: [a.id, b.id],
     });
     expect(group).toMatchObject({ type: 'group', admin_id: boss.id, name: 'Jeunes' });

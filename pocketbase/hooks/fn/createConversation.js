@@ -17,7 +17,7 @@ module.exports = {
     if (participants.indexOf(ctx.auth.id) < 0) participants.unshift(ctx.auth.id);
     const name = typeof body.name === 'string' ? body.name.trim().slice(0, 200) : '';
     const photo = typeof body.photo_url === 'string' ? body.photo_url.trim() : '';
-    if (photo && !/^https?:\/\//i.test(photo)) throw new BadRequestError('photo_url invalide.');
+    require(`${__hooks}/lib/storedPictures.js`).requirePicture(e, 'photo_url', photo, false);
 
     const collection = $app.findCollectionByNameOrId('Conversation');
     const record = new Record(collection);

@@ -2,7 +2,8 @@
 // Creates a message in a conversation the caller takes part in: the sender, their name and
 // the participants come from the server, never from the arguments. A `client_id` already used
 // by the same sender answers the message created then, so a replayed send lands once. The
-// conversation's preview is written here: members cannot write it themselves.
+// conversation's preview is written here: members cannot write it themselves. A photo must be
+// a picture stored by the app's own upload (lib/storedPictures.js).
 
 const PHOTO_PREVIEW = '📷 Photo';
 
@@ -29,7 +30,7 @@ module.exports = {
     const imageUrl = typeof body.image_url === 'string' ? body.image_url : '';
     if (!text && !imageUrl) throw new BadRequestError('Message vide.');
     if (text.length > 5000) throw new BadRequestError('Message trop long (5000 caractères au plus).');
-    if (imageUrl && !/^https?:\/\//i.test(imageUrl)) throw new BadRequestError('image_url invalide.');
+    require(`${__hooks}/lib/storedPictures.js`).requirePicture(e, 'image_url', imageUrl, true);
     const clientId = typeof body.client_id === 'string' ? body.client_id.slice(0, 64) : '';
 
     let conversation;

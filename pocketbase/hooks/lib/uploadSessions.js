@@ -145,4 +145,5 @@ module.exports = {
   unknownSession,
   signedUrl,
   objectUrl,
+  s3Settings,
 };

@@ -1,5 +1,8 @@
 import { describeAccess, type AccessIds } from '../../support/accessRules.ts';
 
+// The address of a group photo stored in this server's own files.
+let ownPhoto = '';
+
 const group = (participants: string[], { owner }: AccessIds) => ({
   participant_ids: participants,
   created_by_id: owner,
@@ -66,10 +69,24 @@ describeAccess({
   collection: 'Conversation',
   title: 'group photo',
   operations: ['update'],
+  seed: (ids, superuser) => {
+    ownPhoto = `${superuser.baseURL}/api/files/fichiers00000001/photo0000000001/groupe.jpg`;
+    return group([ids.owner, ids.other], ids);
+  },
+  create: (ids) => group([ids.self], ids),
+  update: () => ({ photo_url: ownPhoto }),
+  may: { guest: [], owner: ['update'], other: [], admin: [] },
+});
+
+// Every participant's browser fetches the group's photo: never from an outside host.
+describeAccess({
+  collection: 'Conversation',
+  title: 'group photo from another host',
+  operations: ['update'],
   seed: (ids) => group([ids.owner, ids.other], ids),
   create: (ids) => group([ids.self], ids),
-  update: () => ({ photo_url: 'https://exemple.test/groupe.jpg' }),
-  may: { guest: [], owner: ['update'], other: [], admin: [] },
+  update: () => ({ photo_url: 'https://traceur.exemple/groupe.jpg' }),
+  may: { guest: [], owner: [], other: [], admin: [] },
 });
 
 // Kind, administrator, pair key and each member's marks change through server functions only.

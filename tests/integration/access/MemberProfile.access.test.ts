@@ -60,3 +60,14 @@ describeAccess({
   update: () => ({ active_conversation_id: 'abc123' }),
   may: { guest: [], owner: ['update'], other: [], admin: [] },
 });
+
+// Every member's browser draws the cards' pictures: only the app's own storage is accepted.
+describeAccess({
+  collection: 'MemberProfile',
+  title: 'picture from another host',
+  operations: ['create', 'update'],
+  seed: ({ owner }) => ({ ...card, created_by_id: owner }),
+  create: ({ self }) => ({ ...card, created_by_id: self, avatar_url: 'https://traceur.exemple/pixel.gif' }),
+  update: () => ({ cover_url: 'http://169.254.169.254/couverture.jpg' }),
+  may: { guest: [], owner: [], other: [], admin: [] },
+});

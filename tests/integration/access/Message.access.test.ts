@@ -1,5 +1,5 @@
 import type PocketBase from 'pocketbase';
-import { describeAccess, type AccessIds } from '../../support/accessRules.ts';
+import { describeAccess, tinyPng, type AccessIds } from '../../support/accessRules.ts';
 
 /**
  * A message from the owner in a new conversation of `participants`, as sent when `sentTo` took
@@ -65,14 +65,37 @@ describeAccess({
   },
 });
 
+/** A picture stored in the app's own files, as the upload answers its address. */
+async function storedPicture(superuser: PocketBase): Promise<string> {
+  const form = new FormData();
+  form.append('fichier', tinyPng());
+  const file = await superuser.collection('Fichier').create(form);
+  return `${superuser.baseURL}/api/files/${file.collectionId}/${file.id}/${file.fichier}`;
+}
+let picture = '';
+
 describeAccess({
   collection: 'Message',
   title: "content is the sender's",
   operations: ['update'],
+  seed: async (ids, superuser) => {
+    picture = await storedPicture(superuser);
+    return direct(ids, superuser);
+  },
+  create: () => ({}),
+  update: () => ({ text: 'Réécrit', reply_to_id: '', image_url: picture }),
+  may: { guest: [], owner: ['update'], other: [], admin: [] },
+});
+
+// Every participant's browser fetches a message's photo: never from an outside host.
+describeAccess({
+  collection: 'Message',
+  title: 'photo from another host',
+  operations: ['update'],
   seed: direct,
   create: () => ({}),
-  update: () => ({ text: 'Réécrit', reply_to_id: '', image_url: 'https://exemple.test/a.png' }),
-  may: { guest: [], owner: ['update'], other: [], admin: [] },
+  update: () => ({ image_url: 'https://traceur.exemple/pixel.gif' }),
+  may: { guest: [], owner: [], other: [], admin: [] },
 });
 
 describeAccess({

@@ -78,3 +78,21 @@ describeAccess({
     admin: ['list', 'view'],
   },
 });
+
+// Every other member's browser fetches an account's pictures (through its card): an outside
+// host would learn who looked at it, so only the app's own storage is accepted.
+describeAccess({
+  collection: 'users',
+  title: 'photo from another host',
+  ownAccount: true,
+  operations: ['create', 'update'],
+  seed: () => ({ name: 'Titulaire' }),
+  create: ({ unique }) => ({
+    email: `inscription${unique}@velm.test`,
+    password: 'mot-de-passe-1',
+    passwordConfirm: 'mot-de-passe-1',
+    profile_photo_url: 'https://traceur.exemple/pixel.gif',
+  }),
+  update: () => ({ cover_photo_url: 'https://traceur.exemple/couverture.jpg' }),
+  may: { guest: [], owner: [], other: [], admin: [] },
+});

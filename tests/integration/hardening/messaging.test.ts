@@ -5,6 +5,7 @@
 import type PocketBase from 'pocketbase';
 import type { RecordModel } from 'pocketbase';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tinyPng } from '../../support/accessRules.ts';
 import { callFunction, createMember, signIn, type TestMember } from '../../support/backend.ts';
 import { startPocketBase, type PocketBaseServer } from '../../support/pocketbaseServer.ts';
 
@@ -92,9 +93,12 @@ describe('the conversation preview', () => {
     let stored = await creatorPb.collection('Conversation').getOne(conversation.id);
     expect(stored).toMatchObject({ last_message_text: 'Bonjour', last_message_at: text.created_date });
 
+    const form = new FormData();
+    form.append('fichier', tinyPng());
+    const file = await creatorPb.collection('FichierAdmin').create(form);
     const photo = await send(creatorPb, {
       conversation_id: conversation.id,
-      image_url: 'https://exemple.test/a.jpg',
+      image_url: `${server.url}/api/files/${file.collectionId}/${file.id}/${file.fichier}`,
     });
     stored = await creatorPb.collection('Conversation').getOne(conversation.id);
     expect(stored).toMatchObject({ last_message_text: '📷 Photo', last_message_at: photo.created_date });

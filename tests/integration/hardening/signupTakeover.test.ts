@@ -31,8 +31,6 @@ const SQUATTED = {
   profile_bio: 'Contactez-moi ailleurs',
   bio: 'Une autre biographie',
   settings: { theme: 'dark', langue: 'mg' },
-  profile_photo_url: 'https://traceur.exemple/pixel.gif',
-  cover_photo_url: 'https://traceur.exemple/couverture.gif',
   phone: '+33 6 00 00 00 00',
   country: 'France',
   city: 'Ailleurs',
@@ -51,8 +49,20 @@ const SQUATTED = {
 async function squat(email: string) {
   await sdkClient(server)
     .collection('users')
-    .create({ ...SQUATTED, email, password: 'squatteur-123', passwordConfirm: 'squatteur-123' });
+    .create({
+      ...SQUATTED,
+      ...squattedPhotos(),
+      email,
+      password: 'squatteur-123',
+      passwordConfirm: 'squatteur-123',
+    });
 }
+
+// Addresses in this server's files: outside hosts are refused outright.
+const squattedPhotos = () => ({
+  profile_photo_url: `${server.url}/api/files/fichiers00000001/photo0000000001/pixel.gif`,
+  cover_photo_url: `${server.url}/api/files/fichiers00000001/photo0000000001/couverture.gif`,
+});
 
 async function storedAccount(email: string) {
   const root = await superuserClient(server);
@@ -188,7 +198,7 @@ describe('a sign-up on an address someone else registered first', () => {
     expect(await storedAccount(email)).toMatchObject({
       verified: false,
       first_name: 'Usurpateur',
-      profile_photo_url: SQUATTED.profile_photo_url,
+      profile_photo_url: squattedPhotos().profile_photo_url,
       emailVisibility: true,
     });
   });
