@@ -1,5 +1,6 @@
 /** A member's round picture, or their initial on the brand gradient, with an optional online dot. */
 import { Image } from '../../shell/ui/image/Image.tsx';
+import { isStoredPicture } from '../../shell/ui/image/storedPictures.ts';
 
 export interface MemberAvatarProps {
   name?: string | null;
@@ -10,10 +11,12 @@ export interface MemberAvatarProps {
 
 export function MemberAvatar({ name, src, size = 44, online = false }: MemberAvatarProps) {
   const initial = (name ?? '').trim().charAt(0).toUpperCase() || '?';
+  // A picture stored elsewhere than the app's storage is not fetched: the initial stands in.
+  const picture = isStoredPicture(src) ? src : '';
   return (
     <span className="relative inline-block shrink-0" style={{ width: size, height: size }}>
-      {src ? (
-        <Image src={src} alt="" className="h-full w-full rounded-full object-cover" />
+      {picture ? (
+        <Image src={picture} alt="" className="h-full w-full rounded-full object-cover" />
       ) : (
         <span
           aria-hidden="true"

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { useMemberDirectory } from '../../../shell/memberDirectory/useMemberDirectory.ts';
 import { Image } from '../../../shell/ui/image/Image.tsx';
+import { storedPictureOrEmpty } from '../../../shell/ui/image/storedPictures.ts';
 import type { MemberProfile } from '../../presence.ts';
 import { formatChatTime } from '../chatShared.ts';
 import { LinkifiedText } from './LinkifiedText.tsx';
@@ -32,6 +33,8 @@ export const MessageRow = memo(function MessageRow({
   const { message, mine, continuesRun, endsRun, quoted } = row;
   const text = typeof message.text === 'string' ? message.text : '';
   const imageUrl = typeof message.image_url === 'string' ? message.image_url : '';
+  // A photo stored elsewhere than the app's storage is not fetched: the placeholder stands in.
+  const picture = storedPictureOrEmpty(imageUrl);
   const senderName = typeof message.sender_name === 'string' ? message.sender_name : '';
   const photoOnly = !!imageUrl && !text.trim();
   const shownName = senderName || 'Membre';
@@ -77,11 +80,12 @@ export const MessageRow = memo(function MessageRow({
               <button
                 type="button"
                 aria-label={`Agrandir la photo envoyée par ${shownName}`}
-                onClick={() => handlers.openPhoto(imageUrl)}
+                disabled={!picture}
+                onClick={() => handlers.openPhoto(picture)}
                 className={`block h-48 w-[240px] max-w-full overflow-hidden rounded-xl bg-slate-200 sm:h-56 sm:w-[280px] dark:bg-slate-800 ${text.trim() ? 'mb-1.5' : ''}`}
               >
                 <Image
-                  src={imageUrl}
+                  src={picture}
                   alt={`Photo envoyée par ${shownName}`}
                   loading="lazy"
                   className="h-full w-full object-cover"

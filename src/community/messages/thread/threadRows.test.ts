@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemberProfile } from '../../presence.ts';
 import { deriveThreadRows, photoListAt, readersOf, sameRun } from './threadRows.ts';
+import { backendSettings } from '../../../lib/backendSettings.ts';
 
 const at = (s: number) => new Date(Date.UTC(2026, 2, 1, 8, 0, s)).toISOString();
 const msg = (id: string, sender: string, date: string | undefined, extra: Record<string, unknown> = {}) => ({
@@ -10,6 +11,8 @@ const msg = (id: string, sender: string, date: string | undefined, extra: Record
   text: id,
   ...extra,
 });
+// Addresses of the build's own file storage, the only photos the thread draws.
+const photo = (n: number) => `${backendSettings.pocketBaseUrl}/api/files/fichiers/m${n}/photo${n}.jpg`;
 const ctx = (profiles: MemberProfile[] = [], others = ['b']) => ({ userId: 'a', others, profiles });
 
 describe('runs', () => {
@@ -120,16 +123,21 @@ describe('quotes and stability', () => {
 
   it('opens the viewer at the first equal address, else at 0', () => {
     const list = [
-      msg('a', 'a', at(0), { image_url: 'https://x/1.jpg' }),
+      msg('a', 'a', at(0), { image_url: photo(1) }),
       msg('b', 'a', at(1)),
-      msg('c', 'a', at(2), { image_url: 'https://x/2.jpg' }),
-      msg('d', 'a', at(3), { image_url: 'https://x/1.jpg' }),
+      msg('c', 'a', at(2), { image_url: photo(2) }),
+      msg('d', 'a', at(3), { image_url: photo(1) }),
     ];
-    expect(photoListAt(list, 'https://x/1.jpg')).toEqual({
-      photos: ['https://x/1.jpg', 'https://x/2.jpg', 'https://x/1.jpg'],
-      index: 0,
-    });
-    expect(photoListAt(list, 'https://x/2.jpg').index).toBe(1);
-    expect(photoListAt(list, 'https://x/3.jpg').index).toBe(0);
+    expect(photoListAt(list, photo(1))).toEqual({ photos: [photo(1), photo(2), photo(1)], index: 0 });
+    expect(photoListAt(list, photo(2)).index).toBe(1);
+    expect(photoListAt(list, photo(3)).index).toBe(0);
+  });
+
+  it('leaves out the photos stored elsewhere than the app’s storage', () => {
+    const list = [
+      msg('a', 'a', at(0), { image_url: 'https://traceur.exemple/pixel.gif' }),
+      msg('b', 'a', at(1), { image_url: photo(2) }),
+    ];
+    expect(photoListAt(list, 'https://traceur.exemple/pixel.gif')).toEqual({ photos: [photo(2)], index: 0 });
   });
 });

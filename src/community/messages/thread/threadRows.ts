@@ -6,6 +6,7 @@
 import { messageHasContent } from '../../messageSend.ts';
 import type { MemberProfile } from '../../presence.ts';
 import { parseTimestamp } from '../../../lib/timestamps.ts';
+import { isStoredPicture } from '../../../shell/ui/image/storedPictures.ts';
 import type { Message } from '../messagesState.ts';
 
 /** Two messages of one sender at most this far apart belong to one run. */
@@ -119,11 +120,14 @@ export function createRowDeriver(): (messages: readonly Message[], context: Thre
   };
 }
 
-/** The photos of the thread in order, and where the viewer opens for `url`: its first place, else 0. */
+/**
+ * The photos of the thread in order (those of the app's storage: no other is fetched), and
+ * where the viewer opens for `url`: its first place, else 0.
+ */
 export function photoListAt(messages: readonly Message[], url: string): { photos: string[]; index: number } {
   const photos = messages
     .map((m) => (typeof m.image_url === 'string' ? m.image_url : ''))
-    .filter((u) => u !== '');
+    .filter((u) => isStoredPicture(u));
   const index = photos.indexOf(url);
   return { photos, index: index < 0 ? 0 : index };
 }
