@@ -31,6 +31,13 @@ describe('DrawerSelect', () => {
     await waitFor(() => expect(screen.queryByRole('searchbox')).toBeNull());
   });
 
+  it('puts the focus in the search field as it opens, so typing filters at once', async () => {
+    render(<DrawerSelect value={null} options={options} onChange={() => {}} searchable title="Pays" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sélectionner…' }));
+    const search = await screen.findByRole('searchbox', { name: 'Rechercher parmi les options' });
+    await waitFor(() => expect(search).toHaveFocus());
+  });
+
   it('says "Aucun résultat" when nothing matches, and clears the search when closed', async () => {
     render(<DrawerSelect value={261} options={options} onChange={() => {}} searchable />);
     fireEvent.click(screen.getByRole('button', { name: 'Madagascar' }));

@@ -1,5 +1,5 @@
 import { Check, ChevronDown } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useBackHandler } from '../backNavigation/useBackHandler.ts';
 
@@ -54,6 +54,7 @@ export function DrawerSelect<T, V = unknown>({
 }: DrawerSelectProps<T, V>) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const searchField = useRef<HTMLInputElement>(null);
   const changeOpen = (next: boolean) => {
     setOpen(next);
     if (!next) setSearch('');
@@ -81,7 +82,16 @@ export function DrawerSelect<T, V = unknown>({
       </Drawer.Trigger>
       <Drawer.Portal>
         <Drawer.Overlay className="fixed inset-0 z-50 bg-black/60" />
-        <Drawer.Content className="fixed inset-x-0 bottom-0 z-50 flex max-h-[85vh] flex-col rounded-t-2xl bg-white p-4 text-slate-900 dark:bg-zinc-900 dark:text-white">
+        <Drawer.Content
+          onOpenAutoFocus={(event) => {
+            // The drawer focuses nothing of its own accord: a search that is not focused
+            // leaves the member typing into nothing.
+            if (!searchable) return;
+            event.preventDefault();
+            searchField.current?.focus();
+          }}
+          className="fixed inset-x-0 bottom-0 z-50 flex max-h-[85vh] flex-col rounded-t-2xl bg-white p-4 text-slate-900 dark:bg-zinc-900 dark:text-white"
+        >
           <div
             aria-hidden="true"
             className="mx-auto mb-3 h-1.5 w-12 rounded-full bg-black/15 dark:bg-white/20"
@@ -96,6 +106,7 @@ export function DrawerSelect<T, V = unknown>({
           )}
           {searchable && (
             <input
+              ref={searchField}
               type="search"
               value={search}
               onChange={(e) => setSearch(e.target.value)}
