@@ -7,6 +7,7 @@ import { callingCodeOf, formatPhoneInput } from './phone.ts';
 import { FIELD_BORDER, FIELD_BORDER_OVER, SIGNUP_INPUT, SignupField } from './SignupField.tsx';
 import {
   GENDER_OPTIONS,
+  choiceState,
   fieldFeedback,
   type CheckedField,
   type Gender,
@@ -67,7 +68,7 @@ export function SignupRequired({
             value={form.gender}
             options={GENDER_OPTIONS}
             onChange={(gender) => update({ gender })}
-            triggerClassName="min-h-11"
+            triggerClassName={`min-h-11 ${FIELD_BORDER_OVER[choiceState(form.gender)]}`}
           />
         )}
       </SignupField>
@@ -81,7 +82,7 @@ export function SignupRequired({
               value={form.country}
               options={COUNTRY_OPTIONS}
               onChange={(country) => update({ country, phone: `+${callingCodeOf(country)}` })}
-              triggerClassName="min-h-11"
+              triggerClassName={`min-h-11 ${FIELD_BORDER_OVER[choiceState(form.country)]}`}
             />
           )}
         </SignupField>

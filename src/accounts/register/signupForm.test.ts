@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   EMPTY_SIGNUP_FORM,
+  choiceState,
   fieldFeedback,
   isSignupComplete,
   loginLink,
@@ -62,6 +63,17 @@ describe('isSignupComplete', () => {
     ['a running action', { busy: true }],
   ])('fails with %s', (_case, change) => {
     expect(isSignupComplete({ ...COMPLETE, ...change })).toBe(false);
+  });
+});
+
+describe('choiceState', () => {
+  it.each([
+    [null, 'neutral'],
+    ['', 'neutral'],
+    ['Femme', 'valid'],
+    ['MG', 'valid'],
+  ] as const)('%j gives %s', (value, state) => {
+    expect(choiceState(value)).toBe(state);
   });
 });
 

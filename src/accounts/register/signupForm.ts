@@ -138,6 +138,11 @@ export interface FieldFeedback {
   message: string;
 }
 
+/** The border state of a choice of the form (gender, country): valid once something is chosen. */
+export function choiceState(value: string | null): FieldState {
+  return value ? 'valid' : 'neutral';
+}
+
 /** The border state and message of one checked field of the form. */
 export function fieldFeedback(form: SignupForm, field: CheckedField): FieldFeedback {
   const value = form[field];
