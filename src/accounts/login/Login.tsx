@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { Lock, Mail } from 'lucide-react';
-import { AuthPageBackground, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
+import { AuthPageBackground, AuthPageColumn, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
 import { signInWithPassword } from '../../shell/routes/bindings/session.tsx';
 import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { PasswordInput } from './PasswordInput.tsx';
@@ -54,7 +54,7 @@ export function Login() {
 
   return (
     <AuthPageBackground className="flex items-center justify-center p-6">
-      <div className="w-full max-w-sm">
+      <AuthPageColumn className="max-w-sm">
         <img
           src="/branding/logo-connexion.svg"
           alt="Velm"
@@ -116,7 +116,7 @@ export function Login() {
             Créer un compte
           </Link>
         </p>
-      </div>
+      </AuthPageColumn>
     </AuthPageBackground>
   );
 }

@@ -5,7 +5,7 @@
  */
 import { useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
-import { AuthPageBackground, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
+import { AuthPageBackground, AuthPageColumn, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
 import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { ConsentCheckbox } from './ConsentCheckbox.tsx';
 import { SignupCodeStep } from './SignupCodeStep.tsx';
@@ -92,7 +92,7 @@ export function Register() {
 
   return (
     <AuthPageBackground className="flex justify-center px-4 py-8">
-      <div className="w-full max-w-md">
+      <AuthPageColumn className="max-w-md">
         {step === 1 ? (
           <SignupCodeStep
             email={form.email}
@@ -153,7 +153,7 @@ export function Register() {
             </p>
           </form>
         )}
-      </div>
+      </AuthPageColumn>
       <TermsDialog open={termsOpen} onOpenChange={setTermsOpen} />
     </AuthPageBackground>
   );

@@ -20,3 +20,17 @@ export function AuthPageBackground({ children, className = '' }: AuthPageBackgro
     </div>
   );
 }
+
+export interface AuthPageColumnProps {
+  children?: ReactNode;
+  /** Width limits and spacing of the column. */
+  className?: string;
+}
+
+/**
+ * The column of a sign-in page's content, on a pane of the page's own colour: the drifting
+ * dots pass behind it and show only around it, never through the text, fields or buttons.
+ */
+export function AuthPageColumn({ children, className = '' }: AuthPageColumnProps) {
+  return <div className={`w-full bg-white dark:bg-black ${className}`.trim()}>{children}</div>;
+}
