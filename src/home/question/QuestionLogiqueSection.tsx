@@ -56,7 +56,9 @@ export function QuestionLogiqueSection({ refreshKey = 0, load }: QuestionLogique
           <button
             type="button"
             onClick={openEditor}
-            className="inline-flex min-h-11 items-center gap-1 rounded-full px-3 text-sm font-medium text-velm-violet hover:bg-velm-violet/10"
+            // The brand violet reads at 3.8:1 on the dark card: a lighter violet there, a deeper one
+            // on white so that the hover tint keeps it above 4.5:1 too.
+            className="inline-flex min-h-11 items-center gap-1 rounded-full px-3 text-sm font-medium text-violet-700 hover:bg-violet-700/10 dark:text-violet-300 dark:hover:bg-violet-300/10"
           >
             <Pencil aria-hidden="true" className="h-4 w-4" />
             {shown ? 'Modifier' : 'Ajouter'}
