@@ -12,6 +12,7 @@
 import type PocketBase from 'pocketbase';
 import type { RecordModel, RecordSubscription } from 'pocketbase';
 import type { RealtimeCallback, Unsubscribe } from '../types.ts';
+import { isOutageFailure, logBackgroundFailure } from '../network/failureLog.ts';
 import type { PocketBaseContext } from './context.ts';
 import { recordFromPocketBase } from './records.ts';
 
@@ -54,9 +55,14 @@ function open(pb: PocketBase, entity: string, collection: string, topic: Topic) 
       for (const listener of [...topic.listeners]) listener(event);
     })
     .catch((failure: unknown) => {
-      const status =
-        failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
-      console.error('[PocketBase] abonnement temps réel impossible', entity, status ?? '');
+      // Offline, every screen that subscribes meets this: said once, not as an error each time.
+      if (isOutageFailure(failure)) {
+        logBackgroundFailure(`[PocketBase] abonnement temps réel impossible : ${entity}`, failure);
+      } else {
+        const status =
+          failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
+        console.error('[PocketBase] abonnement temps réel impossible', entity, status ?? '');
+      }
       // A later subscriber asks again.
       if (topic.opened === opened) topic.opened = null;
       return null;

@@ -13,6 +13,7 @@ import {
   withNetworkTimeout,
 } from './authDecisions.ts';
 import { HOSTED_TOKEN_KEYS } from '../appParams.ts';
+import { logBackgroundFailure } from '../network/failureLog.ts';
 import { clearLocalSession, getLocalSession, saveLocalSession, type LocalSession } from './localSession.ts';
 import { dropOfflineActionsOf } from '../offline/offlineQueue.ts';
 import { hasSignOutTasks, runSignOutTasks } from './signOutTasks.ts';
@@ -170,7 +171,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
         try {
           publicSettings = await settings;
         } catch (error) {
-          console.error('App state check failed:', error);
+          logBackgroundFailure('App state check failed:', error);
           settleSettingsFailure(error);
           return;
         }

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { backendClient, isPocketBaseBackend } from '../../backend/base44Client.ts';
+import { logBackgroundFailure } from '../../backend/network/failureLog.ts';
 import type { EntityRecord, RealtimeEvent } from '../../backend/types.ts';
 import {
   INITIAL_MESSAGES_STATE,
@@ -75,8 +76,9 @@ export function useMessagesData(
         console.warn('[Messages] Liste des conversations indisponible.');
         return null;
       }),
-      Message.list(MESSAGE_SORT, RELOAD_MESSAGES_LIMIT).catch(() => {
-        console.error('[Messages] Impossible de charger les messages récents.');
+      Message.list(MESSAGE_SORT, RELOAD_MESSAGES_LIMIT).catch((failure: unknown) => {
+        // Read again every few seconds: out of reach, said once rather than at each reload.
+        logBackgroundFailure('[Messages] Impossible de charger les messages récents.', failure);
         return null;
       }),
     ]);

@@ -4,6 +4,7 @@
  * their own badge). Events that arrive before that newest date is known wait for it. The read
  * may answer with a notification created while it ran: that one is still new and shows once.
  */
+import { logBackgroundFailure } from '../../backend/network/failureLog.ts';
 import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
 
 /** How long a notification stays on the banner; a newer one starts the time again. */
@@ -36,7 +37,7 @@ export interface BannerFeedOptions {
 /** Starts the feed; the answer stops it (no later `show`). */
 export function startBannerFeed(options: BannerFeedOptions): () => void {
   const now = options.now ?? Date.now;
-  const logError = options.logError ?? ((message, error) => console.error(message, error));
+  const logError = options.logError ?? logBackgroundFailure;
   const startedAt = now();
   let stopped = false;
   let newest: number | null = null;

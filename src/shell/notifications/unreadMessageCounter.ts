@@ -4,6 +4,7 @@
  * start a new pass after a short quiet time, so a burst of new messages costs one pass, and a
  * return to the window recounts at once.
  */
+import { logBackgroundFailure } from '../../backend/network/failureLog.ts';
 import { isMessageUnreadFor, type MessageLike } from '../../community/messageSend.ts';
 import { isRecord } from '../../lib/isRecord.ts';
 import type { ServerUnreadCount } from './serverUnreadCount.ts';
@@ -81,7 +82,7 @@ export interface MessageCounterOptions extends Omit<MessageCountOptions, 'isCanc
  * focus. The returned function stops everything and keeps a running pass from publishing.
  */
 export function startUnreadMessageCounter(options: MessageCounterOptions): () => void {
-  const logError = options.logError ?? ((message, error) => console.error(message, error));
+  const logError = options.logError ?? logBackgroundFailure;
   const warn = options.warn ?? console.warn;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;

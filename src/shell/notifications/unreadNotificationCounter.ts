@@ -3,6 +3,7 @@
  * badge). A count pass pages through the unread records; realtime events start a new pass
  * after a short quiet time, so a burst of writes costs one pass.
  */
+import { logBackgroundFailure } from '../../backend/network/failureLog.ts';
 import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
 
 export const UNREAD_PAGE_SIZE = 500;
@@ -46,7 +47,7 @@ export interface UnreadCounterOptions {
  * ends the subscription, cancels the pending wait, and keeps a running pass from publishing.
  */
 export function startUnreadCounter(options: UnreadCounterOptions): () => void {
-  const logError = options.logError ?? ((message, error) => console.error(message, error));
+  const logError = options.logError ?? logBackgroundFailure;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
