@@ -201,6 +201,53 @@ test.describe('replies typed in a notification', () => {
     expect((await messages()).map((m) => m.text)).toEqual(['Du train']);
   });
 
+  test('a reply goes behind an older message of its conversation still queued', async ({
+    page,
+    context,
+    backend,
+    native,
+  }) => {
+    const member = await createMember(backend);
+    const { conversation } = await conversationOf(backend, member);
+    const root = await superuserClient(backend);
+    const storedTexts = async () =>
+      (
+        await root.collection('Message').getFullList({
+          filter: root.filter('conversation_id = {:c}', { c: conversation.id }),
+          sort: 'created',
+        })
+      ).map((m) => m.text);
+    await openApp(page, backend, member, native);
+    await expect.poll(() => nativeListenerCount(page, 'VelmConversation', 'reponse')).toBe(1);
+    await context.setOffline(true);
+    await emitNative(page, 'VelmConversation', 'reponse', {
+      conversation: conversation.id,
+      texte: 'Premier',
+    });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('velm_offline_queue_v1') ?? ''))
+      .toContain('Premier');
+
+    // Back online, the server cannot take the queued message yet: it stays queued.
+    let busy = true;
+    await page.route('**/api/fn/createMessage', (route) =>
+      busy && route.request().postDataJSON()?.text === 'Premier'
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Occupé."}' })
+        : route.continue(),
+    );
+    await context.setOffline(false);
+    await emitNative(page, 'VelmConversation', 'reponse', { conversation: conversation.id, texte: 'Second' });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('velm_offline_queue_v1') ?? ''))
+      .toContain('Second');
+    expect(await storedTexts()).toEqual([]);
+
+    busy = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(storedTexts, { timeout: 15_000 }).toEqual(['Premier', 'Second']);
+  });
+
   test('an empty reply only clears and opens; a bad id does nothing; a refused one says so', async ({
     page,
     backend,

@@ -20,7 +20,6 @@ import { backendClient } from '../../../backend/base44Client.ts';
 import { shownFailureText } from '../../../backend/errors.ts';
 import {
   enqueueOfflineAction,
-  listOfflineActions,
   OFFLINE_SET_ASIDE_KEY,
   removeOfflineAction,
   runOfflineQueueFlushAfterCurrent,
@@ -30,7 +29,8 @@ import { VelmConversation } from '../../../backend/velmConversation.ts';
 import { afterPaintOrSoon } from '../../../lib/afterPaint.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { PhotoViewer } from '../../../shell/ui/photoViewer/PhotoViewer.tsx';
-import { messageHasContent, sendChatMessage, type MessageBody } from '../../messageSend.ts';
+import { sendMemberText } from '../../memberTextSend.ts';
+import { messageHasContent, type MessageBody } from '../../messageSend.ts';
 import type { MemberProfile } from '../../presence.ts';
 import { usePresenceVisible } from '../../usePresenceHeartbeat.ts';
 import type { Conversation, Message } from '../messagesState.ts';
@@ -45,14 +45,13 @@ import {
   forgetStoredSends,
   isLocalSendStored,
   pendingBubbles,
-  queuedMessagesOf,
   storedSends,
   type LocalSend,
   type PendingBubble,
 } from './pendingBubbles.ts';
 import { createReadMarker } from './readMarks.ts';
 import type { RowHandlers } from './rowHandlers.ts';
-import { newClientId, sendPhoto, sendTextInOrder } from './sendMessages.ts';
+import { newClientId, sendPhoto } from './sendMessages.ts';
 import { ThreadHeader } from './ThreadHeader.tsx';
 import { THREAD_PANELS_READY, ThreadPanels } from './ThreadPanels.tsx';
 import { threadIdentity } from './threadIdentity.ts';
@@ -234,25 +233,7 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
       client_id: clientId,
     };
     try {
-      const result = await sendTextInOrder(
-        {
-          // Read from storage at each look: the drawn list may lag behind a replay just ended.
-          queuedMessages: (id) => queuedMessagesOf(listOfflineActions(userId), id),
-          replayQueue: () => runOfflineQueueFlushAfterCurrent(),
-          enqueue: (b) => enqueueOfflineAction('message', { body: b }, { userId }),
-          send: (b) =>
-            sendChatMessage(
-              {
-                invoke: (name, args) =>
-                  backendClient.functions.invoke(name, args as unknown as Record<string, unknown>),
-                updateConversation: (id, fields) => backendClient.entities.Conversation.update(id, fields),
-                enqueue: (type, payload) => enqueueOfflineAction(type, payload, { userId }),
-              },
-              b,
-            ),
-        },
-        body,
-      );
+      const result = await sendMemberText(userId, body);
       if (result.statut === 'en-attente') {
         // The queue's own bubble shows it from now on.
         setLocal((l) => l.filter((s) => s.clientId !== clientId));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { handleNotificationReply, parseNotificationReply, type ReplyContext } from './notificationReply.ts';
+import { sendChatMessage, type MessageBody, type SendServices } from '../../../community/messageSend.ts';
 
 describe('parseNotificationReply', () => {
   it.each([
@@ -42,11 +43,15 @@ describe('parseNotificationReply', () => {
   });
 });
 
-function context(invoke: ReplyContext['invoke']) {
-  return {
+function context(invoke: SendServices['invoke']) {
+  const services = {
     invoke: vi.fn(invoke),
     updateConversation: vi.fn(async () => ({})),
     enqueue: vi.fn(),
+  } satisfies SendServices;
+  return {
+    ...services,
+    send: (body: MessageBody) => sendChatMessage(services, body),
     effacer: vi.fn(async () => {}),
     navigate: vi.fn(),
     toastError: vi.fn(),

@@ -3,7 +3,7 @@
  * checked, the text goes through the app's one road for messages (queued offline when the
  * network is down), the conversation's notifications are cleared and the conversation opened.
  */
-import { sendChatMessage, type SendServices } from '../../../community/messageSend.ts';
+import type { MessageBody } from '../../../community/messageSend.ts';
 import { isRecord } from '../../../lib/isRecord.ts';
 import { routeCible, routeValide } from '../../../lib/routesNotification.ts';
 
@@ -21,7 +21,12 @@ export type ReplyOutcome = 'envoye' | 'en-attente' | 'erreur' | 'vide' | 'ignore
 /** Shows a destructive toast. */
 export type ErrorToast = (title: string, description: string) => unknown;
 
-export interface ReplyContext extends SendServices {
+export interface ReplyContext {
+  /**
+   * The app's send of a typed text: after the conversation's queued messages, queued itself
+   * when the network is down; throws when the message was refused.
+   */
+  send(body: MessageBody): Promise<{ statut: 'envoye' | 'en-attente' }>;
   /** Clears the conversation's notifications on the device. */
   effacer(conversation: string): Promise<unknown>;
   navigate(route: string): unknown;
@@ -51,7 +56,7 @@ export async function handleNotificationReply(
   let outcome: ReplyOutcome = 'vide';
   if (reply.texte !== '') {
     try {
-      const sent = await sendChatMessage(context, {
+      const sent = await context.send({
         conversation_id: reply.conversation,
         text: reply.texte,
         reply_to_id: null,

@@ -9,7 +9,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { backendClient, byBackend } from '../../../backend/base44Client.ts';
 import { registerSignOutTask } from '../../../backend/session/index.ts';
 import { VelmConversation } from '../../../backend/velmConversation.ts';
-import { enqueueOfflineAction } from '../../../backend/offline/index.ts';
+import { sendMemberText } from '../../../community/memberTextSend.ts';
 import { isNativeApp, nativePlatform } from '../../../lib/platform.ts';
 import { usePreferences } from '../../preferences/PreferencesContext.ts';
 import { useShellSession } from '../../routes/bindings/session.tsx';
@@ -99,9 +99,7 @@ export function useNativePush(navigate: (route: string) => unknown): void {
         VelmConversation.addListener('reponse', (payload) => {
           void handleNotificationReply(
             {
-              invoke: (name, args) => backendClient.functions.invoke(name, args),
-              updateConversation: (id, fields) => backendClient.entities.Conversation.update(id, fields),
-              enqueue: (type, payload) => enqueueOfflineAction(type, payload),
+              send: (body) => sendMemberText(userId, body),
               effacer: (conversation) => VelmConversation.effacer({ conversation }),
               navigate,
               toastError: (title, description) => toast.error(title, { description }),
