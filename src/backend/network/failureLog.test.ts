@@ -19,7 +19,8 @@ function setUp(online = false) {
   return { sink, state, log };
 }
 
-const unreachable = () => new BackendError('Serveur injoignable. Vérifiez votre connexion.', 0, 'network_error');
+const unreachable = () =>
+  new BackendError('Serveur injoignable. Vérifiez votre connexion.', 0, 'network_error');
 
 describe('createFailureLog', () => {
   it('offline, says each source once as a warning, never as an error, until the device is back', () => {
