@@ -191,6 +191,8 @@ test('each visit of Home reads its sections afresh, showing the last answers mea
     page.getByRole('navigation', { name: 'Navigation principale' }).filter({ visible: true }).getByRole('link', { name });
   await tab('Bible').click();
   await expect(page).toHaveURL(/\/bible/);
+  // Home is gone once the Bible is drawn; a tap back before that keeps the same Home mounted.
+  await expect(verseCard(page)).toHaveCount(0);
   holding = true;
   await tab('Accueil').click();
   await expect(page).toHaveURL(/\/$/);
