@@ -107,6 +107,14 @@ function decodedSegments(path) {
   return segments;
 }
 
+/** The three decoded segments `pattern` captures (two record-like ids and a file name), or null. */
+function threeSegments(pattern, path) {
+  const match = pattern.exec(path);
+  const parts = match ? decodedSegments(match[1]) : null;
+  if (!parts || parts.length !== 3) return null;
+  return SEGMENT.test(parts[0]) && SEGMENT.test(parts[1]) && NAME.test(parts[2]) ? parts : null;
+}
+
 /** Which store holds the file `url` names, or null when it is none of the app's. */
 function storedPlace(e, url) {
   // Printable ASCII, no credentials, no backslash: nothing that parsers read differently.
@@ -116,26 +124,11 @@ function storedPlace(e, url) {
   const origin = lowerOrigin(match[1]);
   const path = match[2];
   if (ownOrigins(e).indexOf(origin) >= 0) {
-    const files = /^\/api\/files\/(.+)$/.exec(path);
-    const parts = files ? decodedSegments(files[1]) : null;
-    if (
-      parts &&
-      parts.length === 3 &&
-      SEGMENT.test(parts[0]) &&
-      SEGMENT.test(parts[1]) &&
-      NAME.test(parts[2])
-    )
-      return { kind: 'files', collection: parts[0], id: parts[1], name: parts[2] };
-    const assembled = /^\/api\/televersements\/(.+)$/.exec(path);
-    const pieces = assembled ? decodedSegments(assembled[1]) : null;
-    if (
-      pieces &&
-      pieces.length === 3 &&
-      SEGMENT.test(pieces[0]) &&
-      SEGMENT.test(pieces[1]) &&
-      NAME.test(pieces[2])
-    )
-      return { kind: 'assembled', owner: pieces[0], session: pieces[1], name: pieces[2] };
+    const files = threeSegments(/^\/api\/files\/(.+)$/, path);
+    if (files) return { kind: 'files', collection: files[0], id: files[1], name: files[2] };
+    const assembled = threeSegments(/^\/api\/televersements\/(.+)$/, path);
+    if (assembled)
+      return { kind: 'assembled', owner: assembled[0], session: assembled[1], name: assembled[2] };
   }
   const storage = require(`${__hooks}/lib/uploadSessions.js`).s3Settings();
   if (storage && !match[3] && url.indexOf(`${storage.publicUrl}/`) === 0) {
