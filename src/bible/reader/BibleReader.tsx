@@ -63,7 +63,7 @@ export function BibleReader({ onBack }: { onBack: () => void }) {
   const { resolved } = useTheme();
   useReaderLoads(state, dispatch);
   useVerseFlash(state, dispatch);
-  useChapterStart(state, dispatch);
+  useChapterStart(state);
 
   const book = currentBook(state);
   const version = BIBLE_VERSIONS.find((v) => v.id === state.versionId);

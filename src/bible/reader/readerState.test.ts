@@ -170,7 +170,6 @@ describe('chapters and the selection', () => {
   ] as [string, ReaderAction, boolean][])('%s is shown from its start: %s', (_, action, start) => {
     const s = run(opened(''), { type: 'chapterLoaded', verses }, action);
     expect(s.startPending).toBe(start);
-    expect(run(s, { type: 'startShown' }).startPending).toBe(false);
   });
 
   it('the verses of another version are not those of the passage on screen', () => {

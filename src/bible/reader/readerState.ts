@@ -44,6 +44,8 @@ export interface ReaderState {
    * shown from its start, not at the scroll the chapter left behind.
    */
   startPending: boolean;
+  /** Chapter moves so far: a move's start is shown once, whatever renders follow. */
+  moves: number;
   booksStatus: BooksStatus;
   chapterStatus: ChapterStatus;
   errorText: string;
@@ -69,7 +71,6 @@ export type ReaderAction =
   | { type: 'goTo'; bookId: string; chapter: number; verse?: number | null; verses?: BibleVerse[] }
   | { type: 'flash'; verse: number | null }
   | { type: 'endFlash'; verse: number }
-  | { type: 'startShown' }
   | { type: 'toggleVerse'; verse: number }
   | { type: 'clearSelection' }
   | { type: 'setSheetOpen'; open: boolean };
@@ -92,6 +93,7 @@ export function initialReaderState(search: string | URLSearchParams): ReaderStat
     pendingVerse: verseNumber(query.get('verse')),
     flashedVerse: null,
     startPending: false,
+    moves: 0,
     booksStatus: 'loading',
     chapterStatus: 'idle',
     errorText: '',
@@ -141,7 +143,7 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
       const moved = action.bookId !== state.bookId || action.chapter !== state.chapter;
       const next = { ...state, bookId: action.bookId, chapter: action.chapter, pendingVerse };
       if (!moved) return next;
-      const left = { ...leavePassage(next), startPending: pendingVerse === null };
+      const left = { ...leavePassage(next), startPending: pendingVerse === null, moves: state.moves + 1 };
       if (!action.verses?.length || left.chapterStatus === 'idle') return left;
       return { ...left, chapterStatus: 'ready', verses: action.verses, versesFor: passageKey(left) };
     }
@@ -149,8 +151,6 @@ export function readerReducer(state: ReaderState, action: ReaderAction): ReaderS
       return { ...state, pendingVerse: null, flashedVerse: action.verse };
     case 'endFlash':
       return state.flashedVerse === action.verse ? { ...state, flashedVerse: null } : state;
-    case 'startShown':
-      return state.startPending ? { ...state, startPending: false } : state;
     case 'toggleVerse':
       return {
         ...state,
