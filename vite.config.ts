@@ -36,7 +36,8 @@ const START_CHUNK_MODULES = new RegExp(
     // The notifications' routing table serves only the pieces that come after the first screen.
     String.raw`src[\\/]lib[\\/](?!routesNotification\.ts$)`,
     String.raw`src[\\/]backend[\\/](errors|base44Client|appParams|velmConversation)\.ts$`,
-    String.raw`src[\\/]backend[\\/](session|network|offline)[\\/]`,
+    // The failure log comes with the first failure of a background read (backgroundFailure.ts).
+    String.raw`src[\\/]backend[\\/](session|network|offline)[\\/](?!failureLog\.ts$)`,
     String.raw`node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/](shared[\\/]|Icon\.|createLucideIcon\.|defaultAttributes\.|context\.)`,
     // Icons the frame and the start screens draw, which lazy screens draw too: each would
     // otherwise be a file of its own on the first route, wrapper and request included.

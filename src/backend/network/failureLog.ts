@@ -5,8 +5,8 @@
  * logged every time. A server that stays out of reach while the device reports a network is
  * mentioned again at most every `UNREACHABLE_RELOG_MS`.
  */
-import { isNetworkFailure } from '../errors.ts';
 import { listenDeviceNetwork, readDeviceOnline } from './deviceNetwork.ts';
+import { isOutageFailure } from './outage.ts';
 
 export const UNREACHABLE_RELOG_MS = 10 * 60_000;
 
@@ -30,7 +30,7 @@ export interface FailureLog {
   reset(): void;
 }
 
-/** A failure log of its own (the app uses `logBackgroundFailure`, which shares one). */
+/** A failure log of its own (the app logs on one shared log, through `logBackgroundFailure`). */
 export function createFailureLog(options: FailureLogOptions = {}): FailureLog {
   const sink = options.sink ?? console;
   const online = options.online ?? readDeviceOnline;
@@ -60,17 +60,8 @@ export function createFailureLog(options: FailureLogOptions = {}): FailureLog {
   };
 }
 
-/** True when `failure` is the expected state of no network or no answer from the server. */
-export function isOutageFailure(failure: unknown, online: () => boolean = readDeviceOnline): boolean {
-  return isNetworkFailure(failure) || !online();
-}
-
-const shared = createFailureLog();
-
-/** Logs the failure of a background read or subscription on the app's shared failure log. */
-export function logBackgroundFailure(message: string, failure: unknown): void {
-  shared.log(message, failure);
-}
+/** The app's shared failure log. */
+export const sharedFailureLog = createFailureLog();
 
 // ---------------------------------------------------------------------------------------
 

@@ -12,7 +12,8 @@
 import type PocketBase from 'pocketbase';
 import type { RecordModel, RecordSubscription } from 'pocketbase';
 import type { RealtimeCallback, Unsubscribe } from '../types.ts';
-import { isOutageFailure, logBackgroundFailure } from '../network/failureLog.ts';
+import { logBackgroundFailure } from '../network/backgroundFailure.ts';
+import { isOutageFailure } from '../network/outage.ts';
 import type { PocketBaseContext } from './context.ts';
 import { recordFromPocketBase } from './records.ts';
 

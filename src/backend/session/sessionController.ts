@@ -13,7 +13,7 @@ import {
   withNetworkTimeout,
 } from './authDecisions.ts';
 import { HOSTED_TOKEN_KEYS } from '../appParams.ts';
-import { logBackgroundFailure } from '../network/failureLog.ts';
+import { logBackgroundFailure } from '../network/backgroundFailure.ts';
 import { clearLocalSession, getLocalSession, saveLocalSession, type LocalSession } from './localSession.ts';
 import { dropOfflineActionsOf } from '../offline/offlineQueue.ts';
 import { hasSignOutTasks, runSignOutTasks } from './signOutTasks.ts';

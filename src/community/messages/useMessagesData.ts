@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { backendClient, isPocketBaseBackend } from '../../backend/base44Client.ts';
-import { logBackgroundFailure } from '../../backend/network/failureLog.ts';
+import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
 import type { EntityRecord, RealtimeEvent } from '../../backend/types.ts';
 import {
   INITIAL_MESSAGES_STATE,

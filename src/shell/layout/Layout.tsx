@@ -50,7 +50,8 @@ export function Layout() {
       <LazyPresenceHeartbeat />
       <header
         data-toast-clearance=""
-        className="sticky top-4 z-30 mx-auto mt-4 hidden max-w-6xl items-center gap-4 rounded-full border border-slate-200 bg-white/90 px-4 py-2 shadow-lg backdrop-blur md:flex dark:border-slate-800 dark:bg-slate-950/90">
+        className="sticky top-4 z-30 mx-auto mt-4 hidden max-w-6xl items-center gap-4 rounded-full border border-slate-200 bg-white/90 px-4 py-2 shadow-lg backdrop-blur md:flex dark:border-slate-800 dark:bg-slate-950/90"
+      >
         <Link to="/" aria-label="Accueil">
           <BrandLogo className="h-9 w-9" />
         </Link>

@@ -4,7 +4,7 @@
  * their own badge). Events that arrive before that newest date is known wait for it. The read
  * may answer with a notification created while it ran: that one is still new and shows once.
  */
-import { logBackgroundFailure } from '../../backend/network/failureLog.ts';
+import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
 import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
 
 /** How long a notification stays on the banner; a newer one starts the time again. */

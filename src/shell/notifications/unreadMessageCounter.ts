@@ -4,7 +4,7 @@
  * start a new pass after a short quiet time, so a burst of new messages costs one pass, and a
  * return to the window recounts at once.
  */
-import { logBackgroundFailure } from '../../backend/network/failureLog.ts';
+import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
 import { isMessageUnreadFor, type MessageLike } from '../../community/messageSend.ts';
 import { isRecord } from '../../lib/isRecord.ts';
 import type { ServerUnreadCount } from './serverUnreadCount.ts';

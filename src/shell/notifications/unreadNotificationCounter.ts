@@ -3,7 +3,7 @@
  * badge). A count pass pages through the unread records; realtime events start a new pass
  * after a short quiet time, so a burst of writes costs one pass.
  */
-import { logBackgroundFailure } from '../../backend/network/failureLog.ts';
+import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
 import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
 
 export const UNREAD_PAGE_SIZE = 500;

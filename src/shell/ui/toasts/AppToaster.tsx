@@ -6,7 +6,7 @@ import { Toaster } from 'sonner';
 import { resolveTheme } from '../../../lib/theme.ts';
 import { usePreferences } from '../../preferences/PreferencesContext.ts';
 import { useSystemPrefersDark } from '../../preferences/useTheme.ts';
-import { TOAST_TOP_OFFSET } from './toastClearance.ts';
+import { TOAST_TOP_OFFSET } from './toastOffset.ts';
 
 const OFFSET = { top: TOAST_TOP_OFFSET };
 

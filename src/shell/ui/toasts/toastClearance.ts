@@ -4,17 +4,11 @@
  * the clearance in a style variable of the document; the toast area reads it. Pure.
  */
 
-/** The document's style variable holding the toasts' distance from the top of the screen. */
-export const TOAST_TOP_VARIABLE = '--velm-toast-top';
-
 /** Marks a bar of a frame that toasts must stay clear of. */
 export const TOAST_CLEARANCE_ATTRIBUTE = 'data-toast-clearance';
 
 /** Space between the lowest bar and the first toast, in px. */
 export const TOAST_GAP_PX = 8;
-
-/** The toasts' top offset: the frame's measure, else the screen's top safe area (pages without bars). */
-export const TOAST_TOP_OFFSET = `var(${TOAST_TOP_VARIABLE}, max(1rem, env(safe-area-inset-top)))`;
 
 /** A measured bar: its edges in px from the top of the screen. */
 export interface BarEdges {

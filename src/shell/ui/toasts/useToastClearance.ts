@@ -1,52 +1,26 @@
-/** Keeps the toasts' clearance of a frame's top bars up to date while the frame is shown. */
-import { useLayoutEffect, type RefObject } from 'react';
-import { TOAST_CLEARANCE_ATTRIBUTE, TOAST_TOP_VARIABLE, toastTopClearance } from './toastClearance.ts';
+/** Keeps the toasts clear of a frame's top bars while the frame is shown. */
+import { useEffect, type RefObject } from 'react';
+import { TOAST_TOP_VARIABLE } from './toastOffset.ts';
 
 /**
- * Measures the children of `root` marked with `data-toast-clearance` and writes their
- * clearance to the document's style variable, again when a bar appears, goes, changes size
- * or moves with the page; the variable is removed when the frame goes.
+ * Watches the bars of `root` marked with `data-toast-clearance`. The measuring comes in a
+ * chunk of its own: the first screen has no toast to place, and until it runs the toasts sit
+ * at the screen's top safe area.
  */
 export function useToastClearance(root: RefObject<HTMLElement | null>): void {
-  useLayoutEffect(() => {
+  useEffect(() => {
     const frame = root.current;
-    const win = frame?.ownerDocument.defaultView;
-    if (!frame || !win) return undefined;
-    const style = frame.ownerDocument.documentElement.style;
-    const bars = () => [...frame.children].filter((child) => child.hasAttribute(TOAST_CLEARANCE_ATTRIBUTE));
-    let pending = 0;
-
-    const measure = () => {
-      pending = 0;
-      const clearance = toastTopClearance(bars().map((bar) => bar.getBoundingClientRect()));
-      if (clearance === null) style.removeProperty(TOAST_TOP_VARIABLE);
-      else if (style.getPropertyValue(TOAST_TOP_VARIABLE) !== `${clearance}px`) {
-        style.setProperty(TOAST_TOP_VARIABLE, `${clearance}px`);
-      }
-    };
-    const schedule = () => {
-      if (pending === 0) pending = win.requestAnimationFrame(measure);
-    };
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
-    const watchBars = () => {
-      resizes?.disconnect();
-      for (const bar of bars()) resizes?.observe(bar);
-      schedule();
-    };
-    // The offline banner comes and goes as a child of the frame.
-    const children = typeof MutationObserver === 'undefined' ? null : new MutationObserver(watchBars);
-    children?.observe(frame, { childList: true });
-    watchBars();
-    measure();
-    win.addEventListener('scroll', schedule, { passive: true });
-    win.addEventListener('resize', schedule);
+    if (!frame) return undefined;
+    let gone = false;
+    let stop: (() => void) | null = null;
+    // The variable's name is handed over: imported by the watch, its module would become a
+    // file of its own on the first route, shared by the two.
+    void import('./watchToastClearance.ts').then(({ watchToastClearance }) => {
+      if (!gone) stop = watchToastClearance(frame, TOAST_TOP_VARIABLE);
+    });
     return () => {
-      if (pending !== 0) win.cancelAnimationFrame(pending);
-      resizes?.disconnect();
-      children?.disconnect();
-      win.removeEventListener('scroll', schedule);
-      win.removeEventListener('resize', schedule);
-      style.removeProperty(TOAST_TOP_VARIABLE);
+      gone = true;
+      stop?.();
     };
   }, [root]);
 }
