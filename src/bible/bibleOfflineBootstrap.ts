@@ -8,9 +8,9 @@ import { isNativeApp } from '../lib/platform.ts';
 import { SERVICE_WORKER_SCOPE, SERVICE_WORKER_URL } from '../shell/serviceWorker/workerConstants.ts';
 import { BIBLE_VIEW_MODULES } from './area/bibleModules.ts';
 import { loadBible } from './data/localBible.ts';
-import { loadConcordanceIndex } from './dictionaryDb/concordanceIndex.ts';
-import { openDictionaryDb } from './dictionaryDb/dictionaryOpen.ts';
-import { startSqlEngine } from './dictionaryDb/sqlEngine.ts';
+import { loadConcordanceIndex } from './concordance/concordanceIndex.ts';
+import { openDictionaryDb } from './dictionary/dictionaryOpen.ts';
+import { startSqlEngine } from './dictionary/sqlEngine.ts';
 
 /** Idle callback time limit, and the delay used where idle callbacks are missing. */
 export const IDLE_TIMEOUT_MS = 4000;

@@ -3,7 +3,7 @@
  * reference that the faster search must equal list for list.
  */
 import type { Database, SqlValue } from 'sql.js';
-import { foldDictionaryKey } from '../../src/bible/dictionaryDb/dictionaryText.ts';
+import { foldDictionaryKey } from '../../src/bible/dictionary/dictionaryText.ts';
 
 interface Word {
   mot: string;

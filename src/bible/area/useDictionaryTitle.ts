@@ -1,6 +1,6 @@
 /** The dictionary card's subtitle: opening the dictionary once per mount of the Bible screen. */
 import { useEffect, useState } from 'react';
-import { openDictionaryDb } from '../dictionaryDb/index.ts';
+import { openDictionaryDb } from '../dictionary/index.ts';
 import { DICTIONARY_PENDING_TITLE, dictionaryTitleOf } from './dictionaryTitle.ts';
 
 export function useDictionaryTitle(): string {

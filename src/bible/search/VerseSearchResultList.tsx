@@ -4,7 +4,7 @@
  * rest just after, in a render that a new keystroke interrupts.
  */
 import { memo, useMemo } from 'react';
-import type { ConcordanceBook, ConcordanceEntry } from '../dictionaryDb/index.ts';
+import type { ConcordanceBook, ConcordanceEntry } from '../concordance/index.ts';
 import { useGrowingCount } from '../useGrowingCount.ts';
 import { matchMarker, type MatchSegment } from './markMatches.ts';
 import { panelHeightPx, RESULT_BATCH, screenfulResultCount } from './resultMounting.ts';

@@ -3,7 +3,7 @@
  * Words are cut as the search cuts them, so a verse found for a word always shows it marked.
  */
 import { bibleWordMatches } from '../data/bibleWords.ts';
-import { wordVariants } from '../dictionaryDb/index.ts';
+import { wordVariants } from '../concordance/index.ts';
 
 export interface MatchSegment {
   text: string;

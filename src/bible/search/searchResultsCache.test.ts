@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ConcordanceIndex } from '../dictionaryDb/index.ts';
+import type { ConcordanceIndex } from '../concordance/index.ts';
 
 const searchConcordance = vi.hoisted(() => vi.fn());
-vi.mock('../dictionaryDb/index.ts', () => ({ searchConcordance }));
+vi.mock('../concordance/index.ts', () => ({ searchConcordance }));
 const { gatherResults } = await import('./searchResultsCache.ts');
 
 const TOTAL = 450;

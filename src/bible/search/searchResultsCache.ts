@@ -2,7 +2,7 @@
  * The results of a query, gathered in calls of at most 200 verses and kept per index and query,
  * so that "Afficher plus" and a query typed again cost no new search of what is already known.
  */
-import { searchConcordance, type ConcordanceEntry, type ConcordanceIndex } from '../dictionaryDb/index.ts';
+import { searchConcordance, type ConcordanceEntry, type ConcordanceIndex } from '../concordance/index.ts';
 
 /** The largest page `searchConcordance` gives. */
 export const SEARCH_CALL_LIMIT = 200;

@@ -4,7 +4,7 @@ import {
   concordanceIndexInMemory,
   loadConcordanceIndex,
   type ConcordanceIndex,
-} from '../dictionaryDb/index.ts';
+} from '../concordance/index.ts';
 
 export const INDEX_LOAD_FAILED = "Impossible de charger l'index de recherche.";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_ROUTES, routeCible } from '../../lib/routesNotification.ts';
-import { DICTIONARY_CACHE_NAME } from '../../bible/dictionaryDb/dictionaryCache.ts';
+import { DICTIONARY_CACHE_NAME } from '../../bible/dictionary/dictionaryCache.ts';
 import { ORIGIN, fakeWindow, loadWorker, pushData } from './workerSandbox.ts';
 
 const push = async (text: string | null) => {
