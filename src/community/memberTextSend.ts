@@ -10,8 +10,10 @@ import {
   runOfflineQueueFlushAfterCurrent,
 } from '../backend/offline/index.ts';
 import { sendChatMessage, type MessageBody } from './messageSend.ts';
-import { queuedMessagesOf } from './messages/thread/pendingBubbles.ts';
-import { sendTextInOrder, type TextSendResult } from './messages/thread/sendMessages.ts';
+import { queuedMessagesOf } from './queuedMessages.ts';
+import { sendTextInOrder, type TextSendResult } from './textSendOrder.ts';
+
+export type { TextSendResult } from './textSendOrder.ts';
 
 /** Sends `body` for `userId` in the order typed; throws what the send or the queue throws. */
 export function sendMemberText(userId: string, body: MessageBody): Promise<TextSendResult> {

@@ -76,7 +76,7 @@ describe('sendChatMessage', () => {
     s.updateConversation.mockRejectedValue(new Error('x'));
     await expect(sendChatMessage(s, body)).resolves.toEqual({
       statut: 'envoye',
-      result: { data: { notification_error: true }, status: 200 },
+      message: { id: null, createdDate: null, notificationError: true },
     });
   });
 });

@@ -2,7 +2,7 @@
  * The one road by which a text message leaves the app, and the shared tests on `Message`
  * records. The backend operations are given by the caller, so this module holds no client.
  */
-import { BackendError, isNetworkFailure } from '../backend/errors.ts';
+import { isNetworkFailure } from '../backend/errors.ts';
 import {
   invalidOfflineEntry,
   registerReplayHandler,
@@ -13,14 +13,9 @@ import {
 } from '../backend/offline/index.ts';
 import { isRecord } from '../lib/isRecord.ts';
 import { parseTimestamp } from '../lib/timestamps.ts';
+import { readSentMessage, type InvokeAnswer, type SentMessage } from './sentMessage.ts';
 
 export type { MessageBody } from '../backend/offline/index.ts';
-
-export interface InvokeAnswer {
-  data?: unknown;
-  status?: number;
-  headers?: unknown;
-}
 
 export interface SendServices {
   /** `functions.invoke` of the backend client. */
@@ -32,7 +27,7 @@ export interface SendServices {
   now?: () => number;
 }
 
-export type SendResult = { statut: 'envoye'; result: InvokeAnswer } | { statut: 'en-attente' };
+export type SendResult = { statut: 'envoye'; message: SentMessage } | { statut: 'en-attente' };
 
 export interface MessageLike {
   text?: unknown;
@@ -56,24 +51,20 @@ export async function sendChatMessage(services: SendServices, body: MessageBody)
     services.enqueue('message', { body });
     return { statut: 'en-attente' };
   }
-  const data = isRecord(result?.data) ? result.data : {};
   // A server that answers 2xx with `{error}` did not create the message.
-  if (typeof data.error === 'string' && data.error.trim() !== '') {
-    throw new BackendError(data.error, result.status ?? 200, 'function_error', data);
-  }
-  const createdDate = typeof data.created_date === 'string' && data.created_date ? data.created_date : null;
+  const message = readSentMessage(result);
   const now = services.now ?? Date.now;
   try {
     await services.updateConversation(body.conversation_id, {
       last_message_text: body.text,
-      last_message_at: createdDate ?? new Date(now()).toISOString(),
+      last_message_at: message.createdDate ?? new Date(now()).toISOString(),
       typing_user_id: null,
       typing_at: null,
     });
   } catch {
     // The message exists; the list preview is rebuilt from the messages at the next load.
   }
-  return { statut: 'envoye', result };
+  return { statut: 'envoye', message };
 }
 
 /**
@@ -93,12 +84,8 @@ export async function replayQueuedMessage(
   // send whose answer was lost; older entries carry none and use their own id.
   const clientId = typeof body.client_id === 'string' && body.client_id ? body.client_id : entry.id;
   const answer = await client.functions.invoke('createMessage', { ...body, client_id: clientId });
-  const data = isRecord(answer?.data) ? answer.data : {};
-  // A 2xx carrying `{error}` created nothing: a refusal, set aside, never counted as sent.
-  if (typeof data.error === 'string' && data.error.trim() !== '') {
-    throw new BackendError(data.error, 422, 'function_error', data);
-  }
-  const createdDate = typeof data.created_date === 'string' && data.created_date ? data.created_date : null;
+  // A 2xx carrying `{error}` created nothing: a refusal (422), set aside, never counted as sent.
+  const { createdDate } = readSentMessage(answer, 422);
   try {
     await client.entities.Conversation.update(body.conversation_id, {
       last_message_text: body.text,

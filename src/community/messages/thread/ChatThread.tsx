@@ -244,9 +244,8 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
               : "Connexion indisponible : il sera envoyé dès qu'elle sera rétablie.",
         });
       } else {
-        const data = (result.result?.data ?? {}) as { id?: unknown; notification_error?: unknown };
-        if (typeof data.id === 'string') {
-          const id = data.id;
+        const { id, notificationError } = result.message;
+        if (id !== null) {
           setLocal((l) =>
             forgetStoredSends(
               l.map((s) => (s.clientId === clientId ? { ...s, messageId: id } : s)),
@@ -254,7 +253,7 @@ function OpenThread({ conversation, messages: given, userId, profiles, onBack, o
             ),
           );
         }
-        if (data.notification_error) toast.error('Message envoyé', { description: NOTIFICATION_FAILED });
+        if (notificationError) toast.error('Message envoyé', { description: NOTIFICATION_FAILED });
       }
       setReplyToId((current) => (current === replyId ? null : current));
     } catch (failure) {

@@ -5,7 +5,6 @@ import {
   forgetStoredSends,
   isLocalSendStored,
   pendingBubbles,
-  queuedMessagesOf,
   storedSends,
   type LocalSend,
 } from './pendingBubbles.ts';
@@ -107,13 +106,5 @@ describe('forgetStoredSends', () => {
   it('keeps the same list when no send is stored yet', () => {
     const local = [sent, going];
     expect(forgetStoredSends(local, storedSends([{ id: 'autre' } as Message]))).toBe(local);
-  });
-});
-
-describe('queuedMessagesOf', () => {
-  it('counts the queued messages of the conversation only', () => {
-    const queued = [entry('e1', 'c1', 'un'), entry('e2', 'c9', 'ailleurs'), entry('e3', 'c1', 'deux')];
-    expect(queuedMessagesOf(queued, 'c1')).toBe(2);
-    expect(queuedMessagesOf(queued, 'c2')).toBe(0);
   });
 });

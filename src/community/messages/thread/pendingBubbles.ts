@@ -5,6 +5,7 @@
  * reaches the list.
  */
 import type { OfflineAction, SetAsideOfflineAction } from '../../../backend/offline/index.ts';
+import { queuedClientId, queuedMessageBody, queuedText } from '../../queuedMessages.ts';
 import type { Message } from '../messagesState.ts';
 
 /** A text send of this thread between "Envoyer" and the stored message's arrival. */
@@ -20,24 +21,6 @@ export type PendingBubble =
   | { kind: 'envoi'; key: string; text: string }
   | { kind: 'attente'; key: string; text: string; entryId: string }
   | { kind: 'refuse'; key: string; text: string; entry: SetAsideOfflineAction; reason: string };
-
-interface QueuedBody {
-  conversation_id?: unknown;
-  text?: unknown;
-  client_id?: unknown;
-}
-
-function bodyOf(entry: OfflineAction): QueuedBody | null {
-  if (entry.type !== 'message') return null;
-  const body = (entry.payload as { body?: unknown } | undefined)?.body;
-  return body && typeof body === 'object' ? (body as QueuedBody) : null;
-}
-
-/** The key the server knows the queued message by: the send's, else the entry's id. */
-export function queuedClientId(entry: OfflineAction): string {
-  const body = bodyOf(entry);
-  return typeof body?.client_id === 'string' && body.client_id ? body.client_id : entry.id;
-}
 
 /** What the thread's list holds, as the keys a pending send is matched by. */
 export interface StoredSends {
@@ -59,6 +42,10 @@ export function storedSends(messages: readonly Message[]): StoredSends {
   return { ids, clientIds };
 }
 
+/**
+ * The bubbles of the thread's pending sends: refused entries first, then queued ones, then
+ * the sends under way; one bubble per key, none for a message the list already holds.
+ */
 export function pendingBubbles(
   conversationId: string,
   stored: StoredSends,
@@ -69,18 +56,18 @@ export function pendingBubbles(
   const { ids: storedIds, clientIds: storedKeys } = stored;
   const shown = new Set<string>();
   const bubbles: PendingBubble[] = [];
-  const ofThread = (entry: OfflineAction) => bodyOf(entry)?.conversation_id === conversationId;
+  const ofThread = (entry: OfflineAction) => queuedMessageBody(entry)?.conversation_id === conversationId;
   for (const entry of setAside) {
     const key = queuedClientId(entry);
     if (!ofThread(entry) || storedKeys.has(key) || shown.has(key)) continue;
     shown.add(key);
-    bubbles.push({ kind: 'refuse', key, text: textOf(entry), entry, reason: entry.refusal.message });
+    bubbles.push({ kind: 'refuse', key, text: queuedText(entry), entry, reason: entry.refusal.message });
   }
   for (const entry of queued) {
     const key = queuedClientId(entry);
     if (!ofThread(entry) || storedKeys.has(key) || shown.has(key)) continue;
     shown.add(key);
-    bubbles.push({ kind: 'attente', key, text: textOf(entry), entryId: entry.id });
+    bubbles.push({ kind: 'attente', key, text: queuedText(entry), entryId: entry.id });
   }
   for (const send of local) {
     if (storedKeys.has(send.clientId) || shown.has(send.clientId)) continue;
@@ -104,16 +91,11 @@ export function forgetStoredSends(local: readonly LocalSend[], stored: StoredSen
 /** The member's queued messages of the conversation. */
 export function queuedMessagesOf(queued: readonly OfflineAction[], conversationId: string): number {
   let count = 0;
-  for (const entry of queued) if (bodyOf(entry)?.conversation_id === conversationId) count += 1;
+  for (const entry of queued) if (queuedMessageBody(entry)?.conversation_id === conversationId) count += 1;
   return count;
 }
 
 /** True once the thread's list holds the stored message of this send. */
 export function isLocalSendStored(send: LocalSend, { ids, clientIds }: StoredSends): boolean {
   return clientIds.has(send.clientId) || (send.messageId !== undefined && ids.has(send.messageId));
-}
-
-function textOf(entry: OfflineAction): string {
-  const text = bodyOf(entry)?.text;
-  return typeof text === 'string' ? text : '';
 }

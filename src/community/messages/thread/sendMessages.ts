@@ -1,43 +1,10 @@
 /**
- * The thread's two sends as plain functions over their services: a text goes after any of
- * the member's queued messages of its conversation, so that the order typed is the order
- * stored; a photo is stored directly and never queued.
+ * The thread's own send pieces as plain functions over their services: the key of one press
+ * of "Envoyer", and the photo, stored directly and never queued (texts go through
+ * `sendMemberText`).
  */
-import type { InvokeAnswer, MessageBody, SendResult } from '../../messageSend.ts';
-import { BackendError } from '../../../backend/errors.ts';
-import { isRecord } from '../../../lib/isRecord.ts';
+import { readSentMessage, type InvokeAnswer } from '../../sentMessage.ts';
 import { requirePicture } from './photoContent.ts';
-
-export interface TextSendServices {
-  send(body: MessageBody): Promise<SendResult>;
-  /** The member's messages of the conversation still waiting in the queue, as stored now. */
-  queuedMessages(conversationId: string): number;
-  /** A replay of the queue, after the one going if any; its failure leaves the entries queued. */
-  replayQueue(): Promise<unknown>;
-  /** Puts the body at the end of the queue; throws when the device could not keep it. */
-  enqueue(body: MessageBody): unknown;
-}
-
-/** A send's outcome; `queuedBehind` when it waits behind older messages the server has not taken yet. */
-export type TextSendResult = SendResult | { statut: 'en-attente'; queuedBehind: true };
-
-/**
- * Sends the text. While older messages of its conversation wait in the queue, they are
- * replayed first; when some still wait after that (the server busy, another tab's replay
- * going), this one is queued behind them instead of being stored before them. Throws what
- * `send` throws, and the queue's refusal to keep the entry.
- */
-export async function sendTextInOrder(
-  services: TextSendServices,
-  body: MessageBody,
-): Promise<TextSendResult> {
-  const conversationId = body.conversation_id;
-  if (services.queuedMessages(conversationId) === 0) return services.send(body);
-  await services.replayQueue().catch(() => undefined);
-  if (services.queuedMessages(conversationId) === 0) return services.send(body);
-  services.enqueue(body);
-  return { statut: 'en-attente', queuedBehind: true };
-}
 
 /** A random key for one press of "Envoyer": the server answers its repeats with the first message. */
 export function newClientId(now: number = Date.now(), random: () => number = Math.random): string {
@@ -81,15 +48,11 @@ export async function sendPhoto(
     text: '',
     image_url: url,
   });
-  const data = isRecord(answer?.data) ? answer.data : {};
-  if (typeof data.error === 'string' && data.error.trim() !== '') {
-    throw new BackendError(data.error, answer.status ?? 200, 'function_error', data);
-  }
-  const created = typeof data.created_date === 'string' && data.created_date ? data.created_date : null;
+  const sent = readSentMessage(answer);
   try {
     await services.updateConversation(conversationId, {
       last_message_text: '📷 Photo',
-      last_message_at: created ?? new Date(now()).toISOString(),
+      last_message_at: sent.createdDate ?? new Date(now()).toISOString(),
     });
   } catch (failure) {
     (services.log ?? ((m: string, f: unknown) => console.warn(m, f)))(
@@ -97,5 +60,5 @@ export async function sendPhoto(
       failure,
     );
   }
-  return { notificationError: data.notification_error === true };
+  return { notificationError: sent.notificationError };
 }
