@@ -10,11 +10,11 @@ import { startPocketBase } from '../tests/support/pocketbaseServer.ts';
 import { createMember, signIn, superuserClient } from '../tests/support/backend.ts';
 import {
   MESSAGE_COUNT_FIELDS,
-  MESSAGE_RECOUNT_DELAY_MS,
   countUnreadMessages,
   startUnreadMessageCounter,
   type MessagePageReader,
 } from '../src/shell/notifications/unreadMessageCounter.ts';
+import { RECOUNT_DELAY_MS } from '../src/shell/notifications/recountLoop.ts';
 import { countUnreadOnServer, type InvokeFunction } from '../src/shell/notifications/serverUnreadCount.ts';
 
 const MESSAGES = 10_000;
@@ -138,7 +138,7 @@ try {
     emit();
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  await new Promise((resolve) => setTimeout(resolve, MESSAGE_RECOUNT_DELAY_MS));
+  await new Promise((resolve) => setTimeout(resolve, RECOUNT_DELAY_MS));
   await counted;
   const burstPasses = passes - 1;
   console.log(`Rafale de ${BURST} événements : ${burstPasses} recompte(s)`);

@@ -1,18 +1,17 @@
 /**
  * The live count of a member's unread messages, behind the messages badge. A pass asks the
- * server for the count when it can, else pages through the newest messages; realtime events
- * start a new pass after a short quiet time, so a burst of new messages costs one pass, and a
- * return to the window recounts at once.
+ * server for the count when it can, else pages through the newest messages; the passes follow
+ * the shared recount timing (`recountLoop.ts`), a return to the window included.
  */
 import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
 import { isMessageUnreadFor, type MessageLike } from '../../community/messageSend.ts';
 import { isRecord } from '../../lib/isRecord.ts';
+import { startRecountLoop } from './recountLoop.ts';
 import type { ServerUnreadCount } from './serverUnreadCount.ts';
 
 export const MESSAGE_PAGE_SIZE = 500;
 /** At most the newest 10,000 messages are read per pass (20 pages). */
 export const MESSAGE_MAX_OFFSET = 10_000;
-export const MESSAGE_RECOUNT_DELAY_MS = 200;
 
 /** Only what the unread test reads: the pages stay a fraction of full records. */
 export const MESSAGE_COUNT_FIELDS: readonly string[] = Object.freeze([
@@ -84,57 +83,28 @@ export interface MessageCounterOptions extends Omit<MessageCountOptions, 'isCanc
 export function startUnreadMessageCounter(options: MessageCounterOptions): () => void {
   const logError = options.logError ?? logBackgroundFailure;
   const warn = options.warn ?? console.warn;
-  let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
   let countOnServer = options.countOnServer;
 
-  const count = async (): Promise<number> => {
+  const count = async (isCancelled: () => boolean): Promise<number> => {
     if (countOnServer) {
       const counted = await countOnServer();
       if (counted !== null) {
-        if (counted.capped && !stopped) warn(MESSAGE_COUNT_CAPPED);
+        if (counted.capped && !isCancelled()) warn(MESSAGE_COUNT_CAPPED);
         return counted.total;
       }
       // This server cannot count: asking again at every event would only cost a request.
       countOnServer = undefined;
     }
-    return countUnreadMessages(options.readPage, { ...options, warn, isCancelled: () => stopped });
+    return countUnreadMessages(options.readPage, { ...options, warn, isCancelled });
   };
 
-  const pass = () => {
-    count().then(
-      (total) => {
-        if (!stopped) options.publish(total);
-      },
-      (error: unknown) => {
-        if (!stopped) logError(MESSAGE_COUNT_FAILED, error);
-      },
-    );
-  };
-  const cancelWait = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-
-  const unsubscribe = options.subscribe(() => {
-    if (stopped) return;
-    cancelWait();
-    timer = setTimeout(() => {
-      timer = null;
-      pass();
-    }, MESSAGE_RECOUNT_DELAY_MS);
+  return startRecountLoop({
+    count,
+    subscribe: options.subscribe,
+    onFocus: options.onFocus,
+    publish: options.publish,
+    onFailure: (error) => logError(MESSAGE_COUNT_FAILED, error),
   });
-  const removeFocus = options.onFocus(() => {
-    if (!stopped) pass();
-  });
-  pass();
-
-  return () => {
-    stopped = true;
-    cancelWait();
-    unsubscribe();
-    removeFocus();
-  };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,16 +1,15 @@
 /**
  * The live count of a member's unread notifications (messages left out: they have their own
- * badge). A count pass pages through the unread records; realtime events start a new pass
- * after a short quiet time, so a burst of writes costs one pass.
+ * badge). A count pass pages through the unread records; the passes follow the shared
+ * recount timing (`recountLoop.ts`).
  */
 import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
 import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
+import { startRecountLoop } from './recountLoop.ts';
 
 export const UNREAD_PAGE_SIZE = 500;
 /** At most this many unread records are read per pass (20 pages). */
 export const UNREAD_MAX_OFFSET = 10_000;
-/** Quiet time after the last realtime event before a pass. */
-export const UNREAD_RECOUNT_DELAY_MS = 200;
 
 export const INVALID_NOTIFICATION_PAGE = 'Réponse de notifications invalide.';
 export const UNREAD_COUNT_FAILED = '[Notifications] Impossible de calculer les notifications non lues.';
@@ -48,34 +47,10 @@ export interface UnreadCounterOptions {
  */
 export function startUnreadCounter(options: UnreadCounterOptions): () => void {
   const logError = options.logError ?? logBackgroundFailure;
-  let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-
-  const pass = () => {
-    countUnreadNotifications(options.readPage, () => stopped).then(
-      (count) => {
-        if (!stopped) options.publish(count);
-      },
-      (error: unknown) => {
-        if (!stopped) logError(UNREAD_COUNT_FAILED, error);
-      },
-    );
-  };
-
-  const unsubscribe = options.subscribe(() => {
-    if (stopped) return;
-    if (timer !== null) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timer = null;
-      pass();
-    }, UNREAD_RECOUNT_DELAY_MS);
+  return startRecountLoop({
+    count: (isCancelled) => countUnreadNotifications(options.readPage, isCancelled),
+    subscribe: options.subscribe,
+    publish: options.publish,
+    onFailure: (error) => logError(UNREAD_COUNT_FAILED, error),
   });
-  pass();
-
-  return () => {
-    stopped = true;
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    unsubscribe();
-  };
 }

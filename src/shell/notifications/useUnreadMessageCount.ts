@@ -1,21 +1,14 @@
 /** The messages badge's count: the signed-in member's unread messages, 0 until counted. */
-import { useEffect, useState } from 'react';
 import { backendClient, isPocketBaseBackend } from '../../backend/base44Client.ts';
+import { createLiveCountStore } from './liveCountStore.ts';
+import { useLiveCount } from './useLiveCount.ts';
 
-export function useUnreadMessageCount(user: { id?: string | null } | null | undefined): number {
-  const userId = user?.id ?? '';
-  const [counted, setCounted] = useState<{ userId: string; count: number }>({ userId: '', count: 0 });
-
-  useEffect(() => {
-    if (!userId) return undefined;
-    let stop: (() => void) | null = null;
-    let gone = false;
-    // The counter loads after the first screen: the badge can wait, the first route cannot.
-    void Promise.all([import('./unreadMessageCounter.ts'), import('./serverUnreadCount.ts')]).then(
-      ([{ startUnreadMessageCounter, MESSAGE_COUNT_FIELDS }, { countUnreadOnServer }]) => {
-        if (gone) return;
+const unreadMessages = createLiveCountStore(() =>
+  Promise.all([import('./unreadMessageCounter.ts'), import('./serverUnreadCount.ts')]).then(
+    ([{ startUnreadMessageCounter, MESSAGE_COUNT_FIELDS }, { countUnreadOnServer }]) =>
+      (userId: string, publish: (count: number) => void) => {
         const messages = backendClient.entities.Message;
-        stop = startUnreadMessageCounter({
+        return startUnreadMessageCounter({
           userId,
           checkParticipants: isPocketBaseBackend,
           // The hosted backend has no such function: it keeps the count made on the device.
@@ -28,16 +21,13 @@ export function useUnreadMessageCount(user: { id?: string | null } | null | unde
             window.addEventListener('focus', callback);
             return () => window.removeEventListener('focus', callback);
           },
-          publish: (count) => setCounted({ userId, count }),
+          publish,
         });
       },
-    );
-    return () => {
-      gone = true;
-      stop?.();
-    };
-  }, [userId]);
+  ),
+);
 
-  // A count of another member (just signed out or switched) is never shown.
-  return userId && counted.userId === userId ? counted.count : 0;
+/** Shared with every other reader of the same member's count. */
+export function useUnreadMessageCount(user: { id?: string | null } | null | undefined): number {
+  return useLiveCount(unreadMessages, user?.id ?? '');
 }
