@@ -16,8 +16,13 @@ import {
   UNKNOWN_CONCORDANCE_LANGUAGE,
   type ConcordanceIndex,
 } from './concordanceFiles.ts';
-import { fetchConcordanceOffThread } from './concordanceFetchClient.ts';
-import { assembleConcordance, isStoredConcordance, type StoredConcordance } from './storedConcordance.ts';
+import { fetchOffThread } from '../fetch/fetchOffThread.ts';
+import {
+  assembleConcordance,
+  isStoredConcordance,
+  splitConcordanceText,
+  type StoredConcordance,
+} from './storedConcordance.ts';
 import { rememberVariantKeyMap } from './wordVariants.ts';
 
 const loaded = new Map<string, ConcordanceIndex>();
@@ -86,7 +91,7 @@ async function readIndex(path: string): Promise<ConcordanceIndex> {
 
   let fetched;
   try {
-    fetched = await fetchConcordanceOffThread(path, version);
+    fetched = await fetchOffThread('concordance', path, version, splitConcordanceText);
   } catch (error) {
     for (const copy of older) {
       const index = await unpack(copy).catch(() => null);

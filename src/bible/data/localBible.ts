@@ -6,7 +6,7 @@
  */
 import { BIBLE_FILES, type BibleBook, type BibleFile, type BibleVerse } from './bibleFile.ts';
 import { deriveBibleBooks, deriveChapterVerses } from './bibleDerive.ts';
-import { fetchBibleOffThread } from './bibleFetchClient.ts';
+import { fetchOffThread } from '../fetch/fetchOffThread.ts';
 import { dataFileVersion } from './dataVersions.ts';
 import {
   offlineDataKey,
@@ -14,7 +14,7 @@ import {
   readOfflineRecord,
   type OfflineRecord,
 } from './offlineStores.ts';
-import { assembleBible, isStoredBible, type StoredBible } from './storedBible.ts';
+import { assembleBible, isStoredBible, splitBibleText, type StoredBible } from './storedBible.ts';
 
 export const UNKNOWN_BIBLE_LANGUAGE = 'Langue biblique inconnue.';
 export const NO_BIBLE_BOOKS = 'Aucun livre trouvé dans le fichier biblique local.';
@@ -56,7 +56,7 @@ export async function loadBible(language: string): Promise<BibleFile> {
 
   let fetched;
   try {
-    fetched = await fetchBibleOffThread(path, version);
+    fetched = await fetchOffThread('bible', path, version, splitBibleText);
   } catch (error) {
     for (const copy of older) {
       const file = await assembleBible(copy).catch(() => null);

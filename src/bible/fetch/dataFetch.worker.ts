@@ -1,0 +1,18 @@
+/** Worker of the network step of the Bible and concordance loads: one request per worker, answered once. */
+import { fetchAndKeepKind, type DataFetchRequest } from './dataKinds.ts';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<DataFetchRequest>) => void) | null;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = (event) => {
+  fetchAndKeepKind(event.data).then(
+    // The buffer moves to the page instead of being copied.
+    (result) => scope.postMessage({ ok: true, result }, [result.stored.bytes]),
+    (error: unknown) =>
+      scope.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) }),
+  );
+};
