@@ -55,6 +55,7 @@ describe('the shipped backend client', () => {
   });
 
   it('reads the config token afresh', () => {
+    if (backendClient.backend !== 'pocketbase') throw new Error('this suite runs the PocketBase build');
     expect(backendClient.config.token).toBeNull();
     backendClient.pb.authStore.save('jeton-frais', null);
     try {

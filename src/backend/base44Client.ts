@@ -8,6 +8,7 @@ import { safeLocalStorage } from '../lib/webStorage.ts';
 import { computeAppParams, readPocketBaseToken, type AppParams } from './appParams.ts';
 import { createPocketBaseClient, type PocketBaseBackendClient } from './pocketbase/adapter.ts';
 import { loadEntityCode } from './pocketbase/lazyEntities.ts';
+import type { HostedBackendClient } from './hosted/hostedClient.ts';
 
 export { readPocketBaseToken } from './appParams.ts';
 export type { AppParams } from './appParams.ts';
@@ -39,15 +40,18 @@ export const appParams: Readonly<AppParams> = Object.freeze(
   }),
 );
 
+/** The backend client of either build: the same surface, and on PocketBase its server client too. */
+export type BackendClient = PocketBaseBackendClient | HostedBackendClient;
+
 /** The backend client; the same surface on both backends. */
-export const backendClient: PocketBaseBackendClient = hosted
-  ? (hosted.createHostedClient({
+export const backendClient: BackendClient = hosted
+  ? hosted.createHostedClient({
       appId: appParams.appId,
       token: appParams.token,
       functionsVersion: appParams.functionsVersion,
       serverUrl: isNativeApp() ? HOSTED_APP_URL : '',
       appBaseUrl: isNativeApp() ? HOSTED_APP_URL : appParams.appBaseUrl,
-    }) as unknown as PocketBaseBackendClient)
+    })
   : createPocketBaseClient(backendSettings.pocketBaseUrl);
 
 /** Fetches the code of the entity operations ahead of the first one (it is not part of the start). */

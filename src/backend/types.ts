@@ -1,7 +1,19 @@
 /**
  * The shapes every screen speaks to the backend in, whichever backend is built in:
- * document-style queries, sorts, list pages, records and realtime events.
+ * document-style queries, sorts, list pages, records and realtime events, and the record
+ * type each entity's reads return.
  */
+import type { EntityRecord } from './records/entityRecord.ts';
+import type {
+  AccountRecords,
+  BibleRecords,
+  CommunityRecords,
+  HomeRecords,
+  NotificationRecords,
+} from './records/index.ts';
+
+export type { EntityRecord } from './records/entityRecord.ts';
+export type * from './records/index.ts';
 
 /** A value a query compares against. */
 export type QueryValue = string | number | boolean | null | undefined | Date | RegExp | readonly unknown[];
@@ -52,18 +64,6 @@ export interface ListPage<T = EntityRecord> {
   has_more: boolean;
   /** The next page as text, or null on the last page. */
   next_cursor: string | null;
-}
-
-/** A record as every read returns it. */
-export interface EntityRecord {
-  id: string;
-  /** ISO date-time text set by the backend, or null. */
-  created_date?: string | null;
-  updated_date?: string | null;
-  /** The creator's user id, set on create. */
-  created_by_id?: string;
-  created_by?: string;
-  [field: string]: unknown;
 }
 
 /** Data to write: any members but the backend's bookkeeping. */
@@ -126,3 +126,20 @@ export interface FunctionAnswer<T = unknown> {
   status: number;
   headers: Headers;
 }
+
+/**
+ * Entity name → the record its reads return. An entity not named here reads as plain
+ * `EntityRecord`s: the console's content manager and the tests reach many more.
+ */
+export interface EntityRecords
+  extends CommunityRecords, HomeRecords, NotificationRecords, BibleRecords, AccountRecords {}
+
+export type EntityName = keyof EntityRecords;
+
+/**
+ * `backendClient.entities`: each named entity's adapter returns its own records, and any
+ * other name gives a plain adapter.
+ */
+export type EntityAdapters = { readonly [K in EntityName]: EntityAdapter<EntityRecords[K]> } & {
+  readonly [name: string]: EntityAdapter;
+};

@@ -4,7 +4,21 @@
  * surprise: a build that does not select the hosted backend never loads this module.
  */
 import { createClient, getAccessToken } from '@base44/sdk';
+import type { PocketBaseBackendClient } from '../pocketbase/adapter.ts';
 import { toHostedError } from './hostedErrors.ts';
+
+/**
+ * The hosted client as the app speaks to it: the surface the PocketBase adapter copies from
+ * this library (`entities` typed by the entity map, `auth`, `functions`, …), without the
+ * adapter's own server client. The library's own types describe its records by generics
+ * the app does not use.
+ */
+export type HostedBackendClient = Omit<
+  PocketBaseBackendClient,
+  'backend' | 'pb' | 'baseUrl' | 'fetchImpl'
+> & {
+  backend?: undefined;
+};
 
 export interface HostedClientOptions {
   appId: string | undefined;
@@ -16,7 +30,7 @@ export interface HostedClientOptions {
 }
 
 /** Creates the hosted client; every operation fails with the app's error fields. */
-export function createHostedClient(options: HostedClientOptions) {
+export function createHostedClient(options: HostedClientOptions): HostedBackendClient {
   const client = createClient({
     appId: options.appId ?? '',
     token: options.token ?? undefined,
@@ -25,7 +39,7 @@ export function createHostedClient(options: HostedClientOptions) {
     appBaseUrl: options.appBaseUrl,
     analytics: { enabled: false },
   });
-  return withHostedErrors(client);
+  return hostedView<HostedBackendClient>(client);
 }
 
 /** The hosted library's token: its `access_token` query parameter (stored, then removed), else its stored one. */
@@ -43,6 +57,11 @@ export function withHostedErrors<T extends object>(target: T): T {
 }
 
 // ---------------------------------------------------------------------------
+
+/** `target` wrapped as `withHostedErrors` does, seen as `View`: the proxy is where the two meet. */
+function hostedView<View extends object>(target: object): View {
+  return wrap(target, new WeakMap()) as View;
+}
 
 function wrap(target: object, seen: WeakMap<object, object>): object {
   const known = seen.get(target);

@@ -45,7 +45,9 @@ export function registerReplayHandler<T extends OfflineActionType>(
   type: T,
   handler: ReplayHandler<T>,
 ): () => void {
-  const stored = handler as unknown as ReplayHandler<OfflineActionType>;
+  // Entries reach the handler of their own type only (see `replayHandlerFor`).
+  const stored: ReplayHandler<OfflineActionType> = (entry, client) =>
+    handler(entry as OfflineActionOf<T>, client);
   handlers.set(type, stored);
   return () => {
     if (handlers.get(type) === stored) handlers.delete(type);

@@ -7,7 +7,11 @@
 import { BackendError, NotMigratedError, TranslationError, withBackendErrors } from '../errors.ts';
 import type {
   EntityAdapter,
+  EntityAdapters,
   EntityData,
+  EntityFields,
+  EntityQuery,
+  EntitySort,
   EntityRecord,
   ListOptions,
   ListPage,
@@ -20,7 +24,7 @@ import { planFilter } from './filterPlan.ts';
 import { bindFilter } from './filterValues.ts';
 import { createFunctions } from './functions.ts';
 import { MAX_PAGE_SIZE, countRecords, listPage, listWindow, scanIds, type ListRequest } from './listing.ts';
-import { namedLookup, notMigratedGroup } from './notMigrated.ts';
+import { entityLookup, notMigratedGroup } from './notMigrated.ts';
 import { subscribeCollection } from './realtime.ts';
 import { isPlainRecord, recordFromPocketBase, recordToPocketBase } from './records.ts';
 import { translateFields, translateQueryTree, translateSort } from './translate.ts';
@@ -52,8 +56,8 @@ export function pageWindow(limit: unknown, skip: unknown) {
 }
 
 /** The `entities` lookup: any name gives that entity's adapter; "then" and "_" names give nothing. */
-export function createEntities(ctx: PocketBaseContext): Record<string, EntityAdapter> {
-  return namedLookup((name) => createEntityAdapter(ctx, name));
+export function createEntities(ctx: PocketBaseContext): EntityAdapters {
+  return entityLookup((name) => createEntityAdapter(ctx, name));
 }
 
 /** The operations of `entity`; an operation this build lacks fails with `NotMigratedError` when called. */
@@ -184,15 +188,34 @@ export function createEntityAdapter(ctx: PocketBaseContext, entity: string): Ent
     return { id, deleted: true as const };
   }
 
-  const adapter = {
-    list(first?: unknown, limit?: unknown, skip?: unknown, fields?: unknown) {
-      if (first !== null && typeof first === 'object') return objectForm(null, first as ListOptions);
-      return positional(null, first, limit, skip, fields);
-    },
-    filter(query?: unknown, second?: unknown, limit?: unknown, skip?: unknown, fields?: unknown) {
-      if (second !== null && typeof second === 'object') return objectForm(query, second as ListOptions);
-      return positional(query, second, limit, skip, fields);
-    },
+  function list(options: ListOptions): Promise<ListPage>;
+  function list(
+    sort?: EntitySort | null,
+    limit?: number | null,
+    skip?: number | null,
+    fields?: EntityFields | null,
+  ): Promise<EntityRecord[]>;
+  function list(first?: unknown, limit?: unknown, skip?: unknown, fields?: unknown) {
+    if (first !== null && typeof first === 'object') return objectForm(null, first as ListOptions);
+    return positional(null, first, limit, skip, fields);
+  }
+
+  function filter(query: EntityQuery | null | undefined, options: ListOptions): Promise<ListPage>;
+  function filter(
+    query?: EntityQuery | null,
+    sort?: EntitySort | null,
+    limit?: number | null,
+    skip?: number | null,
+    fields?: EntityFields | null,
+  ): Promise<EntityRecord[]>;
+  function filter(query?: unknown, second?: unknown, limit?: unknown, skip?: unknown, fields?: unknown) {
+    if (second !== null && typeof second === 'object') return objectForm(query, second as ListOptions);
+    return positional(query, second, limit, skip, fields);
+  }
+
+  const adapter: EntityAdapter = {
+    list,
+    filter,
     async get(id: string) {
       return mapped(await withBackendErrors(() => service().getOne(id)));
     },
@@ -250,7 +273,7 @@ export function createEntityAdapter(ctx: PocketBaseContext, entity: string): Ent
     importEntities: notMigrated('importEntities'),
     schema: notMigrated('schema'),
   };
-  return notMigratedGroup(`entities.${entity}`, adapter) as unknown as EntityAdapter;
+  return notMigratedGroup(`entities.${entity}`, adapter);
 }
 
 // ---------------------------------------------------------------------------------------

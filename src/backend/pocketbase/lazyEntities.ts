@@ -5,10 +5,10 @@
  * operation is the real one, called at once. Realtime subscriptions need none of that code
  * and open at once, as before.
  */
-import type { EntityAdapter } from '../types.ts';
+import type { EntityAdapter, EntityAdapters } from '../types.ts';
 import type { PocketBaseContext } from './context.ts';
 import { collectionFor } from './collections.ts';
-import { isHiddenName, namedLookup } from './notMigrated.ts';
+import { entityLookup, isHiddenName } from './notMigrated.ts';
 import { subscribeCollection } from './realtime.ts';
 
 type EntitiesModule = typeof import('./entities.ts');
@@ -26,30 +26,30 @@ export function loadEntityCode(): Promise<EntitiesModule> {
 }
 
 /** The `entities` lookup of `ctx`, as `createEntities` gives it, loading its code on first use. */
-export function createLazyEntities(ctx: PocketBaseContext): Record<string, EntityAdapter> {
-  let real: Record<string, EntityAdapter> | null = null;
+export function createLazyEntities(ctx: PocketBaseContext): EntityAdapters {
+  let real: EntityAdapters | null = null;
   const loaded = async () => {
     const code = await loadEntityCode();
     real ??= code.createEntities(ctx);
     return real;
   };
-  return namedLookup((entity) => lazyAdapter(entity, () => real, loaded, ctx));
+  return entityLookup((entity) => lazyAdapter(entity, () => real, loaded, ctx));
 }
 
 // ---------------------------------------------------------------------------------------
 
 function lazyAdapter(
   entity: string,
-  ready: () => Record<string, EntityAdapter> | null,
-  loaded: () => Promise<Record<string, EntityAdapter>>,
+  ready: () => EntityAdapters | null,
+  loaded: () => Promise<EntityAdapters>,
   ctx: PocketBaseContext,
 ): EntityAdapter {
   // One function per operation, kept: screens may hold an operation as a stable reference.
   const operations = new Map<string, Operation>();
   const subscribe: EntityAdapter['subscribe'] = (callback) =>
     subscribeCollection(ctx, entity, collectionFor(entity), callback);
-  const call = (entities: Record<string, EntityAdapter>, name: string, args: unknown[]) =>
-    (entities[entity] as unknown as Record<string, Operation>)[name](...args);
+  const call = (entities: EntityAdapters, name: string, args: unknown[]) =>
+    operationOf(entities[entity], name)(...args);
   return new Proxy({} as EntityAdapter, {
     get(_target, property) {
       if (typeof property !== 'string' || isHiddenName(property)) return undefined;
@@ -65,4 +65,10 @@ function lazyAdapter(
       return operation;
     },
   });
+}
+
+/** The operation `name` of a loaded adapter, called with the arguments the screen gave. */
+function operationOf(adapter: EntityAdapter, name: string): Operation {
+  const operation: unknown = Reflect.get(adapter, name);
+  return operation as Operation;
 }

@@ -5,6 +5,7 @@
  * pending result or a private member.
  */
 import { NotMigratedError } from '../errors.ts';
+import type { EntityAdapter, EntityAdapters } from '../types.ts';
 
 /** True for the names a lookup must answer with nothing. */
 export function isHiddenName(property: string | symbol): boolean {
@@ -40,4 +41,12 @@ export function namedLookup<T>(make: (name: string) => T): Record<string, T> {
       return made.get(property);
     },
   });
+}
+
+/**
+ * `namedLookup` of entity adapters, typed by the entity map: every name reaches the
+ * collection of that entity, whose records are the ones the map names.
+ */
+export function entityLookup(make: (name: string) => EntityAdapter): EntityAdapters {
+  return namedLookup(make) as EntityAdapters;
 }

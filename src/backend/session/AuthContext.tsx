@@ -37,7 +37,7 @@ export interface AuthProviderProps {
   readToken?: () => string | null;
 }
 
-const pageClient = backendClient as unknown as SessionClient;
+const pageClient: SessionClient = backendClient;
 
 /** The page's session, when its check was started before the first render. */
 let early: { controller: SessionController; check: Promise<void> } | null = null;

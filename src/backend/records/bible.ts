@@ -1,0 +1,31 @@
+/** Records of the Bible room: a member's highlights and notes, and favourite words. */
+import type { EntityRecord } from './entityRecord.ts';
+
+/** A highlight or a note on one verse. */
+export interface BibleAnnotationRecord extends EntityRecord {
+  translation_id?: string;
+  book_id?: string;
+  chapter?: number;
+  verse?: number;
+  highlight_color?: string | null;
+  note?: string | null;
+}
+
+/** A word kept from the dictionary. */
+export interface DictionaryFavoriteRecord extends EntityRecord {
+  mot?: string;
+  mot_normalized?: string;
+}
+
+/** A word kept from the concordance, with its language. */
+export interface ConcordanceFavoriteRecord extends EntityRecord {
+  word?: string;
+  lang?: string;
+}
+
+/** The Bible room's entities and their records. */
+export interface BibleRecords {
+  BibleAnnotation: BibleAnnotationRecord;
+  DictionaryFavorite: DictionaryFavoriteRecord;
+  ConcordanceFavorite: ConcordanceFavoriteRecord;
+}
