@@ -48,8 +48,16 @@ export function readLocalAnnotations(
 }
 
 /**
- * Saves one verse's offline change for the member: the verse keeps its earlier fields, the
- * patch's fields replace theirs, and the entry is marked pending. A failed write is dropped.
+ * What becomes of a write the storage refuses: an offline save is dropped (its queued entry
+ * still reaches the account), a change the account has just taken is held for the page, so
+ * that the older pending change never shows over it.
+ */
+export type RefusedWrite = 'drop' | 'hold';
+
+/**
+ * Saves one verse's change for the member: the verse keeps its earlier fields, the patch's
+ * fields replace theirs, and the entry is marked pending. A refused write is dropped or held
+ * as `refused` says. Never throws.
  */
 export function saveLocalAnnotation(
   versionId: string,
@@ -58,30 +66,29 @@ export function saveLocalAnnotation(
   verse: number,
   patch: LocalAnnotationPatch,
   userId: string,
+  refused: RefusedWrite = 'drop',
 ): void {
-  writeStored(
-    localAnnotationsKey(versionId, bookId, chapter),
-    patched(versionId, bookId, chapter, verse, patch, userId),
-  );
+  const key = localAnnotationsKey(versionId, bookId, chapter);
+  const value = patched(versionId, bookId, chapter, verse, patch, userId);
+  if (refused === 'hold') writeHeld(key, value);
+  else writeStored(key, value);
 }
 
-/**
- * Lays a change the account has just taken over the member's pending entry of the verse, so
- * that the older change never shows over it; a refused write is held for the page instead.
- */
-export function settleLocalAnnotation(
+/** Forgets the member's pending annotations of a chapter, keeping the others'; failures are dropped. */
+export function clearLocalAnnotations(
   versionId: string,
   bookId: string,
   chapter: number | string,
-  verse: number,
-  patch: LocalAnnotationPatch,
   userId: string,
 ): void {
-  writeHeld(
-    localAnnotationsKey(versionId, bookId, chapter),
-    patched(versionId, bookId, chapter, verse, patch, userId),
-  );
+  const all = readAll(versionId, bookId, chapter);
+  if (!(userId in all)) return;
+  delete all[userId];
+  const key = localAnnotationsKey(versionId, bookId, chapter);
+  writeHeld(key, Object.keys(all).length === 0 ? null : JSON.stringify(all));
 }
+
+// ---------------------------------------------------------------------------------------
 
 function patched(
   versionId: string,
@@ -100,22 +107,6 @@ function patched(
   all[userId] = { ...mine, [key]: next };
   return JSON.stringify(all);
 }
-
-/** Forgets the member's pending annotations of a chapter, keeping the others'; failures are dropped. */
-export function clearLocalAnnotations(
-  versionId: string,
-  bookId: string,
-  chapter: number | string,
-  userId: string,
-): void {
-  const all = readAll(versionId, bookId, chapter);
-  if (!(userId in all)) return;
-  delete all[userId];
-  const key = localAnnotationsKey(versionId, bookId, chapter);
-  writeHeld(key, Object.keys(all).length === 0 ? null : JSON.stringify(all));
-}
-
-// ---------------------------------------------------------------------------------------
 
 function readAll(versionId: string, bookId: string, chapter: number | string): Record<string, unknown> {
   const stored = readHeldJson(localAnnotationsKey(versionId, bookId, chapter));

@@ -16,7 +16,6 @@ import {
   clearLocalAnnotations,
   readLocalAnnotations,
   saveLocalAnnotation,
-  settleLocalAnnotation,
 } from '../data/localAnnotations.ts';
 
 /** What the reader shows of a verse; `id` is the account record's, when one is known. */
@@ -203,7 +202,7 @@ export async function saveVerseAnnotation(
     if (result.status === 'fulfilled') {
       // A pending entry still laid over the verse must not show the older change over this one.
       if (pending[chosen[i]])
-        settleLocalAnnotation(place.versionId, place.bookId, place.chapter, chosen[i], patch, userId);
+        saveLocalAnnotation(place.versionId, place.bookId, place.chapter, chosen[i], patch, userId, 'hold');
       if (result.value) written.set(chosen[i], result.value);
       return;
     }
