@@ -2,61 +2,26 @@
  * The card that announces a new notification at the top of the member screens for 7 s.
  * A tap marks it read and opens its target; the close control only hides it.
  */
-import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { X } from 'lucide-react';
-import { backendClient } from '../../backend/base44Client.ts';
+import { useAuth } from '../../backend/session/index.ts';
 import { notificationTarget } from '../../lib/routesNotification.ts';
-import { useShellSession } from '../routes/bindings/session.tsx';
-import { BANNER_VISIBLE_MS, startBannerFeed, type BannerNotification } from './bannerFeed.ts';
 import { ouvrirNotification } from './ouvrirNotification.ts';
-
-interface Shown {
-  notification: BannerNotification;
-  /** Changes at each notification, so that a newer one starts the 7 s again. */
-  turn: number;
-}
+import { markNotificationRead } from './queries.ts';
+import { useNotificationBanner } from './useNotificationBanner.ts';
 
 export function InAppNotificationBanner() {
-  const { user } = useShellSession();
+  const { user } = useAuth();
   const userId = typeof user?.id === 'string' ? user.id : '';
   const navigate = useNavigate();
-  const [shown, setShown] = useState<Shown | null>(null);
-
-  useEffect(() => {
-    if (!userId) return undefined;
-    const notifications = backendClient.entities.UserNotification;
-    let turn = 0;
-    const stop = startBannerFeed({
-      userId,
-      readNewest: () => notifications.filter({ user_id: userId }, '-created_date', 1),
-      subscribe: (onEvent) => notifications.subscribe(onEvent),
-      show: (notification) => {
-        turn += 1;
-        setShown({ notification, turn });
-      },
-    });
-    return () => {
-      stop();
-      setShown(null);
-    };
-  }, [userId]);
-
-  useEffect(() => {
-    if (!shown) return undefined;
-    const timer = setTimeout(() => setShown(null), BANNER_VISIBLE_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
+  const { shown, dismiss } = useNotificationBanner(userId);
 
   if (!shown) return null;
   const { notification } = shown;
 
   const open = () => {
-    setShown(null);
-    void backendClient.entities.UserNotification.update(notification.id, {
-      is_read: true,
-      read_at: new Date().toISOString(),
-    }).catch(() => undefined);
+    dismiss();
+    void markNotificationRead(notification.id, new Date().toISOString()).catch(() => undefined);
     void ouvrirNotification(notificationTarget(notification), navigate);
   };
 
@@ -89,7 +54,7 @@ export function InAppNotificationBanner() {
         <button
           type="button"
           aria-label="Fermer"
-          onClick={() => setShown(null)}
+          onClick={dismiss}
           className="inline-flex h-11 w-11 shrink-0 items-center justify-center rounded-full hover:bg-slate-100 dark:hover:bg-slate-800"
         >
           <X className="h-5 w-5" aria-hidden="true" />

@@ -1,151 +1,22 @@
 /** The member's notifications: open one, mark all read, delete one or all. */
-import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { BellRing, CheckCheck, Eraser, Loader, Trash2 } from 'lucide-react';
-import { toast } from 'sonner';
-import { backendClient } from '../../../backend/base44Client.ts';
-import { isNonMessageNotification, notificationTarget } from '../../../lib/routesNotification.ts';
-import { useShellSession } from '../../routes/bindings/session.tsx';
-import { confirmFr } from '../../ui/confirm.ts';
-import { ouvrirNotification } from '../ouvrirNotification.ts';
+import { useAuth } from '../../../backend/session/index.ts';
+import { useNotificationList, type NotificationRow } from '../queries.ts';
 import { useUnreadNotificationCount } from '../useUnreadNotificationCount.ts';
-import { deleteAllQuestion, deleteAllSettled, notDeletedText } from './deleteAll.ts';
 import { notificationIcon } from './notificationIcons.ts';
+import { useNotificationActions } from './useNotificationActions.ts';
 
-interface Row {
-  id: string;
-  user_id?: string;
-  title?: string;
-  message?: string;
-  content_type?: string;
-  type?: string;
-  content_id?: string;
-  post_id?: string;
-  is_read?: boolean;
-  read_at?: string;
-  created_date?: string;
-}
-
-const LIST_LIMIT = 100;
 const DATE = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'short', year: 'numeric' });
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The member's 100 newest notifications, messages left out; none on a failure. */
-async function readRows(userId: string): Promise<Row[]> {
-  try {
-    const list: unknown = await backendClient.entities.UserNotification.filter(
-      { user_id: userId },
-      '-created_date',
-      LIST_LIMIT,
-    );
-    return Array.isArray(list) ? (list as Row[]).filter((r) => isNonMessageNotification(r)) : [];
-  } catch {
-    return [];
-  }
-}
-
-function dateText(value: string | undefined): string {
-  const time = Date.parse(String(value ?? ''));
-  return Number.isFinite(time) ? DATE.format(new Date(time)) : '';
-}
+const NO_ROWS: NotificationRow[] = [];
 
 export function Notifications() {
-  const { user } = useShellSession();
+  const { user } = useAuth();
   const userId = typeof user?.id === 'string' ? user.id : '';
-  const navigate = useNavigate();
   const unread = useUnreadNotificationCount(user);
-  const [rows, setRows] = useState<Row[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [deletingAll, setDeletingAll] = useState(false);
-
-  useEffect(() => {
-    if (!userId) return undefined;
-    let gone = false;
-    const refresh = () => {
-      void readRows(userId).then((list) => {
-        if (gone) return;
-        setRows(list);
-        setLoading(false);
-      });
-    };
-    refresh();
-    const unsubscribe = backendClient.entities.UserNotification.subscribe(refresh);
-    return () => {
-      gone = true;
-      unsubscribe();
-    };
-  }, [userId]);
-
-  const open = async (row: Row) => {
-    if (!row.is_read) {
-      try {
-        const readAt = new Date().toISOString();
-        await backendClient.entities.UserNotification.update(row.id, { is_read: true, read_at: readAt });
-        setRows((list) => list.map((r) => (r.id === row.id ? { ...r, is_read: true, read_at: readAt } : r)));
-      } catch {
-        // The row stays unread; its target opens all the same.
-      }
-    }
-    await ouvrirNotification(notificationTarget(row), navigate);
-  };
-
-  const markAll = async () => {
-    const pending = rows.filter((r) => !r.is_read);
-    if (pending.length === 0) return;
-    const readAt = new Date().toISOString();
-    try {
-      await backendClient.entities.UserNotification.bulkUpdate(
-        pending.map((r) => ({ id: r.id, is_read: true, read_at: readAt })),
-      );
-      setRows((list) => list.map((r) => ({ ...r, is_read: true, read_at: r.read_at ?? readAt })));
-      toast('Tout marqué comme lu');
-    } catch (error) {
-      toast.error('Erreur', { description: errorText(error) });
-    }
-  };
-
-  const removeOne = async (row: Row) => {
-    try {
-      await backendClient.entities.UserNotification.delete(row.id);
-      setRows((list) => list.filter((r) => r.id !== row.id));
-    } catch (error) {
-      toast.error('Erreur', { description: errorText(error) });
-    }
-  };
-
-  const removeAll = async () => {
-    if (deletingAll || rows.length === 0) return;
-    const shown = rows;
-    const ok = await confirmFr({
-      title: 'Tout supprimer',
-      message: deleteAllQuestion(shown.length),
-      confirmLabel: 'Supprimer',
-      cancelLabel: 'Annuler',
-    });
-    if (!ok) return;
-    setDeletingAll(true);
-    setRows([]);
-    try {
-      const failed = new Set(
-        await deleteAllSettled(
-          shown.map((r) => r.id),
-          (id) => backendClient.entities.UserNotification.delete(id),
-        ),
-      );
-      if (failed.size === 0) {
-        toast('Notifications supprimées');
-        return;
-      }
-      // The refused rows are still on the backend: they come back, in their place.
-      setRows((list) => [...shown.filter((r) => failed.has(r.id)), ...list.filter((r) => !failed.has(r.id))]);
-      toast.error('Erreur', { description: notDeletedText(failed.size) });
-    } finally {
-      setDeletingAll(false);
-    }
-  };
+  const list = useNotificationList(userId);
+  const rows = list.data ?? NO_ROWS;
+  const loading = list.isPending;
+  const { open, markAll, removeOne, removeAll, deletingAll } = useNotificationActions(userId, rows);
 
   return (
     <div data-screen="Notifications" className="mx-auto max-w-2xl px-4 py-6">
@@ -252,4 +123,11 @@ export function Notifications() {
       )}
     </div>
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function dateText(value: string | undefined): string {
+  const time = Date.parse(String(value ?? ''));
+  return Number.isFinite(time) ? DATE.format(new Date(time)) : '';
 }
