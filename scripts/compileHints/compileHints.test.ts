@@ -8,7 +8,11 @@ describe('compileHintFor', () => {
       ids: ['/app/node_modules/lucide-react/x.mjs', '/app/src/community/messages/Messages.tsx'],
       hinted: true,
     },
-    { name: 'the shared row rules', ids: ['/app/src/community/messages/conversationRows.ts'], hinted: true },
+    {
+      name: 'the shared row rules',
+      ids: ['/app/src/community/messages/conversationIdentity.ts'],
+      hinted: true,
+    },
     {
       name: 'the presence rules, Windows paths',
       ids: ['C:\\app\\src\\community\\presence.ts'],

@@ -2,22 +2,17 @@
 import { PenSquare, Search } from 'lucide-react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
-import { seenWindowBottom } from '../../shell/layout/bottomBar.ts';
+import { seenWindowBottom } from '../../shell/frame.ts';
 import { PullToRefresh } from '../../shell/ui/PullToRefresh.tsx';
 import type { MemberProfile } from '../presence.ts';
 import { usePresenceVisible } from '../usePresenceHeartbeat.ts';
-import { ConversationRows } from './ConversationRows.tsx';
 import { LoadingRow } from './LoadingRow.tsx';
-import {
-  FILTER_STORAGE_KEY,
-  deriveRow,
-  parseStoredFilter,
-  visibleRows,
-  type ConversationFilter,
-} from './conversationRows.ts';
+import { deriveRow } from './conversationSummary.ts';
+import { FILTER_STORAGE_KEY, parseStoredFilter, visibleRows, type ConversationFilter } from './listFilter.ts';
 import type { Conversation, Message } from './messagesState.ts';
 import { OnlineMembersStrip } from './OnlineMembersStrip.tsx';
 import type { ExpectedView } from './useRowWindow.ts';
+import { WindowedRowList } from './WindowedRowList.tsx';
 
 export interface ConversationListProps {
   user: { id: string };
@@ -109,7 +104,7 @@ export function ConversationList(props: ConversationListProps) {
       ) : shown.length === 0 ? (
         <p className="py-10 text-center">Aucune conversation. Touchez ✏️ pour démarrer un échange.</p>
       ) : (
-        <ConversationRows
+        <WindowedRowList
           rows={shown}
           user={user}
           query={query}

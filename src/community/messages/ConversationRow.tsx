@@ -1,11 +1,10 @@
 /** One conversation of the list (inside the list's item): opens it, and carries its menu. */
 import { MoreVertical, Pin } from 'lucide-react';
 import { memo, useCallback, useId, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
-import { backendClient } from '../../backend/base44Client.ts';
 import { confirmFr } from '../../shell/ui/confirm.ts';
 import { formatConversationTime } from '../presence.ts';
+import { deleteOrLeave, markMessages, toggleMuted, togglePinned } from '../queries/conversations.ts';
 import { ConversationMenu, type MenuPosition } from './ConversationMenu.tsx';
-import { readMarkChanges, toggled } from './conversationRows.ts';
 import { HighlightedText } from './HighlightedText.tsx';
 import { MemberAvatar } from './MemberAvatar.tsx';
 import type { Conversation, Message } from './messagesState.ts';
@@ -55,16 +54,9 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
     setMenu(null);
     await props.onRefresh();
   };
-  const conversations = backendClient.entities.Conversation;
-  const onPin = () =>
-    act(() => conversations.update(conv.id, { pinned_by: toggled(conv.pinned_by, user.id) }));
-  const onMute = () =>
-    act(() => conversations.update(conv.id, { muted_by: toggled(conv.muted_by, user.id) }));
-  const onRead = () =>
-    act(() => {
-      const changes = readMarkChanges(props.messages, user.id, unread > 0);
-      return changes.length ? backendClient.entities.Message.bulkUpdate(changes) : undefined;
-    });
+  const onPin = () => act(() => togglePinned(conv, user.id));
+  const onMute = () => act(() => toggleMuted(conv, user.id));
+  const onRead = () => act(() => markMessages(props.messages, user.id, unread > 0));
   const onDelete = async () => {
     const confirmed = await confirmFr({
       title: 'Supprimer cette conversation ?',
@@ -73,13 +65,7 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
       cancelLabel: 'Annuler',
     });
     if (!confirmed) return;
-    // A group belongs to its administrator: anyone else leaves it instead.
-    const leaves = conv.type === 'group' && conv.admin_id !== user.id;
-    await act(() => {
-      if (!leaves) return conversations.delete(conv.id);
-      const ids = Array.isArray(conv.participant_ids) ? (conv.participant_ids as string[]) : [];
-      return conversations.update(conv.id, { participant_ids: ids.filter((id) => id !== user.id) });
-    });
+    await act(() => deleteOrLeave(conv, user.id));
   };
 
   const startPress = (event: TouchEvent) => {

@@ -8,19 +8,18 @@ import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { useAuth } from '../../backend/session/AuthContext.tsx';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { hasNavigationFlag } from '../../shell/backNavigation/backNavigation.ts';
-import { useAfterFirstScreen } from '../../shell/boot/useAfterFirstScreen.ts';
-import { useScreenDrawn } from '../../shell/routes/useScreenDrawn.ts';
-import { useMemberProfiles } from '../useMemberProfiles.ts';
+import { useAfterFirstScreen, useScreenDrawn } from '../../shell/frame.ts';
 import { usePresenceHeartbeat, usePresenceVisible } from '../usePresenceHeartbeat.ts';
+import { useLinkedConversation } from '../queries/useLinkedConversation.ts';
+import { useMemberProfiles } from '../queries/useMemberProfiles.ts';
+import { useMessagesFeed } from '../queries/useMessagesFeed.ts';
 import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts';
 import { ConversationList } from './ConversationList.tsx';
-import { conversationIdentity, isGroupConversation } from './conversationRows.ts';
+import { conversationIdentity, isGroupConversation } from './conversationIdentity.ts';
 import { shownConversationParam, tapSpent, type TappedConversation } from './tappedConversation.ts';
 import { runWhenIdle } from '../../lib/whenIdle.ts';
 import { ThreadSlot } from './ThreadSlot.tsx';
 import { CONVERSATION_ID_PATTERN } from './openConversationWithRetry.ts';
-import { useDeepLink } from './useDeepLink.ts';
-import { useMessagesData } from './useMessagesData.ts';
 
 export const CONVERSATION_FLAG = 'velmConversation';
 const BANNER_KEY = 'velm_chat_banner';
@@ -42,14 +41,14 @@ export function Messages() {
   const afterFirstScreen = useAfterFirstScreen();
   const profiles = useMemberProfiles();
 
-  const data = useMessagesData(userId, c && CONVERSATION_ID_PATTERN.test(c) ? c : null);
+  const data = useMessagesFeed(userId, c && CONVERSATION_ID_PATTERN.test(c) ? c : null);
   // The page's heartbeat starts once the first screen is drawn: its code, card lookup and
   // write would otherwise be answered in the very moment the list's answers are drawn.
   usePresenceHeartbeat(user, visible && afterFirstScreen, visible);
   // The frame's later pieces wait for the list (or the thread), not for its loading rows.
   useScreenDrawn(!data.loading);
   const listed = c ? data.conversations.find((conv) => conv.id === c) : undefined;
-  const { link, retry } = useDeepLink(c, !data.loading, !!listed, data.isMine);
+  const { link, retry } = useLinkedConversation(c, !data.loading, !!listed, data.isMine);
   const shown = listed ?? (c && link.id === c && link.etat === 'ok' ? link.conversation : null) ?? null;
 
   const [bannerDismissed, setBannerDismissed] = useState(

@@ -2,10 +2,10 @@
 import { useMemo } from 'react';
 import { useMediaQuery } from '../../lib/useMediaQuery.ts';
 import { ConversationRow } from './ConversationRow.tsx';
-import type { ConversationRowData } from './conversationRows.ts';
+import type { ConversationRowData } from './conversationSummary.ts';
 import { useRowWindow, type ExpectedView } from './useRowWindow.ts';
 
-export interface ConversationRowsProps {
+export interface WindowedRowListProps {
   rows: readonly ConversationRowData[];
   user: { id: string };
   query: string;
@@ -26,14 +26,14 @@ const OPTIONS_BUTTON_QUERY = '(min-width: 48rem)';
 /** About four rows beyond each edge of the window. */
 const OVERSCAN_PX = 272;
 
-export function ConversationRows({
+export function WindowedRowList({
   rows,
   user,
   query,
   onOpen,
   onRefresh,
   expectedView,
-}: ConversationRowsProps) {
+}: WindowedRowListProps) {
   const keys = useMemo(() => rows.map((row) => row.conv.id), [rows]);
   const { placeList, measure, indexes, layout, onFocus, onBlur } = useRowWindow({
     keys,

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openDirectConversation } from './conversations.ts';
-import { belongsTo } from './useMessagesData.ts';
 
 function entities(list: unknown) {
   return {
@@ -39,18 +38,5 @@ describe('openDirectConversation', () => {
     const e = entities([]) as unknown as { Conversation: { create: ReturnType<typeof vi.fn> } };
     await openDirectConversation({ id: 'moi' }, 'bob', e as never);
     expect(e.Conversation.create).toHaveBeenCalledWith({ type: 'direct', participant_ids: ['moi', 'bob'] });
-  });
-});
-
-describe('belongsTo', () => {
-  it.each([
-    [{ participant_ids: ['moi'] }, 'moi', true, true],
-    [{ participant_ids: ['autre'] }, 'moi', true, false],
-    [{}, 'moi', true, false],
-    [{ participant_ids: ['moi'] }, undefined, true, false],
-    // The hosted backend answers only the member's own records.
-    [{ participant_ids: ['autre'] }, 'moi', false, true],
-  ])('%o for %s on PocketBase=%s is %s', (record, userId, pocketBase, expected) => {
-    expect(belongsTo(record, userId, pocketBase)).toBe(expected);
   });
 });

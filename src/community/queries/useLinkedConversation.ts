@@ -2,8 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
 import type { EntityRecord } from '../../backend/types.ts';
-import { CONVERSATION_ID_PATTERN, openConversationWithRetry } from './openConversationWithRetry.ts';
+import { CONVERSATION_ID_PATTERN, openConversationWithRetry } from '../messages/openConversationWithRetry.ts';
 
+/** The deep link being opened: its id, the state of that opening and the conversation found. */
 export interface DeepLink {
   id: string;
   etat: 'chargement' | 'ok' | 'introuvable' | 'erreur' | '';
@@ -12,7 +13,12 @@ export interface DeepLink {
 
 const NONE: DeepLink = { id: '', etat: '', conversation: null };
 
-export function useDeepLink(
+/**
+ * Reads conversation `c` once the page's first reload answered (`ready`) and while the lists
+ * do not hold it (`listed`); `retry` starts the opening again. A new start, the conversation
+ * turning up in the lists or the caller going supersede an opening under way.
+ */
+export function useLinkedConversation(
   c: string | null,
   ready: boolean,
   listed: boolean,
@@ -35,7 +41,7 @@ export function useDeepLink(
     });
     void openConversationWithRetry<EntityRecord>({
       id: c,
-      lire: (id) => backendClient.entities.Conversation.get(id),
+      lire: readConversation,
       estAMoi: isMine,
       annule: superseded,
     }).then((result) => {
@@ -50,4 +56,10 @@ export function useDeepLink(
   }, [c, ready, listed, attempt, isMine]);
 
   return { link, retry: () => setAttempt((n) => n + 1) };
+}
+
+// ---------------------------------------------------------------------------------------
+
+function readConversation(id: string): Promise<EntityRecord> {
+  return backendClient.entities.Conversation.get(id);
 }

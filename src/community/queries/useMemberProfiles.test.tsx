@@ -1,10 +1,12 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 let answer: () => Promise<unknown> = () => Promise.resolve([]);
 let asked = 0;
 
-vi.mock('../backend/base44Client.ts', () => ({
+vi.mock('../../backend/base44Client.ts', () => ({
   backendClient: {
     entities: {
       MemberProfile: {
@@ -20,6 +22,16 @@ vi.mock('../backend/base44Client.ts', () => ({
 
 const { useMemberProfiles } = await import('./useMemberProfiles.ts');
 
+/** A cache of its own per test, with the app's defaults. */
+function withQueryCache() {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: 1, staleTime: 30_000, refetchOnWindowFocus: false } },
+  });
+  return ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+}
+
 describe('useMemberProfiles', () => {
   beforeEach(() => {
     asked = 0;
@@ -32,10 +44,13 @@ describe('useMemberProfiles', () => {
   ])('keeps the same empty list, without drawing the screen again, for %s', async (_name, next) => {
     answer = next;
     let renders = 0;
-    const { result } = renderHook(() => {
-      renders += 1;
-      return useMemberProfiles();
-    });
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        return useMemberProfiles();
+      },
+      { wrapper: withQueryCache() },
+    );
     const first = result.current;
     await waitFor(() => expect(asked).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -50,7 +65,7 @@ describe('useMemberProfiles', () => {
         { id: 'a', created_by_id: 'u1', created_date: '2026-01-01T00:00:00.000Z' },
         { id: 'c', created_by_id: 'u2', created_date: '2026-01-01T00:00:00.000Z' },
       ]);
-    const { result } = renderHook(() => useMemberProfiles());
+    const { result } = renderHook(() => useMemberProfiles(), { wrapper: withQueryCache() });
     await waitFor(() => expect(result.current.map((p) => p.id)).toEqual(['a', 'c']));
   });
 });

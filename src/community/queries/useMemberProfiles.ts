@@ -1,8 +1,14 @@
-/** The live list of member cards of a screen: the 200 most recently seen, kept up by realtime events. */
-import { useEffect, useMemo, useState } from 'react';
-import { backendClient } from '../backend/base44Client.ts';
-import type { EntityAdapter, RealtimeEvent } from '../backend/types.ts';
-import { keepEarliestProfilePerOwner, type MemberProfile } from './presence.ts';
+/**
+ * The live list of member cards of a screen: the 200 most recently seen, read through the
+ * query cache and kept up by realtime events while a screen shows them. The list lives with
+ * the screens that read it: once none does, its cache entry goes with its subscription.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
+import { backendClient } from '../../backend/base44Client.ts';
+import type { EntityAdapter, RealtimeEvent } from '../../backend/types.ts';
+import { keepEarliestProfilePerOwner, type MemberProfile } from '../presence.ts';
+import { communityKeys } from './keys.ts';
 
 export const MEMBER_PROFILES_LIMIT = 200;
 
@@ -21,29 +27,46 @@ export function applyProfileEvent<T extends { id: string }>(
   return next;
 }
 
-/** Member cards, one per owner; an unreachable list gives none. */
+/** Member cards, one per owner; an unreachable list gives none, or leaves those held. */
 export function useMemberProfiles(): MemberProfile[] {
-  const [state, setState] = useState<MemberProfile[]>([]);
-  useEffect(() => {
-    const profiles = backendClient.entities.MemberProfile as unknown as EntityAdapter<MemberProfile>;
-    let live = true;
-    profiles.list('-last_seen_at', MEMBER_PROFILES_LIMIT).then(
-      (answer) => {
-        // No cards when none were held yet: the screen is not drawn again for nothing.
-        const cards = Array.isArray(answer) ? answer : [];
-        if (live) setState((current) => (cards.length === 0 && current.length === 0 ? current : cards));
-      },
-      () => {
-        // An unreachable list leaves the cards as they are.
-      },
-    );
-    const unsubscribe = profiles.subscribe((event) => {
-      if (live) setState((current) => applyProfileEvent(current, event));
-    });
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, []);
-  return useMemo(() => keepEarliestProfilePerOwner(state), [state]);
+  const client = useQueryClient();
+  // Only `data` is read: the fetch's own states do not draw the screen again, and neither does
+  // an empty answer while none were held (the cache keeps the equal list it had).
+  const { data } = useQuery({
+    queryKey: communityKeys.memberProfiles(),
+    queryFn: readProfiles,
+    initialData: NO_PROFILES,
+    // Held as not yet read: each screen that shows the list reads it once as it opens, and
+    // realtime events keep it up from there.
+    initialDataUpdatedAt: 0,
+    staleTime: 0,
+    gcTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    networkMode: 'always',
+  });
+  useEffect(
+    () =>
+      profileEntity().subscribe((event) => {
+        client.setQueryData<MemberProfile[]>(communityKeys.memberProfiles(), (current) =>
+          applyProfileEvent(current ?? NO_PROFILES, event),
+        );
+      }),
+    [client],
+  );
+  return useMemo(() => keepEarliestProfilePerOwner(data), [data]);
+}
+
+// ---------------------------------------------------------------------------------------
+
+const NO_PROFILES: MemberProfile[] = [];
+
+function profileEntity() {
+  return backendClient.entities.MemberProfile as unknown as EntityAdapter<MemberProfile>;
+}
+
+async function readProfiles(): Promise<MemberProfile[]> {
+  const answer = await profileEntity().list('-last_seen_at', MEMBER_PROFILES_LIMIT);
+  return Array.isArray(answer) ? answer : NO_PROFILES;
 }

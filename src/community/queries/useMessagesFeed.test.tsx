@@ -39,7 +39,7 @@ vi.mock('../../backend/base44Client.ts', () => ({
   },
 }));
 
-const { useMessagesData } = await import('./useMessagesData.ts');
+const { useMessagesFeed } = await import('./useMessagesFeed.ts');
 
 const ME = 'me';
 const conv = (id: string, updated: string): Row => ({
@@ -61,7 +61,7 @@ const msg = (id: string, conversation: string, text: string, updated: string): R
 });
 
 async function loaded() {
-  const hook = renderHook(() => useMessagesData(ME, null));
+  const hook = renderHook(() => useMessagesFeed(ME, null));
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   asked.length = 0;
   return hook;
@@ -74,7 +74,7 @@ beforeEach(() => {
   asked.length = 0;
 });
 
-describe('useMessagesData reloads', () => {
+describe('useMessagesFeed reloads', () => {
   it('asks only the stamps when nothing changed, and keeps the same state', async () => {
     const { result } = await loaded();
     const before = result.current.messagesByConv;

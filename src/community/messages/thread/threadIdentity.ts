@@ -1,6 +1,6 @@
 /** The header's values of a thread: title, picture, presence line, and who the others are. */
 import { formatPresence, isRecentlyActive, type MemberProfile } from '../../presence.ts';
-import { isGroupConversation, otherMemberId, profileOf } from '../conversationRows.ts';
+import { isGroupConversation, otherMemberId, profileOf } from '../conversationIdentity.ts';
 import type { Conversation } from '../messagesState.ts';
 
 export interface ThreadIdentity {
