@@ -4,11 +4,22 @@
  * meetings not yet past, the tiles and the prayer count. The day's rules run on the copy with
  * the day of showing, so yesterday's copy shows today's scheduled verse. Pure.
  */
+import {
+  parseAnnouncements,
+  parseContents,
+  parseDevotionals,
+  parseQuestions,
+} from '../../backend/records/homeParsers.ts';
+import type {
+  AnnouncementRecord,
+  ContentRecord,
+  DevotionalRecord,
+  QuestionLogiqueRecord,
+} from '../../backend/types.ts';
 import { addDaysToDateKey, getEventDate, isValidDateKey, type DateKey } from '../dated/index.ts';
-import type { DailyVerse, DevotionalRecord } from '../verse/index.ts';
-import type { QuestionLogiqueRecord, QuestionOfTheDay } from '../question/index.ts';
-import { upcomingMeetings, type AnnouncementRecord, type Meetings } from '../meetings/index.ts';
-import type { NewsRecord } from '../tiles/newsRules.ts';
+import type { DailyVerse } from '../verse/index.ts';
+import type { QuestionOfTheDay } from '../question/index.ts';
+import { upcomingMeetings, type Meetings } from '../meetings/index.ts';
 
 /** How many days ahead of the read's day the copy keeps verses and questions. */
 export const COPY_DAYS_AHEAD = 7;
@@ -17,21 +28,27 @@ export interface HomeCopy {
   verses: DevotionalRecord[];
   questions: QuestionLogiqueRecord[];
   meetings: AnnouncementRecord[];
-  tiles: NewsRecord[] | null;
+  tiles: ContentRecord[] | null;
   count: number | null;
 }
 
-export const EMPTY_COPY: HomeCopy = Object.freeze({ verses: [], questions: [], meetings: [], tiles: null, count: null });
+export const EMPTY_COPY: HomeCopy = Object.freeze({
+  verses: [],
+  questions: [],
+  meetings: [],
+  tiles: null,
+  count: null,
+});
 
 /** A stored copy, checked field by field; anything unreadable counts as absent. Never throws. */
 export function parseHomeCopy(value: unknown): HomeCopy {
   if (typeof value !== 'object' || value === null) return EMPTY_COPY;
   const v = value as Record<string, unknown>;
   return {
-    verses: records(v.verses) as DevotionalRecord[],
-    questions: records(v.questions) as QuestionLogiqueRecord[],
-    meetings: records(v.meetings) as AnnouncementRecord[],
-    tiles: Array.isArray(v.tiles) ? (records(v.tiles) as NewsRecord[]) : null,
+    verses: parseDevotionals(v.verses),
+    questions: parseQuestions(v.questions),
+    meetings: parseAnnouncements(v.meetings),
+    tiles: Array.isArray(v.tiles) ? parseContents(v.tiles) : null,
     count: typeof v.count === 'number' && Number.isFinite(v.count) && v.count >= 0 ? v.count : null,
   };
 }
@@ -42,7 +59,10 @@ export function versesToKeep(list: readonly DevotionalRecord[], today: DateKey):
 }
 
 /** The questions to keep from a read made on `today`, by the same rule as the verses. */
-export function questionsToKeep(list: readonly QuestionLogiqueRecord[], today: DateKey): QuestionLogiqueRecord[] {
+export function questionsToKeep(
+  list: readonly QuestionLogiqueRecord[],
+  today: DateKey,
+): QuestionLogiqueRecord[] {
   return dated(list, (r) => r.date, today);
 }
 
@@ -79,12 +99,6 @@ function newestDayFirst(a: string, b: string): number {
   return a < b ? 1 : -1;
 }
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value)
-    ? value.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
-    : [];
-}
-
 function dated<R>(list: readonly R[], day: (r: R) => unknown, today: DateKey): R[] {
   const last = addDaysToDateKey(today, COPY_DAYS_AHEAD);
   const valid = list.filter((r) => isValidDateKey(day(r)));
@@ -96,7 +110,11 @@ function dated<R>(list: readonly R[], day: (r: R) => unknown, today: DateKey): R
   return [...before, ...ahead];
 }
 
-function ofTheDay<R>(list: readonly R[], day: (r: R) => unknown, today: DateKey): { shown: R | null; todays: R | null } {
+function ofTheDay<R>(
+  list: readonly R[],
+  day: (r: R) => unknown,
+  today: DateKey,
+): { shown: R | null; todays: R | null } {
   const valid = list.filter((r) => isValidDateKey(day(r)));
   const todays = valid.find((r) => day(r) === today) ?? null;
   const past = valid

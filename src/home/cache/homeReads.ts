@@ -6,12 +6,12 @@
  */
 import { backendClient } from '../../backend/base44Client.ts';
 import { deviceOnline } from '../../backend/session/index.ts';
-import type { EntityAdapter } from '../../backend/types.ts';
+import type { ContentRecord } from '../../backend/types.ts';
 import { addDaysToDateKey, isValidDateKey, todayDateKey, type DateKey } from '../dated/index.ts';
-import type { DailyVerse, DevotionalRecord } from '../verse/index.ts';
-import type { QuestionLogiqueRecord, QuestionOfTheDay } from '../question/index.ts';
-import { upcomingMeetings, type AnnouncementRecord, type Meetings } from '../meetings/index.ts';
-import { keptNews, type NewsRecord } from '../tiles/newsRules.ts';
+import type { DailyVerse } from '../verse/index.ts';
+import type { QuestionOfTheDay } from '../question/index.ts';
+import { upcomingMeetings, type Meetings } from '../meetings/index.ts';
+import { keptNews } from '../tiles/newsRules.ts';
 import { prayerCountOf } from '../requests/prayerCount.ts';
 import { readHomeCopy, updateHomeCopy } from './homeCacheStore.ts';
 import {
@@ -28,7 +28,7 @@ export interface HomeReads {
   verse(today: DateKey): Promise<DailyVerse>;
   meetings(today: DateKey, now: Date): Promise<Meetings>;
   question(today: DateKey): Promise<QuestionOfTheDay>;
-  tiles(): Promise<NewsRecord[]>;
+  tiles(): Promise<ContentRecord[]>;
   prayerCount(): Promise<number>;
 }
 
@@ -101,20 +101,20 @@ function takeEarly<T>(memberId: string, name: string): Promise<T> | null {
   return answer as Promise<T>;
 }
 
-function entity<R>(name: string): EntityAdapter<R & { id: string }> {
-  return backendClient.entities[name] as unknown as EntityAdapter<R & { id: string }>;
-}
-
 /** Today's and the coming week's verses in one request, and the latest one before today. */
 async function readVerse(memberId: string, today: DateKey): Promise<DailyVerse> {
-  const adapter = entity<DevotionalRecord>('Devotional');
+  const adapter = backendClient.entities.Devotional;
   try {
     requireNetwork();
     const [ahead, before] = await Promise.all([
-      adapter.filter({ reading_date: { $gte: today, $lte: addDaysToDateKey(today, COPY_DAYS_AHEAD) } }, 'reading_date', COPY_DAYS_AHEAD + 1),
+      adapter.filter(
+        { reading_date: { $gte: today, $lte: addDaysToDateKey(today, COPY_DAYS_AHEAD) } },
+        'reading_date',
+        COPY_DAYS_AHEAD + 1,
+      ),
       adapter.filter({ reading_date: { $lt: today } }, '-reading_date', 1),
     ]);
-    const verses = versesToKeep([...list<DevotionalRecord>(before), ...list<DevotionalRecord>(ahead)], today);
+    const verses = versesToKeep([...before, ...ahead], today);
     updateHomeCopy(memberId, { verses });
     return verseFromCopy({ ...readHomeCopy(memberId), verses }, today);
   } catch {
@@ -123,14 +123,18 @@ async function readVerse(memberId: string, today: DateKey): Promise<DailyVerse> 
 }
 
 async function readQuestion(memberId: string, today: DateKey): Promise<QuestionOfTheDay> {
-  const adapter = entity<QuestionLogiqueRecord>('QuestionLogique');
+  const adapter = backendClient.entities.QuestionLogique;
   try {
     requireNetwork();
     const [ahead, before] = await Promise.all([
-      adapter.filter({ date: { $gte: today, $lte: addDaysToDateKey(today, COPY_DAYS_AHEAD) } }, 'date', COPY_DAYS_AHEAD + 1),
+      adapter.filter(
+        { date: { $gte: today, $lte: addDaysToDateKey(today, COPY_DAYS_AHEAD) } },
+        'date',
+        COPY_DAYS_AHEAD + 1,
+      ),
       adapter.filter({ date: { $lt: today } }, '-date', 1),
     ]);
-    const questions = questionsToKeep([...list<QuestionLogiqueRecord>(before), ...list<QuestionLogiqueRecord>(ahead)], today);
+    const questions = questionsToKeep([...before, ...ahead], today);
     updateHomeCopy(memberId, { questions });
     return questionFromCopy({ ...readHomeCopy(memberId), questions }, today);
   } catch {
@@ -141,9 +145,9 @@ async function readQuestion(memberId: string, today: DateKey): Promise<QuestionO
 async function readMeetings(memberId: string, today: DateKey, now: Date): Promise<Meetings> {
   try {
     requireNetwork();
-    const all = list<AnnouncementRecord>(
-      await entity<AnnouncementRecord>('Announcement').filter({ type: 'event' }, '-date', 500),
-    ).filter((m) => isValidDateKey(m.date));
+    const all = (await backendClient.entities.Announcement.filter({ type: 'event' }, '-date', 500)).filter(
+      (m) => isValidDateKey(m.date),
+    );
     updateHomeCopy(memberId, { meetings: meetingsToKeep(all, today) });
     return { all, upcoming: upcomingMeetings(all, today, now) };
   } catch {
@@ -151,10 +155,10 @@ async function readMeetings(memberId: string, today: DateKey, now: Date): Promis
   }
 }
 
-async function readTiles(memberId: string): Promise<NewsRecord[]> {
+async function readTiles(memberId: string): Promise<ContentRecord[]> {
   try {
     requireNetwork();
-    const answer = await entity<NewsRecord>('Content').filter({ status: 'published' }, '-published_at', 10);
+    const answer = await backendClient.entities.Content.filter({ status: 'published' }, '-published_at', 10);
     const tiles = keptNews(answer).slice(0, 2);
     updateHomeCopy(memberId, { tiles });
     return tiles;
@@ -173,8 +177,4 @@ async function readPrayerCount(memberId: string): Promise<number> {
   } catch {
     return readHomeCopy(memberId).count ?? 0;
   }
-}
-
-function list<R>(value: unknown): R[] {
-  return Array.isArray(value) ? (value as R[]) : [];
 }

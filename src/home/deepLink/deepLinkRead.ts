@@ -1,9 +1,11 @@
 /** The read of a Home link's record, told apart by why it may have failed. */
 import { backendClient } from '../../backend/base44Client.ts';
 import { isNetworkFailure } from '../../backend/errors.ts';
-import type { HomeDeepLink } from '../dated/index.ts';
+import type { EntityRecords } from '../../backend/types.ts';
+import type { HomeDeepLink, HomeDeepLinkCollection } from '../dated/index.ts';
 
-export type DeepLinkRecord = Record<string, unknown> & { id?: string };
+/** The record a Home link names: a verse, an announcement or a news-feed entry. */
+export type DeepLinkRecord = EntityRecords[HomeDeepLinkCollection];
 
 export type DeepLinkOutcome =
   | { kind: 'found'; record: DeepLinkRecord }
@@ -13,9 +15,9 @@ export type DeepLinkOutcome =
 
 export async function readDeepLinkRecord(link: HomeDeepLink): Promise<DeepLinkOutcome> {
   try {
-    const adapter = backendClient.entities[link.collection];
-    const record: unknown = await adapter.get(link.id);
-    return record && typeof record === 'object' ? { kind: 'found', record: record as DeepLinkRecord } : { kind: 'missing' };
+    const record: DeepLinkRecord | null = await backendClient.entities[link.collection].get(link.id);
+    // An empty answer counts as missing, as a failed read does.
+    return record && typeof record === 'object' ? { kind: 'found', record } : { kind: 'missing' };
   } catch (failure) {
     return isNetworkFailure(failure) ? { kind: 'offline' } : { kind: 'missing' };
   }

@@ -7,7 +7,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { toast } from 'sonner';
 import { backendClient } from '../../backend/base44Client.ts';
-import type { EntityData, EntityRecord } from '../../backend/types.ts';
+import type { AnnouncementRecord, EntityData, EntityRecord } from '../../backend/types.ts';
 import { formatDateKeyFr, isPublicationDateReached, todayDateKey } from '../dated/index.ts';
 import { publishContentNews } from '../news/index.ts';
 import {
@@ -29,7 +29,7 @@ import {
   withPublicationDay,
   type MeetingForm,
 } from './meetingForm.ts';
-import { loadMeetings, meetingKeys, type AnnouncementRecord } from './meetings.ts';
+import { loadMeetings, meetingKeys } from './meetings.ts';
 
 export interface MeetingEditorProps {
   open: boolean;

@@ -1,10 +1,8 @@
 /** Reads of the meetings: one plain loader for the card and the scheduler alike. */
 import { backendClient } from '../../backend/base44Client.ts';
-import type { EntityAdapter, EntityRecord } from '../../backend/types.ts';
+import type { AnnouncementRecord, EntityAdapter } from '../../backend/types.ts';
 import { isValidDateKey, todayDateKey, type DateKey } from '../dated/index.ts';
-import { upcomingMeetings, type MeetingRecord } from './upcomingMeetings.ts';
-
-export type AnnouncementRecord = EntityRecord & MeetingRecord;
+import { upcomingMeetings } from './upcomingMeetings.ts';
 
 export interface Meetings {
   /** The 500 meeting announcements with the latest publication day, valid days only. */
@@ -15,8 +13,7 @@ export interface Meetings {
 
 type MeetingReader = Pick<EntityAdapter<AnnouncementRecord>, 'filter'>;
 
-const announcements = (): EntityAdapter<AnnouncementRecord> =>
-  backendClient.entities.Announcement as EntityAdapter<AnnouncementRecord>;
+const announcements = (): EntityAdapter<AnnouncementRecord> => backendClient.entities.Announcement;
 
 /** The meetings as of `today` and `now`; a failed read counts as none. */
 export async function loadMeetings(
@@ -24,13 +21,13 @@ export async function loadMeetings(
   now: Date = new Date(),
   entity: MeetingReader = announcements(),
 ): Promise<Meetings> {
-  let list: unknown;
+  let list: AnnouncementRecord[];
   try {
     list = await entity.filter({ type: 'event' }, '-date', 500);
   } catch {
     list = [];
   }
-  const all = (Array.isArray(list) ? (list as AnnouncementRecord[]) : []).filter((m) => isValidDateKey(m.date));
+  const all = list.filter((m) => isValidDateKey(m.date));
   return { all, upcoming: upcomingMeetings(all, today, now) };
 }
 

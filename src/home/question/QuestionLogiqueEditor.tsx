@@ -21,7 +21,8 @@ import {
   questionFormProblem,
   type QuestionForm,
 } from './questionForm.ts';
-import { loadQuestionAdminList, questionKeys, type QuestionLogiqueRecord } from './questionOfTheDay.ts';
+import type { QuestionLogiqueRecord } from '../../backend/types.ts';
+import { loadQuestionAdminList, questionKeys } from './questionOfTheDay.ts';
 
 export interface QuestionLogiqueEditorProps {
   open: boolean;

@@ -3,6 +3,5 @@ export { QuestionLogiqueSection, type QuestionLogiqueSectionProps } from './Ques
 export {
   loadQuestionOfTheDay,
   questionKeys,
-  type QuestionLogiqueRecord,
   type QuestionOfTheDay,
 } from './questionOfTheDay.ts';

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { EntityQuery } from '../../backend/types.ts';
-import {
-  loadQuestionAdminList,
-  loadQuestionOfTheDay,
-  type QuestionLogiqueRecord,
-} from './questionOfTheDay.ts';
+import type { EntityQuery, QuestionLogiqueRecord } from '../../backend/types.ts';
+import { loadQuestionAdminList, loadQuestionOfTheDay } from './questionOfTheDay.ts';
 
 /** A reader over `rows` that answers equality and "before" on `date`, latest first. */
 function reader(rows: QuestionLogiqueRecord[], { failToday = false, failPast = false } = {}) {

@@ -3,14 +3,8 @@
  * so that Home can start it early and cache it.
  */
 import { backendClient } from '../../backend/base44Client.ts';
-import type { EntityAdapter, EntityRecord } from '../../backend/types.ts';
+import type { EntityAdapter, QuestionLogiqueRecord } from '../../backend/types.ts';
 import { isValidDateKey, type DateKey } from '../dated/index.ts';
-
-export interface QuestionLogiqueRecord extends EntityRecord {
-  text?: string;
-  /** The day it is shown on. */
-  date?: string;
-}
 
 export interface QuestionOfTheDay {
   /** The question the card shows: today's, else the latest past one, else none. */
@@ -21,8 +15,7 @@ export interface QuestionOfTheDay {
 
 type QuestionReader = Pick<EntityAdapter<QuestionLogiqueRecord>, 'filter' | 'list'>;
 
-const questions = (): EntityAdapter<QuestionLogiqueRecord> =>
-  backendClient.entities.QuestionLogique as EntityAdapter<QuestionLogiqueRecord>;
+const questions = (): EntityAdapter<QuestionLogiqueRecord> => backendClient.entities.QuestionLogique;
 
 /**
  * Today's question and the one to show. The fallback is the latest question dated before
@@ -64,6 +57,6 @@ export const questionKeys = {
 
 // ---------------------------------------------------------------------------------------
 
-function firstOf(list: unknown): QuestionLogiqueRecord | null {
-  return Array.isArray(list) && list.length > 0 ? (list[0] as QuestionLogiqueRecord) : null;
+function firstOf(list: readonly QuestionLogiqueRecord[]): QuestionLogiqueRecord | null {
+  return list[0] ?? null;
 }

@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AudioPlayerContext, AUDIO_PLAYER_DEFAULTS, type AudioPlayerHandle } from '../../media/audio/audioPlayerAccess.ts';
+import {
+  AudioPlayerContext,
+  AUDIO_PLAYER_DEFAULTS,
+  type AudioPlayerHandle,
+} from '../../media/audio/audioPlayerAccess.ts';
 import { getActiveMediaSession } from '../../media/sessionRegistry.ts';
 import ContentDialog from './ContentDialog.tsx';
-import type { NewsRecord } from './newsRules.ts';
+import type { ContentRecord } from '../../backend/types.ts';
 
 afterEach(() => {
   cleanup();
   getActiveMediaSession()?.stop?.();
 });
 
-function show(item: NewsRecord) {
+function show(item: ContentRecord) {
   const play = vi.fn();
   const handle: AudioPlayerHandle = {
     ...AUDIO_PLAYER_DEFAULTS,
@@ -34,7 +38,13 @@ describe('ContentDialog', () => {
     ['predication', 'sermons', 'Prédication'],
     ['audio', 'audio', 'Audio'],
   ])('plays a %s entry as a %s track by "%s", and stays open', (type, mediaType, speaker) => {
-    const play = show({ id: 'c1', type, title: 'La foi', media_url: 'https://x.test/a.mp3', thumbnail_url: 'https://x.test/a.jpg' });
+    const play = show({
+      id: 'c1',
+      type,
+      title: 'La foi',
+      media_url: 'https://x.test/a.mp3',
+      thumbnail_url: 'https://x.test/a.jpg',
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Lire dans le mini-lecteur' }));
     expect(play).toHaveBeenCalledWith({
       id: 'c1',
@@ -57,7 +67,13 @@ describe('ContentDialog', () => {
   });
 
   it('writes the kind and the day of publication', () => {
-    show({ id: 'n1', type: 'wallpaper', title: 'Aube', published_at: '2025-03-02T10:00:00Z', description: 'Un **fond**' });
+    show({
+      id: 'n1',
+      type: 'wallpaper',
+      title: 'Aube',
+      published_at: '2025-03-02T10:00:00Z',
+      description: 'Un **fond**',
+    });
     expect(screen.getByText('Contenu · 2 mars 2025')).toBeTruthy();
     expect(screen.getByText('fond').tagName).toBe('STRONG');
     expect(screen.queryByRole('button', { name: 'Lire dans le mini-lecteur' })).toBeNull();

@@ -1,15 +1,18 @@
 /** A news entry shown in place: its picture, title, kind and date, its player button and its text. */
 import { Play } from 'lucide-react';
-import { useContext } from 'react';
-import { AudioPlayerContext } from '../../media/audio/audioPlayerAccess.ts';
-import { ContentImage } from '../../media/lib/ContentImage.tsx';
-import { FilmPlayButton } from '../../media/lib/FilmPlayButton.tsx';
-import { MarkdownText } from '../../media/lib/MarkdownText.tsx';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../shell/ui/dialog.tsx';
-import { contentTypeLabel, type NewsRecord } from './newsRules.ts';
+import { ContentImage, FilmPlayButton, MarkdownText, useAudioPlayerOperations } from '../../media/index.ts';
+import {
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogHeader,
+  DialogTitle,
+} from '../../shell/ui/dialog.tsx';
+import type { ContentRecord } from '../../backend/types.ts';
+import { contentTypeLabel } from './newsRules.ts';
 
 export interface ContentDialogProps {
-  item: NewsRecord | null;
+  item: ContentRecord | null;
   open: boolean;
   onOpenChange: (open: boolean) => void;
 }
@@ -18,7 +21,7 @@ const DAY_MONTH_YEAR: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'lon
 
 export default function ContentDialog({ item, open, onOpenChange }: ContentDialogProps) {
   // The player itself, not its state: the dialog has no need to follow playback positions.
-  const player = useContext(AudioPlayerContext);
+  const player = useAudioPlayerOperations();
   if (!item) return null;
   const type = text(item.type);
   const label = contentTypeLabel(type);
@@ -26,9 +29,10 @@ export default function ContentDialog({ item, open, onOpenChange }: ContentDialo
   const mediaUrl = text(item.media_url);
   const thumbnail = text(item.thumbnail_url);
   const published = new Date(text(item.published_at));
-  const date = text(item.published_at) !== '' && !Number.isNaN(published.getTime())
-    ? published.toLocaleDateString('fr-FR', DAY_MONTH_YEAR)
-    : '';
+  const date =
+    text(item.published_at) !== '' && !Number.isNaN(published.getTime())
+      ? published.toLocaleDateString('fr-FR', DAY_MONTH_YEAR)
+      : '';
   const description = text(item.description);
 
   const listen = () =>
@@ -60,7 +64,9 @@ export default function ContentDialog({ item, open, onOpenChange }: ContentDialo
             Lire dans le mini-lecteur
           </button>
         ) : null}
-        {description ? <MarkdownText className="select-text text-sm leading-relaxed">{description}</MarkdownText> : null}
+        {description ? (
+          <MarkdownText className="select-text text-sm leading-relaxed">{description}</MarkdownText>
+        ) : null}
       </DialogContent>
     </Dialog>
   );

@@ -4,11 +4,11 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
 import type { HomeReads } from '../cache/homeReads.ts';
 import { NewsTiles } from './NewsTiles.tsx';
-import type { NewsRecord } from './newsRules.ts';
+import type { ContentRecord } from '../../backend/types.ts';
 
 afterEach(cleanup);
 
-function show(tiles: NewsRecord[]) {
+function show(tiles: ContentRecord[]) {
   const reads = { tiles: () => Promise.resolve(tiles) } as unknown as HomeReads;
   render(
     <QueryClientProvider client={new QueryClient()}>
@@ -28,7 +28,9 @@ describe('NewsTiles', () => {
 
   it('puts a single entry on the right', async () => {
     show([{ id: 'a', type: 'audio', title: 'Chant' }]);
-    await waitFor(() => expect(screen.getByTestId('news-tile-latest').textContent).toContain('La chanson "Chant"'));
+    await waitFor(() =>
+      expect(screen.getByTestId('news-tile-latest').textContent).toContain('La chanson "Chant"'),
+    );
     expect(screen.getByTestId('news-tile-previous').textContent).toContain('Aucun contenu');
   });
 });

@@ -7,19 +7,20 @@ import { ArrowLeft, ArrowRight, History, Sparkles, type LucideIcon } from 'lucid
 import { lazy, Suspense, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { homeKeys, type HomeReads } from '../cache/homeReads.ts';
-import { mediaRouteOfContent, newsTileSentence, type NewsRecord } from './newsRules.ts';
+import type { ContentRecord } from '../../backend/types.ts';
+import { mediaRouteOfContent, newsTileSentence } from './newsRules.ts';
 
 const ContentDialog = lazy(() => import('./ContentDialog.tsx'));
 
 export interface NewsTilesProps {
   memberId: string;
   reads: HomeReads;
-  initial?: NewsRecord[] | null;
+  initial?: ContentRecord[] | null;
 }
 
 export function NewsTiles({ memberId, reads, initial }: NewsTilesProps) {
   const navigate = useNavigate();
-  const [opened, setOpened] = useState<NewsRecord | null>(null);
+  const [opened, setOpened] = useState<ContentRecord | null>(null);
   const query = useQuery({
     queryKey: homeKeys.tiles(memberId),
     queryFn: () => reads.tiles(),
@@ -30,13 +31,16 @@ export function NewsTiles({ memberId, reads, initial }: NewsTilesProps) {
     ...(initial ? { placeholderData: initial } : {}),
   });
   const items = query.data ?? [];
-  const open = (item: NewsRecord) => {
+  const open = (item: ContentRecord) => {
     const route = mediaRouteOfContent(item);
     if (route) navigate(route);
     else setOpened(item);
   };
   return (
-    <section aria-label="Nouveautés" className="grid grid-cols-2 gap-2 rounded-2xl border border-black/10 bg-white p-2 shadow-sm dark:border-white/10 dark:bg-zinc-900">
+    <section
+      aria-label="Nouveautés"
+      className="grid grid-cols-2 gap-2 rounded-2xl border border-black/10 bg-white p-2 shadow-sm dark:border-white/10 dark:bg-zinc-900"
+    >
       <NewsTile label="Préc." icon={History} item={items[1] ?? null} isLatest={false} onOpen={open} />
       <NewsTile label="Nouv." icon={Sparkles} item={items[0] ?? null} isLatest blink onOpen={open} />
       {opened ? (
@@ -51,10 +55,10 @@ export function NewsTiles({ memberId, reads, initial }: NewsTilesProps) {
 export interface NewsTileProps {
   label: string;
   icon: LucideIcon;
-  item: NewsRecord | null;
+  item: ContentRecord | null;
   isLatest: boolean;
   blink?: boolean;
-  onOpen: (item: NewsRecord) => void;
+  onOpen: (item: ContentRecord) => void;
 }
 
 export function NewsTile({ label, icon: Icon, item, isLatest, blink = false, onOpen }: NewsTileProps) {
@@ -76,7 +80,9 @@ export function NewsTile({ label, icon: Icon, item, isLatest, blink = false, onO
         <Icon aria-hidden="true" className="h-3.5 w-3.5" />
         {label}
         {/* The blinking mark beside the label keeps the label itself fully legible. */}
-        {blink ? <span aria-hidden="true" className="velm-blink h-1.5 w-1.5 rounded-full bg-velm-rose" /> : null}
+        {blink ? (
+          <span aria-hidden="true" className="velm-blink h-1.5 w-1.5 rounded-full bg-velm-rose" />
+        ) : null}
       </span>
       {item ? (
         <span className="flex items-start gap-1 text-sm leading-snug">

@@ -1,20 +1,5 @@
 /** How a news-feed entry reads on Home and where it leads. Pure. */
-
-/** The fields of a news-feed entry that Home reads. */
-export interface NewsRecord {
-  id?: string;
-  status?: unknown;
-  published_at?: unknown;
-  type?: unknown;
-  title?: unknown;
-  description?: unknown;
-  thumbnail_url?: unknown;
-  media_url?: unknown;
-  resource_type?: unknown;
-  resource_id?: unknown;
-  playlist_id?: unknown;
-  [field: string]: unknown;
-}
+import type { ContentRecord } from '../../backend/types.ts';
 
 export const CONTENT_TYPE_LABELS: Readonly<Record<string, string>> = Object.freeze({
   audio: 'Audio',
@@ -66,11 +51,13 @@ export function contentTypeLabel(type: unknown): string {
 }
 
 /** The entries of a read the tiles may show, in the order received; anything but a list gives none. */
-export function keptNews(list: unknown): NewsRecord[] {
+export function keptNews(list: unknown): ContentRecord[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
-    (item): item is NewsRecord =>
-      typeof item === 'object' && item !== null && NEWS_TYPES_KEPT.includes(text((item as NewsRecord).type)),
+    (item): item is ContentRecord =>
+      typeof item === 'object' &&
+      item !== null &&
+      NEWS_TYPES_KEPT.includes(text((item as ContentRecord).type)),
   );
 }
 
@@ -83,7 +70,7 @@ const SENTENCES: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 /** The tile's sentence about an entry. */
-export function newsTileSentence(item: NewsRecord | null | undefined): string {
+export function newsTileSentence(item: Partial<ContentRecord> | null | undefined): string {
   const type = text(item?.type);
   const title = text(item?.title);
   if (type === 'gallery') return 'Une nouvelle photo a été ajoutée dans la galerie.';
@@ -94,7 +81,7 @@ export function newsTileSentence(item: NewsRecord | null | undefined): string {
 }
 
 /** The media library's category of an entry, by its resource's kind, else its own; null for none. */
-export function mediaCategoryOf(item: NewsRecord | null | undefined): MediaCategory | null {
+export function mediaCategoryOf(item: Partial<ContentRecord> | null | undefined): MediaCategory | null {
   for (const kind of [text(item?.resource_type), text(item?.type)]) {
     const key = kind.toLowerCase();
     if (key !== '' && Object.hasOwn(MEDIA_CATEGORY_BY_KIND, key)) return MEDIA_CATEGORY_BY_KIND[key]!;
@@ -112,7 +99,7 @@ const ITEM_PARAMETER: Readonly<Record<MediaCategory, string>> = {
 };
 
 /** The media page of an entry (`/media?…`, encoded), or null when it has none. */
-export function mediaRouteOfContent(item: NewsRecord | null | undefined): string | null {
+export function mediaRouteOfContent(item: Partial<ContentRecord> | null | undefined): string | null {
   const resourceId = text(item?.resource_id);
   const category = mediaCategoryOf(item);
   if (resourceId === '' || category === null) return null;

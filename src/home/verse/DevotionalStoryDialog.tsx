@@ -6,7 +6,7 @@
 import { BookOpen, Headphones, Play, Sparkles } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../shell/ui/index.ts';
-import type { DevotionalRecord } from './dailyVerse.ts';
+import type { DevotionalRecord } from '../../backend/types.ts';
 import { devotionalStory, isScrolledToEnd, storyFinishLabel, type DevotionalStory } from './story.ts';
 
 export interface DevotionalStoryDialogProps {

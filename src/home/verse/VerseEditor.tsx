@@ -16,7 +16,8 @@ import {
   type SchedulerWords,
 } from '../scheduling/DatedEditorFrame.tsx';
 import { resolveOnePerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
-import { devotionalKeys, loadDevotionalAdminList, type DevotionalRecord } from './dailyVerse.ts';
+import type { DevotionalRecord } from '../../backend/types.ts';
+import { devotionalKeys, loadDevotionalAdminList } from './dailyVerse.ts';
 import { StoryFields } from './StoryFields.tsx';
 import {
   buildDevotional,

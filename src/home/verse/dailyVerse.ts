@@ -3,16 +3,8 @@
  * Home can start it early and cache it.
  */
 import { backendClient } from '../../backend/base44Client.ts';
-import type { EntityAdapter, EntityRecord } from '../../backend/types.ts';
+import type { DevotionalRecord, EntityAdapter } from '../../backend/types.ts';
 import { isValidDateKey, type DateKey } from '../dated/index.ts';
-import type { DevotionalFields } from './verseForm.ts';
-
-export interface DevotionalRecord extends EntityRecord, Omit<DevotionalFields, 'id'> {
-  reading_date?: string;
-  scripture_reference?: string;
-  title?: string;
-  verse_text?: string;
-}
 
 export interface DailyVerse {
   /** The verse the card shows: today's, else the latest past one, else none. */
@@ -23,15 +15,17 @@ export interface DailyVerse {
 
 type VerseReader = Pick<EntityAdapter<DevotionalRecord>, 'filter' | 'list'>;
 
-const devotionals = (): EntityAdapter<DevotionalRecord> =>
-  backendClient.entities.Devotional as EntityAdapter<DevotionalRecord>;
+const devotionals = (): EntityAdapter<DevotionalRecord> => backendClient.entities.Devotional;
 
 /**
  * Today's verse and the one to show. The fallback is the latest verse dated before `today`,
  * asked for as such, so that verses scheduled far ahead never hide it. A failed read counts
  * as no verse.
  */
-export async function loadDailyVerse(today: DateKey, entity: VerseReader = devotionals()): Promise<DailyVerse> {
+export async function loadDailyVerse(
+  today: DateKey,
+  entity: VerseReader = devotionals(),
+): Promise<DailyVerse> {
   const [ofToday, before] = await Promise.all([
     entity.filter({ reading_date: today }, '-reading_date', 1).catch(() => []),
     entity.filter({ reading_date: { $lt: today } }, '-reading_date', 1).catch(() => []),
@@ -39,12 +33,16 @@ export async function loadDailyVerse(today: DateKey, entity: VerseReader = devot
   const todays = firstOf(ofToday);
   const fallback = firstOf(before);
   const past =
-    fallback && isValidDateKey(fallback.reading_date) && String(fallback.reading_date) < today ? fallback : null;
+    fallback && isValidDateKey(fallback.reading_date) && String(fallback.reading_date) < today
+      ? fallback
+      : null;
   return { shown: todays ?? past, today: todays };
 }
 
 /** The administrator list of the editor: the 2000 latest days, latest first; empty on failure. */
-export async function loadDevotionalAdminList(entity: VerseReader = devotionals()): Promise<DevotionalRecord[]> {
+export async function loadDevotionalAdminList(
+  entity: VerseReader = devotionals(),
+): Promise<DevotionalRecord[]> {
   try {
     const list = await entity.list('-reading_date', 2000);
     return Array.isArray(list) ? list : [];
@@ -62,6 +60,6 @@ export const devotionalKeys = {
 
 // ---------------------------------------------------------------------------------------
 
-function firstOf(list: unknown): DevotionalRecord | null {
-  return Array.isArray(list) && list.length > 0 ? (list[0] as DevotionalRecord) : null;
+function firstOf(list: readonly DevotionalRecord[]): DevotionalRecord | null {
+  return list[0] ?? null;
 }
