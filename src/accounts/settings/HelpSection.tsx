@@ -1,7 +1,7 @@
 /** "Aide et assistance": a word of welcome and the FAQ. */
 import * as Accordion from '@radix-ui/react-accordion';
 import { ChevronDown } from 'lucide-react';
-import { useFaq } from './faq.ts';
+import { useFaq } from './queries.ts';
 import { NOTE } from './settingsUi.ts';
 
 export function HelpSection() {

@@ -4,10 +4,10 @@
  * record, since filling them from six fields would save blanks over the rest. Each write's
  * answer is kept at once and the session's copy is refreshed behind it.
  */
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { backendClient } from '../../backend/base44Client.ts';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useAuth, type SessionUser } from '../../backend/session/index.ts';
 import { isFullUserRecord } from './memberRecord.ts';
+import { useAccountRecordRead, writeAccount } from './queries.ts';
 
 export interface MemberRecordValue {
   /** The full account record, or null until it has come. */
@@ -28,36 +28,21 @@ export function MemberRecordProvider({ children }: { children: ReactNode }) {
   // A new copy from the session is newer than anything kept before it.
   if (sessionRecord && kept.from !== sessionRecord) setKept({ from: sessionRecord, record: sessionRecord });
 
-  const needsFetch = kept.record === null;
-  useEffect(() => {
-    if (!needsFetch) return undefined;
-    let live = true;
-    backendClient.auth.me().then(
-      (answer: unknown) => {
-        if (live && isFullUserRecord(answer)) setKept((k) => (k.record ? k : { ...k, record: answer }));
-      },
-      (failure: unknown) => {
-        // The session's own checks keep trying; their full record fills the forms when it comes.
-        console.warn('[Settings] Compte non chargé :', failure);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [needsFetch]);
+  // Asked of the server only while neither the session nor a write has brought the record.
+  const read = useAccountRecordRead(typeof user?.id === 'string' ? user.id : '', kept.record === null);
+  const record = kept.record ?? read.data ?? null;
 
   const updateMe = useCallback(
     async (fields: Record<string, unknown>) => {
-      const answer: unknown = await backendClient.auth.updateMe(fields);
-      const record = isFullUserRecord(answer) ? answer : null;
-      if (record) setKept((k) => ({ ...k, record }));
+      const answer = await writeAccount(fields);
+      if (answer) setKept((k) => ({ ...k, record: answer }));
       void checkUserAuth({ enArrierePlan: true });
-      return record;
+      return answer;
     },
     [checkUserAuth],
   );
 
-  const value = useMemo(() => ({ record: kept.record, updateMe }), [kept.record, updateMe]);
+  const value = useMemo(() => ({ record, updateMe }), [record, updateMe]);
   return <MemberRecordContext.Provider value={value}>{children}</MemberRecordContext.Provider>;
 }
 

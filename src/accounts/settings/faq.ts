@@ -1,6 +1,4 @@
-/** The help section's questions, in the administrators' order. */
-import { useEffect, useState } from 'react';
-import { backendClient } from '../../backend/base44Client.ts';
+/** The help section's questions, in the administrators' order: the answer's parse. */
 
 export interface FaqEntry {
   id: string;
@@ -40,22 +38,4 @@ export async function listFaq(source: FaqSource): Promise<FaqEntry[]> {
       },
     ];
   });
-}
-
-/**
- * The FAQ, read each time the help section is built. A plain effect rather than a query hook:
- * the query observer would otherwise join the code every first screen loads.
- */
-export function useFaq(): FaqEntry[] {
-  const [entries, setEntries] = useState<FaqEntry[]>([]);
-  useEffect(() => {
-    let live = true;
-    void listFaq(backendClient.entities.Faq as unknown as FaqSource).then((found) => {
-      if (live) setEntries(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return entries;
 }

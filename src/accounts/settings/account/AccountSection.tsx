@@ -16,6 +16,7 @@ import {
 } from '../../../shell/ui/index.ts';
 import { AvatarCropper } from '../avatar/AvatarCropper.tsx';
 import { useMemberRecord } from '../MemberRecordContext.tsx';
+import { memberCardStore } from '../queries.ts';
 import { FIELD, LABEL, messageOf } from '../settingsUi.ts';
 import { SaveButton } from '../SaveButton.tsx';
 import { textOf } from '../trackedForm.ts';
@@ -29,15 +30,7 @@ import {
   type AccountField,
 } from './accountForm.ts';
 import { CroppedImageField } from './CroppedImageField.tsx';
-import { memberCardStore } from './memberCards.ts';
-import {
-  CARD_LIST_LIMIT,
-  createOwnCard,
-  ownCards,
-  syncMemberProfiles,
-  updateCardsQuietly,
-  type PublicCardFields,
-} from './syncMemberProfiles.ts';
+import { saveProfileCards, syncMemberProfiles, type PublicCardFields } from './syncMemberProfiles.ts';
 
 export function AccountSection() {
   const { record, updateMe } = useMemberRecord();
@@ -64,21 +57,7 @@ export function AccountSection() {
         await updateMe(user);
         markSaved(changed);
       }
-      const store = memberCardStore();
-      const [newest, ...older] = await ownCards(store, record.id, CARD_LIST_LIMIT);
-      if (!newest) {
-        const fields = publicFieldsOf(form);
-        await createOwnCard(
-          store,
-          record.id,
-          { created_by_id: record.id, ...fields, last_seen_at: new Date().toISOString() },
-          fields,
-        );
-      } else if (Object.keys(card).length > 0) {
-        // The newest card must take the save; older copies follow when they can.
-        await store.update(newest.id, { ...card });
-        await updateCardsQuietly(store, older, card);
-      }
+      await saveProfileCards(memberCardStore(), record.id, publicFieldsOf(form), card);
       toast.success('Profil enregistré');
     } catch (failure) {
       toast.error('Erreur', { description: messageOf(failure) });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetCardCreations } from '../../../community/cardCreation.ts';
 import { startHeartbeat, type HeartbeatDeps } from '../../../community/heartbeat.ts';
-import { syncMemberProfiles, type CardStore } from './syncMemberProfiles.ts';
+import { saveProfileCards, syncMemberProfiles, type CardStore } from './syncMemberProfiles.ts';
 
 const NOW = new Date('2026-03-01T10:00:00.000Z');
 const owner = { id: 'u1', full_name: 'Élodie Rabe' };
@@ -69,5 +69,41 @@ describe('syncMemberProfiles', () => {
     stop();
     expect(s.create).toHaveBeenCalledTimes(1);
     expect(s.update.mock.calls).toEqual([['p1', fields]]);
+  });
+});
+
+describe('saveProfileCards', () => {
+  const all = { display_name: 'Élodie Rabe', avatar_url: '', cover_url: '', bio: 'Bonjour' };
+  const changed = { display_name: 'Élodie Rabe' };
+
+  it('with no card, creates the first one from every public field', async () => {
+    const s = store([]);
+    await saveProfileCards(s, 'u1', all, {}, () => NOW);
+    expect(s.create).toHaveBeenCalledWith({
+      created_by_id: 'u1',
+      ...all,
+      last_seen_at: '2026-03-01T10:00:00.000Z',
+    });
+  });
+
+  it('writes the changes to the newest card, then to the older ones, a failure of those kept quiet', async () => {
+    const s = store([{ id: 'p3' }, { id: 'p2' }]);
+    s.update.mockImplementation((id: string) =>
+      id === 'p2' ? Promise.reject(new Error(id)) : Promise.resolve({ id }),
+    );
+    await expect(saveProfileCards(s, 'u1', all, changed)).resolves.toBeUndefined();
+    expect(s.update.mock.calls).toEqual([
+      ['p3', changed],
+      ['p2', changed],
+    ]);
+  });
+
+  it('fails when the newest card refuses the changes, and writes nothing without changes', async () => {
+    const refused = store([{ id: 'p3' }], { update: true });
+    await expect(saveProfileCards(refused, 'u1', all, changed)).rejects.toThrow('p3');
+    const unchanged = store([{ id: 'p3' }]);
+    await saveProfileCards(unchanged, 'u1', all, {});
+    expect(unchanged.update).not.toHaveBeenCalled();
+    expect(unchanged.create).not.toHaveBeenCalled();
   });
 });

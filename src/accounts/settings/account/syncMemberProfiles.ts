@@ -3,7 +3,7 @@
  * always written first; the cards follow, and their failures are never shown, since the next
  * save or the presence heartbeat brings them in step again.
  */
-import { createCardOnce } from '../../../community/cardCreation.ts';
+import { createCardOnce } from '../../../community/index.ts';
 
 export interface PublicCardFields {
   display_name?: string;
@@ -53,6 +53,30 @@ export async function syncMemberProfiles(
     last_seen_at: now().toISOString(),
   };
   await createOwnCard(store, owner.id, data, fields).catch(() => undefined);
+}
+
+/**
+ * Saves the account panel's card changes: with no card yet, creates the first one from
+ * `allFields` (every public field of the form); else writes `changed` to the newest card,
+ * which must take it, and to the older copies when they can. Fails as the creation or the
+ * newest card's write does.
+ */
+export async function saveProfileCards(
+  store: CardStore,
+  ownerId: string,
+  allFields: PublicCardFields,
+  changed: PublicCardFields,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  const [newest, ...older] = await ownCards(store, ownerId, CARD_LIST_LIMIT);
+  if (!newest) {
+    const data = { created_by_id: ownerId, ...allFields, last_seen_at: now().toISOString() };
+    await createOwnCard(store, ownerId, data, allFields);
+    return;
+  }
+  if (Object.keys(changed).length === 0) return;
+  await store.update(newest.id, { ...changed });
+  await updateCardsQuietly(store, older, changed);
 }
 
 /**
