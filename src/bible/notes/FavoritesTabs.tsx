@@ -3,7 +3,7 @@ import { ArrowRight, BookMarked, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { VIEW_FLAG } from '../area/bibleViews.ts';
-import { useConcordanceFavorites, useDictionaryFavorites } from '../favorites/useFavorites.ts';
+import { useConcordanceFavorites, useDictionaryFavorites } from '../queries/useFavoriteWords.ts';
 import { NotesEmptyState } from './NotesEmptyState.tsx';
 import { CARD, countLabel, DANGER_BUTTON, SearchField } from './notesUi.tsx';
 

@@ -17,11 +17,12 @@ import { readHighlightSort, writeHighlightSort } from '../data/highlightSort.ts'
 import { NotesEmptyState } from './NotesEmptyState.tsx';
 import { readerLink, referenceText, shownHighlights } from './notesRules.ts';
 import { CARD, countLabel, DANGER_BUTTON, SearchField, SMALL_BUTTON, TabStatus } from './notesUi.tsx';
-import type { AllAnnotations, NoteRecord } from './useAllAnnotations.ts';
+import type { NoteRecord } from '../queries/memberAnnotations.ts';
+import type { MemberAnnotations } from '../queries/useMemberAnnotations.ts';
 
 const NO_ORDER: CanonicalBookOrder = new Map();
 
-export function HighlightsTab({ api }: { api: AllAnnotations }) {
+export function HighlightsTab({ api }: { api: MemberAnnotations }) {
   const navigate = useNavigate();
   const { resolved } = useTheme();
   const [search, setSearch] = useState('');

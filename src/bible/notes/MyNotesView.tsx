@@ -5,10 +5,10 @@ import { BackButton } from '../views/BackButton.tsx';
 import { ConcordanceFavoritesTab, DictionaryFavoritesTab } from './FavoritesTabs.tsx';
 import { HighlightsTab } from './HighlightsTab.tsx';
 import { NotesTab } from './NotesTab.tsx';
-import { useAllAnnotations } from './useAllAnnotations.ts';
+import { useMemberAnnotations } from '../queries/useMemberAnnotations.ts';
 
 export function MyNotesView({ onBack }: { onBack: () => void }) {
-  const api = useAllAnnotations();
+  const api = useMemberAnnotations();
   const [tab, setTab] = useState<NotesTabId>('highlights');
   return (
     <section data-bible-view="notes" className="mx-auto w-full max-w-3xl px-4 py-4 pb-28">

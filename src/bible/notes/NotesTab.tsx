@@ -8,9 +8,10 @@ import { NOTE_MAX_LENGTH } from '../reader/chapterAnnotations.ts';
 import { NotesEmptyState } from './NotesEmptyState.tsx';
 import { readerLink, referenceText, shownNotes, type NotesSort } from './notesRules.ts';
 import { CARD, countLabel, DANGER_BUTTON, SearchField, SMALL_BUTTON, TabStatus } from './notesUi.tsx';
-import type { AllAnnotations, NoteRecord } from './useAllAnnotations.ts';
+import type { NoteRecord } from '../queries/memberAnnotations.ts';
+import type { MemberAnnotations } from '../queries/useMemberAnnotations.ts';
 
-export function NotesTab({ api }: { api: AllAnnotations }) {
+export function NotesTab({ api }: { api: MemberAnnotations }) {
   const navigate = useNavigate();
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<NotesSort>('date');

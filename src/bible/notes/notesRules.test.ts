@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readerLink, shownHighlights, shownNotes } from './notesRules.ts';
 import { matchWord, sortDictionaryWords } from './FavoritesTabs.tsx';
-import type { NoteRecord } from './useAllAnnotations.ts';
+import type { NoteRecord } from '../queries/memberAnnotations.ts';
 
 const NAMES: Record<string, string> = {
   GEN: 'Genèse',

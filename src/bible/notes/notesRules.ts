@@ -6,7 +6,7 @@ import {
   type CanonicalBookOrder,
 } from '../data/annotationOrder.ts';
 import { highlightColorRank, type HighlightSortId } from '../data/bibleTables.ts';
-import type { NoteRecord } from './useAllAnnotations.ts';
+import type { NoteRecord } from '../queries/memberAnnotations.ts';
 
 type BookName = (translationId: string, bookId: string) => string;
 type VerseText = (translationId: string, bookId: string, chapter: number, verse: number) => string;

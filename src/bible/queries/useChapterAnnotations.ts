@@ -1,13 +1,7 @@
 /** The annotation map of the chapter on screen, and the save of a change to the selected verses. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { backendClient } from '../../backend/base44Client.ts';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { afterPaint } from '../../lib/afterPaint.ts';
-import { readDeviceOnline } from '../../backend/network/index.ts';
-import {
-  enqueueOfflineAction,
-  listOfflineActions,
-  runOfflineQueueFlushAfterCurrent,
-} from '../../backend/offline/index.ts';
 import {
   deviceChapterAnnotations,
   loadChapterAnnotations,
@@ -15,26 +9,16 @@ import {
   sameAnnotations,
   type AnnotationMap,
   type AnnotationPatch,
-  type AnnotationServices,
-  type MapAnnotation,
   type SaveOutcome,
-} from './chapterAnnotations.ts';
+} from '../reader/chapterAnnotations.ts';
+import { readerAnnotationServices } from './annotationServices.ts';
+import { bibleKeys } from './keys.ts';
 
-/** The page's services: the account's entity, the member's queue, the device's flag. */
-export const readerAnnotationServices: AnnotationServices = {
-  get entity() {
-    return backendClient.entities.BibleAnnotation;
-  },
-  online: readDeviceOnline,
-  queue: {
-    list: (userId) => listOfflineActions(userId),
-    enqueue: (userId, payload) => {
-      enqueueOfflineAction('annotation', payload, { userId });
-    },
-    flush: () => runOfflineQueueFlushAfterCurrent(),
-  },
-};
-
+/**
+ * The member's annotations of one chapter: the device's copy at once, then the account's answer
+ * (read after the chapter's text is painted, kept on the device, the member's pending offline
+ * changes laid over it); `save` writes a change to verses online or queues it, then reads again.
+ */
 export function useChapterAnnotations({
   versionId,
   bookId,
@@ -51,41 +35,48 @@ export function useChapterAnnotations({
   annotations: AnnotationMap;
   save: (verses: readonly number[], patch: AnnotationPatch) => Promise<SaveOutcome>;
 } {
-  const key = `${userId ?? ''}|${localMode}|${versionId}|${bookId}|${chapter}`;
-  const [loaded, setLoaded] = useState<{ key: string; map: Map<number, MapAnnotation> } | null>(null);
-  const current = useRef(key);
-  useEffect(() => {
-    current.current = key;
-  }, [key]);
-
-  const load = useCallback(async () => {
-    const asked = key;
-    const map = await loadChapterAnnotations(
-      readerAnnotationServices,
-      { versionId, bookId, chapter },
-      userId,
-      localMode,
-    );
-    // An answer for a chapter that has left the screen is dropped; one that says what the
-    // screen shows already leaves it as it is (no verse drawn again).
-    if (current.current === asked)
-      setLoaded((now) => (now?.key === asked && sameAnnotations(now.map, map) ? now : { key: asked, map }));
-  }, [key, versionId, bookId, chapter, userId, localMode]);
-
-  // The chapter's text shows first; its colours and notes follow with the account's answer.
-  useEffect(() => afterPaint(() => void load()), [load]);
+  const queryClient = useQueryClient();
+  const queryKey = useMemo(
+    () => bibleKeys.chapterAnnotations(userId, localMode, versionId, bookId, chapter),
+    [userId, localMode, versionId, bookId, chapter],
+  );
+  const query = useQuery({
+    queryKey,
+    queryFn: async () => {
+      // The chapter's text shows first; its colours and notes follow with the account's answer.
+      // A read again after a save has its text on screen already.
+      if (queryClient.getQueryData(queryKey) === undefined) await nextPaint();
+      return loadChapterAnnotations(
+        readerAnnotationServices,
+        { versionId, bookId, chapter },
+        userId,
+        localMode,
+      );
+    },
+    // An answer that says what the screen shows already leaves it as it is (no verse drawn again).
+    structuralSharing: (old, next) =>
+      old instanceof Map && next instanceof Map && sameAnnotations(old, next) ? old : next,
+    // Each visit of a chapter reads the account again; the device's copy shows meanwhile.
+    gcTime: 0,
+    staleTime: 0,
+    retry: false,
+    // Offline, the read still lays the member's pending changes over the device's copy.
+    networkMode: 'always',
+    refetchOnReconnect: false,
+  });
 
   // Until the account answers, the device's copy of this chapter (never another chapter's).
   const fromDevice = useMemo(
     () => deviceChapterAnnotations({ versionId, bookId, chapter }, userId, localMode),
     [versionId, bookId, chapter, userId, localMode],
   );
-  const fresh = loaded?.key === key ? loaded.map : null;
+  const fresh = query.data ?? null;
   // The account mostly confirms the device's copy: the verses drawn from it then stay as they are.
   const annotations = useMemo(
     () => (fresh && !sameAnnotations(fresh, fromDevice) ? fresh : fromDevice),
     [fresh, fromDevice],
   );
+  const { refetch } = query;
   const save = useCallback(
     async (verses: readonly number[], patch: AnnotationPatch) => {
       const outcome = await saveVerseAnnotation(
@@ -97,10 +88,16 @@ export function useChapterAnnotations({
         userId,
         localMode,
       );
-      if (outcome.kind !== 'login' && outcome.kind !== 'nothing') await load();
+      if (outcome.kind !== 'login' && outcome.kind !== 'nothing') await refetch();
       return outcome;
     },
-    [versionId, bookId, chapter, annotations, userId, localMode, load],
+    [versionId, bookId, chapter, annotations, userId, localMode, refetch],
   );
   return { annotations, save };
+}
+
+// ---------------------------------------------------------------------------------------
+
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterPaint(resolve));
 }

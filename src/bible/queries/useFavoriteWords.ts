@@ -1,109 +1,81 @@
-/** The favourite words of the dictionary and of the concordance, on the device and in the account. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { backendClient } from '../../backend/base44Client.ts';
+/**
+ * The favourite words of the dictionary and of the concordance: the device's list at once,
+ * merged with the member's records by one sync per opening while online.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { readDeviceOnline } from '../../backend/network/index.ts';
 import { useAuth } from '../../backend/session/index.ts';
 import type { BibleLanguage } from '../data/bibleTables.ts';
+import { syncFavorites, toggleFavorite, type SyncTracker } from '../favorites/favoriteSync.ts';
+import { favoriteWordsSnapshot, subscribeFavoriteWords } from '../favorites/favoriteWordsStore.ts';
 import {
-  normalizeDictionaryWord,
-  readConcordanceFavorites,
-  readDictionaryFavorites,
-  writeConcordanceFavorites,
-  writeDictionaryFavorites,
-} from '../data/localFavorites.ts';
-import { syncFavorites, toggleFavorite, type FavoriteStore, type SyncTracker } from './favoriteSync.ts';
+  concordanceFavoriteStore,
+  dictionaryFavoriteStore,
+  type OwnedFavoriteStore,
+} from './favoriteStores.ts';
+import { bibleKeys } from './keys.ts';
 
 export interface FavoriteWords {
   favorites: string[];
   toggle: (word: string) => void;
 }
 
-function dictionaryStore(owner: string | null): FavoriteStore {
-  const entity = () => backendClient.entities.DictionaryFavorite;
-  return {
-    list: (query, limit) => entity().filter(query, { sort: '-mot', limit }),
-    bulkCreate: (words) =>
-      entity().bulkCreate(words.map((mot) => ({ mot, mot_normalized: normalizeDictionaryWord(mot) }))),
-    create: (mot) => entity().create({ mot, mot_normalized: normalizeDictionaryWord(mot) }),
-    delete: (id) => entity().delete(id),
-    allQuery: {},
-    wordQuery: (mot) => ({ mot }),
-    wordOf: (r) => r.mot,
-    readLocal: () => readDictionaryFavorites(owner),
-    writeLocal: (list) => writeDictionaryFavorites(list, owner),
-  };
+/** The dictionary's favourite words of the member (of the device in local mode). */
+export function useDictionaryFavorites(): FavoriteWords {
+  return useFavoriteWords(dictionaryFavoriteStore);
 }
 
-function concordanceStore(lang: BibleLanguage, owner: string | null): FavoriteStore {
-  const entity = () => backendClient.entities.ConcordanceFavorite;
-  return {
-    list: (query, limit) => entity().filter(query, { sort: '-word', limit }),
-    bulkCreate: (words) => entity().bulkCreate(words.map((word) => ({ word, lang }))),
-    create: (word) => entity().create({ word, lang }),
-    delete: (id) => entity().delete(id),
-    allQuery: { lang },
-    wordQuery: (word) => ({ word, lang }),
-    wordOf: (r) => r.word,
-    readLocal: () => readConcordanceFavorites(lang, owner),
-    writeLocal: (list) => writeConcordanceFavorites(lang, list, owner),
-  };
+/** The concordance's favourite words of the member in `lang`. */
+export function useConcordanceFavorites(lang: BibleLanguage): FavoriteWords {
+  const make = useCallback((owner: string | null) => concordanceFavoriteStore(lang, owner), [lang]);
+  return useFavoriteWords(make);
 }
 
-function useFavoriteWords(
-  makeStore: (owner: string | null) => FavoriteStore,
-  inputKey: string,
-): FavoriteWords {
+// ---------------------------------------------------------------------------------------
+
+function useFavoriteWords(makeStore: (owner: string | null) => OwnedFavoriteStore): FavoriteWords {
   const { user, isLocalMode } = useAuth();
   const userId = !isLocalMode && typeof user?.id === 'string' && user.id ? user.id : null;
   const store = useMemo(() => makeStore(userId), [makeStore, userId]);
-  const key = `${inputKey}|${userId ?? ''}`;
-  const [shown, setShown] = useState<{ key: string; list: string[] }>(() => ({
-    key,
-    list: store.readLocal(),
-  }));
+  // Another language or member: its device list at once, until its sync answers.
+  const favorites = useSyncExternalStore(subscribeFavoriteWords, () =>
+    favoriteWordsSnapshot(store.listKey, store.readLocal),
+  );
   const pushed = useRef(false);
   const tracker = useRef<SyncTracker | null>(null);
 
-  useEffect(() => {
-    if (!userId || !readDeviceOnline()) return;
-    let stale = false;
-    const own: SyncTracker = { removed: new Set() };
-    tracker.current = own;
-    void syncFavorites(store, {
-      pushed: () => pushed.current,
-      markPushed: () => {
-        pushed.current = true;
-      },
-      stale: () => stale,
-      tracker: own,
-    }).then((merged) => {
-      if (merged && !stale) setShown({ key, list: merged });
+  useQuery({
+    queryKey: bibleKeys.favoriteWords(store.listKey, userId),
+    queryFn: async ({ signal }) => {
+      const own: SyncTracker = { removed: new Set() };
+      tracker.current = own;
+      // The merge is written to the device list, which the screen reads; a sync whose list
+      // has left the screen writes nothing.
+      await syncFavorites(store, {
+        pushed: () => pushed.current,
+        markPushed: () => {
+          pushed.current = true;
+        },
+        stale: () => signal.aborted,
+        tracker: own,
+      });
       if (tracker.current === own) tracker.current = null;
-    });
-    return () => {
-      stale = true;
-    };
-  }, [store, key, userId]);
+      return true;
+    },
+    enabled: Boolean(userId) && readDeviceOnline(),
+    gcTime: 0,
+    staleTime: 0,
+    retry: false,
+    refetchOnReconnect: false,
+  });
 
   const toggle = useCallback(
     (word: string) => {
       const talk = Boolean(userId) && readDeviceOnline();
-      const { list } = toggleFavorite(store, word, talk, tracker.current);
-      setShown({ key, list });
+      toggleFavorite(store, word, talk, tracker.current);
     },
-    [store, key, userId],
+    [store, userId],
   );
-
-  // Another language or member: its device list at once, until its sync answers.
-  const favorites = shown.key === key ? shown.list : store.readLocal();
   return { favorites, toggle };
-}
-
-export function useDictionaryFavorites(): FavoriteWords {
-  return useFavoriteWords(dictionaryStore, 'dictionary');
-}
-
-export function useConcordanceFavorites(lang: BibleLanguage): FavoriteWords {
-  const make = useCallback((owner: string | null) => concordanceStore(lang, owner), [lang]);
-  return useFavoriteWords(make, `concordance|${lang}`);
 }

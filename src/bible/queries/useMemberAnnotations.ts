@@ -1,30 +1,24 @@
 /**
- * The member's annotations for "Mes notes" (the backend gives each member only his own), with
- * the book names and verse texts to show them, and the edits of the two annotation tabs. The
- * list changes only once the backend has taken a change; a failure is thrown to the tab.
+ * The member's annotations for "Mes notes", with the book names and verse texts to show them,
+ * and the edits of the two annotation tabs. The list changes only once the backend has taken a
+ * change; a failure is thrown to the tab.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { backendClient } from '../../backend/base44Client.ts';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { useAuth } from '../../backend/session/index.ts';
-import type { BibleVerse } from '../data/bibleFile.ts';
-import { versionLanguage, type BibleLanguage } from '../data/bibleTables.ts';
-import { getBibleBooks, getChapterVerses } from '../data/localBible.ts';
-import { verseChangesWait } from './waitingChanges.ts';
+import { versionLanguage } from '../data/bibleTables.ts';
+import { chapterTextKey, NO_TEXTS, readAnnotationTexts } from './annotationTexts.ts';
+import { bibleKeys } from './keys.ts';
+import {
+  LOAD_FAILED,
+  readMemberAnnotations,
+  removeMemberAnnotation,
+  updateMemberAnnotation,
+  type NotePatch,
+  type NoteRecord,
+} from './memberAnnotations.ts';
 
-export interface NoteRecord {
-  id: string;
-  translation_id: string;
-  book_id: string;
-  chapter: number;
-  verse: number;
-  highlight_color: string | null;
-  note: string | null;
-  created_date?: string | null;
-}
-
-export type NotePatch = { highlight_color: null } | { note: string | null };
-
-export interface AllAnnotations {
+export interface MemberAnnotations {
   annotations: NoteRecord[];
   loading: boolean;
   error: string;
@@ -34,78 +28,42 @@ export interface AllAnnotations {
   updateAnnotation: (record: NoteRecord, patch: NotePatch) => Promise<void>;
 }
 
-export const LOAD_FAILED = 'Erreur de chargement';
-export const CHANGES_WAIT =
-  "Les changements de ce verset faits hors ligne attendent encore d'être envoyés. Réessayez dans un instant.";
-export const LIST_LIMIT = 500;
-const NO_RECORDS: NoteRecord[] = [];
-
-type Names = Record<BibleLanguage, Record<string, string>>;
-
-export function useAllAnnotations(): AllAnnotations {
+/** The member's annotations and their edits; signed out or in local mode, an empty list. */
+export function useMemberAnnotations(): MemberAnnotations {
   const { user, isLocalMode } = useAuth();
   const userId = typeof user?.id === 'string' ? user.id : null;
-  const key = `${userId ?? ''}|${isLocalMode}`;
   const signedOut = isLocalMode || !userId;
-  const [loaded, setLoaded] = useState<{ key: string; list: NoteRecord[]; error: string } | null>(null);
-  const current = loaded?.key === key ? loaded : null;
-  const annotations = signedOut || !current ? NO_RECORDS : current.list;
-  const loading = !signedOut && !current;
-  const error = current?.error ?? '';
-  const setAnnotations = useCallback(
-    (change: (list: NoteRecord[]) => NoteRecord[]) =>
-      setLoaded((l) => (l && l.key === key ? { ...l, list: change(l.list) } : l)),
-    [key],
-  );
-  const [names, setNames] = useState<Names>({ fr: {}, mg: {} });
-  const [texts, setTexts] = useState<Record<string, BibleVerse[]>>({});
+  const queryClient = useQueryClient();
+  const listKey = bibleKeys.memberAnnotations(userId);
+  const list = useQuery({
+    queryKey: listKey,
+    queryFn: readMemberAnnotations,
+    enabled: !signedOut,
+    // Each opening of "Mes notes" reads the account again, showing its loading state.
+    gcTime: 0,
+    staleTime: 0,
+    retry: false,
+    // Offline too the read is tried, so that its failure shows rather than a wait.
+    networkMode: 'always',
+    refetchOnReconnect: false,
+  });
+  const annotations = signedOut ? NO_RECORDS : (list.data ?? NO_RECORDS);
+  const loading = !signedOut && list.isPending;
+  const error = list.isError ? list.error.message || LOAD_FAILED : '';
 
-  useEffect(() => {
-    let live = true;
-    if (signedOut) return;
-    void (async () => {
-      try {
-        const page = await backendClient.entities.BibleAnnotation.filter(
-          {},
-          { sort: '-created_date', limit: LIST_LIMIT },
-        );
-        const list = (Array.isArray(page) ? page : page.items).map(toRecord);
-        if (!live) return;
-        setLoaded({ key, list, error: '' });
-        const next: Names = { fr: {}, mg: {} };
-        for (const lang of ['fr', 'mg'] as const) {
-          try {
-            for (const b of await getBibleBooks(lang)) next[lang][b.id] = b.name;
-          } catch {
-            // Names of a Bible that cannot be read show as book ids.
-          }
-        }
-        if (live) setNames(next);
-        const chapters = [...new Set(list.map((r) => textKey(r.translation_id, r.book_id, r.chapter)))];
-        const read = await Promise.all(
-          chapters.map(async (key) => {
-            const [lang, bookId, chapter] = key.split('|');
-            try {
-              return [key, await getChapterVerses(lang, bookId, Number(chapter))] as const;
-            } catch {
-              return [key, [] as BibleVerse[]] as const;
-            }
-          }),
-        );
-        if (live) setTexts(Object.fromEntries(read));
-      } catch (failure) {
-        if (!live) return;
-        setLoaded({
-          key,
-          list: [],
-          error: failure instanceof Error && failure.message ? failure.message : LOAD_FAILED,
-        });
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [key, signedOut]);
+  const chapters = useMemo(
+    () => [...new Set(annotations.map((r) => chapterTextKey(r.translation_id, r.book_id, r.chapter)))],
+    [annotations],
+  );
+  const texts = useQuery({
+    queryKey: bibleKeys.annotationTexts(chapters),
+    queryFn: () => readAnnotationTexts(chapters),
+    enabled: list.isSuccess,
+    // The texts come from the device's Bibles, with or without network.
+    networkMode: 'always',
+    placeholderData: (previous) => previous,
+  });
+  const { names, texts: verses } = texts.data ?? NO_TEXTS;
 
   const bookName = useCallback(
     (translationId: string, bookId: string) => names[versionLanguage(translationId)][bookId] ?? bookId,
@@ -113,25 +71,28 @@ export function useAllAnnotations(): AllAnnotations {
   );
   const verseText = useCallback(
     (translationId: string, bookId: string, chapter: number, verse: number) =>
-      texts[textKey(translationId, bookId, chapter)]?.find((v) => v.number === verse)?.text ?? '',
-    [texts],
+      verses[chapterTextKey(translationId, bookId, chapter)]?.find((v) => v.number === verse)?.text ?? '',
+    [verses],
   );
 
+  const change = useCallback(
+    (edit: (list: NoteRecord[]) => NoteRecord[]) =>
+      queryClient.setQueryData<NoteRecord[]>(bibleKeys.memberAnnotations(userId), (now) => now && edit(now)),
+    [queryClient, userId],
+  );
   const removeAnnotation = useCallback(
     async (record: NoteRecord) => {
-      await refuseWhileWaiting(record, userId);
-      await backendClient.entities.BibleAnnotation.delete(record.id);
-      setAnnotations((list) => list.filter((r) => r.id !== record.id));
+      await removeMemberAnnotation(record, userId);
+      change((now) => now.filter((r) => r.id !== record.id));
     },
-    [userId, setAnnotations],
+    [userId, change],
   );
   const updateAnnotation = useCallback(
     async (record: NoteRecord, patch: NotePatch) => {
-      await refuseWhileWaiting(record, userId);
-      await backendClient.entities.BibleAnnotation.update(record.id, { ...patch });
-      setAnnotations((list) => list.map((r) => (r.id === record.id ? { ...r, ...patch } : r)));
+      await updateMemberAnnotation(record, patch, userId);
+      change((now) => now.map((r) => (r.id === record.id ? { ...r, ...patch } : r)));
     },
-    [userId, setAnnotations],
+    [userId, change],
   );
 
   return { annotations, loading, error, bookName, verseText, removeAnnotation, updateAnnotation };
@@ -139,24 +100,4 @@ export function useAllAnnotations(): AllAnnotations {
 
 // ---------------------------------------------------------------------------------------
 
-/** An older offline change of the verse must land first: it is replayed, or the edit refused. */
-async function refuseWhileWaiting(record: NoteRecord, userId: string | null): Promise<void> {
-  if (userId && (await verseChangesWait(record, userId))) throw new Error(CHANGES_WAIT);
-}
-
-function textKey(translationId: string, bookId: string, chapter: number): string {
-  return `${versionLanguage(translationId)}|${bookId}|${chapter}`;
-}
-
-function toRecord(r: Record<string, unknown>): NoteRecord {
-  return {
-    id: String(r.id),
-    translation_id: typeof r.translation_id === 'string' ? r.translation_id : '',
-    book_id: typeof r.book_id === 'string' ? r.book_id : '',
-    chapter: Number(r.chapter) || 0,
-    verse: Number(r.verse) || 0,
-    highlight_color: typeof r.highlight_color === 'string' && r.highlight_color ? r.highlight_color : null,
-    note: typeof r.note === 'string' && r.note ? r.note : null,
-    created_date: typeof r.created_date === 'string' ? r.created_date : null,
-  };
-}
+const NO_RECORDS: NoteRecord[] = [];

@@ -40,7 +40,7 @@ import {
   type AnnotationMap,
   type AnnotationPatch,
 } from './chapterAnnotations.ts';
-import { useChapterAnnotations } from './useChapterAnnotations.ts';
+import { useChapterAnnotations } from '../queries/useChapterAnnotations.ts';
 import { VerseActionSheet } from './VerseActionSheet.tsx';
 import { notePatch } from './verseSheetRules.ts';
 const reload = () => window.location.reload();
