@@ -12,7 +12,8 @@ const bin = (name) => `${ROOT}/node_modules/.bin/${name}`;
 const checks = [
   { name: 'types', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings=0'] },
-  { name: 'circles', cmd: bin('tsx'), args: ['scripts/imports/check-import-circles.ts'] },
+  // The house plan of src: layers, rooms' entries, circles (.dependency-cruiser.cjs).
+  { name: 'imports', cmd: bin('depcruise'), args: ['src', '--config', '.dependency-cruiser.cjs'] },
   { name: 'unit', cmd: bin('vitest'), args: ['run', '--project', 'unit', '--passWithNoTests'] },
   { name: 'integration', cmd: bin('vitest'), args: ['run', '--project', 'integration'] },
   { name: 'browser', cmd: bin('playwright'), args: ['test'] },

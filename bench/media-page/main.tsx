@@ -6,15 +6,12 @@
  * while it is shown.
  */
 import './bench.css';
-import { Profiler, useEffect, useState } from 'react';
+import { Profiler, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import {
-  AudioPlayerProvider,
-  useAudioPlayer,
-  type AudioPlayerValue,
-  type AudioTrack,
-} from '../../src/media/index.ts';
+import { useAudioPlayer, type AudioPlayerValue, type AudioTrack } from '../../src/media/index.ts';
+import { AudioPlayerContext } from '../../src/media/audio/audioPlayerAccess.ts';
+import { useAudioPlayerController } from '../../src/media/audio/useAudioPlayerController.ts';
 import LayoutMediaWidgets from '../../src/media/ui/LayoutMediaWidgets.tsx';
 
 declare global {
@@ -165,8 +162,17 @@ function BenchPage() {
   return view === 'readout' ? <Readout /> : null;
 }
 
+/**
+ * The running player from the first render: the app's provider waits for its first screen
+ * before loading the player's code, a wait that is no part of what this page times.
+ */
+function BenchPlayer({ children }: { children: ReactNode }) {
+  const controller = useAudioPlayerController();
+  return <AudioPlayerContext.Provider value={controller}>{children}</AudioPlayerContext.Provider>;
+}
+
 createRoot(document.getElementById('root') as HTMLElement).render(
-  <AudioPlayerProvider>
+  <BenchPlayer>
     <BenchPage />
-  </AudioPlayerProvider>,
+  </BenchPlayer>,
 );

@@ -85,10 +85,6 @@ export interface VelmTvPlugin {
   removeAllListeners(): Promise<void>;
 }
 
-export interface AndroidExternalLinkPlugin {
-  open(options: { url: string }): Promise<void>;
-}
-
 /** A picture for the gallery: by address, or as base64 bytes (no `data:` prefix) with their type. */
 export type GalleryImage = { url: string; nom: string } | { donnees: string; type: string; nom: string };
 
@@ -101,4 +97,3 @@ export const VelmConversation = registerPlugin<VelmConversationPlugin>('VelmConv
 export const VelmMiseAJour = registerPlugin<VelmMiseAJourPlugin>('VelmMiseAJour');
 export const VelmTv = registerPlugin<VelmTvPlugin>('VelmTv');
 export const VelmGalerie = registerPlugin<VelmGaleriePlugin>('VelmGalerie');
-export const AndroidExternalLink = registerPlugin<AndroidExternalLinkPlugin>('AndroidExternalLink');

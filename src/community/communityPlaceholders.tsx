@@ -1,5 +1,5 @@
 /** Stand-ins for the community, messaging and requests screens until they are built. */
-import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
+import { ScreenPlaceholder } from '../shell/ui/ScreenPlaceholder.tsx';
 
 export const Community = () => <ScreenPlaceholder name="Community" title="Communauté" />;
 export const MemberProfilePage = () => <ScreenPlaceholder name="MemberProfilePage" title="Profil" />;

@@ -1,5 +1,5 @@
 /** Stand-ins for the games and the kids' area until they are built. */
-import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
+import { ScreenPlaceholder } from '../shell/ui/ScreenPlaceholder.tsx';
 
 export const Games = () => <ScreenPlaceholder name="Games" title="Jeux" />;
 export const Puzzle = () => <ScreenPlaceholder name="Puzzle" title="Puzzle" />;

@@ -1,5 +1,5 @@
 /** Stand-ins for the church screens until they are built. */
-import { ScreenPlaceholder } from '../shell/routes/ScreenPlaceholder.tsx';
+import { ScreenPlaceholder } from '../shell/ui/ScreenPlaceholder.tsx';
 
 export function HistoireEglise() {
   return <ScreenPlaceholder name="HistoireEglise" title="Histoire de l'Église" />;

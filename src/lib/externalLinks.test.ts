@@ -7,7 +7,7 @@ vi.mock('./platform.ts', () => ({
   isNativeApp: () => platform.native,
   nativePlatform: () => platform.name,
 }));
-vi.mock('../backend/velmConversation.ts', () => ({ AndroidExternalLink: { open: androidOpen } }));
+vi.mock('./androidExternalLink.ts', () => ({ AndroidExternalLink: { open: androidOpen } }));
 
 const { ExternalLinkError, openExternal, safeExternalUrl } = await import('./externalLinks.ts');
 

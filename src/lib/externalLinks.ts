@@ -1,5 +1,5 @@
 /** Opening a link outside the app. */
-import { AndroidExternalLink } from '../backend/velmConversation.ts';
+import { AndroidExternalLink } from './androidExternalLink.ts';
 import { isNativeApp, nativePlatform } from './platform.ts';
 
 /** Schemes handed to the outside world; anything else (javascript:, intent:, file:, data:...) is refused. */

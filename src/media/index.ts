@@ -17,11 +17,13 @@ export {
 export type { AudioMediaType, AudioTrack, ViewKey } from './types.ts';
 export {
   AUDIO_PLAYER_DEFAULTS,
-  AudioPlayerProvider,
   useAudioPlayer,
-  type AudioPlayerProviderProps,
+  useAudioPlayerOperations,
   type AudioPlayerValue,
-} from './audio/AudioPlayerContext.tsx';
+} from './audio/audioPlayerAccess.ts';
+export { AudioPlayerProvider } from './audio/AudioPlayerProvider.tsx';
+export { RadioProvider } from './radio/RadioProvider.tsx';
+export { TvRemoteBarHost } from './tv/TvRemoteBarHost.tsx';
 export { playlistTracksToQueue, trackDeepLink } from './audio/trackBuilders.ts';
 export type { LoopMode } from './audio/queueRules.ts';
 export { PLAYER_CONSTANTS } from './playerConstants.ts';

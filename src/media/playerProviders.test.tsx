@@ -1,28 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../media/audio/AudioPlayerEngine.tsx', () => ({
+vi.mock('./audio/AudioPlayerEngine.tsx', () => ({
   default: () => <span data-testid="audio-engine" />,
 }));
-vi.mock('../../../media/radio/RadioEngine.tsx', () => ({
+vi.mock('./radio/RadioEngine.tsx', () => ({
   default: () => <span data-testid="radio-engine" />,
 }));
 
-/** Fresh copies of the binding and of the start's signals it waits for. */
+/** Fresh copies of the providers and of the start's signals they wait for. */
 async function freshStart() {
   vi.resetModules();
-  const signals = await import('../../boot/firstScreen.ts');
-  const media = await import('./media.tsx');
-  return { signals, ...media };
+  const signals = await import('../shell/boot/firstScreen.ts');
+  const { AudioPlayerProvider } = await import('./audio/AudioPlayerProvider.tsx');
+  const { RadioProvider } = await import('./radio/RadioProvider.tsx');
+  return { signals, AudioPlayerProvider, RadioProvider };
 }
 
 const engines = () => ['audio-engine', 'radio-engine'].filter((id) => screen.queryByTestId(id));
 
-describe('media binding', () => {
+describe('media providers', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("mounts the players' code only once the first screen's content is drawn", async () => {
+  it("mount the players' code only once the first screen's content is drawn", async () => {
     const { signals, AudioPlayerProvider, RadioProvider } = await freshStart();
     render(
       <AudioPlayerProvider>

@@ -11,13 +11,16 @@ import { VelmConversation } from '../backend/velmConversation.ts';
 import { AppRoutes } from './routes/AppRoutes.tsx';
 import { ErrorBoundary } from './routes/ErrorBoundary.tsx';
 import { ScrollRestorer } from './routes/ScrollRestorer.tsx';
-import { OptionalPiece } from './routes/OptionalPiece.tsx';
-import { SessionProvider } from './routes/bindings/session.tsx';
-import { PreferencesProvider } from './routes/bindings/preferences.tsx';
-import { NetworkProvider } from './routes/bindings/network.tsx';
-import { AudioPlayerProvider, RadioProvider, TvRemoteBarHost } from './routes/bindings/media.tsx';
-import { NativeBackButtonHandler } from './routes/bindings/backNavigation.tsx';
-import { ConfirmDialogHost } from './routes/bindings/ui.tsx';
+import { OptionalPiece } from './ui/OptionalPiece.tsx';
+import { AuthProvider } from '../backend/session/index.ts';
+import { SessionNetworkProvider } from '../backend/network/index.ts';
+import { PreferencesProvider } from './preferences/PreferencesProvider.tsx';
+// The providers themselves, not media's entry: the start chunk carries only what they need.
+import { AudioPlayerProvider } from '../media/audio/AudioPlayerProvider.tsx';
+import { RadioProvider } from '../media/radio/RadioProvider.tsx';
+import { TvRemoteBarHost } from '../media/tv/TvRemoteBarHost.tsx';
+import { NativeBackButtonHandler } from './routes/NativeBackButtonHandler.tsx';
+import { LazyConfirmDialogHost } from './boot/LazyConfirmDialogHost.tsx';
 import { ImageClickViewer } from './ui/photoViewer/ImageClickViewer.tsx';
 import { AppToaster } from './ui/toasts/AppToaster.tsx';
 import { removeBootSplash, SPLASH_DURATION_MS } from './boot/bootSplash.ts';
@@ -62,15 +65,15 @@ export default function App() {
   }, [showSplash]);
 
   return (
-    <SessionProvider>
+    <AuthProvider>
       <PreferencesProvider>
         <QueryClientProvider client={queryClient}>
-          <NetworkProvider>
+          <SessionNetworkProvider>
             <AudioPlayerProvider>
               <RadioProvider>
                 <BrowserRouter>
                   <NativeBackButtonHandler />
-                  <ConfirmDialogHost />
+                  <LazyConfirmDialogHost />
                   <TvRemoteBarHost />
                   <ImageClickViewer />
                   <ScrollRestorer />
@@ -91,9 +94,9 @@ export default function App() {
                 <AppToaster />
               </RadioProvider>
             </AudioPlayerProvider>
-          </NetworkProvider>
+          </SessionNetworkProvider>
         </QueryClientProvider>
       </PreferencesProvider>
-    </SessionProvider>
+    </AuthProvider>
   );
 }

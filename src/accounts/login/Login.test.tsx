@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 
 const signIn = vi.hoisted(() => vi.fn<(email: string, password: string) => Promise<void>>());
-vi.mock('../../shell/routes/bindings/session.tsx', () => ({ signInWithPassword: signIn }));
+vi.mock('../../backend/session/storedSession.ts', () => ({ signInWithPassword: signIn }));
 
 const { Login } = await import('./Login.tsx');
 

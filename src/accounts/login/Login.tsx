@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { Lock, Mail } from 'lucide-react';
 import { AuthPageBackground, AuthPageColumn, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
-import { signInWithPassword } from '../../shell/routes/bindings/session.tsx';
+import { signInWithPassword } from '../../backend/session/storedSession.ts';
 import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { PasswordInput } from './PasswordInput.tsx';
 import { LoginSubmitButton, type LoginState } from './LoginSubmitButton.tsx';

@@ -1,6 +1,6 @@
 /** The dialog of an announcement link: the announcement, "Chargement…", or why it cannot show. */
 import { announcementKindLabel, getEventDate, type AnnouncementLike } from '../dated/index.ts';
-import { MarkdownText } from '../../media/lib/MarkdownText.tsx';
+import { MarkdownText } from '../../media/index.ts';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../shell/ui/dialog.tsx';
 import type { DeepLinkOutcome } from './deepLinkRead.ts';
 import { formatLongDateFr } from './formatLongDateFr.ts';

@@ -67,6 +67,14 @@ export function operationsOf(player: AudioPlayerOperations): AudioPlayerOperatio
 }
 const defaultSnapshot = () => AUDIO_PLAYER_DEFAULTS;
 
+/**
+ * The player itself, for a caller that starts playback but never shows its state: it is not
+ * re-rendered by position reports. Null outside a provider.
+ */
+export function useAudioPlayerOperations(): AudioPlayerOperations | null {
+  return useContext(AudioPlayerContext);
+}
+
 /** The audio player's state and operations; `AUDIO_PLAYER_DEFAULTS` outside a provider. */
 export function useAudioPlayer(): AudioPlayerValue {
   const player = useContext(AudioPlayerContext);
@@ -75,10 +83,7 @@ export function useAudioPlayer(): AudioPlayerValue {
     player ? player.getSnapshot : defaultSnapshot,
   );
   return useMemo<AudioPlayerValue>(
-    () =>
-      player
-        ? { ...snapshot, ...operationsOf(player) }
-        : AUDIO_PLAYER_DEFAULTS,
+    () => (player ? { ...snapshot, ...operationsOf(player) } : AUDIO_PLAYER_DEFAULTS),
     [snapshot, player],
   );
 }

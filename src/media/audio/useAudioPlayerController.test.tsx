@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AUDIO_PLAYER_DEFAULTS, AudioPlayerProvider, useAudioPlayer } from './AudioPlayerContext.tsx';
+import { AUDIO_PLAYER_DEFAULTS, AudioPlayerContext, useAudioPlayer } from './audioPlayerAccess.ts';
+import { useAudioPlayerController } from './useAudioPlayerController.ts';
 
 function Probe() {
   const player = useAudioPlayer();
@@ -17,13 +18,21 @@ describe('useAudioPlayer', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('true|idle|false|false');
   });
 
-  it('gives the live player inside the provider, with its hidden element outside React', () => {
-    const { unmount } = render(
-      <AudioPlayerProvider>
+  it('gives the live player inside the provider', () => {
+    const { result, unmount } = renderHook(() => useAudioPlayerController());
+    render(
+      <AudioPlayerContext.Provider value={result.current}>
         <Probe />
-      </AudioPlayerProvider>,
+      </AudioPlayerContext.Provider>,
     );
     expect(screen.getByTestId('probe')).toHaveTextContent('false|idle|false|false');
+    unmount();
+  });
+});
+
+describe('useAudioPlayerController', () => {
+  it('keeps its hidden audio element outside React, for as long as it is mounted', () => {
+    const { unmount } = renderHook(() => useAudioPlayerController());
     const element = document.querySelector('audio[data-velm-player="audio"]') as HTMLAudioElement;
     expect(element.hidden).toBe(true);
     expect(element.hasAttribute('data-velm-anchor')).toBe(false);

@@ -7,7 +7,7 @@ import { ArrowDownCircle, CheckCircle2, Loader, Share2 } from 'lucide-react';
 import { AppPlugin } from '../../backend/session/appPlugin.ts';
 import { isNativeApp } from '../../lib/platform.ts';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../ui/dialog.tsx';
-import { useShellSession } from '../routes/bindings/session.tsx';
+import { useAuth } from '../../backend/session/index.ts';
 import {
   apkDownloadUrl,
   fetchLatestRelease,
@@ -46,7 +46,7 @@ async function readRelease(): Promise<Release> {
 }
 
 export default function AboutDialog({ open, onOpenChange }: AboutDialogProps) {
-  const { user } = useShellSession();
+  const { user } = useAuth();
   const admin = (user as { role?: unknown } | null)?.role === 'admin';
   const native = isNativeApp();
   const { maj, lancer } = useApkUpdate(open);

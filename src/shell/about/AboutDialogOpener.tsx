@@ -5,7 +5,7 @@
  */
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { OptionalPiece } from '../routes/OptionalPiece.tsx';
+import { OptionalPiece } from '../ui/OptionalPiece.tsx';
 
 const AboutDialog = lazy(() => import('./AboutDialog.tsx'));
 

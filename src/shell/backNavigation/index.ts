@@ -10,5 +10,4 @@ export {
   type BackAction,
 } from './backNavigation.ts';
 export { useBackHandler, hasOpenOverlay } from './useBackHandler.ts';
-export { NativeBackButtonHandler } from './NativeBackButtonHandler.tsx';
 export { useBackNavigation } from './useBackNavigation.ts';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { confirmFr } from '../../ui/confirm.ts';
-import { ConfirmDialogHost } from './ui.tsx';
+import { confirmFr } from '../ui/confirm.ts';
+import { LazyConfirmDialogHost } from './LazyConfirmDialogHost.tsx';
 
-describe('ConfirmDialogHost binding', () => {
+describe('LazyConfirmDialogHost', () => {
   it('brings the dialog at the first question, which it shows and answers', async () => {
-    const { unmount } = render(<ConfirmDialogHost />);
-    // The binding registers once the questions' module has run.
+    const { unmount } = render(<LazyConfirmDialogHost />);
+    // The host registers once the questions' module has run.
     await act(async () => {
-      await import('../../ui/confirm.ts');
-      // The binding's own import of it settles in a task of its own.
+      await import('../ui/confirm.ts');
+      // The host's own import of it settles in a task of its own.
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     // No screen of this test ever loads: the dialog's code comes only because it is asked.

@@ -1,20 +1,20 @@
 /**
- * App-wide pieces mounted once by `App`: the confirmation host.
- * Bound to: the shell's shared overlays. The host's dialog code is no part of the first screen:
+ * The confirmation host as `App` mounts it, once. The host's dialog code is no part of the first screen:
  * it is brought by the first question, or once the first screen is drawn and the page idle, so
  * that it is at hand (and kept for offline use) before it is needed. A question asked while it
  * is coming waits for it; if it cannot be had, the answer is no, so no guarded action runs unasked.
  */
 import { lazy, useEffect, useRef, useState } from 'react';
-import { OptionalPiece } from '../OptionalPiece.tsx';
-import { whenFirstScreenDrawn } from '../../boot/firstScreen.ts';
-import { whenIdle } from '../../../lib/whenIdle.ts';
+import { OptionalPiece } from '../ui/OptionalPiece.tsx';
+import { whenFirstScreenDrawn } from './firstScreen.ts';
+import { whenIdle } from '../../lib/whenIdle.ts';
 
 const Host = lazy(() =>
-  import('../../ui/ConfirmDialogHost.tsx').then((m) => ({ default: m.ConfirmDialogHost })),
+  import('../ui/ConfirmDialogHost.tsx').then((m) => ({ default: m.ConfirmDialogHost })),
 );
 
-export function ConfirmDialogHost() {
+/** Brings the confirmation dialog's code at the first question, or once the start is done with. */
+export function LazyConfirmDialogHost() {
   const [wanted, setWanted] = useState(false);
   const giveUp = useRef<() => void>(() => {});
   useEffect(() => {
@@ -22,7 +22,7 @@ export function ConfirmDialogHost() {
     let unregister = () => {};
     // The questions' module too stays off the first route (no question comes that early; one
     // that did would be answered no, as without a host).
-    import('../../ui/confirm.ts')
+    import('../ui/confirm.ts')
       .then(({ registerConfirmHostLoader }) => {
         if (gone) return;
         unregister = registerConfirmHostLoader(() => setWanted(true));

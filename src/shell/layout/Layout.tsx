@@ -6,7 +6,7 @@ import { ArrowLeft } from 'lucide-react';
 import { useRef } from 'react';
 import { Link, NavLink, useLocation } from 'react-router';
 import { BrandLogo, ThemeToggleButton } from '../brand/BrandLogo.tsx';
-import { useBackNavigation } from '../routes/bindings/backNavigation.tsx';
+import { useBackNavigation } from '../backNavigation/index.ts';
 import { isNativeApp } from '../../lib/platform.ts';
 import { useToastClearance } from '../ui/toasts/useToastClearance.ts';
 import { AnimatedOutlet } from './AnimatedOutlet.tsx';

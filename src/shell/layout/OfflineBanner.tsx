@@ -3,12 +3,12 @@
  * small white text stays readable.
  */
 import { WifiOff } from 'lucide-react';
-import { useShellNetwork } from '../routes/bindings/network.tsx';
+import { useNetwork } from '../../backend/network/index.ts';
 
 export const OFFLINE_BANNER_TEXT = 'Hors ligne : dernières données affichées. Reconnexion automatique.';
 
 export function OfflineBanner() {
-  const { isOnline } = useShellNetwork();
+  const { isOnline } = useNetwork();
   if (isOnline) return null;
   return (
     <div

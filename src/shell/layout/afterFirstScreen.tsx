@@ -7,7 +7,7 @@
  */
 import { lazy, type ComponentType } from 'react';
 import { useAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
-import { OptionalPiece } from '../routes/OptionalPiece.tsx';
+import { OptionalPiece } from '../ui/OptionalPiece.tsx';
 
 /** A piece whose code is asked for once the first screen is drawn, then drawn itself. */
 function afterFirstScreen(name: string, load: () => Promise<{ default: ComponentType }>) {

@@ -1,6 +1,6 @@
 /** The unread counts shown on the header badges. */
 import { useAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
-import { useShellSession } from '../routes/bindings/session.tsx';
+import { useAuth } from '../../backend/session/index.ts';
 import { useUnreadMessageCount } from '../notifications/useUnreadMessageCount.ts';
 import { useUnreadNotificationCount } from '../notifications/useUnreadNotificationCount.ts';
 
@@ -10,7 +10,7 @@ export interface UnreadCounts {
 }
 
 export function useUnreadCounts(): UnreadCounts {
-  const { user } = useShellSession();
+  const { user } = useAuth();
   // The badges count once the first screen is drawn: their reads, answers and redraw of the
   // header would otherwise fall in the very moment that screen draws what its data brought.
   const counted = useAfterFirstScreen() ? user : null;

@@ -4,10 +4,9 @@
  * web notification.
  */
 import { useEffect, useRef } from 'react';
-import { registerSignOutTask } from '../../backend/session/index.ts';
+import { registerSignOutTask, useAuth } from '../../backend/session/index.ts';
 import { routeValide } from '../../lib/routesNotification.ts';
 import { usePreferences } from '../preferences/PreferencesContext.ts';
-import { useShellSession } from '../routes/bindings/session.tsx';
 import {
   disableWebPush,
   onNotificationClickMessage,
@@ -15,7 +14,7 @@ import {
 } from './androidMediaNotification.ts';
 
 export function useWebPushRenewal(): void {
-  const { user, isAuthenticated } = useShellSession();
+  const { user, isAuthenticated } = useAuth();
   const { prefs } = usePreferences();
   const userId = typeof user?.id === 'string' ? user.id : '';
   const signedIn = Boolean(isAuthenticated && userId);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { LoaderCircle, RefreshCw, WifiOff } from 'lucide-react';
 import { toast } from 'sonner';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
-import { appVersion } from './bindings/appVersion.ts';
+import { appVersion } from '../about/appVersion.ts';
 
 export const LAST_VERSION_KEY = 'velm_last_version';
 export const OFFLINE_LOGO_PATH = '/branding/logo-hors-ligne.svg';

@@ -13,10 +13,10 @@ import { OnlineOnly } from './OnlineOnly.tsx';
 import { ProtectedRoute } from './ProtectedRoute.tsx';
 import { PageNotFound } from './PageNotFound.tsx';
 import { ScreenBoundary } from './ScreenBoundary.tsx';
-import { useShellSession } from './bindings/session.tsx';
-import { useShellNetwork } from './bindings/network.tsx';
+import { useAuth } from '../../backend/session/index.ts';
+import { useNetwork } from '../../backend/network/index.ts';
 import { LocalLayout } from '../guest/LocalLayout.tsx';
-import { LocalAccessNotice } from '../guest/LocalAccessNotice.tsx';
+import { LocalAccessNotice } from './LocalAccessNotice.tsx';
 import { LocationGate } from '../location/LocationGate.tsx';
 import { lazyScreen } from './lazyScreen.ts';
 
@@ -103,8 +103,8 @@ function LoginRedirect({ navigateToLogin }: { navigateToLogin: () => void }) {
 }
 
 export function AppRoutes() {
-  const session = useShellSession();
-  const { isOnline } = useShellNetwork();
+  const session = useAuth();
+  const { isOnline } = useNetwork();
   switch (decideRoot(session, isOnline)) {
     case 'loading':
       return <AppLoadingScreen />;

@@ -3,10 +3,14 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { AppPlugin } from '../../backend/session/appPlugin.ts';
 import { isNativeApp } from '../../lib/platform.ts';
 import { subscribeActiveMediaSession, type MediaSession } from '../../media/sessionRegistry.ts';
-import { createBackPressHandler, type BackEnvironment } from './backPress.ts';
-import { useRouterBack } from './useRouterBack.ts';
+import { createBackPressHandler, type BackEnvironment } from '../backNavigation/backPress.ts';
+import { useRouterBack } from '../backNavigation/useRouterBack.ts';
 
-/** Routes the Android hardware back button through the app's back rules. Renders nothing. */
+/**
+ * Routes the Android hardware back button through the app's back rules. Renders nothing.
+ * Mounted by `App`: it joins the back rules to the router and to the media room's active session
+ * (a playing media sends the app to the background rather than closing it).
+ */
 export function NativeBackButtonHandler() {
   const router = useRouterBack();
   const session = useRef<MediaSession | null>(null);

@@ -1,11 +1,11 @@
 /** Screens that need the network: a placeholder with a retry while the device is offline. */
 import { useState, type ReactNode } from 'react';
 import { RefreshCw, WifiOff } from 'lucide-react';
-import { useShellNetwork } from './bindings/network.tsx';
+import { useNetwork } from '../../backend/network/index.ts';
 
 /** The offline notice; `onRetry` runs after the retry's network check, whatever it found. */
 export function OfflinePlaceholder({ onRetry }: { onRetry?: () => void }) {
-  const { recheck } = useShellNetwork();
+  const { recheck } = useNetwork();
   const [busy, setBusy] = useState(false);
   const retry = async () => {
     setBusy(true);
@@ -42,6 +42,6 @@ export function OfflinePlaceholder({ onRetry }: { onRetry?: () => void }) {
 }
 
 export function OnlineOnly({ children }: { children: ReactNode }) {
-  const { isOnline } = useShellNetwork();
+  const { isOnline } = useNetwork();
   return isOnline ? <>{children}</> : <OfflinePlaceholder />;
 }

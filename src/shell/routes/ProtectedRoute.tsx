@@ -2,7 +2,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { decideProtected, protectedNeedsCheck } from './guards.ts';
-import { useShellSession } from './bindings/session.tsx';
+import { useAuth } from '../../backend/session/index.ts';
 import { UserNotRegisteredScreen } from './UserNotRegisteredScreen.tsx';
 
 function Spinner() {
@@ -20,7 +20,7 @@ export function ProtectedRoute({
   fallback?: ReactNode;
   unauthenticatedElement: ReactNode;
 }) {
-  const session = useShellSession();
+  const session = useAuth();
   const needsCheck = protectedNeedsCheck(session);
   const { checkUserAuth } = session;
   useEffect(() => {

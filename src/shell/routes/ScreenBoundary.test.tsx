@@ -7,7 +7,10 @@ import { ScreenBoundary } from './ScreenBoundary.tsx';
 import { lazyScreen } from './lazyScreen.ts';
 
 const network = vi.hoisted(() => ({ isOnline: true, recheck: async () => {} }));
-vi.mock('./bindings/network.tsx', () => ({ useShellNetwork: () => network }));
+vi.mock('../../backend/network/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../backend/network/index.ts')>()),
+  useNetwork: () => network,
+}));
 
 let deviceOnline = true;
 beforeEach(() => {

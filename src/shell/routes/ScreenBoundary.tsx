@@ -5,7 +5,7 @@
  */
 import { Component, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { useShellNetwork } from './bindings/network.tsx';
+import { useNetwork } from '../../backend/network/index.ts';
 import { OfflinePlaceholder } from './OnlineOnly.tsx';
 import { ScreenCodeUnavailable } from './screenLoadFailure.ts';
 import { allowScreenRetries } from './lazyScreen.ts';
@@ -50,7 +50,7 @@ class ScreenCodeBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 export function ScreenBoundary({ children }: { children: ReactNode }) {
-  const { isOnline } = useShellNetwork();
+  const { isOnline } = useNetwork();
   const { pathname } = useLocation();
   return (
     <ScreenCodeBoundary online={isOnline} place={pathname}>

@@ -10,7 +10,7 @@ import {
   type AccountScreenName,
   type ScreenName,
 } from './routeTable.ts';
-import { hasStoredSession, sessionCheckedAtStart, startStoredSessionCheck } from './bindings/session.tsx';
+import { hasStoredSession, sessionCheckedAtStart, startSessionCheck } from '../../backend/session/index.ts';
 import { requestHomeSections } from '../../home/sectionsCode.ts';
 import { whenAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
 
@@ -154,6 +154,6 @@ const SESSION_CHECK_WAIT_MS = 800;
 export const openingScreenReady: Promise<void> = sessionCheckedAtStart()
   ? Promise.all([
       opening,
-      Promise.race([startStoredSessionCheck(), new Promise<void>((r) => setTimeout(r, SESSION_CHECK_WAIT_MS))]),
+      Promise.race([startSessionCheck(), new Promise<void>((r) => setTimeout(r, SESSION_CHECK_WAIT_MS))]),
     ]).then(() => {})
   : opening;

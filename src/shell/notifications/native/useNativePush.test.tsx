@@ -25,8 +25,9 @@ vi.mock('../../../backend/velmConversation.ts', () => ({
   },
 }));
 vi.mock('../../../lib/platform.ts', () => ({ isNativeApp: () => true, nativePlatform: () => 'android' }));
-vi.mock('../../routes/bindings/session.tsx', () => ({
-  useShellSession: () => ({ user: { id: 'u1' }, isAuthenticated: true }),
+vi.mock('../../../backend/session/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../backend/session/index.ts')>()),
+  useAuth: () => ({ user: { id: 'u1' }, isAuthenticated: true }),
 }));
 
 // The member's token records as the backend keeps them.

@@ -7,12 +7,11 @@ import { useEffect } from 'react';
 import { toast } from 'sonner';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { backendClient, byBackend } from '../../../backend/base44Client.ts';
-import { registerSignOutTask } from '../../../backend/session/index.ts';
+import { registerSignOutTask, useAuth } from '../../../backend/session/index.ts';
 import { VelmConversation } from '../../../backend/velmConversation.ts';
 import { sendMemberText } from '../../../community/memberTextSend.ts';
 import { isNativeApp, nativePlatform } from '../../../lib/platform.ts';
 import { usePreferences } from '../../preferences/PreferencesContext.ts';
-import { useShellSession } from '../../routes/bindings/session.tsx';
 import { ouvrirNotification } from '../ouvrirNotification.ts';
 import { testNotificationToast, type ReceivedPush } from '../testNotificationToast.ts';
 import type { NotificationTarget } from '../../../lib/routesNotification.ts';
@@ -67,7 +66,7 @@ const pushService: PushService = {
 };
 
 export function useNativePush(navigate: (route: string) => unknown): void {
-  const { user, isAuthenticated } = useShellSession();
+  const { user, isAuthenticated } = useAuth();
   const { prefs } = usePreferences();
   const userId = typeof user?.id === 'string' ? user.id : '';
   const wanted = prefs.notifications_enabled !== false && prefs.notif_push !== false;

@@ -4,7 +4,7 @@
  * the viewer's code is fetched on the first open.
  */
 import { lazy, useEffect, useState } from 'react';
-import { OptionalPiece } from '../../routes/OptionalPiece.tsx';
+import { OptionalPiece } from '../OptionalPiece.tsx';
 import { isZoomableImage, NON_ZOOMABLE_SELECTOR } from './eligibility.ts';
 
 // Everything past the decision to open, the address clean-up included, loads on the first open.

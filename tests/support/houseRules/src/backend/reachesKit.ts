@@ -1,0 +1,2 @@
+// The backend leaning on the shell.
+export { routeNames } from '../shell/routes/routeTable.ts';

@@ -1,0 +1,2 @@
+export type Lazy = () => Promise<unknown>;
+export const load: Lazy = () => import('./circleTyped.ts');

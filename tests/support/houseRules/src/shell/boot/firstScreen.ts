@@ -1,0 +1,1 @@
+export const firstScreenDrawn = (): boolean => true;

@@ -1,0 +1,1 @@
+export { firstScreenDrawn } from './boot/firstScreen.ts';
