@@ -8,7 +8,9 @@ describe('EmojiPicker', () => {
     const onPick = vi.fn();
     render(<EmojiPicker onPick={onPick} />);
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(EMOJI_CATEGORIES.map((c) => `Catégorie ${c.key}`));
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(
+      EMOJI_CATEGORIES.map((c) => `Catégorie ${c.key}`),
+    );
     expect(screen.getByRole('tab', { name: 'Catégorie 😀' }).getAttribute('aria-selected')).toBe('true');
     const first = EMOJI_CATEGORIES[0].emojis[0];
     fireEvent.click(screen.getAllByRole('button', { name: first })[0]);
@@ -17,6 +19,8 @@ describe('EmojiPicker', () => {
     const other = EMOJI_CATEGORIES[1];
     fireEvent.click(screen.getByRole('tab', { name: `Catégorie ${other.key}` }));
     expect(screen.getByRole('tabpanel').children).toHaveLength(other.emojis.length);
-    expect(screen.getByRole('tab', { name: `Catégorie ${other.key}` }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: `Catégorie ${other.key}` }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
   });
 });

@@ -7,7 +7,10 @@ describe('offscreenSkipStyle', () => {
     [1234.578125, 'auto 1234.578125px'],
     [0.4, 'auto 0.4px'],
   ])('holds a box of %s px at its own height until drawn again', (height, size) => {
-    expect(offscreenSkipStyle(height)).toEqual({ contentVisibility: 'auto', containIntrinsicBlockSize: size });
+    expect(offscreenSkipStyle(height)).toEqual({
+      contentVisibility: 'auto',
+      containIntrinsicBlockSize: size,
+    });
   });
 
   it.each([0, -3, Number.NaN, Number.POSITIVE_INFINITY])(

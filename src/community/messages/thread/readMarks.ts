@@ -2,9 +2,12 @@
  * Read marks of an open thread: every message of the others the member has not read goes out
  * in one bulk write per change of the list, and a mark still in flight is not sent again.
  */
-import type { Message } from '../messagesState.ts';
+import type { Message } from '../../../backend/types.ts';
 
-export type BulkMarkWrite = (changes: Array<{ id: string; read_by: string[] }>) => Promise<unknown>;
+/** One message's new readers (a type, not an interface: it is written as entity data). */
+export type ReadMarkChange = { id: string; read_by: string[] };
+
+export type BulkMarkWrite = (changes: ReadMarkChange[]) => Promise<unknown>;
 
 export interface ReadMarker {
   /** Sends the marks `messages` lack for `userId`; answers the ids sent (none: no write). */
@@ -15,7 +18,7 @@ export function createReadMarker(write: BulkMarkWrite): ReadMarker {
   const inFlight = new Set<string>();
   return {
     mark(messages, userId) {
-      const changes: Array<{ id: string; read_by: string[] }> = [];
+      const changes: ReadMarkChange[] = [];
       for (const m of messages) {
         if (!m.id || m.sender_id === userId || inFlight.has(m.id)) continue;
         const readBy = Array.isArray(m.read_by)

@@ -3,22 +3,18 @@
  * following the page's visibility and, in the packaged app, the app's state.
  */
 import { useEffect } from 'react';
-import { backendClient } from '../../../backend/base44Client.ts';
 import { AppPlugin } from '../../../backend/session/appPlugin.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { createVisibilityTracker } from '../visibilityTracker.ts';
 import { runWhenIdle } from '../../../lib/whenIdle.ts';
+import { writeActiveConversation } from './threadActions.ts';
 
 export function useActiveConversation(conversationId: string, userId: string): void {
   useEffect(() => {
     if (!conversationId || !userId) return undefined;
-    const profiles = backendClient.entities.MemberProfile;
-    const tracker = createVisibilityTracker(conversationId, async (value) => {
-      const found = await profiles.filter({ created_by_id: userId }, '-created_date', 1);
-      const card = Array.isArray(found) ? (found[0] as { id?: unknown } | undefined) : undefined;
-      if (!card || typeof card.id !== 'string') return;
-      await profiles.update(card.id, { active_conversation_id: value });
-    });
+    const tracker = createVisibilityTracker(conversationId, (value) =>
+      writeActiveConversation(userId, value),
+    );
     const byDocument = () => (document.visibilityState === 'hidden' ? tracker.hidden() : tracker.visible());
     // The first write waits until the page is idle: its request would otherwise be set up in
     // the task that draws the tapped conversation, or just after it, ahead of what the member
