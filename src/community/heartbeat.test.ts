@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MemberProfile } from '../backend/types.ts';
 import { runSignOutTasks } from '../backend/session/signOutTasks.ts';
 import { resetCardCreations } from './cardCreation.ts';
 import { HEARTBEAT_PERIOD_MS, startHeartbeat, type HeartbeatDeps } from './heartbeat.ts';
-import type { MemberProfile } from './presence.ts';
 
 const user = { id: 'u1', first_name: 'Rova', last_name: 'Rabe', email: 'rova@exemple.mg' };
 

@@ -4,9 +4,9 @@
  * the page unloads. The backend and the clock are given, so tests drive it directly.
  */
 import { registerSignOutTask } from '../backend/session/signOutTasks.ts';
-import type { EntityAdapter } from '../backend/types.ts';
+import type { EntityAdapter, MemberProfile } from '../backend/types.ts';
 import { createCardOnce } from './cardCreation.ts';
-import { cardChanges, profileCardFromUser, type CardUser, type MemberProfile } from './presence.ts';
+import { cardChanges, profileCardFromUser, type CardUser } from './presence.ts';
 
 export const HEARTBEAT_PERIOD_MS = 30_000;
 

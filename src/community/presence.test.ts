@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { MemberProfile } from '../backend/types.ts';
 import {
   formatConversationTime,
   formatPresence,
   isRecentlyActive,
   keepEarliestProfilePerOwner,
   profileCardFromUser,
-  type MemberProfile,
 } from './presence.ts';
 import { formatTimestamp } from '../lib/timestamps.ts';
 

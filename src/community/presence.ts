@@ -3,24 +3,13 @@
  * a last-seen time and of a conversation row's time, the card built from an account, and
  * one card per member out of lists that may hold several.
  */
+import type { MemberProfile } from '../backend/types.ts';
 import { parseTimestamp } from '../lib/timestamps.ts';
+
+export type { MemberProfile } from '../backend/types.ts';
 
 /** A member seen less than this long ago is online. */
 export const PRESENCE_WINDOW_MS = 120_000;
-
-export interface MemberProfile {
-  id: string;
-  display_name?: string;
-  avatar_url?: string;
-  cover_url?: string;
-  bio?: string;
-  last_seen_at?: string | null;
-  active_conversation_id?: string;
-  systeme?: boolean;
-  created_by_id?: string;
-  created_date?: string | null;
-  [field: string]: unknown;
-}
 
 /** The account fields the card is built from. */
 export interface CardUser {

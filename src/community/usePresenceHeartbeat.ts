@@ -2,9 +2,9 @@
 import { useEffect } from 'react';
 import { backendClient } from '../backend/base44Client.ts';
 import { useAuth } from '../backend/session/AuthContext.tsx';
-import type { EntityAdapter } from '../backend/types.ts';
+import type { EntityAdapter, MemberProfile } from '../backend/types.ts';
 import { usePreferences } from '../shell/preferences/PreferencesContext.ts';
-import type { CardUser, MemberProfile } from './presence.ts';
+import type { CardUser } from './presence.ts';
 
 /**
  * Runs while there is a user with an id and `enabled` holds. `visible` (the member's presence

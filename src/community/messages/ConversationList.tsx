@@ -1,15 +1,14 @@
 /** The member's conversations: search, filters, members online and the rows. */
 import { PenSquare, Search } from 'lucide-react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { Conversation, MemberProfile, Message } from '../../backend/types.ts';
 import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { seenWindowBottom } from '../../shell/frame.ts';
 import { PullToRefresh } from '../../shell/ui/PullToRefresh.tsx';
-import type { MemberProfile } from '../presence.ts';
 import { usePresenceVisible } from '../usePresenceHeartbeat.ts';
 import { LoadingRow } from './LoadingRow.tsx';
 import { deriveRow } from './conversationSummary.ts';
 import { FILTER_STORAGE_KEY, parseStoredFilter, visibleRows, type ConversationFilter } from './listFilter.ts';
-import type { Conversation, Message } from './messagesState.ts';
 import { OnlineMembersStrip } from './OnlineMembersStrip.tsx';
 import type { ExpectedView } from './useRowWindow.ts';
 import { WindowedRowList } from './WindowedRowList.tsx';

@@ -1,13 +1,13 @@
 /** One conversation of the list (inside the list's item): opens it, and carries its menu. */
 import { MoreVertical, Pin } from 'lucide-react';
 import { memo, useCallback, useId, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import type { Conversation, Message } from '../../backend/types.ts';
 import { confirmFr } from '../../shell/ui/confirm.ts';
 import { formatConversationTime } from '../presence.ts';
 import { deleteOrLeave, markMessages, toggleMuted, togglePinned } from '../queries/conversations.ts';
 import { ConversationMenu, type MenuPosition } from './ConversationMenu.tsx';
 import { HighlightedText } from './HighlightedText.tsx';
 import { MemberAvatar } from './MemberAvatar.tsx';
-import type { Conversation, Message } from './messagesState.ts';
 
 export interface ConversationRowProps {
   conv: Conversation;

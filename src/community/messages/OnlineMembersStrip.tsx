@@ -1,6 +1,7 @@
 /** Members online now, each a shortcut to the direct conversation with them. */
 import { useRef } from 'react';
-import { isRecentlyActive, profileOwner, type MemberProfile } from '../presence.ts';
+import type { MemberProfile } from '../../backend/types.ts';
+import { isRecentlyActive, profileOwner } from '../presence.ts';
 import { openDirectConversation } from '../queries/conversations.ts';
 import { MemberAvatar } from './MemberAvatar.tsx';
 

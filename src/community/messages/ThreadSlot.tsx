@@ -1,7 +1,6 @@
 /** Where a conversation's thread goes: its own chunk, loaded when a conversation is opened. */
+import type { Conversation, MemberProfile, Message } from '../../backend/types.ts';
 import { lazy, Suspense } from 'react';
-import type { MemberProfile } from '../presence.ts';
-import type { Conversation, Message } from './messagesState.ts';
 
 const ChatThread = lazy(() => import('./thread/ChatThread.tsx'));
 

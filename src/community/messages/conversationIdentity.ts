@@ -1,6 +1,5 @@
 /** Who a conversation is with, as the member sees it: its title and picture, the other member. */
-import type { MemberProfile } from '../presence.ts';
-import type { Conversation } from './messagesState.ts';
+import type { Conversation, MemberProfile } from '../../backend/types.ts';
 
 export function isGroupConversation(conv: Conversation): boolean {
   return conv.type === 'group';

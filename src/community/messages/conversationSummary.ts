@@ -1,8 +1,8 @@
 /** What a row of the conversation list shows, derived from the page's data. */
+import type { Conversation, MemberProfile, Message } from '../../backend/types.ts';
 import { countUnreadMessages, messageHasContent } from '../messageSend.ts';
-import { isRecentlyActive, type MemberProfile } from '../presence.ts';
+import { isRecentlyActive } from '../presence.ts';
 import { conversationIdentity, isGroupConversation, profileOf } from './conversationIdentity.ts';
-import type { Conversation, Message } from './messagesState.ts';
 
 export interface ConversationRowData {
   conv: Conversation;

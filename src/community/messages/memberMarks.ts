@@ -1,5 +1,5 @@
 /** The member's own marks on conversations and messages, as the list's menu changes them. */
-import type { Message } from './messagesState.ts';
+import type { Message } from '../../backend/types.ts';
 
 /** The list with the member's id toggled (`pinned_by`, `muted_by`). */
 export function toggled(list: unknown, userId: string): string[] {

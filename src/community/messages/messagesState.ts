@@ -3,11 +3,10 @@
  * from reloads, a thread's own read and realtime events. Kept pure so that ordering faults
  * (a slow older reload, a thread older than the recent window) are tested as tables.
  */
-import type { EntityRecord, RealtimeEvent } from '../../backend/types.ts';
+import type { Conversation, Message, RealtimeEvent } from '../../backend/types.ts';
 import { messageHasContent, sortByCreatedDate, timeOf } from '../messageSend.ts';
 
-export type Conversation = EntityRecord;
-export type Message = EntityRecord;
+export type { Conversation, Message } from '../../backend/types.ts';
 
 export interface MessagesState {
   conversations: Conversation[];

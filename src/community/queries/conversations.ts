@@ -4,9 +4,8 @@
  * backend's promise; the callers read the lists again afterwards.
  */
 import { backendClient } from '../../backend/base44Client.ts';
-import type { EntityRecord } from '../../backend/types.ts';
+import type { Conversation, EntityRecord, Message } from '../../backend/types.ts';
 import { readMarkChanges, toggled } from '../messages/memberMarks.ts';
-import type { Conversation, Message } from '../messages/messagesState.ts';
 
 /**
  * The id of the direct conversation of the two members. The server answers the existing one

@@ -6,8 +6,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
-import type { EntityAdapter, RealtimeEvent } from '../../backend/types.ts';
-import { keepEarliestProfilePerOwner, type MemberProfile } from '../presence.ts';
+import type { EntityAdapter, MemberProfile, RealtimeEvent } from '../../backend/types.ts';
+import { keepEarliestProfilePerOwner } from '../presence.ts';
 import { communityKeys } from './keys.ts';
 
 export const MEMBER_PROFILES_LIMIT = 200;

@@ -1,8 +1,8 @@
 /** The bottom of the thread: reply banner, emoji panel, text box and the send and picture buttons. */
 import { Camera, ImageIcon, Loader2, Reply, Send, Smile, X } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
+import type { Message } from '../../../backend/types.ts';
 import { useMemberDirectory } from '../../../shell/memberDirectory/useMemberDirectory.ts';
-import type { Message } from '../messagesState.ts';
 import { EmojiPicker } from './EmojiPicker.tsx';
 
 /** The text box grows with its content up to this height, then scrolls. */

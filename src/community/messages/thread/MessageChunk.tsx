@@ -5,9 +5,9 @@
  * is skipped while out of the view.
  */
 import { memo, useLayoutEffect, useRef } from 'react';
+import type { MemberProfile } from '../../../backend/types.ts';
 import { runWhenIdle } from '../../../lib/whenIdle.ts';
 import { alwaysDraw, skipWhenOffscreen } from './offscreenChunks.ts';
-import type { MemberProfile } from '../../presence.ts';
 import { MessageRow } from './MessageRow.tsx';
 import type { RowHandlers } from './rowHandlers.ts';
 import type { ThreadRow } from './threadRows.ts';

@@ -4,6 +4,7 @@
  * up to them), the view kept still while they arrive; a new message
  * brings the view down when it is the member's or when the view was near the bottom.
  */
+import type { MemberProfile } from '../../../backend/types.ts';
 import { runWhenIdle } from '../../../lib/whenIdle.ts';
 import {
   forwardRef,
@@ -16,7 +17,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { MemberProfile } from '../../presence.ts';
 import { MessageChunk } from './MessageChunk.tsx';
 import { alwaysDraw, skipWhenOffscreen } from './offscreenChunks.ts';
 import {

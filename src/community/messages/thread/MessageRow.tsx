@@ -1,9 +1,9 @@
 /** One message of the thread, laid out as part of its sender's run. */
 import { memo } from 'react';
+import type { MemberProfile } from '../../../backend/types.ts';
 import { useMemberDirectory } from '../../../shell/memberDirectory/useMemberDirectory.ts';
 import { Image } from '../../../shell/ui/image/Image.tsx';
 import { storedPictureOrEmpty } from '../../../shell/ui/image/storedPictures.ts';
-import type { MemberProfile } from '../../presence.ts';
 import { formatChatTime } from '../chatShared.ts';
 import { LinkifiedText } from './LinkifiedText.tsx';
 import { MemberNameLink } from './MemberNameLink.tsx';

@@ -1,7 +1,7 @@
 /** Under the member's last message of a run: who read it, and whether everyone did. */
 import { Check, CheckCheck } from 'lucide-react';
 import { memo } from 'react';
-import type { MemberProfile } from '../../presence.ts';
+import type { MemberProfile } from '../../../backend/types.ts';
 import { MemberAvatar } from '../MemberAvatar.tsx';
 
 export interface ReadReceiptsProps {

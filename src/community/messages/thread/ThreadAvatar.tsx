@@ -1,5 +1,5 @@
 /** The small avatar of a thread's rows: a member's card picture, or an empty box of its width. */
-import type { MemberProfile } from '../../presence.ts';
+import type { MemberProfile } from '../../../backend/types.ts';
 import { MemberAvatar } from '../MemberAvatar.tsx';
 
 export interface ThreadAvatarProps {

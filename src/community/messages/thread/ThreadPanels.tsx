@@ -3,7 +3,7 @@
  * settings. They are not built yet; the thread already gives them what they act through, and
  * shows their buttons only once they exist (`THREAD_PANELS_READY`).
  */
-import type { Message } from '../messagesState.ts';
+import type { Message } from '../../../backend/types.ts';
 
 export const THREAD_PANELS_READY = false;
 

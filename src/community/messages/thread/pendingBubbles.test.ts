@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Message } from '../../../backend/types.ts';
 import type { OfflineAction, SetAsideOfflineAction } from '../../../backend/offline/index.ts';
-import type { Message } from '../messagesState.ts';
 import {
   forgetStoredSends,
   isLocalSendStored,

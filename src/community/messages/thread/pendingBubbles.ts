@@ -4,9 +4,9 @@
  * bubble goes as soon as the stored message (same `client_id`, or the id the send answered)
  * reaches the list.
  */
+import type { Message } from '../../../backend/types.ts';
 import type { OfflineAction, SetAsideOfflineAction } from '../../../backend/offline/index.ts';
 import { queuedClientId, queuedMessageBody, queuedText } from '../../queuedMessages.ts';
-import type { Message } from '../messagesState.ts';
 
 /** A text send of this thread between "Envoyer" and the stored message's arrival. */
 export interface LocalSend {

@@ -1,6 +1,6 @@
 /** What a row asks of its thread; one stable object for all rows, so rows redraw only for their own data. */
+import type { Message } from '../../../backend/types.ts';
 import type { MouseEvent, PointerEvent } from 'react';
-import type { Message } from '../messagesState.ts';
 
 export interface RowHandlers {
   pointerDown(event: PointerEvent, message: Message): void;

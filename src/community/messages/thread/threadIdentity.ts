@@ -1,7 +1,7 @@
 /** The header's values of a thread: title, picture, presence line, and who the others are. */
-import { formatPresence, isRecentlyActive, type MemberProfile } from '../../presence.ts';
+import type { Conversation, MemberProfile } from '../../../backend/types.ts';
+import { formatPresence, isRecentlyActive } from '../../presence.ts';
 import { isGroupConversation, otherMemberId, profileOf } from '../conversationIdentity.ts';
-import type { Conversation } from '../messagesState.ts';
 
 export interface ThreadIdentity {
   group: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberProfile } from '../../presence.ts';
+import type { MemberProfile } from '../../../backend/types.ts';
 import { deriveThreadRows, photoListAt, readersOf, sameRun } from './threadRows.ts';
 import { backendSettings } from '../../../lib/backendSettings.ts';
 

@@ -3,11 +3,10 @@
  * message, the readers. Derived once per change of the list, and a row whose values did not
  * change keeps its object, so that a memoised row is not drawn again.
  */
+import type { MemberProfile, Message } from '../../../backend/types.ts';
 import { messageHasContent } from '../../messageSend.ts';
-import type { MemberProfile } from '../../presence.ts';
 import { parseTimestamp } from '../../../lib/timestamps.ts';
 import { isStoredPicture } from '../../../shell/ui/image/storedPictures.ts';
-import type { Message } from '../messagesState.ts';
 
 /** Two messages of one sender at most this far apart belong to one run. */
 export const RUN_GAP_MS = 60_000;
