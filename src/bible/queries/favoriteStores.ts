@@ -28,11 +28,13 @@ export function dictionaryFavoriteStore(owner: string | null): OwnedFavoriteStor
     listKey,
     list: (query, limit) => entity().filter(query, { sort: '-mot', limit }),
     bulkCreate: (words) =>
-      entity().bulkCreate(words.map((mot) => ({ mot, mot_normalized: normalizeDictionaryWord(mot) }))),
-    create: (mot) => entity().create({ mot, mot_normalized: normalizeDictionaryWord(mot) }),
+      entity().bulkCreate(
+        words.map((word) => ({ mot: word, mot_normalized: normalizeDictionaryWord(word) })),
+      ),
+    create: (word) => entity().create({ mot: word, mot_normalized: normalizeDictionaryWord(word) }),
     delete: (id) => entity().delete(id),
     allQuery: {},
-    wordQuery: (mot) => ({ mot }),
+    wordQuery: (word) => ({ mot: word }),
     wordOf: (r) => r.mot,
     readLocal: () => readDictionaryFavorites(owner),
     writeLocal: (list) => {
