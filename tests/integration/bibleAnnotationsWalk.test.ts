@@ -16,7 +16,7 @@ import {
   listOfflineActions,
   type OfflineFlusher,
 } from '../../src/backend/offline/index.ts';
-import { seededRandom } from '../../src/backend/offline/testSupport.ts';
+import { seededRandom } from '../support/offlineBackend.ts';
 import { createPocketBaseAdapter } from '../../src/backend/pocketbase/adapter.ts';
 import {
   loadChapterAnnotations,

@@ -3,7 +3,7 @@ import { registerOfflineReplays } from '../../shell/boot/offlineReplays.ts';
 import { createOfflineFlusher } from './flush.ts';
 import { setOfflineMemberSource } from './memberSource.ts';
 import { enqueueOfflineAction, listOfflineActions, listSetAsideOfflineActions } from './offlineQueue.ts';
-import { FakeBackend } from './testSupport.ts';
+import { FakeBackend } from '../../../tests/support/offlineBackend.ts';
 
 let member: string | null = 'm1';
 const noLock = <T>(work: () => Promise<T>) => work();

@@ -13,7 +13,7 @@ import { createOfflineFlusher, type OfflineFlusher } from './flush.ts';
 import { setOfflineMemberSource } from './memberSource.ts';
 import { enqueueOfflineAction, listAllOfflineActions, listSetAsideOfflineActions } from './offlineQueue.ts';
 import type { ReplayClient } from './replayRegistry.ts';
-import { FakeBackend, seededRandom, walkSettings } from './testSupport.ts';
+import { FakeBackend, seededRandom, walkSettings } from '../../../tests/support/offlineBackend.ts';
 import type { OfflineAction } from './types.ts';
 
 const MEMBERS = ['m1', 'm2'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePushManager, FakeStore, fakeSubscription } from './pushFakes.ts';
+import { FakePushManager, FakeStore, fakeSubscription } from '../../../tests/support/pushFakes.ts';
 import { ensurePushSubscription, sameServerKey, saveWebPushSubscription } from './pushSubscription.ts';
 import { base64UrlToBytes, chooseVapidKey } from './vapidKey.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePushManager, FakeStore, fakeSubscription } from './pushFakes.ts';
+import { FakePushManager, FakeStore, fakeSubscription } from '../../../tests/support/pushFakes.ts';
 import { base64UrlToBytes } from './vapidKey.ts';
 import {
   DENIED_MESSAGE,

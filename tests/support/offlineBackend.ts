@@ -1,7 +1,7 @@
-/** A small in-memory backend that replays land on, for the queue's own tests. */
-import type { ReplaySession } from './flush.ts';
-import type { ReplayClient, ReplayEntity } from './replayRegistry.ts';
-import type { ReadingPosition } from './types.ts';
+/** A small in-memory backend that replays land on, for the offline queue's tests. */
+import type { ReplaySession } from '../../src/backend/offline/flush.ts';
+import type { ReplayClient, ReplayEntity } from '../../src/backend/offline/replayRegistry.ts';
+import type { ReadingPosition } from '../../src/backend/offline/types.ts';
 
 export interface FakeBackendOptions {
   /** Decides, before each call, whether it fails; answers the error to throw. */

@@ -1,5 +1,5 @@
 /** Stand-ins of the browser's push objects and the backend store, for the push module's tests. */
-import type { PushManagerLike, SubscriptionStore } from './pushSubscription.ts';
+import type { PushManagerLike, SubscriptionStore } from '../../src/shell/notifications/pushSubscription.ts';
 
 let counter = 0;
 

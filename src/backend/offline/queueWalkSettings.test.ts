@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { walkSettings } from './testSupport.ts';
+import { walkSettings } from '../../../tests/support/offlineBackend.ts';
 
 describe('queue walk settings', () => {
   it.each([
