@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EMOJI_CATEGORIES } from '../chatShared.ts';
+import { EMOJI_CATEGORIES } from '../emojiCategories.ts';
 import { EmojiPicker } from './EmojiPicker.tsx';
 
 describe('EmojiPicker', () => {

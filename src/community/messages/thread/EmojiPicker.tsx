@@ -1,6 +1,6 @@
 /** The emoji panel above the composer: one tab per category, the category's emojis in a grid. */
 import { useState } from 'react';
-import { EMOJI_CATEGORIES } from '../chatShared.ts';
+import { EMOJI_CATEGORIES } from '../emojiCategories.ts';
 
 export interface EmojiPickerProps {
   onPick: (emoji: string) => void;

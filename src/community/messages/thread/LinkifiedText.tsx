@@ -2,7 +2,7 @@
 import { memo, type PointerEvent, type MouseEvent } from 'react';
 import { openExternal } from '../../../lib/externalLinks.ts';
 import { confirmFr } from '../../../shell/ui/confirm.ts';
-import { splitLinks } from '../chatShared.ts';
+import { splitLinks } from '../messageLinks.ts';
 
 export interface LinkifiedTextProps {
   texte?: string | null;

@@ -4,7 +4,7 @@ import type { MemberProfile } from '../../../backend/types.ts';
 import { useMemberDirectory } from '../../../shell/memberDirectory/useMemberDirectory.ts';
 import { Image } from '../../../shell/ui/image/Image.tsx';
 import { storedPictureOrEmpty } from '../../../shell/ui/image/storedPictures.ts';
-import { formatChatTime } from '../chatShared.ts';
+import { formatChatTime } from '../chatLabels.ts';
 import { LinkifiedText } from './LinkifiedText.tsx';
 import { MemberNameLink } from './MemberNameLink.tsx';
 import { ReadReceipts } from './ReadReceipts.tsx';
