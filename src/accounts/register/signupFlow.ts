@@ -3,10 +3,9 @@
  * code, send it again. The client, the profile cache, the toasts and the page load come in
  * as arguments, so the sequence can be checked without a browser.
  */
+import type { UserRecord } from '../../backend/types.ts';
 import { SIGNUP_TEXTS, messageOf, registerErrorText, signupProfile, signupRefusal } from './signupForm.ts';
 import type { Position, SignupForm } from './signupForm.ts';
-
-type UserRecord = { id: string; [key: string]: unknown };
 
 /** The part of the backend client's `auth` the sign-up uses. */
 export interface SignupAuth {

@@ -11,13 +11,12 @@ import {
   toBackendError,
   withBackendErrors,
 } from '../errors.ts';
+import type { UserRecord } from '../types.ts';
 import type { PocketBaseContext } from './context.ts';
 import { createFunctions } from './functions.ts';
 import { loginRouteFor } from './loginRedirect.ts';
 import { createOtpStore, type OtpStore } from './otpStore.ts';
 import { recordFromPocketBase, recordToPocketBase } from './records.ts';
-
-export type UserRecord = { id: string; [field: string]: unknown };
 
 export interface AuthResult {
   access_token: string;
@@ -83,7 +82,7 @@ export function createAuth(ctx: PocketBaseContext, options: AuthOptions = {}) {
   const invoke = options.invoke ?? createFunctions(ctx).invoke;
   const page = () => options.page ?? browserPage();
 
-  const mapUser = (record: unknown) => recordFromPocketBase('User', record) as UserRecord;
+  const mapUser = (record: unknown): UserRecord => recordFromPocketBase('User', record);
   const storedRecord = () => pb.authStore.record as { id?: string; email?: unknown } | null;
 
   async function requestOtp(email: string): Promise<void> {
