@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { backendClient } from '../backend/base44Client.ts';
 import { useAuth } from '../backend/session/AuthContext.tsx';
-import type { EntityAdapter, MemberProfile } from '../backend/types.ts';
 import { usePreferences } from '../shell/preferences/PreferencesContext.ts';
 import type { CardUser } from './presence.ts';
 
@@ -17,7 +16,7 @@ export function usePresenceHeartbeat(user: unknown, enabled = true, visible = tr
     card ?? {};
   useEffect(() => {
     if (!id || !enabled) return undefined;
-    const profiles = backendClient.entities.MemberProfile as unknown as EntityAdapter<MemberProfile>;
+    const profiles = backendClient.entities.MemberProfile;
     let stop: (() => void) | null = null;
     let gone = false;
     // Loaded after the first screen: the signed-in frame is part of the first route.

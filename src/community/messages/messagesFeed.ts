@@ -5,7 +5,7 @@
  * between reloads, and a shown thread's own newest messages. The backend's entities are given,
  * so tests drive it without a client.
  */
-import type { EntityAdapter, EntityRecord, RealtimeEvent } from '../../backend/types.ts';
+import type { Conversation, EntityAdapter, Message, RealtimeEvent } from '../../backend/types.ts';
 import {
   INITIAL_MESSAGES_STATE,
   RELOAD_MESSAGES_LIMIT,
@@ -23,8 +23,8 @@ const MESSAGE_SORT = '-created_date';
 
 /** The entity operations the feed reads through. */
 export interface MessagesFeedSources {
-  conversations: Pick<EntityAdapter, 'list' | 'subscribe'>;
-  messages: Pick<EntityAdapter, 'list' | 'filter' | 'subscribe'>;
+  conversations: Pick<EntityAdapter<Conversation>, 'list' | 'subscribe'>;
+  messages: Pick<EntityAdapter<Message>, 'list' | 'filter' | 'subscribe'>;
   /** Logs a failure of a read repeated every few seconds, once rather than at each reload. */
   logBackgroundFailure: (message: string, failure: unknown) => void;
 }
@@ -113,13 +113,17 @@ export function createMessagesFeed(
     const timer = setInterval(() => void reload(), RELOAD_PERIOD_MS);
     // An event changes what the page holds apart from the answers: it may even bring an older
     // state of a record than the last answer did. The next reload asks for whole records again.
-    const merge = (type: 'conversationEvent' | 'messageEvent') => (event: RealtimeEvent<EntityRecord>) => {
-      if (event.type !== 'delete' && !isMine(event.data)) return;
+    const kept = (event: RealtimeEvent<Conversation | Message>) => {
+      if (event.type !== 'delete' && !isMine(event.data)) return false;
       held = null;
-      apply({ type, event });
+      return true;
     };
-    const stopConversations = sources.conversations.subscribe(merge('conversationEvent'));
-    const stopMessages = sources.messages.subscribe(merge('messageEvent'));
+    const stopConversations = sources.conversations.subscribe((event) => {
+      if (kept(event)) apply({ type: 'conversationEvent', event });
+    });
+    const stopMessages = sources.messages.subscribe((event) => {
+      if (kept(event)) apply({ type: 'messageEvent', event });
+    });
     return () => {
       clearInterval(timer);
       stopConversations();
@@ -154,6 +158,10 @@ export function createMessagesFeed(
 // ---------------------------------------------------------------------------------------
 
 /** A list's stamps only, or null when they cannot be read (the whole records are then asked). */
-function listStamps(entity: Pick<EntityAdapter, 'list'>, sort: string, limit: number) {
+function listStamps(
+  entity: Pick<EntityAdapter<Conversation | Message>, 'list'>,
+  sort: string,
+  limit: number,
+) {
   return entity.list(sort, limit, 0, STAMP_FIELDS).catch(() => null);
 }

@@ -4,7 +4,7 @@
  * backend's promise; the callers read the lists again afterwards.
  */
 import { backendClient } from '../../backend/base44Client.ts';
-import type { Conversation, EntityRecord, Message } from '../../backend/types.ts';
+import type { Conversation, Message } from '../../backend/types.ts';
 import { readMarkChanges, toggled } from '../messages/memberMarks.ts';
 
 /**
@@ -16,7 +16,7 @@ export async function openDirectConversation(
   otherId: string,
   entities = backendClient.entities,
 ): Promise<string> {
-  const found: EntityRecord[] = await entities.Conversation.filter(
+  const found: Conversation[] = await entities.Conversation.filter(
     { type: 'direct' },
     '-updated_date',
     200,

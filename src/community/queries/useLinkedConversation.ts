@@ -1,14 +1,14 @@
 /** Opening `?c=` when that conversation is not among the loaded ones. */
 import { useEffect, useRef, useState } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
-import type { EntityRecord } from '../../backend/types.ts';
+import type { Conversation } from '../../backend/types.ts';
 import { CONVERSATION_ID_PATTERN, openConversationWithRetry } from '../messages/openConversationWithRetry.ts';
 
 /** The deep link being opened: its id, the state of that opening and the conversation found. */
 export interface DeepLink {
   id: string;
   etat: 'chargement' | 'ok' | 'introuvable' | 'erreur' | '';
-  conversation: EntityRecord | null;
+  conversation: Conversation | null;
 }
 
 const NONE: DeepLink = { id: '', etat: '', conversation: null };
@@ -39,7 +39,7 @@ export function useLinkedConversation(
     void Promise.resolve().then(() => {
       if (!superseded()) setLink({ id: c, etat: 'chargement', conversation: null });
     });
-    void openConversationWithRetry<EntityRecord>({
+    void openConversationWithRetry<Conversation>({
       id: c,
       lire: readConversation,
       estAMoi: isMine,
@@ -60,6 +60,6 @@ export function useLinkedConversation(
 
 // ---------------------------------------------------------------------------------------
 
-function readConversation(id: string): Promise<EntityRecord> {
+function readConversation(id: string): Promise<Conversation> {
   return backendClient.entities.Conversation.get(id);
 }

@@ -6,7 +6,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
-import type { EntityAdapter, MemberProfile, RealtimeEvent } from '../../backend/types.ts';
+import type { MemberProfile, RealtimeEvent } from '../../backend/types.ts';
 import { keepEarliestProfilePerOwner } from '../presence.ts';
 import { communityKeys } from './keys.ts';
 
@@ -63,7 +63,7 @@ export function useMemberProfiles(): MemberProfile[] {
 const NO_PROFILES: MemberProfile[] = [];
 
 function profileEntity() {
-  return backendClient.entities.MemberProfile as unknown as EntityAdapter<MemberProfile>;
+  return backendClient.entities.MemberProfile;
 }
 
 async function readProfiles(): Promise<MemberProfile[]> {
