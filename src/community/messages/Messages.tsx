@@ -2,11 +2,9 @@
  * The Messages screen: the member's conversations, or one conversation's thread with `?c=`.
  * It owns the data of both and keeps the member's presence while it is shown.
  */
-import { Loader2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { useAuth } from '../../backend/session/AuthContext.tsx';
-import { safeLocalStorage } from '../../lib/webStorage.ts';
 import { hasNavigationFlag } from '../../shell/backNavigation/backNavigation.ts';
 import { useAfterFirstScreen, useScreenDrawn } from '../../shell/frame.ts';
 import { usePresenceHeartbeat, usePresenceVisible } from '../usePresenceHeartbeat.ts';
@@ -14,7 +12,10 @@ import { useLinkedConversation } from '../queries/useLinkedConversation.ts';
 import { useMemberProfiles } from '../queries/useMemberProfiles.ts';
 import { useMessagesFeed } from '../queries/useMessagesFeed.ts';
 import { sameActiveChat, setActiveChat, type ActiveChat } from './activeChat.ts';
+import { bannerDismissedHere, rememberBannerDismissed } from './chatBanner.ts';
+import { ChatReplacedBanner } from './ChatReplacedBanner.tsx';
 import { ConversationList } from './ConversationList.tsx';
+import { DeepLinkStatus } from './DeepLinkStatus.tsx';
 import { conversationIdentity, isGroupConversation } from './conversationIdentity.ts';
 import { shownConversationParam, tapSpent, type TappedConversation } from './tappedConversation.ts';
 import { runWhenIdle } from '../../lib/whenIdle.ts';
@@ -22,7 +23,6 @@ import { ThreadSlot } from './ThreadSlot.tsx';
 import { CONVERSATION_ID_PATTERN } from './openConversationWithRetry.ts';
 
 export const CONVERSATION_FLAG = 'velmConversation';
-const BANNER_KEY = 'velm_chat_banner';
 /** A busy page moves the address of a tapped conversation after this long at the latest. */
 const ADDRESS_LATEST_MS = 500;
 
@@ -51,9 +51,7 @@ export function Messages() {
   const { link, retry } = useLinkedConversation(c, !data.loading, !!listed, data.isMine);
   const shown = listed ?? (c && link.id === c && link.etat === 'ok' ? link.conversation : null) ?? null;
 
-  const [bannerDismissed, setBannerDismissed] = useState(
-    () => safeLocalStorage()?.getItem(BANNER_KEY) === '1',
-  );
+  const [bannerDismissed, setBannerDismissed] = useState(bannerDismissedHere);
   const [, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
@@ -105,32 +103,18 @@ export function Messages() {
   return (
     <div className="mx-auto w-full max-w-2xl px-3 pt-2 pb-6">
       {!c && !bannerDismissed && (
-        <div role="status" className="mb-3 flex items-start gap-3 rounded-2xl bg-velm-violet/10 p-3 text-sm">
-          <p className="flex-1">
-            Le chat public a été remplacé par les Messages. Retrouvez vos conversations privées et vos groupes
-            ici.
-          </p>
-          <button
-            type="button"
-            className="min-h-11 shrink-0 rounded-full bg-velm-violet px-4 font-semibold text-white"
-            onClick={() => {
-              try {
-                safeLocalStorage()?.setItem(BANNER_KEY, '1');
-              } catch {
-                // Hidden for this visit at least.
-              }
-              setBannerDismissed(true);
-            }}
-          >
-            J'ai compris
-          </button>
-        </div>
+        <ChatReplacedBanner
+          onDismiss={() => {
+            rememberBannerDismissed();
+            setBannerDismissed(true);
+          }}
+        />
       )}
       {c && !shown && !CONVERSATION_ID_PATTERN.test(c) && (
-        <DeepLinkStatus etat="introuvable" onRetry={retry} />
+        <DeepLinkStatus state="introuvable" onRetry={retry} />
       )}
       {c && !shown && CONVERSATION_ID_PATTERN.test(c) && (
-        <DeepLinkStatus etat={data.loading || link.id !== c ? 'chargement' : link.etat} onRetry={retry} />
+        <DeepLinkStatus state={data.loading || link.id !== c ? 'chargement' : link.etat} onRetry={retry} />
       )}
       {c && shown && (
         <ThreadSlot
@@ -156,29 +140,5 @@ export function Messages() {
         />
       )}
     </div>
-  );
-}
-
-function DeepLinkStatus({ etat, onRetry }: { etat: string; onRetry: () => void }) {
-  if (etat === 'introuvable') return <p className="py-10 text-center">Conversation introuvable.</p>;
-  if (etat === 'erreur') {
-    return (
-      <div className="flex flex-col items-center gap-3 py-10">
-        <p>Impossible de charger la conversation.</p>
-        <button
-          type="button"
-          onClick={onRetry}
-          className="min-h-11 rounded-full bg-velm-violet px-5 font-semibold text-white"
-        >
-          Réessayer
-        </button>
-      </div>
-    );
-  }
-  return (
-    <p role="status" className="flex items-center justify-center gap-2 py-10">
-      <Loader2 className="h-5 w-5 animate-spin" aria-hidden="true" />
-      Chargement…
-    </p>
   );
 }
