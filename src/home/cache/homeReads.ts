@@ -32,12 +32,6 @@ export interface HomeReads {
   prayerCount(): Promise<number>;
 }
 
-/** Query keys of Home's own reads (the sections' reads keep their own keys). */
-export const homeKeys = {
-  tiles: (memberId: string) => ['Content', 'home-tiles', memberId] as const,
-  prayerCount: (memberId: string, refreshKey = 0) => ['PrayerWall', 'count', memberId, refreshKey] as const,
-};
-
 /** The reads of `memberId`; the first call of each for today may take the early answer. */
 export function homeReadsFor(memberId: string): HomeReads {
   return {

@@ -3,10 +3,8 @@
  * "Modifier". Several meetings may share a publication day; they are staged, then published
  * together, and a meeting whose publication day has come is announced in the news feed.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { toast } from 'sonner';
-import { backendClient } from '../../backend/base44Client.ts';
 import type { AnnouncementRecord, EntityData, EntityRecord } from '../../backend/types.ts';
 import { formatDateKeyFr, isPublicationDateReached, todayDateKey } from '../dated/index.ts';
 import { publishContentNews } from '../news/index.ts';
@@ -17,6 +15,7 @@ import {
   type SchedulerWords,
 } from '../scheduling/DatedEditorFrame.tsx';
 import { resolveSeveralPerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
+import { announcementEntity, useMeetingAdminList } from '../queries/meetings.ts';
 import {
   buildMeeting,
   emptyMeetingForm,
@@ -29,7 +28,6 @@ import {
   withPublicationDay,
   type MeetingForm,
 } from './meetingForm.ts';
-import { loadMeetings, meetingKeys } from './meetings.ts';
 
 export interface MeetingEditorProps {
   open: boolean;
@@ -59,8 +57,7 @@ function announceCreated(created: EntityRecord, data: EntityData): void {
 }
 
 export default function MeetingEditor({ open, onOpenChange, start, onChanged }: MeetingEditorProps) {
-  const entity = backendClient.entities.Announcement;
-  const queryClient = useQueryClient();
+  const entity = announcementEntity();
   const today = todayDateKey();
   const [form, setForm] = useState<MeetingForm>(start);
   const ids = {
@@ -71,11 +68,8 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
     time: useId(),
     timeHint: useId(),
   };
-  const stored = useQuery({
-    queryKey: meetingKeys.adminList(),
-    queryFn: async () => (await loadMeetings()).all,
-  });
-  const storedList = stored.data ?? [];
+  const stored = useMeetingAdminList();
+  const storedList = stored.list;
   const publisher = useDatedDraftPublisher({
     entityName: 'Announcement',
     entity,
@@ -106,8 +100,8 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
       publisher={publisher}
       entity={entity}
       stored={storedList}
-      storedLoading={stored.isPending}
-      onChanged={() => void queryClient.invalidateQueries({ queryKey: meetingKeys.all })}
+      storedLoading={stored.loading}
+      onChanged={stored.refresh}
       onSettled={onChanged}
       today={today}
       lead={

@@ -2,13 +2,20 @@
  * The "Prochaine réunion" card of Home: the meetings announced and not yet begun, in order.
  * Administrators open the scheduler from here; it loads on the first click only.
  */
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { Bell, Calendar, Clock, Pencil, Plus } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
 import { useAuth } from '../../backend/session/index.ts';
-import { formatDateKeyFr, formatEventTime, getEventDate, getEventTime, isValidDateKey, todayDateKey } from '../dated/index.ts';
+import {
+  formatDateKeyFr,
+  formatEventTime,
+  getEventDate,
+  getEventTime,
+  isValidDateKey,
+  todayDateKey,
+} from '../dated/index.ts';
 import { emptyMeetingForm, meetingFormOf, type MeetingForm } from './meetingForm.ts';
-import { loadMeetings, meetingKeys, type Meetings } from './meetings.ts';
+import { useMeetings } from '../queries/meetings.ts';
+import type { Meetings } from './meetings.ts';
 
 const MeetingEditor = lazy(() => import('./MeetingEditor.tsx'));
 
@@ -23,17 +30,16 @@ export interface ProchaineReunionSectionProps {
   onChanged?: () => void;
 }
 
-export function ProchaineReunionSection({ refreshKey = 0, adminOnly = false, onChanged, load }: ProchaineReunionSectionProps) {
+export function ProchaineReunionSection({
+  refreshKey = 0,
+  adminOnly = false,
+  onChanged,
+  load,
+}: ProchaineReunionSectionProps) {
   const { user } = useAuth();
   const isAdmin = (user as { role?: unknown } | null)?.role === 'admin';
   const today = todayDateKey();
-  const query = useQuery({
-    queryKey: meetingKeys.upcoming(today, refreshKey),
-    queryFn: () => (load ? load(today, new Date()) : loadMeetings(today, new Date())),
-    placeholderData: keepPreviousData,
-    // Each visit reads afresh, however recent the held answer, which shows meanwhile.
-    refetchOnMount: 'always',
-  });
+  const query = useMeetings(today, refreshKey, load);
   const [editor, setEditor] = useState<{ open: boolean; opening: number; start: MeetingForm } | null>(null);
   const upcoming = query.data?.upcoming ?? [];
   const next = upcoming[0] ?? null;

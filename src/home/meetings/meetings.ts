@@ -13,7 +13,8 @@ export interface Meetings {
 
 type MeetingReader = Pick<EntityAdapter<AnnouncementRecord>, 'filter'>;
 
-const announcements = (): EntityAdapter<AnnouncementRecord> => backendClient.entities.Announcement;
+/** The `Announcement` entity: the loader's default, and the scheduler's writes. */
+export const announcements = (): EntityAdapter<AnnouncementRecord> => backendClient.entities.Announcement;
 
 /** The meetings as of `today` and `now`; a failed read counts as none. */
 export async function loadMeetings(
@@ -30,10 +31,3 @@ export async function loadMeetings(
   const all = list.filter((m) => isValidDateKey(m.date));
   return { all, upcoming: upcomingMeetings(all, today, now) };
 }
-
-/** Query keys: everything about the meetings starts with the entity's name. */
-export const meetingKeys = {
-  all: ['Announcement'] as const,
-  upcoming: (today: DateKey, refreshKey = 0) => ['Announcement', 'reunions', today, refreshKey] as const,
-  adminList: () => ['Announcement', 'admin'] as const,
-};

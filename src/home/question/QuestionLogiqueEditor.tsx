@@ -2,10 +2,8 @@
  * "Programmer la question logique": the question scheduler, loaded on the first "Ajouter" or
  * "Modifier". Questions are staged day by day and published together.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { toast } from 'sonner';
-import { backendClient } from '../../backend/base44Client.ts';
 import { formatDateKeyFr, todayDateKey } from '../dated/index.ts';
 import {
   DatedEditorFrame,
@@ -14,6 +12,7 @@ import {
   type SchedulerWords,
 } from '../scheduling/DatedEditorFrame.tsx';
 import { resolveOnePerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
+import { questionEntity, useQuestionAdminList } from '../queries/question.ts';
 import {
   buildQuestionRecord,
   nextQuestionForm,
@@ -22,7 +21,6 @@ import {
   type QuestionForm,
 } from './questionForm.ts';
 import type { QuestionLogiqueRecord } from '../../backend/types.ts';
-import { loadQuestionAdminList, questionKeys } from './questionOfTheDay.ts';
 
 export interface QuestionLogiqueEditorProps {
   open: boolean;
@@ -45,13 +43,12 @@ const words: SchedulerWords<QuestionLogiqueRecord> = {
 };
 
 export default function QuestionLogiqueEditor({ open, onOpenChange, start }: QuestionLogiqueEditorProps) {
-  const entity = backendClient.entities.QuestionLogique;
-  const queryClient = useQueryClient();
+  const entity = questionEntity();
   const today = todayDateKey();
   const [form, setForm] = useState<QuestionForm>(start);
   const textId = useId();
-  const stored = useQuery({ queryKey: questionKeys.adminList(), queryFn: () => loadQuestionAdminList() });
-  const storedList = stored.data ?? [];
+  const stored = useQuestionAdminList();
+  const storedList = stored.list;
   const publisher = useDatedDraftPublisher({
     entityName: 'QuestionLogique',
     entity,
@@ -80,8 +77,8 @@ export default function QuestionLogiqueEditor({ open, onOpenChange, start }: Que
       publisher={publisher}
       entity={entity}
       stored={storedList}
-      storedLoading={stored.isPending}
-      onChanged={() => void queryClient.invalidateQueries({ queryKey: questionKeys.all })}
+      storedLoading={stored.loading}
+      onChanged={stored.refresh}
       today={today}
       dateLabel="Date d'affichage"
       date={form.date}

@@ -2,13 +2,13 @@
  * The "Question Logique" card of Home: the question scheduled for today, else the latest past
  * one. Administrators open the scheduler from here; it loads on the first click only.
  */
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { Brain, Pencil } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
 import { useAuth } from '../../backend/session/index.ts';
 import { formatDateKeyFr, isValidDateKey, todayDateKey } from '../dated/index.ts';
 import type { QuestionForm } from './questionForm.ts';
-import { loadQuestionOfTheDay, questionKeys, type QuestionOfTheDay } from './questionOfTheDay.ts';
+import { useQuestionOfTheDay } from '../queries/question.ts';
+import type { QuestionOfTheDay } from './questionOfTheDay.ts';
 
 const QuestionLogiqueEditor = lazy(() => import('./QuestionLogiqueEditor.tsx'));
 
@@ -23,13 +23,7 @@ export function QuestionLogiqueSection({ refreshKey = 0, load }: QuestionLogique
   const { user } = useAuth();
   const isAdmin = (user as { role?: unknown } | null)?.role === 'admin';
   const today = todayDateKey();
-  const query = useQuery({
-    queryKey: questionKeys.ofTheDay(today, refreshKey),
-    queryFn: () => (load ? load(today) : loadQuestionOfTheDay(today)),
-    placeholderData: keepPreviousData,
-    // Each visit reads afresh, however recent the held answer, which shows meanwhile.
-    refetchOnMount: 'always',
-  });
+  const query = useQuestionOfTheDay(today, refreshKey, load);
   const [editor, setEditor] = useState<{ open: boolean; opening: number; start: QuestionForm } | null>(null);
   const shown = query.data?.shown ?? null;
   const ofToday = query.data?.today ?? null;

@@ -1,7 +1,3 @@
 /** The question of the day: its card, and its loader for Home to start early. */
 export { QuestionLogiqueSection, type QuestionLogiqueSectionProps } from './QuestionLogiqueSection.tsx';
-export {
-  loadQuestionOfTheDay,
-  questionKeys,
-  type QuestionOfTheDay,
-} from './questionOfTheDay.ts';
+export { loadQuestionOfTheDay, type QuestionOfTheDay } from './questionOfTheDay.ts';

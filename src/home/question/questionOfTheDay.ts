@@ -15,7 +15,8 @@ export interface QuestionOfTheDay {
 
 type QuestionReader = Pick<EntityAdapter<QuestionLogiqueRecord>, 'filter' | 'list'>;
 
-const questions = (): EntityAdapter<QuestionLogiqueRecord> => backendClient.entities.QuestionLogique;
+/** The `QuestionLogique` entity: the loaders' default, and the scheduler's writes. */
+export const questions = (): EntityAdapter<QuestionLogiqueRecord> => backendClient.entities.QuestionLogique;
 
 /**
  * Today's question and the one to show. The fallback is the latest question dated before
@@ -47,13 +48,6 @@ export async function loadQuestionAdminList(
     return [];
   }
 }
-
-/** Query keys: everything about the questions starts with the entity's name. */
-export const questionKeys = {
-  all: ['QuestionLogique'] as const,
-  ofTheDay: (today: DateKey, refreshKey = 0) => ['QuestionLogique', 'du-jour', today, refreshKey] as const,
-  adminList: () => ['QuestionLogique', 'admin'] as const,
-};
 
 // ---------------------------------------------------------------------------------------
 

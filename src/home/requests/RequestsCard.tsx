@@ -1,9 +1,9 @@
 /** The invitation into the requests area, with the number of prayers waiting on the wall. */
-import { useQuery } from '@tanstack/react-query';
 import { ArrowRight, Loader2, MessageSquareQuote } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { useAuth } from '../../backend/session/index.ts';
-import { homeKeys, type HomeReads } from '../cache/homeReads.ts';
+import type { HomeReads } from '../cache/homeReads.ts';
+import { usePrayerCount } from '../queries/blocks.ts';
 import { entranceDelay } from '../entrance.ts';
 import { waitingPrayersText } from './prayerCount.ts';
 
@@ -18,14 +18,7 @@ export interface RequestsCardProps {
 export function RequestsCard({ refreshKey = 0, memberId, reads, initial = null }: RequestsCardProps) {
   const { isAuthenticated } = useAuth();
   const navigate = useNavigate();
-  const query = useQuery({
-    queryKey: homeKeys.prayerCount(memberId, refreshKey),
-    queryFn: () => reads.prayerCount(),
-    // Each visit reads afresh, however recent the held count, which shows meanwhile.
-    refetchOnMount: 'always',
-    enabled: isAuthenticated,
-    ...(refreshKey === 0 && initial !== null ? { placeholderData: initial } : {}),
-  });
+  const query = usePrayerCount(memberId, refreshKey, reads, initial, isAuthenticated);
   if (!isAuthenticated) return null;
   const loading = query.data === undefined;
   const count = query.data ?? 0;
@@ -41,7 +34,9 @@ export function RequestsCard({ refreshKey = 0, memberId, reads, initial = null }
           <h2 id="requetes-titre" className="font-semibold">
             Requêtes
           </h2>
-          <p className="text-sm text-slate-600 dark:text-slate-300">Propose un thème ou confie un sujet de prière.</p>
+          <p className="text-sm text-slate-600 dark:text-slate-300">
+            Propose un thème ou confie un sujet de prière.
+          </p>
         </div>
         <button
           type="button"

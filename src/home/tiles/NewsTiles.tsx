@@ -2,11 +2,11 @@
  * The two latest news of the feed, as sentences: "Nouv." on the right, "Préc." on the left.
  * A tap leads to the item's media page, or opens the entry itself.
  */
-import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, ArrowRight, History, Sparkles, type LucideIcon } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { homeKeys, type HomeReads } from '../cache/homeReads.ts';
+import type { HomeReads } from '../cache/homeReads.ts';
+import { useNewsTiles } from '../queries/blocks.ts';
 import type { ContentRecord } from '../../backend/types.ts';
 import { mediaRouteOfContent, newsTileSentence } from './newsRules.ts';
 
@@ -21,15 +21,7 @@ export interface NewsTilesProps {
 export function NewsTiles({ memberId, reads, initial }: NewsTilesProps) {
   const navigate = useNavigate();
   const [opened, setOpened] = useState<ContentRecord | null>(null);
-  const query = useQuery({
-    queryKey: homeKeys.tiles(memberId),
-    queryFn: () => reads.tiles(),
-    // Read once per visit of Home: each visit reads afresh (the last answer shows meanwhile),
-    // and nothing else within the visit, pulling Home down included, reloads them.
-    staleTime: Infinity,
-    refetchOnMount: 'always',
-    ...(initial ? { placeholderData: initial } : {}),
-  });
+  const query = useNewsTiles(memberId, reads, initial);
   const items = query.data ?? [];
   const open = (item: ContentRecord) => {
     const route = mediaRouteOfContent(item);

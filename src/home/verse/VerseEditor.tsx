@@ -3,10 +3,8 @@
  * "Modifier". Verses are staged day by day, each with its optional story, and published
  * together.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { backendClient } from '../../backend/base44Client.ts';
 import { uploadFile } from '../../backend/upload/index.ts';
 import { formatDateKeyFr, todayDateKey } from '../dated/index.ts';
 import {
@@ -16,8 +14,8 @@ import {
   type SchedulerWords,
 } from '../scheduling/DatedEditorFrame.tsx';
 import { resolveOnePerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
+import { devotionalEntity, useDevotionalAdminList } from '../queries/verse.ts';
 import type { DevotionalRecord } from '../../backend/types.ts';
-import { devotionalKeys, loadDevotionalAdminList } from './dailyVerse.ts';
 import { StoryFields } from './StoryFields.tsx';
 import {
   buildDevotional,
@@ -58,8 +56,7 @@ interface Shown {
 }
 
 export default function VerseEditor({ open, onOpenChange, start }: VerseEditorProps) {
-  const entity = backendClient.entities.Devotional;
-  const queryClient = useQueryClient();
+  const entity = devotionalEntity();
   const today = todayDateKey();
   const [shown, setShown] = useState<Shown>({ form: start, generation: 0 });
   const [progress, setProgress] = useState<number | null>(null);
@@ -67,8 +64,8 @@ export default function VerseEditor({ open, onOpenChange, start }: VerseEditorPr
   const form = shown.form;
   const referenceId = useId();
   const textId = useId();
-  const stored = useQuery({ queryKey: devotionalKeys.adminList(), queryFn: () => loadDevotionalAdminList() });
-  const storedList = stored.data ?? [];
+  const stored = useDevotionalAdminList();
+  const storedList = stored.list;
   const publisher = useDatedDraftPublisher({
     entityName: 'Devotional',
     entity,
@@ -126,8 +123,8 @@ export default function VerseEditor({ open, onOpenChange, start }: VerseEditorPr
       publisher={publisher}
       entity={entity}
       stored={storedList}
-      storedLoading={stored.isPending}
-      onChanged={() => void queryClient.invalidateQueries({ queryKey: devotionalKeys.all })}
+      storedLoading={stored.loading}
+      onChanged={stored.refresh}
       today={today}
       dateLabel="Date d'affichage"
       date={form.reading_date}

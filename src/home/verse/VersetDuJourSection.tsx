@@ -4,14 +4,13 @@
  * member has gone through it once. Administrators open the scheduler from here; the story
  * and the scheduler load on their first use only.
  */
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { ArrowRight, BookOpen, Pencil, Plus, Share2, Sparkles } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
 import { Link } from 'react-router';
-import { backendClient } from '../../backend/base44Client.ts';
 import { useAuth } from '../../backend/session/index.ts';
 import { formatDateKeyFr, isValidDateKey, todayDateKey } from '../dated/index.ts';
-import { devotionalKeys, loadDailyVerse, type DailyVerse } from './dailyVerse.ts';
+import { markStoryViewed, useDailyVerse } from '../queries/verse.ts';
+import type { DailyVerse } from './dailyVerse.ts';
 import { shareDailyVerse } from './shareDailyVerse.ts';
 import { hasSeenStory, markStorySeen } from './storySeen.ts';
 import { emptyVerseForm, storyFieldsOf, type VerseForm } from './verseForm.ts';
@@ -35,14 +34,7 @@ export function VersetDuJourSection({ refreshKey = 0, adminOnly = false, load }:
   const { user, isLocalMode } = useAuth();
   const isAdmin = !isLocalMode && (user as { role?: unknown } | null)?.role === 'admin';
   const today = todayDateKey();
-  const query = useQuery({
-    queryKey: devotionalKeys.ofTheDay(today, refreshKey),
-    queryFn: () => (load ? load(today) : loadDailyVerse(today)),
-    placeholderData: keepPreviousData,
-    // Each visit reads afresh, however recent the held answer, which shows meanwhile.
-    refetchOnMount: 'always',
-    enabled: !isLocalMode,
-  });
+  const query = useDailyVerse(today, refreshKey, load, !isLocalMode);
   const loading = !isLocalMode && query.isPending;
   const { shown, today: ofToday } = query.data ?? NOTHING;
   const [editor, setEditor] = useState<{ open: boolean; opening: number; start: VerseForm } | null>(null);
@@ -75,7 +67,7 @@ export function VersetDuJourSection({ refreshKey = 0, adminOnly = false, load }:
     if (!shown) return;
     setFinishedId(shown.id);
     markStorySeen(shown.id);
-    void backendClient.functions.invoke('histoireVue', { devotional_id: shown.id }).catch(() => {});
+    markStoryViewed(shown.id);
   };
 
   const editorNode = editor ? (

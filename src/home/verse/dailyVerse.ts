@@ -15,7 +15,8 @@ export interface DailyVerse {
 
 type VerseReader = Pick<EntityAdapter<DevotionalRecord>, 'filter' | 'list'>;
 
-const devotionals = (): EntityAdapter<DevotionalRecord> => backendClient.entities.Devotional;
+/** The `Devotional` entity: the loaders' default, and the scheduler's writes. */
+export const devotionals = (): EntityAdapter<DevotionalRecord> => backendClient.entities.Devotional;
 
 /**
  * Today's verse and the one to show. The fallback is the latest verse dated before `today`,
@@ -50,13 +51,6 @@ export async function loadDevotionalAdminList(
     return [];
   }
 }
-
-/** Query keys: everything about the verses starts with the entity's name. */
-export const devotionalKeys = {
-  all: ['Devotional'] as const,
-  ofTheDay: (today: DateKey, refreshKey = 0) => ['Devotional', 'du-jour', today, refreshKey] as const,
-  adminList: () => ['Devotional', 'admin'] as const,
-};
 
 // ---------------------------------------------------------------------------------------
 
