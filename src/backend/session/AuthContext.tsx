@@ -15,9 +15,9 @@ import {
 } from 'react';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativeApp } from '../../lib/platform.ts';
-import { backendClient } from '../base44Client.ts';
 import { AppPlugin } from './appPlugin.ts';
 import { AUTH_PERIODIC_CHECK_MS } from './authDecisions.ts';
+import { pageSessionClient } from './pageClient.ts';
 import { createSessionController, type SessionController } from './sessionController.ts';
 import { readSessionToken } from './sessionToken.ts';
 import {
@@ -37,7 +37,7 @@ export interface AuthProviderProps {
   readToken?: () => string | null;
 }
 
-const pageClient: SessionClient = backendClient;
+const pageClient = pageSessionClient;
 
 /** The page's session, when its check was started before the first render. */
 let early: { controller: SessionController; check: Promise<void> } | null = null;

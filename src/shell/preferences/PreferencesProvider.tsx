@@ -1,24 +1,19 @@
 /**
  * `PreferencesProvider`: the preferences of the signed-in member, mounted inside `AuthProvider`.
- * The account copy is the member's `settings`, written through `backendClient.auth.updateMe`.
+ * The account copy is the member's `settings`, written by `saveAccountSettings`.
  */
-import { useCallback, useMemo, type ReactNode } from 'react';
-import { backendClient } from '../../backend/base44Client.ts';
+import { useMemo, type ReactNode } from 'react';
 import { saveLocalSessionSettings, useAuth } from '../../backend/session/index.ts';
-import type { Preferences } from './defaults.ts';
+import { saveAccountSettings } from './accountSettings.ts';
 import { PreferencesStore, type PreferencesSession } from './PreferencesStore.tsx';
 
 export function PreferencesProvider({ children }: { children?: ReactNode }) {
   const { user, isLocalMode } = useAuth();
   const session = useMemo<PreferencesSession>(() => ({ user, isLocalMode }), [user, isLocalMode]);
-  const saveSettings = useCallback(
-    (settings: Preferences) => backendClient.auth.updateMe({ settings: { ...settings } }),
-    [],
-  );
   return (
     <PreferencesStore
       session={session}
-      saveSettings={saveSettings}
+      saveSettings={saveAccountSettings}
       keepCachedSettings={saveLocalSessionSettings}
     >
       {children}
