@@ -19,6 +19,7 @@ describe('compileHintFor', () => {
       hinted: true,
     },
     { name: 'the message rules', ids: ['/app/src/community/messageSend.ts'], hinted: true },
+    { name: 'the member card rules', ids: ['/app/src/community/memberCards.ts'], hinted: true },
     {
       name: 'the thread, beside a shared piece of the folder',
       ids: [

@@ -11,7 +11,7 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * their functions at its first call. The thread's code is not among them.
  */
 export const EAGER_COMPILED_MODULES =
-  /src[\\/]community[\\/](messages[\\/](Messages|conversationIdentity|conversationSummary|MemberAvatar)\.tsx?|presence\.ts|messageSend\.ts)$/;
+  /src[\\/]community[\\/](messages[\\/](Messages|conversationIdentity|conversationSummary|MemberAvatar)\.tsx?|presence\.ts|memberCards\.ts|messageSend\.ts)$/;
 
 export interface HintedChunk {
   moduleIds: readonly string[];

@@ -6,7 +6,7 @@
 import { registerSignOutTask } from '../backend/session/signOutTasks.ts';
 import type { EntityAdapter, MemberProfile } from '../backend/types.ts';
 import { createCardOnce } from './cardCreation.ts';
-import { cardChanges, profileCardFromUser, type CardUser } from './presence.ts';
+import { cardChanges, profileCardFromUser, type CardUser } from './memberCards.ts';
 
 export const HEARTBEAT_PERIOD_MS = 30_000;
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { backendClient } from '../backend/base44Client.ts';
 import { useAuth } from '../backend/session/AuthContext.tsx';
 import { usePreferences } from '../shell/preferences/PreferencesContext.ts';
-import type { CardUser } from './presence.ts';
+import type { CardUser } from './memberCards.ts';
 
 /**
  * Runs while there is a user with an id and `enabled` holds. `visible` (the member's presence

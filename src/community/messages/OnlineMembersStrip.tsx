@@ -1,7 +1,8 @@
 /** Members online now, each a shortcut to the direct conversation with them. */
 import { useRef } from 'react';
 import type { MemberProfile } from '../../backend/types.ts';
-import { isRecentlyActive, profileOwner } from '../presence.ts';
+import { profileOwner } from '../memberCards.ts';
+import { isRecentlyActive } from '../presence.ts';
 import { openDirectConversation } from '../queries/conversations.ts';
 import { MemberAvatar } from './MemberAvatar.tsx';
 

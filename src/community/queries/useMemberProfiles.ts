@@ -7,7 +7,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
 import type { MemberProfile, RealtimeEvent } from '../../backend/types.ts';
-import { keepEarliestProfilePerOwner } from '../presence.ts';
+import { keepEarliestProfilePerOwner } from '../memberCards.ts';
 import { communityKeys } from './keys.ts';
 
 export const MEMBER_PROFILES_LIMIT = 200;
