@@ -16,6 +16,6 @@ export const bibleKeys = {
   memberAnnotations: (userId: string | null) => ['bible', 'memberAnnotations', userId] as const,
   /** The book names and verse texts "Mes notes" shows beside the annotations. */
   annotationTexts: (chapters: readonly string[]) => ['bible', 'annotationTexts', chapters] as const,
-  /** The sync of one kind of favourite words with the member's records. */
-  favoriteWords: (kind: string, userId: string | null) => ['bible', 'favoriteWords', kind, userId] as const,
+  /** The sync of one device list of favourite words (kind, language, member) with the records. */
+  favoriteWords: (listKey: string) => ['bible', 'favoriteWords', listKey] as const,
 };

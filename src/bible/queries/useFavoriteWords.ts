@@ -3,7 +3,7 @@
  * merged with the member's records by one sync per opening while online.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readDeviceOnline } from '../../backend/network/index.ts';
 import { useAuth } from '../../backend/session/index.ts';
 import type { BibleLanguage } from '../data/bibleTables.ts';
@@ -42,11 +42,15 @@ function useFavoriteWords(makeStore: (owner: string | null) => OwnedFavoriteStor
   const favorites = useSyncExternalStore(subscribeFavoriteWords, () =>
     favoriteWordsSnapshot(store.listKey, store.readLocal),
   );
+  // Whether to sync is decided when the list opens (or changes member or language), as the
+  // device's flag says then; coming back online later waits for the next opening.
+  const [opened, setOpened] = useState(() => ({ listKey: store.listKey, online: readDeviceOnline() }));
+  if (opened.listKey !== store.listKey) setOpened({ listKey: store.listKey, online: readDeviceOnline() });
   const pushed = useRef(false);
   const tracker = useRef<SyncTracker | null>(null);
 
   useQuery({
-    queryKey: bibleKeys.favoriteWords(store.listKey, userId),
+    queryKey: bibleKeys.favoriteWords(store.listKey),
     queryFn: async ({ signal }) => {
       const own: SyncTracker = { removed: new Set() };
       tracker.current = own;
@@ -63,7 +67,7 @@ function useFavoriteWords(makeStore: (owner: string | null) => OwnedFavoriteStor
       if (tracker.current === own) tracker.current = null;
       return true;
     },
-    enabled: Boolean(userId) && readDeviceOnline(),
+    enabled: Boolean(userId) && opened.listKey === store.listKey && opened.online,
     gcTime: 0,
     staleTime: 0,
     retry: false,
