@@ -5,9 +5,8 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
+import type { Conversation, MemberProfile, Message } from '../../../backend/types.ts';
 import { PhotoViewer } from '../../../shell/ui/photoViewer/PhotoViewer.tsx';
-import type { MemberProfile } from '../../presence.ts';
-import type { Conversation, Message } from '../messagesState.ts';
 import { Composer } from './Composer.tsx';
 import { AppNavigation } from './MemberNameLink.tsx';
 import { MessageActionsMenu } from './MessageActionsMenu.tsx';

@@ -84,8 +84,7 @@ export function clearConversationNotifications(conversationId: string): void {
  */
 export async function writeActiveConversation(userId: string, conversationId: string): Promise<void> {
   const profiles = backendClient.entities.MemberProfile;
-  const found = await profiles.filter({ created_by_id: userId }, '-created_date', 1);
-  const card = Array.isArray(found) ? (found[0] as { id?: unknown } | undefined) : undefined;
-  if (!card || typeof card.id !== 'string') return;
+  const [card] = await profiles.filter({ created_by_id: userId }, '-created_date', 1);
+  if (!card?.id) return;
   await profiles.update(card.id, { active_conversation_id: conversationId });
 }

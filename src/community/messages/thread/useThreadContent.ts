@@ -4,10 +4,9 @@
  * by owner and the keys a pending send is matched by.
  */
 import { useMemo, useState } from 'react';
+import type { Conversation, MemberProfile, Message } from '../../../backend/types.ts';
 import { messageHasContent } from '../../messageSend.ts';
-import type { MemberProfile } from '../../presence.ts';
 import { usePresenceVisible } from '../../usePresenceHeartbeat.ts';
-import type { Conversation, Message } from '../messagesState.ts';
 import { storedSends, type StoredSends } from './pendingBubbles.ts';
 import { threadIdentity, type ThreadIdentity } from './threadIdentity.ts';
 import { createRowDeriver, type ThreadRow } from './threadRows.ts';
