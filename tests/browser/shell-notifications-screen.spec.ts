@@ -51,7 +51,7 @@ test('with 150 unread, lists 100 and marking all updates those 100', async ({ pa
   await page.getByRole('button', { name: 'Tout marquer comme lu' }).click();
   // A hundred updates, each through the access rules: seconds on a busy machine.
   await expect(page.getByText('Tout marqué comme lu')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-lu="non"]')).toHaveCount(0);
+  await expect(page.locator('[data-read="false"]')).toHaveCount(0);
   const stillUnread = await root
     .collection('UserNotification')
     .getFullList({ filter: `user_id = "${member.id}" && is_read = false` });

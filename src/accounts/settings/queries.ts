@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { backendClient } from '../../backend/base44Client.ts';
 import type { SessionUser } from '../../backend/session/index.ts';
 import type { CardStore } from './account/syncMemberProfiles.ts';
-import { listFaq, type FaqEntry, type FaqSource } from './faq.ts';
+import { listFaq, type FaqEntry } from './faq.ts';
 import { isFullUserRecord } from './memberRecord.ts';
 
 export const ACCOUNT_NOT_LOADED = '[Settings] Compte non chargé :';
@@ -15,7 +15,7 @@ export const ACCOUNT_NOT_LOADED = '[Settings] Compte non chargé :';
 /** Query keys: each starts with its entity's name. */
 export const settingsKeys = {
   account: (userId: string) => ['User', 'me', userId] as const,
-  faq: () => ['Faq', 'aide'] as const,
+  faq: () => ['Faq', 'help'] as const,
 };
 
 /**
@@ -45,14 +45,14 @@ export async function writeAccount(fields: Record<string, unknown>): Promise<Ses
 
 /** The member's public cards as the account panel writes them. */
 export function memberCardStore(): CardStore {
-  return backendClient.entities.MemberProfile as unknown as CardStore;
+  return backendClient.entities.MemberProfile;
 }
 
 /** The help section's questions, read again each time the section is built; none on a failure. */
 export function useFaq(): FaqEntry[] {
   const query = useQuery({
     queryKey: settingsKeys.faq(),
-    queryFn: () => listFaq(backendClient.entities.Faq as unknown as FaqSource),
+    queryFn: () => listFaq(backendClient.entities.Faq),
     staleTime: 0,
     retry: false,
   });

@@ -6,19 +6,19 @@ import type { DateKey } from '../dated/index.ts';
 
 export const devotionalKeys = {
   all: ['Devotional'] as const,
-  ofTheDay: (today: DateKey, refreshKey = 0) => ['Devotional', 'du-jour', today, refreshKey] as const,
+  ofTheDay: (today: DateKey, refreshKey = 0) => ['Devotional', 'of-the-day', today, refreshKey] as const,
   adminList: () => ['Devotional', 'admin'] as const,
 };
 
 export const meetingKeys = {
   all: ['Announcement'] as const,
-  upcoming: (today: DateKey, refreshKey = 0) => ['Announcement', 'reunions', today, refreshKey] as const,
+  upcoming: (today: DateKey, refreshKey = 0) => ['Announcement', 'upcoming', today, refreshKey] as const,
   adminList: () => ['Announcement', 'admin'] as const,
 };
 
 export const questionKeys = {
   all: ['QuestionLogique'] as const,
-  ofTheDay: (today: DateKey, refreshKey = 0) => ['QuestionLogique', 'du-jour', today, refreshKey] as const,
+  ofTheDay: (today: DateKey, refreshKey = 0) => ['QuestionLogique', 'of-the-day', today, refreshKey] as const,
   adminList: () => ['QuestionLogique', 'admin'] as const,
 };
 

@@ -24,14 +24,14 @@ export function RequestsCard({ refreshKey = 0, memberId, reads, initial = null }
   const count = query.data ?? 0;
   return (
     <section
-      aria-labelledby="requetes-titre"
+      aria-labelledby="requests-title"
       className="velm-float-in rounded-2xl border border-black/10 bg-white p-4 text-slate-900 shadow-sm dark:border-white/10 dark:bg-zinc-900 dark:text-white"
       style={entranceDelay(0.27)}
     >
       <div className="flex items-start gap-3">
         <MessageSquareQuote aria-hidden="true" className="mt-1 h-6 w-6 shrink-0 text-velm-violet" />
         <div className="min-w-0 flex-1">
-          <h2 id="requetes-titre" className="font-semibold">
+          <h2 id="requests-title" className="font-semibold">
             Requêtes
           </h2>
           <p className="text-sm text-slate-600 dark:text-slate-300">

@@ -6,23 +6,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
-import type { RealtimeEvent } from '../../backend/types.ts';
-import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
+import type { RealtimeEvent, UserNotificationRecord } from '../../backend/types.ts';
+import { isNonMessageNotification } from '../../lib/notificationKinds.ts';
 
 /** A notification as the screen shows it. */
-export interface NotificationRow extends UserNotificationLike {
-  id: string;
-  user_id?: string;
-  title?: string;
-  message?: string;
-  content_type?: string;
-  type?: string;
-  content_id?: string;
-  post_id?: string;
-  is_read?: boolean;
-  read_at?: string;
-  created_date?: string;
-}
+export type NotificationRow = UserNotificationRecord;
 
 /** How many of the newest notifications the screen lists. */
 export const NOTIFICATION_LIST_LIMIT = 100;
@@ -55,29 +43,15 @@ export function useNotificationList(userId: string) {
   });
 }
 
-/** Reads the list as `useNotificationList` does. Never fails. */
-export async function readNotificationList(userId: string): Promise<NotificationRow[]> {
-  try {
-    const list: unknown = await notifications().filter(
-      { user_id: userId },
-      '-created_date',
-      NOTIFICATION_LIST_LIMIT,
-    );
-    return Array.isArray(list)
-      ? (list as NotificationRow[]).filter((row) => isNonMessageNotification(row))
-      : [];
-  } catch {
-    return [];
-  }
-}
-
 /** The member's newest notification (a list of at most one). Fails as the read does. */
 export function readNewestNotification(userId: string): Promise<unknown> {
   return notifications().filter({ user_id: userId }, '-created_date', 1);
 }
 
 /** Every realtime event on the member's notifications; answers the subscription's end. */
-export function subscribeToNotifications(onEvent: (event: RealtimeEvent) => void): () => void {
+export function subscribeToNotifications(
+  onEvent: (event: RealtimeEvent<UserNotificationRecord>) => void,
+): () => void {
   return notifications().subscribe(onEvent);
 }
 
@@ -100,4 +74,14 @@ export async function deleteNotification(id: string): Promise<void> {
 
 function notifications() {
   return backendClient.entities.UserNotification;
+}
+
+/** The list `useNotificationList` holds. Never fails. */
+async function readNotificationList(userId: string): Promise<NotificationRow[]> {
+  try {
+    const list = await notifications().filter({ user_id: userId }, '-created_date', NOTIFICATION_LIST_LIMIT);
+    return Array.isArray(list) ? list.filter((row) => isNonMessageNotification(row)) : [];
+  } catch {
+    return [];
+  }
 }

@@ -69,7 +69,7 @@ export function Notifications() {
               <li
                 key={row.id}
                 data-notification={row.id}
-                data-lu={unreadRow ? 'non' : 'oui'}
+                data-read={unreadRow ? 'false' : 'true'}
                 className={`flex items-start gap-3 rounded-2xl border p-3 ${
                   unreadRow
                     ? 'border-velm-violet/40 bg-violet-50 dark:bg-violet-950/40'
@@ -89,7 +89,7 @@ export function Notifications() {
                         : 'bg-slate-100 text-slate-600 dark:bg-slate-800 dark:text-slate-300'
                     }`}
                   >
-                    <Icon className="h-5 w-5" data-icone={row.content_type ?? 'sparkles'} />
+                    <Icon className="h-5 w-5" data-icon={row.content_type ?? 'sparkles'} />
                   </span>
                   <span className="min-w-0 flex-1">
                     <span className="flex items-center gap-2 font-bold">
@@ -127,7 +127,7 @@ export function Notifications() {
 
 // ---------------------------------------------------------------------------------------------
 
-function dateText(value: string | undefined): string {
+function dateText(value: string | null | undefined): string {
   const time = Date.parse(String(value ?? ''));
   return Number.isFinite(time) ? DATE.format(new Date(time)) : '';
 }
