@@ -71,13 +71,13 @@ function printSizes(dist: string, modules: ModuleGzip) {
   // tasks are loaded only after the first screen is drawn: they are not part of the first route.
   const background = new Set(BACKGROUND_TASK_MODULES.map((m) => keyOf(manifest, m)));
   const startChunks = (manifest[entry].dynamicImports ?? []).filter((k) => !background.has(k));
-  const start = [entry, app, ...startChunks, keyOf(manifest, 'src/home/homePlaceholders.tsx')];
+  const start = [entry, app, ...startChunks, keyOf(manifest, 'src/home/Home.tsx')];
   const routes: [string, string[]][] = [
     ['"/" (invité)', start],
     ['"/login"', [...start, keyOf(manifest, 'src/accounts/login/Login.tsx')]],
     ['"/" (membre)', [...start, keyOf(manifest, 'src/shell/layout/Layout.tsx')]],
   ];
-  const home = keyOf(manifest, 'src/home/homePlaceholders.tsx');
+  const home = keyOf(manifest, 'src/home/Home.tsx');
   for (const [name, roots] of routes) {
     const { bytes, files } = gzipBytes(dist, staticClosure(manifest, roots));
     const kb = bytes / 1024;

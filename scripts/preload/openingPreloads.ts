@@ -7,7 +7,7 @@
 export const OPENING_MODULES = [
   'src/shell/App.tsx',
   'react-dom/client.js',
-  'src/home/homePlaceholders.tsx',
+  'src/home/Home.tsx',
   'src/home/HomeSections.tsx',
 ] as const;
 

@@ -140,7 +140,7 @@ for (const theme of THEMES) {
 
       // A screen chunk that cannot be fetched online, its one reload already used.
       await page.evaluate(() => sessionStorage.setItem('velm_module_reload', '1'));
-      await page.route(`**${builtFile('src/home/homePlaceholders.tsx')}`, (route) => route.abort());
+      await page.route(`**${builtFile('src/home/Home.tsx')}`, (route) => route.abort());
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Une erreur est survenue' })).toBeVisible();
       await expectNoSeriousA11yViolations(page, `écran d’erreur (${theme})`);

@@ -136,7 +136,7 @@ test.describe('failed chunk loads', () => {
   }) => {
     await skipSplash(page);
     const loads = countLoads(page);
-    await page.route(`**${builtFile('src/home/homePlaceholders.tsx')}`, (route) => route.abort());
+    await page.route(`**${builtFile('src/home/Home.tsx')}`, (route) => route.abort());
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Une erreur est survenue' })).toBeVisible();
     expect(loads.count).toBe(2);
@@ -158,7 +158,7 @@ test.describe('failed chunk loads', () => {
     page.on('request', (r) => {
       if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents += 1;
     });
-    await page.route(`**${builtFile('src/home/homePlaceholders.tsx')}`, (route) =>
+    await page.route(`**${builtFile('src/home/Home.tsx')}`, (route) =>
       documents <= 1 ? route.abort() : route.continue(),
     );
     await page.goto('/');

@@ -14,7 +14,7 @@ import { hasStoredSession, sessionCheckedAtStart, startSessionCheck } from '../.
 import { requestHomeSections } from '../../home/sectionsCode.ts';
 import { whenAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
 
-const loadHome = () => import('../../home/homePlaceholders.tsx');
+const loadHome = () => import('../../home/Home.tsx');
 let homeModule: ReturnType<typeof loadHome> | null = loadHome();
 // Handled here so a failed early request is not reported twice; the route sees the failure.
 homeModule.catch(() => {});
