@@ -5,22 +5,11 @@
  */
 import { useEffect, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import type { ContentRecord } from '../../lib/routesNotification.ts';
 import { parseHomeDeepLink, type HomeDeepLink } from '../dated/index.ts';
-import { readDeepLinkRecord, type DeepLinkOutcome } from './deepLinkRead.ts';
+import { useDeepLinkAnswer } from '../queries/deepLink.ts';
+import type { DeepLinkOutcome } from './deepLinkRead.ts';
 
 const LINK_PARAMETERS = ['verset', 'annonce', 'contenu'];
-
-/**
- * Where a found content record leads. The routing table comes with the answer rather than with
- * Home's first drawing; when its code cannot be had, the record shows in place.
- */
-function contentRoute(record: ContentRecord): Promise<string | null> {
-  return import('../../lib/routesNotification.ts').then(
-    (m) => m.contentDeepLink(record),
-    () => null,
-  );
-}
 
 export interface HomeDeepLinkState {
   target: HomeDeepLink | null;
@@ -36,7 +25,6 @@ export function useHomeDeepLink(): HomeDeepLinkState {
   const link = parseHomeDeepLink(params);
   const linkKey = link ? `${link.collection}:${link.id}` : '';
   const [target, setTarget] = useState<HomeDeepLink | null>(null);
-  const [answer, setAnswer] = useState<{ key: string; outcome: DeepLinkOutcome } | null>(null);
   const [seenLink, setSeenLink] = useState('');
   if (linkKey !== seenLink) {
     setSeenLink(linkKey);
@@ -54,33 +42,16 @@ export function useHomeDeepLink(): HomeDeepLinkState {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [linkKey]);
 
-  const targetKey = target ? `${target.collection}:${target.id}` : '';
+  const answer = useDeepLinkAnswer(target).data;
+  const leadsTo = answer?.leadsTo ?? null;
+  // A news record with a page of its own opens no dialog: its page is opened instead.
   useEffect(() => {
-    if (!target) return;
-    let current = true;
-    void readDeepLinkRecord(target).then(async (outcome) => {
-      if (!current) return;
-      if (outcome.kind === 'found' && target.collection === 'Content') {
-        const route = await contentRoute(outcome.record);
-        if (!current) return;
-        if (route && !route.startsWith('/?contenu=')) {
-          setTarget(null);
-          navigate(route);
-          return;
-        }
-      }
-      setAnswer({ key: targetKey, outcome });
-    });
-    return () => {
-      current = false;
-    };
-    // The target's key says all that the read depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [targetKey]);
+    if (leadsTo) navigate(leadsTo);
+  }, [leadsTo, navigate]);
 
   return {
-    target,
-    outcome: answer && answer.key === targetKey ? answer.outcome : null,
+    target: leadsTo ? null : target,
+    outcome: answer && !leadsTo ? answer.outcome : null,
     inAddress: link !== null,
     close: () => setTarget(null),
   };

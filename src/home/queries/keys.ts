@@ -26,4 +26,6 @@ export const questionKeys = {
 export const homeKeys = {
   tiles: (memberId: string) => ['Content', 'home-tiles', memberId] as const,
   prayerCount: (memberId: string, refreshKey = 0) => ['PrayerWall', 'count', memberId, refreshKey] as const,
+  /** The record a Home link names, under its own entity's name. */
+  deepLink: (collection: string, id: string) => [collection, 'home-link', id] as const,
 };
