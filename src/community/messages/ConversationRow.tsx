@@ -1,13 +1,14 @@
 /** One conversation of the list (inside the list's item): opens it, and carries its menu. */
 import { MoreVertical, Pin } from 'lucide-react';
-import { memo, useCallback, useId, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import { memo, useId, useState } from 'react';
 import type { Conversation, Message } from '../../backend/types.ts';
 import { confirmFr } from '../../shell/ui/confirm.ts';
 import { formatConversationTime } from '../presence.ts';
 import { deleteOrLeave, markMessages, toggleMuted, togglePinned } from '../queries/conversations.ts';
-import { ConversationMenu, type MenuPosition } from './ConversationMenu.tsx';
+import { ConversationMenu } from './ConversationMenu.tsx';
 import { HighlightedText } from './HighlightedText.tsx';
 import { MemberAvatar } from './MemberAvatar.tsx';
+import { useRowMenu } from './useRowMenu.ts';
 
 export interface ConversationRowProps {
   conv: Conversation;
@@ -28,12 +29,9 @@ export interface ConversationRowProps {
   optionsButton: boolean;
 }
 
-const LONG_PRESS_MS = 500;
-
 export const ConversationRow = memo(function ConversationRow(props: ConversationRowProps) {
   const { conv, user, title, unread, pinned, muted, query } = props;
-  const [menu, setMenu] = useState<MenuPosition | null>(null);
-  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { menu, openAt, close, startPress, cancelPress, onContextMenu } = useRowMenu();
 
   // The count the row last drew: when it falls to 0 the text dims and fades back, by an
   // animation restarted at each fall (no effect to run for every row the list draws).
@@ -44,14 +42,13 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
     if (drawnUnread > 0 && unread === 0) setReads((n) => n + 1);
   }
 
-  const close = useCallback(() => setMenu(null), []);
   const act = async (write: () => Promise<unknown> | undefined) => {
     try {
       await write();
     } catch {
       // The next reload shows what the server holds.
     }
-    setMenu(null);
+    close();
     await props.onRefresh();
   };
   const onPin = () => act(() => togglePinned(conv, user.id));
@@ -66,21 +63,6 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
     });
     if (!confirmed) return;
     await act(() => deleteOrLeave(conv, user.id));
-  };
-
-  const startPress = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    const at = { x: touch?.clientX, y: touch?.clientY };
-    press.current = setTimeout(() => setMenu(at), LONG_PRESS_MS);
-  };
-  const cancelPress = () => {
-    if (press.current) clearTimeout(press.current);
-    press.current = null;
-  };
-  const onContextMenu = (event: MouseEvent) => {
-    event.preventDefault();
-    cancelPress();
-    setMenu({ x: event.clientX, y: event.clientY });
   };
 
   const previewId = useId();
@@ -141,7 +123,7 @@ export const ConversationRow = memo(function ConversationRow(props: Conversation
           aria-label="Options de la conversation"
           onClick={(event) => {
             const rect = event.currentTarget.getBoundingClientRect();
-            setMenu({ y: rect.top });
+            openAt({ y: rect.top });
           }}
           className="absolute top-1/2 right-2 z-10 hidden h-11 w-11 -translate-y-1/2 items-center justify-center rounded-full bg-white shadow group-focus-within:md:flex group-hover:md:flex dark:bg-slate-900"
         >
