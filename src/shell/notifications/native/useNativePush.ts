@@ -24,7 +24,7 @@ import { NO_TOKEN_HOSTED, NO_TOKEN_POCKETBASE, startNativePush, type PushService
 import { handleNotificationReply } from './notificationReply.ts';
 import { publishPushStatus } from './pushStatus.ts';
 
-const entities = () => backendClient.entities as unknown as DeviceTokenEntities;
+const entities = (): DeviceTokenEntities => backendClient.entities;
 
 /** Registers a token for a member, sharing one running registration per token. */
 export const registerDeviceToken = createDeviceTokenRegistrar(entities);
