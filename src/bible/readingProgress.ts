@@ -84,7 +84,7 @@ export async function replayQueuedProgress(
 /** `auth` of the page's backend client, loaded on first use. */
 async function defaultAccount(): Promise<ProgressAccount> {
   const { backendClient } = await import('../backend/base44Client.ts');
-  return backendClient.auth as unknown as ProgressAccount;
+  return backendClient.auth;
 }
 
 // ---------------------------------------------------------------------------------------------

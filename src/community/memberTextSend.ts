@@ -26,8 +26,7 @@ export function sendMemberText(userId: string, body: MessageBody): Promise<TextS
       send: (b) =>
         sendChatMessage(
           {
-            invoke: (name, args) =>
-              backendClient.functions.invoke(name, args as unknown as Record<string, unknown>),
+            invoke: (name, args) => backendClient.functions.invoke(name, args),
             updateConversation: (id, fields) => backendClient.entities.Conversation.update(id, fields),
             enqueue: (type, payload) => enqueueOfflineAction(type, payload, { userId }),
           },

@@ -42,7 +42,7 @@ export function readLocalAnnotations(
   for (const [key, entry] of Object.entries(mine)) {
     // Only verse numbers are keys; anything else (a damaged or foreign value) is not an annotation.
     if (!/^\d+$/.test(key) || !isObject(entry)) continue;
-    result[key] = { ...(entry as unknown as LocalAnnotation), verse: Number(key), userId };
+    result[key] = asLocalAnnotation(entry, Number(key), userId);
   }
   return result;
 }
@@ -115,6 +115,19 @@ function readAll(versionId: string, bookId: string, chapter: number | string): R
   return Object.fromEntries(
     Object.entries(stored).filter(([key, value]) => !/^\d+$/.test(key) && isObject(value)),
   );
+}
+
+/** A stored entry of `verse` as the member's pending annotation: only fields of their kind are kept. */
+function asLocalAnnotation(entry: Record<string, unknown>, verse: number, userId: string): LocalAnnotation {
+  const annotation: LocalAnnotation = { verse, userId, _pending: true };
+  if ('highlight_color' in entry && isTextOrNull(entry.highlight_color))
+    annotation.highlight_color = entry.highlight_color;
+  if ('note' in entry && isTextOrNull(entry.note)) annotation.note = entry.note;
+  return annotation;
+}
+
+function isTextOrNull(value: unknown): value is string | null {
+  return value === null || typeof value === 'string';
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -6,6 +6,8 @@ interface WorkerScope {
   postMessage(message: unknown, transfer?: Transferable[]): void;
 }
 
+// The one boundary with the platform's types: the project is typed with the page's globals,
+// where `self` reads as a window, and this file alone runs as a worker.
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = (event) => {

@@ -11,10 +11,24 @@ export const PREFS_STORAGE_KEY = 'velm-prefs';
 /** A value of each known key's kind; the zone's default is not read for it. */
 const DEFAULT_KINDS: Readonly<Record<string, unknown>> = { ...FIXED_DEFAULTS, tz: '' };
 
+/**
+ * A device copy or account settings once checked: each known key holds its default's kind,
+ * unknown keys stay as they were.
+ */
+export type CheckedPreferences = Partial<Preferences> & Record<string, unknown>;
+
+/** The defaults under layers, before the zone is settled. */
+type ZoneOpen = Omit<Preferences, 'tz'> & Partial<Pick<Preferences, 'tz'>>;
+
 /** The defaults under `layers`, the later ones winning; the device's zone only when none has one. */
-function layered(...layers: Record<string, unknown>[]): Preferences {
-  const record: Record<string, unknown> = Object.assign({}, FIXED_DEFAULTS, ...layers);
-  return ('tz' in record ? record : withDeviceZone(record)) as unknown as Preferences;
+function layered(...layers: CheckedPreferences[]): Preferences {
+  const record: ZoneOpen = Object.assign({}, FIXED_DEFAULTS, ...layers);
+  return hasZone(record) ? record : withDeviceZone(record);
+}
+
+/** Some layer holds a zone of its own, which wins over the device's. */
+function hasZone(record: ZoneOpen): record is Preferences {
+  return 'tz' in record;
 }
 
 /**
@@ -22,8 +36,8 @@ function layered(...layers: Record<string, unknown>[]): Preferences {
  * the default is a list of texts, a boolean where it is a boolean ...): screens read these
  * values without checking, so a damaged copy must not reach them. Unknown keys stay.
  */
-function withoutMistypedKeys(record: Record<string, unknown>): Record<string, unknown> {
-  const kept: Record<string, unknown> = {};
+function withoutMistypedKeys(record: Record<string, unknown>): CheckedPreferences {
+  const kept: CheckedPreferences = {};
   for (const [key, value] of Object.entries(record)) {
     if (!(key in DEFAULT_KINDS)) {
       kept[key] = value;
@@ -40,7 +54,7 @@ function withoutMistypedKeys(record: Record<string, unknown>): Record<string, un
 }
 
 /** The stored device record, or an empty record when absent, unreadable or not a record. */
-export function parseStoredPreferences(raw: string | null | undefined): Record<string, unknown> {
+export function parseStoredPreferences(raw: string | null | undefined): CheckedPreferences {
   if (!raw) return {};
   try {
     const parsed: unknown = JSON.parse(raw);
@@ -51,11 +65,11 @@ export function parseStoredPreferences(raw: string | null | undefined): Record<s
 }
 
 /** Defaults overlaid by the device record, with the theme taken from `velm-theme`. */
-export function initialPreferences(stored: Record<string, unknown>, theme: ThemePreference): Preferences {
+export function initialPreferences(stored: CheckedPreferences, theme: ThemePreference): Preferences {
   return layered(stored, { theme });
 }
 
 /** Defaults overlaid by the device record, then by the account's `settings`, key by key. */
-export function mergeAccountSettings(stored: Record<string, unknown>, settings: unknown): Preferences {
+export function mergeAccountSettings(stored: CheckedPreferences, settings: unknown): Preferences {
   return layered(stored, isRecord(settings) ? withoutMistypedKeys(settings) : {});
 }
