@@ -10,7 +10,7 @@ import type { QuestionForm } from './questionForm.ts';
 import { useQuestionOfTheDay } from '../queries/question.ts';
 import type { QuestionOfTheDay } from './questionOfTheDay.ts';
 
-const QuestionLogiqueEditor = lazy(() => import('./QuestionLogiqueEditor.tsx'));
+const QuestionEditor = lazy(() => import('./QuestionEditor.tsx'));
 
 export interface QuestionLogiqueSectionProps {
   /** Grows at each pull-to-refresh; each change reloads. */
@@ -82,7 +82,7 @@ export function QuestionLogiqueSection({ refreshKey = 0, load }: QuestionLogique
       )}
       {editor ? (
         <Suspense fallback={null}>
-          <QuestionLogiqueEditor
+          <QuestionEditor
             key={editor.opening}
             open={editor.open}
             start={editor.start}

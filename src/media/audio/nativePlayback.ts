@@ -29,7 +29,7 @@ export class NativePlayback implements PlaybackPath {
   private listening = false;
   private handle: { remove(): Promise<void> | void } | null = null;
   private sentRepeat: string | null = null;
-  private sentFondu: boolean | null = null;
+  private sentCrossfade: boolean | null = null;
   private sentOrder: { queue: QueueState['queue']; order: QueueState['order'] } | null = null;
 
   constructor(
@@ -48,7 +48,7 @@ export class NativePlayback implements PlaybackPath {
       })
       .catch(logFailure('subscribe to ExoPlayer state'));
     this.sentRepeat = null;
-    this.sentFondu = null;
+    this.sentCrossfade = null;
     this.syncModes();
   }
 
@@ -201,15 +201,15 @@ export class NativePlayback implements PlaybackPath {
   };
 
   private syncModes(): void {
-    const fondu = this.host.fonduFavoris();
-    const repeat = nativeRepeatMode(this.host.loop(), fondu);
+    const crossfade = this.host.fonduFavoris();
+    const repeat = nativeRepeatMode(this.host.loop(), crossfade);
     if (repeat !== this.sentRepeat) {
       this.sentRepeat = repeat;
       this.bridge.nativeSetRepeatMode(repeat).catch(logFailure('update ExoPlayer repeat mode'));
     }
-    if (fondu !== this.sentFondu) {
-      this.sentFondu = fondu;
-      this.bridge.nativeSetCrossfade(fondu).catch(() => {});
+    if (crossfade !== this.sentCrossfade) {
+      this.sentCrossfade = crossfade;
+      this.bridge.nativeSetCrossfade(crossfade).catch(() => {});
     }
   }
 

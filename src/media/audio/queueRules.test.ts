@@ -105,8 +105,8 @@ describe('next and previous at the ends', () => {
     [2, 'one', false, null],
     [2, 'all', false, 0],
     [2, 'off', true, 0],
-  ])('next from %s with loop %s and non-stop %s goes to %s', (index, loop, fondu, expected) => {
-    expect(nextOrderIndex(at(index), loop, fondu)).toBe(expected);
+  ])('next from %s with loop %s and non-stop %s goes to %s', (index, loop, crossfade, expected) => {
+    expect(nextOrderIndex(at(index), loop, crossfade)).toBe(expected);
   });
 
   it.each<[number, number, LoopMode, string]>([
@@ -128,8 +128,8 @@ describe('next and previous at the ends', () => {
     [2, 'off', true, 'go 0'],
     [1, 'one', false, 'repeat'],
     [2, 'one', true, 'repeat'],
-  ])('end of the track at %s with loop %s and non-stop %s: %s', (index, loop, fondu, expected) => {
-    const d = endDecision(at(index), loop, fondu);
+  ])('end of the track at %s with loop %s and non-stop %s: %s', (index, loop, crossfade, expected) => {
+    const d = endDecision(at(index), loop, crossfade);
     expect(d.kind === 'go' ? `go ${d.orderIndex}` : d.kind).toBe(expected);
   });
 
@@ -163,8 +163,8 @@ describe('controls offered', () => {
     [2, 'off', true, true],
     [2, 'all', false, true],
     [1, 'one', false, true],
-  ])('next at %s with loop %s, non-stop %s: %s', (index, loop, fondu, expected) => {
-    expect(hasNext(at(index), loop, fondu)).toBe(expected);
+  ])('next at %s with loop %s, non-stop %s: %s', (index, loop, crossfade, expected) => {
+    expect(hasNext(at(index), loop, crossfade)).toBe(expected);
   });
 
   it.each<[LoopMode, LoopMode]>([
@@ -178,8 +178,8 @@ describe('controls offered', () => {
     ['one', true, 'one'],
     ['off', false, 'off'],
     ['all', false, 'all'],
-  ])('native repeat mode for loop %s and non-stop %s is %s', (loop, fondu, mode) => {
-    expect(nativeRepeatMode(loop, fondu)).toBe(mode);
+  ])('native repeat mode for loop %s and non-stop %s is %s', (loop, crossfade, mode) => {
+    expect(nativeRepeatMode(loop, crossfade)).toBe(mode);
   });
 });
 

@@ -82,9 +82,9 @@ export function wrapOrderIndex(state: QueueState, orderIndex: number): number | 
 }
 
 /** Where `next` goes, or null when it does nothing. */
-export function nextOrderIndex(state: QueueState, loop: LoopMode, fondu: boolean): number | null {
+export function nextOrderIndex(state: QueueState, loop: LoopMode, crossfade: boolean): number | null {
   if (state.orderIndex + 1 < state.order.length) return state.orderIndex + 1;
-  if ((loop === 'all' || fondu) && state.order.length > 0) return 0;
+  if ((loop === 'all' || crossfade) && state.order.length > 0) return 0;
   return null;
 }
 
@@ -101,10 +101,10 @@ export function prevDecision(state: QueueState, currentTime: number, loop: LoopM
 export type EndDecision = { kind: 'repeat' } | { kind: 'go'; orderIndex: number } | { kind: 'halt' };
 
 /** What follows the end of the current track (the web crossfade hand-over aside). */
-export function endDecision(state: QueueState, loop: LoopMode, fondu: boolean): EndDecision {
+export function endDecision(state: QueueState, loop: LoopMode, crossfade: boolean): EndDecision {
   if (loop === 'one') return { kind: 'repeat' };
   if (state.orderIndex + 1 < state.order.length) return { kind: 'go', orderIndex: state.orderIndex + 1 };
-  if ((loop === 'all' || fondu) && state.order.length > 0) return { kind: 'go', orderIndex: 0 };
+  if ((loop === 'all' || crossfade) && state.order.length > 0) return { kind: 'go', orderIndex: 0 };
   return { kind: 'halt' };
 }
 
@@ -124,8 +124,8 @@ export function hasPrevious(
   );
 }
 
-export function hasNext(state: QueueState, loop: LoopMode, fondu: boolean): boolean {
-  return state.orderIndex + 1 < state.order.length || loop === 'all' || fondu;
+export function hasNext(state: QueueState, loop: LoopMode, crossfade: boolean): boolean {
+  return state.orderIndex + 1 < state.order.length || loop === 'all' || crossfade;
 }
 
 export function nextLoopMode(loop: LoopMode): LoopMode {
@@ -133,8 +133,8 @@ export function nextLoopMode(loop: LoopMode): LoopMode {
 }
 
 /** The native repeat mode: non-stop favourites repeat the list unless a loop mode is chosen. */
-export function nativeRepeatMode(loop: LoopMode, fondu: boolean): LoopMode {
-  return fondu && loop === 'off' ? 'all' : loop;
+export function nativeRepeatMode(loop: LoopMode, crossfade: boolean): LoopMode {
+  return crossfade && loop === 'off' ? 'all' : loop;
 }
 
 /**

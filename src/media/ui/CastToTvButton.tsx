@@ -23,7 +23,7 @@ export function CastToTvButton({ media, onAvantEnvoi, className = '' }: CastToTv
   const [open, setOpen] = useState(false);
   if (!isCastAvailable()) return null;
 
-  const choisir = async (device: TvDevice) => {
+  const choose = async (device: TvDevice) => {
     const what = media();
     if (!what.url) throw new Error('Ce média ne peut pas être envoyé sur la TV.');
     await castToTv(device, what);
@@ -47,7 +47,7 @@ export function CastToTvButton({ media, onAvantEnvoi, className = '' }: CastToTv
       </button>
       {open && (
         <Suspense fallback={null}>
-          <TvDevicePicker onFermer={() => setOpen(false)} onChoisir={choisir} />
+          <TvDevicePicker onFermer={() => setOpen(false)} onChoisir={choose} />
         </Suspense>
       )}
     </>

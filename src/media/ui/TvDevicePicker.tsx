@@ -58,13 +58,13 @@ export function TvDevicePicker({ onFermer, onChoisir }: TvDevicePickerProps) {
     };
   }, [discover]);
 
-  const rechercher = () => {
+  const searchAgain = () => {
     setDevices(null);
     setError('');
     discover();
   };
 
-  const choisir = async (device: TvDevice) => {
+  const choose = async (device: TvDevice) => {
     setContacting(device.id);
     try {
       await onChoisir(device);
@@ -132,7 +132,7 @@ export function TvDevicePicker({ onFermer, onChoisir }: TvDevicePickerProps) {
                   <button
                     type="button"
                     disabled={contacting !== ''}
-                    onClick={() => void choisir(device)}
+                    onClick={() => void choose(device)}
                     className="flex min-h-11 w-full items-center gap-3 rounded-2xl border border-slate-200 px-4 py-3 text-left disabled:opacity-60 dark:border-slate-700"
                   >
                     {contacting === device.id ? (
@@ -154,7 +154,7 @@ export function TvDevicePicker({ onFermer, onChoisir }: TvDevicePickerProps) {
         </div>
         <button
           type="button"
-          onClick={rechercher}
+          onClick={searchAgain}
           disabled={searching || contacting !== ''}
           className="mt-5 inline-flex min-h-11 w-full items-center justify-center gap-2 rounded-full bg-slate-100 px-4 font-semibold disabled:opacity-50 dark:bg-slate-800"
         >

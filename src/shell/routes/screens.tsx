@@ -48,13 +48,13 @@ const resetPassword = () => import('../../accounts/recovery/ResetPassword.tsx');
 const churchMenu = () => import('../../home/menuEglise.ts');
 const church = () => import('../../home/churchPlaceholders.tsx');
 
-function pageTexte(cle: string, title: string, to: string) {
+function churchTextPage(cle: string, title: string, to: string) {
   return lazyScreen(() =>
     Promise.all([church(), churchMenu()]).then(([m, menu]) => {
       const PageTexteView = m?.PageTexteView;
       if (!PageTexteView) return undefined;
       const icon = menu.churchMenuIcon(to);
-      return function PageTexteRoute() {
+      return function ChurchTextRoute() {
         return <PageTexteView cle={cle} title={title} icon={icon} />;
       };
     }),
@@ -65,7 +65,13 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   // With its blocks' code, so that a Home drawn at once (offline, from its copy) is drawn whole
   // rather than through a loading pass; without that code the blocks come through their own.
   Home: lazyScreen(
-    () => home().then((m) => requestHomeSections().then(() => m?.Home, () => m?.Home)),
+    () =>
+      home().then((m) =>
+        requestHomeSections().then(
+          () => m?.Home,
+          () => m?.Home,
+        ),
+      ),
     { eager: !opensOnOtherScreen },
   ),
   Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
@@ -91,9 +97,9 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
     drawsItself: true,
   }),
   HistoireEglise: lazyScreen(() => church().then((m) => m?.HistoireEglise)),
-  PageTexteVision: pageTexte('vision', "Vision de l'Église", '/eglise/vision'),
-  PageTexteBut: pageTexte('but', "But de l'Église", '/eglise/but'),
-  PageTexteConfession: pageTexte('confession', 'Confession de foi', '/eglise/confession'),
+  PageTexteVision: churchTextPage('vision', "Vision de l'Église", '/eglise/vision'),
+  PageTexteBut: churchTextPage('but', "But de l'Église", '/eglise/but'),
+  PageTexteConfession: churchTextPage('confession', 'Confession de foi', '/eglise/confession'),
   StaffView: lazyScreen(() => church().then((m) => m?.StaffView)),
   Admin: lazyScreen(() => admin().then((m) => m?.Admin)),
   Settings: lazyScreen(() => settings().then((m) => m?.Settings)),

@@ -193,7 +193,7 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
     if (distance < NEAR_BOTTOM_PX) el.scrollTop = el.scrollHeight;
   }, [typing]);
 
-  const centre = useCallback((id: string) => {
+  const centerRow = useCallback((id: string) => {
     document.getElementById(`msg-${id}`)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
   }, []);
 
@@ -207,18 +207,18 @@ export const MessageList = forwardRef<MessageListHandle, MessageListProps>(funct
           revealing.current = id;
           heightBefore.current = scroller.current?.scrollHeight ?? null;
           setHidden(0);
-        } else centre(id);
+        } else centerRow(id);
         return true;
       },
     }),
-    [rows, start, centre],
+    [rows, start, centerRow],
   );
   useEffect(() => {
     if (start !== 0 || !revealing.current) return;
     const id = revealing.current;
     revealing.current = null;
-    centre(id);
-  }, [start, centre]);
+    centerRow(id);
+  }, [start, centerRow]);
 
   // Kept while only the bubbles under the list or the typing dots change, as on a send.
   const items = useMemo(

@@ -22,7 +22,7 @@ import {
 } from './questionForm.ts';
 import type { QuestionLogiqueRecord } from '../../backend/types.ts';
 
-export interface QuestionLogiqueEditorProps {
+export interface QuestionEditorProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   /** The form at opening. */
@@ -42,7 +42,7 @@ const words: SchedulerWords<QuestionLogiqueRecord> = {
   }),
 };
 
-export default function QuestionLogiqueEditor({ open, onOpenChange, start }: QuestionLogiqueEditorProps) {
+export default function QuestionEditor({ open, onOpenChange, start }: QuestionEditorProps) {
   const entity = questionEntity();
   const today = todayDateKey();
   const [form, setForm] = useState<QuestionForm>(start);
