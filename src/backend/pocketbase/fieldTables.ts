@@ -1,8 +1,7 @@
 /**
  * Per-entity facts the PocketBase translation needs: metadata renames, date-only fields
  * (stored as midnight UTC, spoken as YYYY-MM-DD) and list fields (JSON arrays, where
- * equality means "contains"). The PocketBase build also knows the tests' own entity
- * `EssaiEntite`, which carries one field of each kind.
+ * equality means "contains"). Tests add their own entity through `registerEntityFields`.
  */
 
 /** App metadata names and the columns that keep the hosted backend's values. */
@@ -21,7 +20,6 @@ export const DATE_ONLY_FIELDS: Readonly<Record<string, readonly string[]>> = Obj
   QuestionLogique: ['date'],
   Sermon: ['date'],
   User: ['birth_date', 'conversion_date', 'baptism_date'],
-  EssaiEntite: ['jour'],
 });
 
 /**
@@ -33,7 +31,6 @@ export const DATE_TIME_FIELDS: Readonly<Record<string, readonly string[]>> = Obj
   Content: ['published_at'],
   MemberProfile: ['last_seen_at'],
   PrayerRequest: ['taken_date', 'answered_date'],
-  EssaiEntite: ['moment'],
 });
 
 /** The metadata dates of every collection, by app name and by column. */
@@ -60,7 +57,6 @@ export const ARRAY_FIELDS: Readonly<Record<string, readonly string[]>> = Object.
   Video: ['viewed_by'],
   WordScrambleImport: ['category_values'],
   WordScrambleProgress: ['session_word_ids'],
-  EssaiEntite: ['etiquettes'],
 });
 
 /** Field names the server accepts. */
@@ -89,6 +85,24 @@ export function isArrayField(entity: string, name: string): boolean {
   return arraySets.get(entity)?.has(name) ?? false;
 }
 
+/** The typed fields of an entity the tables above do not know. */
+export interface EntityFieldKinds {
+  dateOnly?: readonly string[];
+  dateTime?: readonly string[];
+  array?: readonly string[];
+}
+
+/**
+ * Teaches the translation the typed fields of one more entity. Only the tests call it, for
+ * the collection they keep to exercise every kind of field, so that the app's own tables
+ * list the app's entities alone.
+ */
+export function registerEntityFields(entity: string, kinds: EntityFieldKinds): void {
+  mergeSets(dateOnlySets, toSets({ [entity]: kinds.dateOnly ?? [] }));
+  mergeSets(dateTimeSets, toSets({ [entity]: kinds.dateTime ?? [] }));
+  mergeSets(arraySets, toSets({ [entity]: kinds.array ?? [] }));
+}
+
 // ---------------------------------------------------------------------------------------
 
 function toSets(table: Readonly<Record<string, readonly string[]>>): Map<string, Set<string>> {
@@ -103,4 +117,12 @@ function toSets(table: Readonly<Record<string, readonly string[]>>): Map<string,
     sets.set(entity, names);
   }
   return sets;
+}
+
+function mergeSets(into: Map<string, Set<string>>, from: Map<string, Set<string>>): void {
+  for (const [entity, names] of from) {
+    const known = into.get(entity) ?? new Set<string>();
+    for (const name of names) known.add(name);
+    into.set(entity, known);
+  }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TranslationError } from '../errors.ts';
 import { filterLiteral, toPocketBaseDate } from './filterValues.ts';
 import { translateFields, translateQuery, translateSort } from './translate.ts';
+import '../../../tests/support/testEntity.ts';
 
 describe('translateQuery', () => {
   it.each([
