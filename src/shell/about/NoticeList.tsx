@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Loader, Plus, Save, X } from 'lucide-react';
 import { toast } from 'sonner';
-import { useAppNotices, writeNoticeChange, type AppNotice, type NoticeChange } from './appNotices.ts';
+import type { AppNoticeRecord } from '../../backend/types.ts';
+import { useAppNotices, writeNoticeChange, type NoticeChange } from './appNotices.ts';
 
 const FIELD =
   'w-full rounded-xl border border-slate-300 bg-white px-3 py-2 text-slate-900 dark:border-slate-600 dark:bg-zinc-800 dark:text-white';
@@ -32,12 +33,12 @@ function NoticeEditor({
   onSave,
   onCancel,
 }: {
-  initial: { title: string; text: string };
+  initial: { title?: string; text?: string };
   onSave: (title: string, text: string) => Promise<boolean>;
   onCancel?: () => void;
 }) {
-  const [title, setTitle] = useState(initial.title);
-  const [text, setText] = useState(initial.text);
+  const [title, setTitle] = useState(initial.title ?? '');
+  const [text, setText] = useState(initial.text ?? '');
   return (
     <div className="space-y-2">
       <input
@@ -91,7 +92,7 @@ function NoticeCard({
   admin,
   reload,
 }: {
-  notice: AppNotice;
+  notice: AppNoticeRecord;
   admin: boolean;
   reload: () => Promise<void>;
 }) {

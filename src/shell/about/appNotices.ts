@@ -4,24 +4,17 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
-
-export interface AppNotice {
-  id: string;
-  title: string;
-  text: string;
-  created_date?: string;
-}
+import type { AppNoticeRecord } from '../../backend/types.ts';
 
 export type NoticeChange =
   | { kind: 'create'; title: string; text: string }
   | { kind: 'update'; id: string; title: string; text: string }
   | { kind: 'delete'; id: string };
 
-/** The 20 newest notices; a failure or an odd answer reads as none. */
-export async function readAppNotices(): Promise<AppNotice[]> {
+/** The 20 newest notices; a failure reads as none. */
+export async function readAppNotices(): Promise<AppNoticeRecord[]> {
   try {
-    const list: unknown = await backendClient.entities.AppNotice.list('-created_date', 20);
-    return Array.isArray(list) ? (list as AppNotice[]) : [];
+    return await backendClient.entities.AppNotice.list('-created_date', 20);
   } catch {
     return [];
   }
@@ -37,7 +30,7 @@ export async function writeNoticeChange(change: NoticeChange): Promise<unknown> 
 
 /** The notices, read at each opening; `reload` reads them again. */
 export function useAppNotices(open: boolean) {
-  const [notices, setNotices] = useState<AppNotice[] | null>(null);
+  const [notices, setNotices] = useState<AppNoticeRecord[] | null>(null);
   const reload = useCallback(async () => {
     setNotices(await readAppNotices());
   }, []);
