@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { DeviceTokenRecord } from '../../../backend/types.ts';
 import {
   createDeviceTokenRegistrar,
   deactivateDeviceTokenIn,
@@ -119,7 +120,9 @@ describe('upsertDeviceToken', () => {
   });
 
   it('counts a result that is not a list as no record', async () => {
-    const e = entities([], { filter: vi.fn(async () => ({ items: [] })) });
+    // A page object where the search should give a list: the backend's type cannot say it.
+    const page = { items: [] } as unknown as DeviceTokenRecord[];
+    const e = entities([], { filter: vi.fn(async () => page) });
     await expect(
       upsertDeviceToken(e, { token: 't', platform: 'android', userId: 'u1', now }),
     ).resolves.toMatchObject({

@@ -2,6 +2,7 @@
  * The device-token records of native push: one active record per registration of this
  * device, kept up to date at each new token and switched off when push stops.
  */
+import type { DeviceTokenRecord, EntityData, EntityQuery } from '../../../backend/types.ts';
 import { isRecord } from '../../../lib/isRecord.ts';
 
 export const NO_MEMBER_TEXT = "Utilisateur non connecté : impossible d'enregistrer le token.";
@@ -15,10 +16,11 @@ const SEARCH_LIMIT = 25;
 
 export type DevicePlatform = 'android' | 'ios';
 
+/** The operations of `backendClient.entities.DeviceToken` a registration uses. */
 export interface DeviceTokenEntity {
-  filter(query: Record<string, unknown>, sort: null, limit: number): Promise<unknown>;
-  update(id: string, fields: Record<string, unknown>): Promise<unknown>;
-  create(fields: Record<string, unknown>): Promise<unknown>;
+  filter(query: EntityQuery, sort: null, limit: number): Promise<DeviceTokenRecord[]>;
+  update(id: string, fields: EntityData): Promise<DeviceTokenRecord>;
+  create(fields: EntityData): Promise<DeviceTokenRecord>;
 }
 
 export interface DeviceTokenEntities {
@@ -50,19 +52,18 @@ export async function upsertDeviceToken(
   if (!userId) throw new Error(NO_MEMBER_TEXT);
   if (!token) throw new Error(NO_TOKEN_TEXT);
   const store = entities.DeviceToken;
-  let found: unknown;
+  let found: DeviceTokenRecord[];
   try {
     found = await store.filter({ token }, null, SEARCH_LIMIT);
   } catch (error) {
     throw new Error(SEARCH_FAILED_TEXT + failureDetail(error));
   }
-  const records = (Array.isArray(found) ? found : []).filter(isRecord);
-  const [first, ...duplicates] = records;
+  const [first, ...duplicates] = listOrNone(found);
   const lastSeen = now().toISOString();
   let action: UpsertResult['action'] = 'creee';
   let id: string | null = null;
 
-  if (first && typeof first.id === 'string') {
+  if (first) {
     try {
       await store.update(first.id, { is_active: true, last_seen: lastSeen, platform });
       action = 'mise-a-jour';
@@ -73,7 +74,7 @@ export async function upsertDeviceToken(
     }
   }
   if (!id) {
-    let created: unknown;
+    let created: DeviceTokenRecord;
     try {
       created = await store.create({
         user_id: userId,
@@ -85,10 +86,10 @@ export async function upsertDeviceToken(
     } catch (error) {
       throw new Error(CREATE_FAILED_TEXT + failureDetail(error));
     }
-    id = isRecord(created) && typeof created.id === 'string' ? created.id : null;
+    id = created.id;
   }
   for (const duplicate of duplicates) {
-    if (typeof duplicate.id !== 'string' || duplicate.id === id) continue;
+    if (duplicate.id === id) continue;
     try {
       await store.update(duplicate.id, { is_active: false });
     } catch {
@@ -100,14 +101,13 @@ export async function upsertDeviceToken(
 
 /** Switches off every record of `token`, one after the other; never throws. */
 export async function deactivateDeviceTokenIn(entities: DeviceTokenEntities, token: string): Promise<void> {
-  let found: unknown = [];
+  let found: DeviceTokenRecord[] = [];
   try {
     found = await entities.DeviceToken.filter({ token }, null, SEARCH_LIMIT);
   } catch {
     found = [];
   }
-  for (const record of (Array.isArray(found) ? found : []).filter(isRecord)) {
-    if (typeof record.id !== 'string') continue;
+  for (const record of listOrNone(found)) {
     try {
       await entities.DeviceToken.update(record.id, { is_active: false });
     } catch {
@@ -150,6 +150,11 @@ export function failureDetail(error: unknown): string {
 }
 
 // ---------------------------------------------------------------------------------------------
+
+/** The search's records; an answer that is no list reads as none rather than failing the registration. */
+function listOrNone(found: DeviceTokenRecord[]): DeviceTokenRecord[] {
+  return Array.isArray(found) ? found : [];
+}
 
 function isNotFound(error: unknown): boolean {
   if (!isRecord(error)) return false;
