@@ -1,4 +1,5 @@
 /** Pictures to keep: saving to the gallery or as a download, shrinking, and the wallpaper list. */
+export { isHttpAddress } from './httpAddress.ts';
 export { saveImageFromUrl, saveImageBlob, type SaveResult, type SavableImage } from './saveImage.ts';
 export { resizeImageToJpeg, type ResizeOptions } from './resizeImage.ts';
 export { sortWallpapers, wallpaperThumbnailUrl, type WallpaperRow } from './wallpapers.ts';

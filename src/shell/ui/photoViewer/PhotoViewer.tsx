@@ -8,8 +8,7 @@ import { Download, X } from 'lucide-react';
 import { toast } from 'sonner';
 import { useBackHandler } from '../../backNavigation/useBackHandler.ts';
 import { useKeyboardShortcuts } from '../keyboardShortcuts.ts';
-import { saveImageFromUrl } from '../../fondsEcran/saveImage.ts';
-import { isHttpAddress } from '../../fondsEcran/httpAddress.ts';
+import { isHttpAddress, saveImageFromUrl } from '../../fondsEcran/index.ts';
 import { ZoomableImage } from './ZoomableImage.tsx';
 
 export interface PhotoViewerProps {
