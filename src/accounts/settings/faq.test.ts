@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { FaqRecord } from '../../backend/types.ts';
 import { listFaq } from './faq.ts';
 
 describe('the FAQ listing', () => {
@@ -15,7 +16,8 @@ describe('the FAQ listing', () => {
 
   it.each([
     ['a failure', () => Promise.reject(new Error('hors ligne'))],
-    ['an answer that is not a list', () => Promise.resolve({ items: [] })],
+    // A page object, which the backend's type cannot say.
+    ['an answer that is not a list', () => Promise.resolve({ items: [] } as unknown as FaqRecord[])],
   ])('%s gives none', async (_, list) => {
     expect(await listFaq({ list })).toEqual([]);
   });

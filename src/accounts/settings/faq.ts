@@ -1,41 +1,22 @@
-/** The help section's questions, in the administrators' order: the answer's parse. */
-
-export interface FaqEntry {
-  id: string;
-  question: string;
-  answer: string;
-  order: number | null;
-}
+/** The help section's questions, in the administrators' order. */
+import type { FaqRecord } from '../../backend/types.ts';
 
 export const FAQ_LIMIT = 20;
 
+/** The part of the `Faq` entity the listing uses. */
 export interface FaqSource {
-  list(sort: string, limit: number): Promise<unknown>;
+  list(sort: string, limit: number): Promise<FaqRecord[]>;
 }
 
 /**
  * The first 20 entries by ascending `order`, as the console and the Contact page show them;
  * an answer that is not a list, or a failure, gives none.
  */
-export async function listFaq(source: FaqSource): Promise<FaqEntry[]> {
-  let answer: unknown;
+export async function listFaq(source: FaqSource): Promise<FaqRecord[]> {
   try {
-    answer = await source.list('order', FAQ_LIMIT);
+    const answer = await source.list('order', FAQ_LIMIT);
+    return Array.isArray(answer) ? answer : [];
   } catch {
     return [];
   }
-  if (!Array.isArray(answer)) return [];
-  return answer.flatMap((row: unknown) => {
-    if (!row || typeof row !== 'object') return [];
-    const r = row as Record<string, unknown>;
-    if (typeof r.id !== 'string') return [];
-    return [
-      {
-        id: r.id,
-        question: typeof r.question === 'string' ? r.question : '',
-        answer: typeof r.answer === 'string' ? r.answer : '',
-        order: typeof r.order === 'number' ? r.order : null,
-      },
-    ];
-  });
 }

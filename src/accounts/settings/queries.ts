@@ -6,8 +6,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { backendClient } from '../../backend/base44Client.ts';
 import type { SessionUser } from '../../backend/session/index.ts';
+import type { FaqRecord } from '../../backend/types.ts';
 import type { CardStore } from './account/syncMemberProfiles.ts';
-import { listFaq, type FaqEntry } from './faq.ts';
+import { listFaq } from './faq.ts';
 import { isFullUserRecord } from './memberRecord.ts';
 
 export const ACCOUNT_NOT_LOADED = '[Settings] Compte non chargé :';
@@ -49,7 +50,7 @@ export function memberCardStore(): CardStore {
 }
 
 /** The help section's questions, read again each time the section is built; none on a failure. */
-export function useFaq(): FaqEntry[] {
+export function useFaq(): FaqRecord[] {
   const query = useQuery({
     queryKey: settingsKeys.faq(),
     queryFn: () => listFaq(backendClient.entities.Faq),
@@ -61,7 +62,7 @@ export function useFaq(): FaqEntry[] {
 
 // ---------------------------------------------------------------------------------------------
 
-const NO_ENTRIES: FaqEntry[] = [];
+const NO_ENTRIES: FaqRecord[] = [];
 
 async function readFullAccount(): Promise<SessionUser | null> {
   try {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MemberProfile } from '../../../backend/types.ts';
 import { resetCardCreations } from '../../../community/cardCreation.ts';
 import { startHeartbeat, type HeartbeatDeps } from '../../../community/heartbeat.ts';
 import { saveProfileCards, syncMemberProfiles, type CardStore } from './syncMemberProfiles.ts';
@@ -9,7 +10,10 @@ const fields = { avatar_url: 'https://pb.test/a.jpg' };
 
 function store(listed: unknown, fail: { list?: boolean; update?: boolean; create?: boolean } = {}) {
   return {
-    filter: vi.fn(() => (fail.list ? Promise.reject(new Error('liste')) : Promise.resolve(listed))),
+    // `listed` may be no list at all, which the backend's type cannot say.
+    filter: vi.fn(() =>
+      fail.list ? Promise.reject(new Error('liste')) : Promise.resolve(listed as MemberProfile[]),
+    ),
     update: vi.fn((id: string) => (fail.update ? Promise.reject(new Error(id)) : Promise.resolve({ id }))),
     create: vi.fn(() => (fail.create ? Promise.reject(new Error('création')) : Promise.resolve({ id: 'n' }))),
   } satisfies CardStore;

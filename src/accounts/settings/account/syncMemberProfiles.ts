@@ -3,6 +3,7 @@
  * always written first; the cards follow, and their failures are never shown, since the next
  * save or the presence heartbeat brings them in step again.
  */
+import type { EntityData, EntityQuery, MemberProfile } from '../../../backend/types.ts';
 import { createCardOnce } from '../../../community/index.ts';
 
 export interface PublicCardFields {
@@ -12,16 +13,11 @@ export interface PublicCardFields {
   bio?: string;
 }
 
-export interface CardRecord {
-  id: string;
-  [field: string]: unknown;
-}
-
 /** The part of the `MemberProfile` entity these writes use. */
 export interface CardStore {
-  filter(query: Record<string, unknown>, sort: string, limit: number): Promise<unknown>;
-  create(data: Record<string, unknown>): Promise<unknown>;
-  update(id: string, data: Record<string, unknown>): Promise<unknown>;
+  filter(query: EntityQuery, sort: string, limit: number): Promise<MemberProfile[]>;
+  create(data: EntityData): Promise<MemberProfile>;
+  update(id: string, data: EntityData): Promise<MemberProfile>;
 }
 
 export interface CardOwner {
@@ -98,24 +94,19 @@ export async function createOwnCard(
 /** Writes `fields` to each of `cards`; a failed write waits for the next save or heartbeat. */
 export async function updateCardsQuietly(
   store: CardStore,
-  cards: readonly CardRecord[],
+  cards: readonly MemberProfile[],
   fields: PublicCardFields,
 ): Promise<void> {
   await Promise.all(cards.map((card) => store.update(card.id, { ...fields }).catch(() => undefined)));
 }
 
 /** The member's cards, newest first; a failed listing counts as none. */
-export async function ownCards(store: CardStore, ownerId: string, limit: number): Promise<CardRecord[]> {
+export async function ownCards(store: CardStore, ownerId: string, limit: number): Promise<MemberProfile[]> {
   try {
     const answer = await store.filter({ created_by_id: ownerId }, '-created_date', limit);
-    return Array.isArray(answer) ? answer.filter(isCard) : [];
+    // An answer that is no list counts as none, like a failed listing.
+    return Array.isArray(answer) ? answer : [];
   } catch {
     return [];
   }
-}
-
-// ---------------------------------------------------------------------------------------
-
-function isCard(value: unknown): value is CardRecord {
-  return !!value && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string';
 }
