@@ -23,7 +23,6 @@ export {
 } from './audio/audioPlayerAccess.ts';
 export { AudioPlayerProvider } from './audio/AudioPlayerProvider.tsx';
 export { RadioProvider } from './radio/RadioProvider.tsx';
-export { TvRemoteBarHost } from './tv/TvRemoteBarHost.tsx';
 export { playlistTracksToQueue, trackDeepLink } from './audio/trackBuilders.ts';
 export type { LoopMode } from './audio/queueRules.ts';
 export { PLAYER_CONSTANTS } from './playerConstants.ts';
@@ -61,18 +60,13 @@ export { playFilm, type FilmQueueItem, type PlayFilmOptions } from './lib/playFi
 export { FilmPlayButton, type FilmPlayButtonProps } from './lib/FilmPlayButton.tsx';
 export { ContentImage, type ContentImageProps } from './lib/ContentImage.tsx';
 export { MarkdownText, type MarkdownTextProps } from './lib/MarkdownText.tsx';
-export { formatClock, MEDIA_TYPE_LABELS, mediaTypeIcon, mediaTypeLabel } from './ui/mediaLabels.ts';
+export { formatClock, MEDIA_TYPE_LABELS, mediaTypeIcon } from './ui/mediaLabels.ts';
 export { AUDIO_MEDIA_TYPES, isAudioMedia } from './ui/audioMedia.ts';
 export { MediaSeekBar, type MediaSeekBarProps } from './ui/MediaSeekBar.tsx';
 export { CastToTvButton, type CastToTvButtonProps } from './ui/CastToTvButton.tsx';
 export { useNonStopPlayback } from './audio/useNonStopPlayback.ts';
 export { shouldStartCrossfade } from './audio/shouldStartCrossfade.ts';
 export type { PlayerPosition, PositionChannel } from './audio/audioPlayerController.ts';
-export {
-  useAudioPlayerDisplay,
-  useAudioPosition,
-  type AudioPlayerDisplay,
-} from './audio/useAudioPlayerDisplay.ts';
 export {
   countView,
   formatViewCount,

@@ -19,9 +19,4 @@ export {
   getEventTime,
   type AnnouncementLike,
 } from './announcements.ts';
-export {
-  parseHomeDeepLink,
-  type HomeDeepLink,
-  type HomeDeepLinkCollection,
-  type ParameterSource,
-} from './homeDeepLink.ts';
+export { parseHomeDeepLink, type HomeDeepLink, type HomeDeepLinkCollection } from './homeDeepLink.ts';

@@ -1,4 +1,4 @@
-/** The meetings: their card, their loader for Home to start early, and the listing rule. */
+/** The meetings: their card and the listing rule. */
 export { ProchaineReunionSection, type ProchaineReunionSectionProps } from './ProchaineReunionSection.tsx';
-export { loadMeetings, type Meetings } from './meetings.ts';
-export { upcomingMeetings, type MeetingRecord } from './upcomingMeetings.ts';
+export type { Meetings } from './meetings.ts';
+export { upcomingMeetings } from './upcomingMeetings.ts';

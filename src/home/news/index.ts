@@ -1,9 +1,2 @@
 /** The news feed's publisher, used by the console and the meeting scheduler. */
 export { publishContentNews, type ContentNewsBackend } from './publishContentNews.ts';
-export {
-  contentNewsRecord,
-  youtubeSectionLabel,
-  type ContentNewsInput,
-  type ContentNewsKind,
-  type ContentNewsRecord,
-} from './contentNews.ts';

@@ -1,3 +1,3 @@
-/** The question of the day: its card, and its loader for Home to start early. */
+/** The question of the day: its card. */
 export { QuestionLogiqueSection, type QuestionLogiqueSectionProps } from './QuestionLogiqueSection.tsx';
-export { loadQuestionOfTheDay, type QuestionOfTheDay } from './questionOfTheDay.ts';
+export type { QuestionOfTheDay } from './questionOfTheDay.ts';
