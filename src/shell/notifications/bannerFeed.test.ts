@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BANNER_NEWEST_FAILED,
-  startBannerFeed,
-  type BannerEvent,
-  type BannerNotification,
-} from './bannerFeed.ts';
+import type { UserNotificationRecord } from '../../backend/types.ts';
+import { BANNER_NEWEST_FAILED, startBannerFeed, type BannerEvent } from './bannerFeed.ts';
 
 const at = (minute: number) => `2026-01-02T10:${String(minute).padStart(2, '0')}:00.000Z`;
 const START = Date.parse(at(30));
-const note = (id: string, minute: number, extra: Partial<BannerNotification> = {}) => ({
+const note = (id: string, minute: number, extra: Partial<UserNotificationRecord> = {}) => ({
   id,
   user_id: 'u1',
   type: 'announcement',
@@ -21,7 +17,7 @@ const note = (id: string, minute: number, extra: Partial<BannerNotification> = {
 /** Lets every promise callback already due run (the feed's handling of the read's answer). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function harness(readNewest: () => Promise<unknown>) {
+function harness(readNewest: () => Promise<UserNotificationRecord[]>) {
   let emit: (event: BannerEvent) => void = () => {};
   const shown: string[] = [];
   const logError = vi.fn();
@@ -36,12 +32,17 @@ function harness(readNewest: () => Promise<unknown>) {
     now: () => START,
     logError,
   });
-  return { emit: (data: unknown, type = 'create') => emit({ type, data }), shown, stop, logError };
+  return {
+    emit: (data: UserNotificationRecord, type = 'create') => emit({ type, data }),
+    shown,
+    stop,
+    logError,
+  };
 }
 
 describe('startBannerFeed', () => {
   it('shows the waiting events after the newest is known, oldest first, only those after the start', async () => {
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: UserNotificationRecord[]) => void = () => {};
     const h = harness(() => new Promise((resolve) => (answer = resolve)));
     h.emit(note('c', 33));
     h.emit(note('avant', 29));
@@ -58,7 +59,7 @@ describe('startBannerFeed', () => {
   ])(
     'shows once a notification created during the first read that the read returns, when its event %s',
     async (_name, before, after) => {
-      let answer: (value: unknown) => void = () => {};
+      let answer: (value: UserNotificationRecord[]) => void = () => {};
       const h = harness(() => new Promise((resolve) => (answer = resolve)));
       for (const event of before) h.emit(event);
       answer([note('neuve', 32)]);
@@ -105,7 +106,7 @@ describe('startBannerFeed', () => {
   });
 
   it('shows nothing once stopped', async () => {
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: UserNotificationRecord[]) => void = () => {};
     const h = harness(() => new Promise((resolve) => (answer = resolve)));
     h.emit(note('b', 32));
     h.stop();

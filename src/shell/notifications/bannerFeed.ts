@@ -5,31 +5,26 @@
  * may answer with a notification created while it ran: that one is still new and shows once.
  */
 import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
-import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
+import type { UserNotificationRecord } from '../../backend/types.ts';
+import { isNonMessageNotification } from '../../lib/notificationKinds.ts';
 
 /** How long a notification stays on the banner; a newer one starts the time again. */
 export const BANNER_VISIBLE_MS = 7000;
 export const BANNER_NEWEST_FAILED = '[Notifications] Impossible de charger le dernier élément.';
 
-export interface BannerNotification extends UserNotificationLike {
-  id: string;
-  title?: string | null;
-  message?: string | null;
-  created_date?: string | null;
-}
-
+/** A realtime event on the member's notifications, as far as the feed reads it. */
 export interface BannerEvent {
   type: string;
-  data: unknown;
+  data: UserNotificationRecord;
 }
 
 export interface BannerFeedOptions {
   userId: string;
   /** The member's newest notification, or none. */
-  readNewest(): Promise<unknown>;
+  readNewest(): Promise<UserNotificationRecord[]>;
   /** Starts the realtime subscription; answers its end. */
   subscribe(onEvent: (event: BannerEvent) => void): () => void;
-  show(notification: BannerNotification): void;
+  show(notification: UserNotificationRecord): void;
   now?: () => number;
   logError?: (message: string, error: unknown) => void;
 }
@@ -44,9 +39,9 @@ export function startBannerFeed(options: BannerFeedOptions): () => void {
   // The record the read answered with: its own create event (waiting or still on its way) means
   // it was made after the subscription began, so it has not been shown although it is the newest.
   let readRecordId: string | null = null;
-  const waiting: BannerNotification[] = [];
+  const waiting: UserNotificationRecord[] = [];
 
-  const offer = (notification: BannerNotification) => {
+  const offer = (notification: UserNotificationRecord) => {
     const created = timeOf(notification);
     if (newest === null || created === null) return;
     const unseenNewest = created === newest && notification.id === readRecordId;
@@ -72,10 +67,10 @@ export function startBannerFeed(options: BannerFeedOptions): () => void {
     })
     .then((found) => {
       if (stopped) return;
-      const record = Array.isArray(found) ? found[0] : found;
-      const known = record && typeof record === 'object' ? timeOf(record as BannerNotification) : null;
+      const record = found?.[0];
+      const known = record ? timeOf(record) : null;
       newest = known ?? startedAt;
-      if (known !== null) readRecordId = (record as BannerNotification).id;
+      if (record && known !== null) readRecordId = record.id;
       const early = waiting
         .splice(0)
         .filter((n) => (timeOf(n) ?? 0) > startedAt)
@@ -91,11 +86,9 @@ export function startBannerFeed(options: BannerFeedOptions): () => void {
 
 // ---------------------------------------------------------------------------------------------
 
-function eligible(data: unknown, userId: string): BannerNotification | null {
-  if (!data || typeof data !== 'object') return null;
-  const record = data as BannerNotification;
+function eligible(record: UserNotificationRecord, userId: string): UserNotificationRecord | null {
   if (record.user_id !== userId || record.is_read === true || !isNonMessageNotification(record)) return null;
-  return typeof record.id === 'string' ? record : null;
+  return record;
 }
 
 function timeOf(notification: { created_date?: string | null }): number | null {

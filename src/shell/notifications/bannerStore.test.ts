@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UserNotificationRecord } from '../../backend/types.ts';
 import type { BannerEvent } from './bannerFeed.ts';
 import { createBannerStore } from './bannerStore.ts';
 
@@ -31,7 +32,7 @@ function harness() {
     changes,
     unsubscribe,
     readNewest,
-    create: (data: unknown) => emit({ type: 'create', data }),
+    create: (data: UserNotificationRecord) => emit({ type: 'create', data }),
   };
 }
 

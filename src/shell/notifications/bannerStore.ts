@@ -3,22 +3,18 @@
  * (`bannerFeed.ts`) decides what is new; this store shows it for 7 s, a newer one starting
  * the time again, and hides it when asked. Read through `useSyncExternalStore`.
  */
-import {
-  BANNER_VISIBLE_MS,
-  startBannerFeed,
-  type BannerFeedOptions,
-  type BannerNotification,
-} from './bannerFeed.ts';
+import type { UserNotificationRecord } from '../../backend/types.ts';
+import { BANNER_VISIBLE_MS, startBannerFeed, type BannerFeedOptions } from './bannerFeed.ts';
 
 export interface ShownBanner {
-  notification: BannerNotification;
+  notification: UserNotificationRecord;
   /** Counts up at each notification shown. */
   turn: number;
 }
 
 /** Where the feed reads and listens: the member's newest notification and the realtime events. */
 export type BannerSources = Pick<BannerFeedOptions, 'subscribe'> & {
-  readNewest(userId: string): Promise<unknown>;
+  readNewest(userId: string): Promise<UserNotificationRecord[]>;
 };
 
 export interface BannerStore {

@@ -44,7 +44,7 @@ export function useNotificationList(userId: string) {
 }
 
 /** The member's newest notification (a list of at most one). Fails as the read does. */
-export function readNewestNotification(userId: string): Promise<unknown> {
+export function readNewestNotification(userId: string): Promise<UserNotificationRecord[]> {
   return notifications().filter({ user_id: userId }, '-created_date', 1);
 }
 
