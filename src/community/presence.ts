@@ -4,8 +4,6 @@
  */
 import { parseTimestamp } from '../lib/timestamps.ts';
 
-export type { MemberProfile } from '../backend/types.ts';
-
 /** A member seen less than this long ago is online. */
 export const PRESENCE_WINDOW_MS = 120_000;
 

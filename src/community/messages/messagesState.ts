@@ -7,8 +7,6 @@ import type { Conversation, Message, RealtimeEvent } from '../../backend/types.t
 import { messageHasContent, sortByCreatedDate, timeOf } from '../messageSend.ts';
 import { keepSame, mergeReload } from './reloadMerge.ts';
 
-export type { Conversation, Message } from '../../backend/types.ts';
-
 export interface MessagesState {
   conversations: Conversation[];
   messagesByConv: Record<string, Message[]>;
