@@ -4,7 +4,8 @@ import { CircleCheck, Mail } from 'lucide-react';
 import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { forgotPasswordOutcome } from './recoveryForm.ts';
 import { requestPasswordReset } from './recoveryService.ts';
-import { BackToLogin, RECOVERY_FIELD, RecoveryPage, RecoverySubmitButton } from './RecoveryPage.tsx';
+import { BusySubmitButton } from '../BusySubmitButton.tsx';
+import { BackToLogin, RECOVERY_FIELD, RecoveryPage } from './RecoveryPage.tsx';
 
 export function ForgotPassword() {
   const [email, setEmail] = useState('');
@@ -71,9 +72,9 @@ export function ForgotPassword() {
               />
             </div>
           </div>
-          <RecoverySubmitButton busy={sending} disabled={sending} busyLabel="Envoi en cours…">
+          <BusySubmitButton busy={sending} disabled={sending} busyLabel="Envoi en cours…">
             Envoyer le lien de réinitialisation
-          </RecoverySubmitButton>
+          </BusySubmitButton>
         </form>
       )}
       <BackToLogin />

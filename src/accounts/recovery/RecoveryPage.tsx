@@ -1,13 +1,10 @@
 /** The plain frame of the password recovery pages: an icon square, a heading and a line. */
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { ArrowLeft, LoaderCircle } from 'lucide-react';
+import { ArrowLeft } from 'lucide-react';
 
 export const RECOVERY_FIELD =
   'w-full rounded-xl border border-slate-300 bg-white py-3 pr-4 pl-10 text-slate-900 outline-none focus:border-velm-violet dark:border-slate-700 dark:bg-slate-900 dark:text-white';
-
-const RECOVERY_BUTTON =
-  'flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-velm-violet px-4 py-3 font-semibold text-white transition disabled:cursor-not-allowed disabled:opacity-60';
 
 export function RecoveryPage({
   icon,
@@ -48,31 +45,5 @@ export function BackToLogin() {
         Retour à la connexion
       </Link>
     </p>
-  );
-}
-
-/** The form's submit button: a spinner and `busyLabel` while the request runs. */
-export function RecoverySubmitButton({
-  busy,
-  disabled,
-  busyLabel,
-  children,
-}: {
-  busy: boolean;
-  disabled: boolean;
-  busyLabel: string;
-  children: ReactNode;
-}) {
-  return (
-    <button type="submit" disabled={disabled} aria-busy={busy || undefined} className={RECOVERY_BUTTON}>
-      {busy ? (
-        <>
-          <LoaderCircle className="h-5 w-5 animate-spin" aria-hidden="true" />
-          {busyLabel}
-        </>
-      ) : (
-        children
-      )}
-    </button>
   );
 }

@@ -6,7 +6,8 @@ import { PasswordInput } from '../login/PasswordInput.tsx';
 import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { RESET_MISMATCH_TEXT, canSubmitReset, resetErrorText, resetTokenOf } from './recoveryForm.ts';
 import { confirmPasswordReset } from './recoveryService.ts';
-import { BackToLogin, RecoveryPage, RecoverySubmitButton } from './RecoveryPage.tsx';
+import { BusySubmitButton } from '../BusySubmitButton.tsx';
+import { BackToLogin, RecoveryPage } from './RecoveryPage.tsx';
 
 export function ResetPassword() {
   const token = resetTokenOf(useLocation().search);
@@ -91,13 +92,13 @@ function ResetForm({ token }: { token: string }) {
             onChange={(e) => setConfirmation(e.target.value)}
           />
         </div>
-        <RecoverySubmitButton
+        <BusySubmitButton
           busy={submitting}
           disabled={!canSubmitReset(password, confirmation, submitting)}
           busyLabel="Réinitialisation…"
         >
           Réinitialiser le mot de passe
-        </RecoverySubmitButton>
+        </BusySubmitButton>
       </form>
       <BackToLogin />
     </RecoveryPage>

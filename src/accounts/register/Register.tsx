@@ -5,12 +5,16 @@
  */
 import { useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
-import { AuthPageBackground, AuthPageColumn, getSafeReturnPath } from '../../shell/brand/AuthPageBackground.tsx';
+import {
+  AuthPageBackground,
+  AuthPageColumn,
+  getSafeReturnPath,
+} from '../../shell/brand/AuthPageBackground.tsx';
 import { AuthErrorBanner } from '../AuthErrorBanner.tsx';
 import { ConsentCheckbox } from './ConsentCheckbox.tsx';
 import { SignupCodeStep } from './SignupCodeStep.tsx';
 import { SignupLocationBlock } from './SignupLocationBlock.tsx';
-import { SignupSubmitButton } from './SignupSubmitButton.tsx';
+import { BusySubmitButton } from '../BusySubmitButton.tsx';
 import { SignupOptional } from './SignupOptional.tsx';
 import { SignupRequired } from './SignupRequired.tsx';
 import { TermsDialog } from './TermsDialog.tsx';
@@ -142,9 +146,9 @@ export function Register() {
               </button>
             </div>
             <SignupLocationBlock status={locationStatus} onRequest={() => void locate()} />
-            <SignupSubmitButton busy={busy} disabled={!isFormComplete(form, busy)} busyLabel="Création…">
+            <BusySubmitButton busy={busy} disabled={!isFormComplete(form, busy)} busyLabel="Création…">
               S'inscrire
-            </SignupSubmitButton>
+            </BusySubmitButton>
             <p className="text-center text-sm">
               Déjà un compte ?{' '}
               <Link to={loginLink(returnPath)} className="font-semibold text-velm-violet">

@@ -2,7 +2,7 @@
 import { OTPInput } from 'input-otp';
 import { ArrowLeft } from 'lucide-react';
 import type { FormEvent, ReactNode } from 'react';
-import { SignupSubmitButton } from './SignupSubmitButton.tsx';
+import { BusySubmitButton } from '../BusySubmitButton.tsx';
 
 export const CODE_LENGTH = 6;
 
@@ -66,13 +66,9 @@ export function SignupCodeStep({
           </div>
         )}
       />
-      <SignupSubmitButton
-        busy={busy}
-        disabled={busy || code.length !== CODE_LENGTH}
-        busyLabel="Vérification…"
-      >
+      <BusySubmitButton busy={busy} disabled={busy || code.length !== CODE_LENGTH} busyLabel="Vérification…">
         Vérifier
-      </SignupSubmitButton>
+      </BusySubmitButton>
       <div className="flex items-center justify-between gap-3">
         <button
           type="button"
