@@ -6,14 +6,7 @@ import { BadgeCheck, Camera, Loader } from 'lucide-react';
 import { useState, type ChangeEvent } from 'react';
 import { toast } from 'sonner';
 import { uploadFile } from '../../../backend/upload/index.ts';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogHeader,
-  DialogTitle,
-  Image,
-} from '../../../shell/ui/index.ts';
+import { Image } from '../../../shell/ui/index.ts';
 import { AvatarCropper } from '../avatar/AvatarCropper.tsx';
 import { useMemberRecord } from '../MemberRecordContext.tsx';
 import { memberCardStore } from '../queries.ts';
@@ -30,6 +23,7 @@ import {
   type AccountField,
 } from './accountForm.ts';
 import { CroppedImageField } from './CroppedImageField.tsx';
+import { CropDialog } from './CropDialog.tsx';
 import { saveProfileCards, syncMemberProfiles, type PublicCardFields } from './syncMemberProfiles.ts';
 
 export function AccountSection() {
@@ -163,31 +157,21 @@ export function AccountSection() {
         <span className="text-sm text-slate-700 dark:text-slate-300">Changer la photo de profil</span>
       </div>
 
-      <Dialog
+      <CropDialog
         open={photoFile !== null}
-        onOpenChange={(open) => {
-          if (!open && !uploadingPhoto) setPhotoFile(null);
-        }}
+        uploading={uploadingPhoto}
+        title="Recadrer la photo de profil"
+        description="La photo de profil est toujours carrée."
+        onClose={() => setPhotoFile(null)}
       >
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>Recadrer la photo de profil</DialogTitle>
-            <DialogDescription>La photo de profil est toujours carrée.</DialogDescription>
-          </DialogHeader>
-          {uploadingPhoto ? (
-            <p className="flex items-center gap-2 text-sm" role="status">
-              <Loader className="h-4 w-4 animate-spin" aria-hidden="true" /> Import…
-            </p>
-          ) : null}
-          {photoFile ? (
-            <AvatarCropper
-              file={photoFile}
-              onCancel={() => setPhotoFile(null)}
-              onConfirm={(picture) => savePhoto(picture)}
-            />
-          ) : null}
-        </DialogContent>
-      </Dialog>
+        {photoFile ? (
+          <AvatarCropper
+            file={photoFile}
+            onCancel={() => setPhotoFile(null)}
+            onConfirm={(picture) => savePhoto(picture)}
+          />
+        ) : null}
+      </CropDialog>
 
       <div className="rounded-xl bg-slate-100 px-3 py-2 dark:bg-zinc-800" data-email="">
         <p className="truncate font-bold" title={email}>

@@ -6,15 +6,8 @@ import { Loader, X } from 'lucide-react';
 import { useId, useState, type ChangeEvent } from 'react';
 import { toast } from 'sonner';
 import { uploadFile } from '../../../backend/upload/index.ts';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogHeader,
-  DialogTitle,
-  Image,
-  ImageCrop,
-} from '../../../shell/ui/index.ts';
+import { Image, ImageCrop } from '../../../shell/ui/index.ts';
+import { CropDialog } from './CropDialog.tsx';
 import { messageOf } from '../settingsUi.ts';
 
 export interface CroppedImageFieldProps {
@@ -114,31 +107,21 @@ export function CroppedImageField({
           {input}
         </label>
       )}
-      <Dialog
+      <CropDialog
         open={file !== null}
-        onOpenChange={(open) => {
-          if (!open && !uploading) setFile(null);
-        }}
+        uploading={uploading}
+        title="Rogner l'image"
+        description="Ajustez le cadre, puis validez."
+        onClose={() => setFile(null)}
       >
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>Rogner l&apos;image</DialogTitle>
-            <DialogDescription>Ajustez le cadre, puis validez.</DialogDescription>
-          </DialogHeader>
-          {uploading ? (
-            <p className="flex items-center gap-2 text-sm" role="status">
-              <Loader className="h-4 w-4 animate-spin" aria-hidden="true" /> Import…
-            </p>
-          ) : null}
-          <ImageCrop
-            file={file}
-            aspect={aspect}
-            allowOriginal={allowOriginal}
-            onCancel={() => setFile(null)}
-            onConfirm={(result) => void upload(result)}
-          />
-        </DialogContent>
-      </Dialog>
+        <ImageCrop
+          file={file}
+          aspect={aspect}
+          allowOriginal={allowOriginal}
+          onCancel={() => setFile(null)}
+          onConfirm={(result) => void upload(result)}
+        />
+      </CropDialog>
     </div>
   );
 }
