@@ -3,14 +3,11 @@
  * reader's online save share it, so a verse never gets a second record from either.
  * No React here: the offline queue's replay imports this module.
  */
-import { isRecord } from '../lib/isRecord.ts';
+import type { ReplayEntity } from '../backend/offline/index.ts';
+import type { BibleAnnotationRecord, ListPage } from '../backend/types.ts';
 
-/** The entity operations a verse write needs. */
-export interface AnnotationEntity {
-  filter(query: Record<string, unknown>, sort?: string, limit?: number): Promise<unknown>;
-  create(data: Record<string, unknown>): Promise<unknown>;
-  update(id: string, data: Record<string, unknown>): Promise<unknown>;
-}
+/** The entity operations a verse write needs: those of `BibleAnnotation`. */
+export type AnnotationEntity = ReplayEntity<BibleAnnotationRecord>;
 
 export interface VersePlace {
   translation_id: string;
@@ -25,14 +22,8 @@ export async function findVerseAnnotationId(
   place: VersePlace,
 ): Promise<string | null> {
   const { translation_id, book_id, chapter, verse } = place;
-  const answer = await entity.filter({ translation_id, book_id, chapter, verse }, '-verse', 1);
-  const list: unknown[] = Array.isArray(answer)
-    ? answer
-    : isRecord(answer) && Array.isArray(answer.items)
-      ? answer.items
-      : [];
-  const first = list[0];
-  return isRecord(first) && typeof first.id === 'string' ? first.id : null;
+  const [first] = recordsOf(await entity.filter({ translation_id, book_id, chapter, verse }, '-verse', 1));
+  return first ? first.id : null;
 }
 
 /**
@@ -60,6 +51,13 @@ export async function writeVerseAnnotation(
       note: null,
       ...patch,
     });
-    return isRecord(created) && typeof created.id === 'string' ? created.id : null;
+    return created.id;
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The records of a list or of a page. */
+function recordsOf<R>(answer: R[] | ListPage<R>): R[] {
+  return Array.isArray(answer) ? answer : answer.items;
 }

@@ -180,7 +180,10 @@ describe('replayQueuedMessage', () => {
       update,
       client: {
         functions: { invoke },
-        entities: { Conversation: { update, filter: vi.fn(), create: vi.fn() } },
+        entities: {
+          Conversation: { update, filter: vi.fn(), create: vi.fn() },
+          BibleAnnotation: { update: vi.fn(), filter: vi.fn(), create: vi.fn() },
+        },
         auth: { me: vi.fn(), updateMe: vi.fn() },
       },
     };

@@ -2,6 +2,7 @@
 import type { ReplaySession } from '../../src/backend/offline/flush.ts';
 import type { ReplayClient, ReplayEntity } from '../../src/backend/offline/replayRegistry.ts';
 import type { ReadingPosition } from '../../src/backend/offline/types.ts';
+import type { EntityRecord } from '../../src/backend/types.ts';
 
 export interface FakeBackendOptions {
   /** Decides, before each call, whether it fails; answers the error to throw. */
@@ -28,7 +29,7 @@ const failure = (message: string, status: number, code?: string) =>
  * answered as a guest is: empty lists, refused writes.
  */
 export class FakeBackend {
-  annotations = new Map<string, Record<string, unknown>>();
+  annotations = new Map<string, EntityRecord>();
   progress = new Map<string, Record<string, ReadingPosition>>();
   messages: StoredMessage[] = [];
   conversations = new Map<string, Record<string, unknown>>();
@@ -76,9 +77,10 @@ export class FakeBackend {
         const { member, guest } = await begin('annotation.update');
         const entry = [...this.annotations.entries()].find(([, r]) => r.id === id && r.owner === member);
         if (guest || !entry) throw failure('Introuvable', 404);
-        this.annotations.set(entry[0], { ...entry[1], ...data });
+        const next = { ...entry[1], ...data };
+        this.annotations.set(entry[0], next);
         applied('annotation.update');
-        return this.annotations.get(entry[0]);
+        return next;
       },
     };
     const conversation: ReplayEntity = {
@@ -87,8 +89,9 @@ export class FakeBackend {
       update: async (id, fields) => {
         const { member, guest } = await begin('conversation.update');
         if (guest) throw failure('Introuvable', 404);
-        this.conversations.set(id, { ...this.conversations.get(id), ...fields, updated_by: member });
-        return this.conversations.get(id);
+        const next = { ...this.conversations.get(id), ...fields, updated_by: member };
+        this.conversations.set(id, next);
+        return { ...next, id };
       },
     };
     return {

@@ -1,5 +1,6 @@
 /** A replay client whose every request is preceded by a check that may stop the run. */
-import type { ReplayClient, ReplayEntity } from './replayRegistry.ts';
+import type { EntityRecord } from '../types.ts';
+import type { ReplayClient, ReplayEntities, ReplayEntity, ReplayEntityName } from './replayRegistry.ts';
 
 /**
  * `client` with `guard` called before each request; a guard that throws fails that request
@@ -12,16 +13,17 @@ export function guardedClient(client: ReplayClient, guard: () => void): ReplayCl
       guard();
       return call(...args);
     };
-  const entity = (name: string): ReplayEntity => {
-    const target = client.entities[name];
+  const entity = (name: ReplayEntityName): ReplayEntity<EntityRecord> => {
+    const target: ReplayEntity<EntityRecord> = client.entities[name];
     return {
       filter: before((query, sort, limit) => target.filter(query, sort, limit)),
       create: before((data) => target.create(data)),
       update: before((id, data) => target.update(id, data)),
     };
   };
-  const entities = new Proxy({} as Record<string, ReplayEntity>, {
-    get: (_, name) => (typeof name === 'string' ? entity(name) : undefined),
+  // Each entity is read from `client` when it is reached, as the client itself would be.
+  const entities = new Proxy({} as ReplayEntities, {
+    get: (_, name) => (typeof name === 'string' ? entity(name as ReplayEntityName) : undefined),
   });
   return {
     entities,

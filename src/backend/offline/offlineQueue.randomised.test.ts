@@ -119,7 +119,7 @@ async function walk(seed: number): Promise<void> {
           name,
           { filter: wrap(e.filter), create: wrap(e.create), update: wrap(e.update) },
         ]),
-      ),
+      ) as ReplayClient['entities'],
       functions: { invoke: wrap(client.functions.invoke) },
       auth: { me: wrap(client.auth.me), updateMe: wrap(client.auth.updateMe) },
     });

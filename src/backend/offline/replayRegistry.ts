@@ -3,21 +3,31 @@
  * the chat) register their own replay when the app starts, so that the queue knows no area
  * and a new kind of entry is added without touching it.
  */
+import type { EntityData, EntityQuery, EntityRecord, EntityRecords, ListPage } from '../types.ts';
 import type { OfflineAction, OfflineActionType } from './types.ts';
 
-/** The entity operations a replay may use. */
-export interface ReplayEntity {
-  filter(query: Record<string, unknown>, sort?: string, limit?: number): Promise<unknown>;
-  create(data: Record<string, unknown>): Promise<unknown>;
-  update(id: string, data: Record<string, unknown>): Promise<unknown>;
+/**
+ * The entity operations a replay may use, on the records `R` of one entity. A filter may
+ * answer a list or a page of the object form, so its readers take both.
+ */
+export interface ReplayEntity<R extends EntityRecord = EntityRecord> {
+  filter(query: EntityQuery, sort?: string, limit?: number): Promise<R[] | ListPage<R>>;
+  create(data: EntityData): Promise<R>;
+  update(id: string, data: EntityData): Promise<R>;
 }
+
+/** The entities replays write to; an area whose replay writes another one names it here. */
+export type ReplayEntityName = Extract<keyof EntityRecords, 'BibleAnnotation' | 'Conversation'>;
+
+/** Each replayed entity's operations, on its records of the entity map. */
+export type ReplayEntities = { readonly [K in ReplayEntityName]: ReplayEntity<EntityRecords[K]> };
 
 /**
  * The part of the backend client a replay uses. During a run every request made through it
  * carries the session of the member the run replays for, whoever signs in meanwhile.
  */
 export interface ReplayClient {
-  entities: Record<string, ReplayEntity>;
+  entities: ReplayEntities;
   functions: { invoke(name: string, args?: Record<string, unknown>): Promise<{ data?: unknown }> };
   auth: {
     /** The signed-in member's record, from the server; fails when the session is not valid. */
