@@ -125,11 +125,8 @@ export function Composer(props: ComposerProps) {
 
 function ReplyBanner({ reply, onCancel }: { reply: Message; onCancel: () => void }) {
   const { nameOf } = useMemberDirectory();
-  const name = nameOf(
-    typeof reply.sender_id === 'string' ? reply.sender_id : null,
-    typeof reply.sender_name === 'string' ? reply.sender_name : null,
-  );
-  const text = typeof reply.text === 'string' ? reply.text.trim() : '';
+  const name = nameOf(reply.sender_id ?? null, reply.sender_name ?? null);
+  const text = (reply.text ?? '').trim();
   const line = text || (reply.image_url ? '📷 Photo' : '');
   return (
     <div className="flex items-center gap-2 border-b border-slate-200 px-3 py-1.5 text-sm dark:border-slate-800">

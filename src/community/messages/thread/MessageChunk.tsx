@@ -57,7 +57,7 @@ export const MessageChunk = memo(function MessageChunk(props: MessageChunkProps)
   for (let i = from; i < to; i += 1) {
     const row = rows[i];
     const id = row.message.id;
-    const sender = typeof row.message.sender_id === 'string' ? row.message.sender_id : '';
+    const sender = row.message.sender_id ?? '';
     items.push(
       <div role="listitem" key={id}>
         <MessageRow

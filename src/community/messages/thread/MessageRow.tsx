@@ -31,11 +31,11 @@ export const MessageRow = memo(function MessageRow({
   handlers,
 }: MessageRowProps) {
   const { message, mine, continuesRun, endsRun, quoted } = row;
-  const text = typeof message.text === 'string' ? message.text : '';
-  const imageUrl = typeof message.image_url === 'string' ? message.image_url : '';
+  const text = message.text ?? '';
+  const imageUrl = message.image_url ?? '';
   // A photo stored elsewhere than the app's storage is not fetched: the placeholder stands in.
   const picture = storedPictureOrEmpty(imageUrl);
-  const senderName = typeof message.sender_name === 'string' ? message.sender_name : '';
+  const senderName = message.sender_name ?? '';
   const photoOnly = !!imageUrl && !text.trim();
   const shownName = senderName || 'Membre';
   const bubble = photoOnly
@@ -71,7 +71,7 @@ export const MessageRow = memo(function MessageRow({
           >
             {group && !mine && !continuesRun && (
               <MemberNameLink
-                userId={typeof message.sender_id === 'string' ? message.sender_id : null}
+                userId={message.sender_id ?? null}
                 fallback={senderName}
                 className="mb-0.5 block text-xs font-semibold text-velm-violet dark:text-violet-300"
               />
@@ -103,11 +103,8 @@ export const MessageRow = memo(function MessageRow({
 
 function QuoteBox({ quoted }: { quoted: ThreadRow['message'] }) {
   const { nameOf } = useMemberDirectory();
-  const name = nameOf(
-    typeof quoted.sender_id === 'string' ? quoted.sender_id : null,
-    typeof quoted.sender_name === 'string' ? quoted.sender_name : null,
-  );
-  const text = typeof quoted.text === 'string' ? quoted.text.trim() : '';
+  const name = nameOf(quoted.sender_id ?? null, quoted.sender_name ?? null);
+  const text = (quoted.text ?? '').trim();
   const line = text || (quoted.image_url ? '📷 Photo' : '');
   return (
     <div className="mb-1 max-w-full border-l-4 border-velm-violet bg-slate-100 px-2 py-1 text-xs dark:bg-slate-800">

@@ -37,7 +37,7 @@ export function storedSends(messages: readonly Message[]): StoredSends {
   const clientIds = new Set<string>();
   for (const m of messages) {
     ids.add(m.id);
-    if (typeof m.client_id === 'string' && m.client_id) clientIds.add(m.client_id);
+    if (m.client_id) clientIds.add(m.client_id);
   }
   return { ids, clientIds };
 }

@@ -90,7 +90,7 @@ export function deriveThreadRows(
     (message, i) => i > 0 && followsInRun(messages[i - 1], times[i - 1], message, times[i]),
   );
   return messages.map((message, i) => {
-    const replyTo = typeof message.reply_to_id === 'string' ? message.reply_to_id : '';
+    const replyTo = message.reply_to_id ?? '';
     const quotedMessage = replyTo ? byId.get(replyTo) : undefined;
     const mine = message.sender_id === context.userId;
     const { readers, allRead } = mine
@@ -124,9 +124,7 @@ export function createRowDeriver(): (messages: readonly Message[], context: Thre
  * where the viewer opens for `url`: its first place, else 0.
  */
 export function photoListAt(messages: readonly Message[], url: string): { photos: string[]; index: number } {
-  const photos = messages
-    .map((m) => (typeof m.image_url === 'string' ? m.image_url : ''))
-    .filter((u) => isStoredPicture(u));
+  const photos = messages.map((m) => m.image_url ?? '').filter((u) => isStoredPicture(u));
   const index = photos.indexOf(url);
   return { photos, index: index < 0 ? 0 : index };
 }

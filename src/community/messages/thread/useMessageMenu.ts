@@ -124,7 +124,7 @@ function openMenu(
   setEditing: (edit: MessageEdit) => void,
 ): OpenMessageMenu {
   const mine = message.sender_id === userId;
-  const text = typeof message.text === 'string' ? message.text : '';
+  const text = message.text ?? '';
   return {
     position: { x, y },
     mine,
