@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { MemberProfile } from '../../backend/types.ts';
 import {
   avatarIn,
   EMPTY_DIRECTORY,
@@ -8,7 +9,6 @@ import {
   photoMaps,
   profileIn,
   removeCard,
-  type DirectoryCard,
   type DirectoryState,
 } from './directoryMerge.ts';
 
@@ -16,8 +16,8 @@ const card = (
   id: string,
   owner: string,
   created: string,
-  fields: Partial<DirectoryCard> = {},
-): DirectoryCard => ({
+  fields: Partial<MemberProfile> = {},
+): MemberProfile => ({
   id,
   created_by_id: owner,
   created_date: created,

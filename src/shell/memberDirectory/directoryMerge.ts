@@ -3,16 +3,7 @@
  * name, and the lookups screens use. Every change gives new maps, so a screen holding the
  * old ones sees that something moved.
  */
-
-/** The fields of a public card the directory reads. */
-export interface DirectoryCard {
-  id: string;
-  created_by_id?: string | null;
-  created_date?: string | null;
-  display_name?: string | null;
-  avatar_url?: string | null;
-  [field: string]: unknown;
-}
+import type { MemberProfile } from '../../backend/types.ts';
 
 /** An account as the community list gives it. */
 export interface CommunityUser {
@@ -24,7 +15,7 @@ export interface CommunityUser {
 
 export interface DirectoryState {
   /** The card shown for each member, by the member's user id. */
-  profiles: ReadonlyMap<string, DirectoryCard>;
+  profiles: ReadonlyMap<string, MemberProfile>;
   photosById: ReadonlyMap<string, string>;
   /** Normalised full name → photo, or "" when two accounts share the name. */
   photosByName: ReadonlyMap<string, string>;
@@ -57,9 +48,9 @@ export function normaliseName(name: unknown): string {
  * and it borrows a photo from another card of the member when it has none.
  */
 export function mergeCards(
-  profiles: ReadonlyMap<string, DirectoryCard>,
+  profiles: ReadonlyMap<string, MemberProfile>,
   cards: readonly unknown[],
-): Map<string, DirectoryCard> {
+): Map<string, MemberProfile> {
   const next = new Map(profiles);
   for (const card of cards) {
     if (!isCard(card)) continue;
@@ -80,9 +71,9 @@ export function mergeCards(
 
 /** The map without every entry whose card is the record `id`. */
 export function removeCard(
-  profiles: ReadonlyMap<string, DirectoryCard>,
+  profiles: ReadonlyMap<string, MemberProfile>,
   id: string,
-): Map<string, DirectoryCard> {
+): Map<string, MemberProfile> {
   const next = new Map(profiles);
   for (const [owner, card] of profiles) if (card.id === id) next.delete(owner);
   return next;
@@ -121,7 +112,7 @@ export function nameIn(
   fallback?: string | null,
 ): string {
   const card = userId ? state.profiles.get(userId) : undefined;
-  if (card && typeof card.display_name === 'string' && card.display_name) return card.display_name;
+  if (card?.display_name) return card.display_name;
   return fallback || DEFAULT_MEMBER_NAME;
 }
 
@@ -135,7 +126,7 @@ export function avatarIn(
   names: readonly unknown[],
 ): string {
   const card = userId ? state.profiles.get(userId) : undefined;
-  if (card && typeof card.avatar_url === 'string' && card.avatar_url) return card.avatar_url;
+  if (card?.avatar_url) return card.avatar_url;
   const account = userId ? state.photosById.get(userId) : undefined;
   if (account) return account;
   for (const name of names) {
@@ -145,14 +136,14 @@ export function avatarIn(
   return '';
 }
 
-export function profileIn(state: DirectoryState, userId: string | null | undefined): DirectoryCard | null {
+export function profileIn(state: DirectoryState, userId: string | null | undefined): MemberProfile | null {
   return (userId && state.profiles.get(userId)) || null;
 }
 
 // ---------------------------------------------------------------------------------------
 
-function isCard(value: unknown): value is DirectoryCard {
-  return typeof value === 'object' && value !== null && typeof (value as DirectoryCard).id === 'string';
+function isCard(value: unknown): value is MemberProfile {
+  return typeof value === 'object' && value !== null && typeof (value as MemberProfile).id === 'string';
 }
 
 function text(value: unknown): string {

@@ -3,22 +3,15 @@
  * then kept live by a realtime subscription that is never closed. Screens read snapshots;
  * each change replaces the snapshot, so React re-renders only the screens that read it.
  */
-import type { EntityAdapter, EntityRecord, FunctionAnswer } from '../../backend/types.ts';
-import {
-  EMPTY_DIRECTORY,
-  mergeCards,
-  photoMaps,
-  removeCard,
-  type DirectoryCard,
-  type DirectoryState,
-} from './directoryMerge.ts';
+import type { EntityAdapter, FunctionAnswer, MemberProfile } from '../../backend/types.ts';
+import { EMPTY_DIRECTORY, mergeCards, photoMaps, removeCard, type DirectoryState } from './directoryMerge.ts';
 
 /** The most recently seen cards loaded at start; others arrive when they change. */
 export const DIRECTORY_CARD_LIMIT = 500;
 
 /** What the directory needs of the backend client. */
 export interface DirectoryBackend {
-  entities: Readonly<Record<string, Pick<EntityAdapter, 'list' | 'subscribe'>>>;
+  entities: { readonly MemberProfile: Pick<EntityAdapter<MemberProfile>, 'list' | 'subscribe'> };
   functions: { invoke(name: string, params?: unknown): Promise<FunctionAnswer> };
 }
 
@@ -55,7 +48,7 @@ export function createMemberDirectoryStore(
     // Each request runs once per page, even after a failure: names fall back, photos stay on cards.
     void profiles
       .list('-last_seen_at', cardLimit)
-      .catch((): EntityRecord[] => [])
+      .catch((): MemberProfile[] => [])
       .then((cards) =>
         change({ profiles: mergeCards(state.profiles, Array.isArray(cards) ? cards : []), loaded: true }),
       );
@@ -71,7 +64,7 @@ export function createMemberDirectoryStore(
     try {
       profiles.subscribe((event) => {
         if (event.type === 'delete') change({ profiles: removeCard(state.profiles, event.id) });
-        else change({ profiles: mergeCards(state.profiles, [event.data as DirectoryCard]) });
+        else change({ profiles: mergeCards(state.profiles, [event.data]) });
       });
     } catch {
       // Without live updates the directory still shows what it loaded.

@@ -1,7 +1,8 @@
 /** Members' names and photos for any screen, from the one directory of the page. */
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { backendClient } from '../../backend/base44Client.ts';
-import { avatarIn, nameIn, profileIn, type DirectoryCard } from './directoryMerge.ts';
+import type { MemberProfile } from '../../backend/types.ts';
+import { avatarIn, nameIn, profileIn } from './directoryMerge.ts';
 import { createMemberDirectoryStore, type MemberDirectoryStore } from './directoryStore.ts';
 
 export interface MemberDirectory {
@@ -9,7 +10,7 @@ export interface MemberDirectory {
   nameOf(userId: string | null | undefined, fallback?: string | null): string;
   /** The member's photo: card, account, then a unique account of one of `names`; else "". */
   avatarOf(userId: string | null | undefined, ...names: unknown[]): string;
-  profileOf(userId: string | null | undefined): DirectoryCard | null;
+  profileOf(userId: string | null | undefined): MemberProfile | null;
 }
 
 let pageStore: MemberDirectoryStore | null = null;
