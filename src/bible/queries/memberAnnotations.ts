@@ -54,17 +54,17 @@ export async function updateMemberAnnotation(
   await backendClient.entities.BibleAnnotation.update(record.id, { ...patch });
 }
 
-/** A record as read, with every field checked: text fields empty, numbers 0, blanks null. */
+/** A record as the tabs show it: missing text fields empty, missing numbers 0, blanks null. */
 export function toNoteRecord(r: BibleAnnotationRecord): NoteRecord {
   return {
-    id: String(r.id),
-    translation_id: typeof r.translation_id === 'string' ? r.translation_id : '',
-    book_id: typeof r.book_id === 'string' ? r.book_id : '',
-    chapter: Number(r.chapter) || 0,
-    verse: Number(r.verse) || 0,
-    highlight_color: typeof r.highlight_color === 'string' && r.highlight_color ? r.highlight_color : null,
-    note: typeof r.note === 'string' && r.note ? r.note : null,
-    created_date: typeof r.created_date === 'string' ? r.created_date : null,
+    id: r.id,
+    translation_id: r.translation_id ?? '',
+    book_id: r.book_id ?? '',
+    chapter: r.chapter || 0,
+    verse: r.verse || 0,
+    highlight_color: r.highlight_color || null,
+    note: r.note || null,
+    created_date: r.created_date ?? null,
   };
 }
 
