@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
+import type { UserNotificationRecord } from '../../backend/types.ts';
 import {
   INVALID_NOTIFICATION_PAGE,
   UNREAD_COUNT_FAILED,
@@ -41,9 +42,9 @@ describe('countUnreadNotifications', () => {
   });
 
   it('fails a pass on a page that is not a list', async () => {
-    await expect(countUnreadNotifications(async () => ({ items: [] }))).rejects.toThrow(
-      INVALID_NOTIFICATION_PAGE,
-    );
+    // A page object where a list is due, which the backend's type cannot say.
+    const page = { items: [] } as unknown as UserNotificationRecord[];
+    await expect(countUnreadNotifications(async () => page)).rejects.toThrow(INVALID_NOTIFICATION_PAGE);
   });
 });
 
@@ -92,7 +93,7 @@ describe('startUnreadCounter', () => {
     let fail = false;
     const error = new Error('réseau');
     const counter = setUp(
-      vi.fn<UnreadPageReader>(async () => (fail ? Promise.reject(error) : [{ type: 'like' }])),
+      vi.fn<UnreadPageReader>(async () => (fail ? Promise.reject(error) : [{ id: 'n1', type: 'like' }])),
     );
     await vi.runAllTimersAsync();
     fail = true;
@@ -105,12 +106,14 @@ describe('startUnreadCounter', () => {
 
   it('stops: ends the subscription, cancels the wait and a running pass publishes nothing', async () => {
     vi.useFakeTimers();
-    let release: (page: unknown[]) => void = () => {};
-    const readPage = vi.fn<UnreadPageReader>(() => new Promise<unknown[]>((resolve) => (release = resolve)));
+    let release: (page: UserNotificationRecord[]) => void = () => {};
+    const readPage = vi.fn<UnreadPageReader>(
+      () => new Promise<UserNotificationRecord[]>((resolve) => (release = resolve)),
+    );
     const counter = setUp(readPage);
     counter.emit();
     counter.stop();
-    release([{ type: 'like' }]);
+    release([{ id: 'n1', type: 'like' }]);
     await vi.runAllTimersAsync();
     expect(counter.unsubscribe).toHaveBeenCalledTimes(1);
     expect(readPage).toHaveBeenCalledTimes(1);

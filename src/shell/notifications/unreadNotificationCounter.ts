@@ -4,7 +4,8 @@
  * recount timing (`recountLoop.ts`).
  */
 import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
-import { isNonMessageNotification, type UserNotificationLike } from '../../lib/notificationKinds.ts';
+import type { UserNotificationRecord } from '../../backend/types.ts';
+import { isNonMessageNotification } from '../../lib/notificationKinds.ts';
 import { startRecountLoop } from './recountLoop.ts';
 
 export const UNREAD_PAGE_SIZE = 500;
@@ -15,7 +16,7 @@ export const INVALID_NOTIFICATION_PAGE = 'Réponse de notifications invalide.';
 export const UNREAD_COUNT_FAILED = '[Notifications] Impossible de calculer les notifications non lues.';
 
 /** Reads one page of the member's unread records, newest first. */
-export type UnreadPageReader = (offset: number, limit: number) => Promise<unknown>;
+export type UnreadPageReader = (offset: number, limit: number) => Promise<UserNotificationRecord[]>;
 
 /** One count pass; throws on a page that is not a list or a failed read. */
 export async function countUnreadNotifications(
@@ -27,7 +28,7 @@ export async function countUnreadNotifications(
     const page = await readPage(offset, UNREAD_PAGE_SIZE);
     if (isCancelled()) return count;
     if (!Array.isArray(page)) throw new Error(INVALID_NOTIFICATION_PAGE);
-    count += page.filter((record) => isNonMessageNotification(record as UserNotificationLike)).length;
+    count += page.filter((record) => isNonMessageNotification(record)).length;
     if (page.length < UNREAD_PAGE_SIZE) break;
   }
   return count;
