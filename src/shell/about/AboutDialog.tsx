@@ -49,10 +49,10 @@ export default function AboutDialog({ open, onOpenChange }: AboutDialogProps) {
   const { user } = useAuth();
   const admin = (user as { role?: unknown } | null)?.role === 'admin';
   const native = isNativeApp();
-  const { maj, lancer } = useApkUpdate(open);
+  const { maj, startUpdate } = useApkUpdate(open);
   const [release, setRelease] = useState<Release | null>(null);
 
-  const verifier = useCallback(() => {
+  const checkRelease = useCallback(() => {
     let gone = false;
     void readRelease().then((read) => {
       if (!gone) setRelease(read);
@@ -61,7 +61,7 @@ export default function AboutDialog({ open, onOpenChange }: AboutDialogProps) {
       gone = true;
     };
   }, []);
-  useEffect(() => (open ? verifier() : undefined), [open, verifier]);
+  useEffect(() => (open ? checkRelease() : undefined), [open, checkRelease]);
 
   const manifest = release?.manifest ?? null;
   const status = getUpdateStatus(manifest, release?.installed ?? null);
@@ -106,8 +106,8 @@ export default function AboutDialog({ open, onOpenChange }: AboutDialogProps) {
               inconnue={status.etat === 'inconnue'}
               versionName={manifest?.versionName ?? null}
               admin={admin}
-              onLancer={() => void lancer()}
-              onVerifier={() => void verifier()}
+              onLancer={() => void startUpdate()}
+              onVerifier={() => void checkRelease()}
             />
           ) : (
             <>

@@ -27,7 +27,7 @@ export function useApkUpdate(open: boolean) {
     current.current = maj;
   }, [maj]);
 
-  const lancer = useCallback(async () => {
+  const startUpdate = useCallback(async () => {
     setMaj({ etat: 'telechargement', recus: 0, total: 0 });
     try {
       // Only ever the fixed address: nothing read from the manifest becomes a download.
@@ -78,7 +78,7 @@ export function useApkUpdate(open: boolean) {
           if (!isActive || current.current.etat !== 'autorisation') return;
           VelmMiseAJour.autorise().then(
             (answer) => {
-              if (!gone && answer?.autorise === true) void lancer();
+              if (!gone && answer?.autorise === true) void startUpdate();
             },
             () => undefined,
           );
@@ -91,7 +91,7 @@ export function useApkUpdate(open: boolean) {
       gone = true;
       for (const handle of handles) void handle.then((h) => h.remove());
     };
-  }, [open, lancer]);
+  }, [open, startUpdate]);
 
-  return { maj, lancer };
+  return { maj, startUpdate };
 }
