@@ -6,6 +6,7 @@
  */
 import { BackendError } from '../../backend/errors.ts';
 import type { AnnotationChange, OfflineAction } from '../../backend/offline/index.ts';
+import type { BibleAnnotationRecord, ListPage } from '../../backend/types.ts';
 import { writeVerseAnnotation, type AnnotationEntity } from '../annotationLookup.ts';
 import {
   keepAccountAnnotations,
@@ -299,24 +300,13 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : SAVE_FAILED;
 }
 
-function toKept(answer: unknown): KeptAnnotation[] {
-  const list: unknown[] = Array.isArray(answer)
-    ? answer
-    : answer && typeof answer === 'object' && Array.isArray((answer as { items?: unknown }).items)
-      ? (answer as { items: unknown[] }).items
-      : [];
+/** The account's records of the chapter as kept: one per verse number, blanks as null. */
+function toKept(answer: BibleAnnotationRecord[] | ListPage<BibleAnnotationRecord>): KeptAnnotation[] {
   const kept: KeptAnnotation[] = [];
-  for (const item of list) {
-    if (!item || typeof item !== 'object') continue;
-    const r = item as Record<string, unknown>;
+  for (const r of Array.isArray(answer) ? answer : answer.items) {
     const verse = Number(r.verse);
-    if (typeof r.id !== 'string' || !Number.isInteger(verse)) continue;
-    kept.push({
-      id: r.id,
-      verse,
-      highlight_color: typeof r.highlight_color === 'string' && r.highlight_color ? r.highlight_color : null,
-      note: typeof r.note === 'string' && r.note ? r.note : null,
-    });
+    if (!Number.isInteger(verse)) continue;
+    kept.push({ id: r.id, verse, highlight_color: r.highlight_color || null, note: r.note || null });
   }
   return kept;
 }
