@@ -92,9 +92,6 @@ export const CANON_BOOKS: readonly CanonBook[] = [
   ...NEW_TESTAMENT.map(([code, frenchName]) => ({ code, frenchName, testament: 'NT' as const })),
 ];
 
-/** Book codes in canonical order. */
-export const CANONICAL_BOOK_CODES: readonly string[] = CANON_BOOKS.map((b) => b.code);
-
 /** Canon entry by book code (a Map, so that outside text never reaches object built-ins). */
 export const CANON_BOOK_BY_CODE: ReadonlyMap<string, CanonBook> = new Map(
   CANON_BOOKS.map((b) => [b.code, b]),

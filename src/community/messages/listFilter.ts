@@ -4,7 +4,6 @@ import type { ConversationRowData } from './conversationSummary.ts';
 
 export type ConversationFilter = 'all' | 'unread' | 'group';
 export const FILTER_STORAGE_KEY = 'velm_msg_filter';
-export const CONVERSATION_FILTERS: readonly ConversationFilter[] = ['all', 'unread', 'group'];
 
 /** Search, filter and order: pinned first, then newest first within each part. */
 export function visibleRows(

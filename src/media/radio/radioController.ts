@@ -47,11 +47,6 @@ export interface RadioDeps {
 // Once a host refused the stream's download, later starts go straight to the element source.
 let plainSourceForPage = false;
 
-/** Forgets a refused download (tests only: the page keeps it for its life). */
-export function resetRadioSourceChoice(): void {
-  plainSourceForPage = false;
-}
-
 export function createRadioController(deps: RadioDeps): RadioController {
   const { element, streamUrl, native, bridge, registry, waits, doc } = deps;
   const tracker = new MediaElementTracker({ isLive: true, errorTimeoutMs: waits.stallMs });
