@@ -11,7 +11,7 @@ import {
   runOfflineQueueFlushAfterCurrent,
   type SetAsideOfflineAction,
 } from '../../../backend/offline/index.ts';
-import { uploadFile } from '../../../backend/upload/uploadFile.ts';
+import { uploadFile } from '../../../backend/upload/index.ts';
 import { VelmConversation } from '../../../backend/velmConversation.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import type { ReadMarkChange } from './readMarks.ts';
