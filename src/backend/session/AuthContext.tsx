@@ -17,9 +17,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativeApp } from '../../lib/platform.ts';
 import { AppPlugin } from './appPlugin.ts';
 import { AUTH_PERIODIC_CHECK_MS } from './authDecisions.ts';
-import { pageSessionClient } from './pageClient.ts';
-import { createSessionController, type SessionController } from './sessionController.ts';
-import { readSessionToken } from './sessionToken.ts';
+import { takeSessionController } from './pageSession.ts';
 import {
   AUTH_ERROR_MESSAGES,
   type SessionClient,
@@ -31,47 +29,16 @@ const AuthContext = createContext<SessionValue | null>(null);
 
 export interface AuthProviderProps {
   children?: ReactNode;
-  /** The backend client; the page's `backendClient` by default. */
+  /** The session's client; the page's own by default. */
   client?: SessionClient;
   /** Reads the current session token; `readSessionToken` by default. */
   readToken?: () => string | null;
 }
 
-const pageClient = pageSessionClient;
-
-/** The page's session, when its check was started before the first render. */
-let early: { controller: SessionController; check: Promise<void> } | null = null;
-
-/**
- * Starts the check of a stored session now, before the app is first drawn, and resolves once
- * it has settled (never rejects; at once when there is nothing to check). Started from the
- * provider's first effect, the check waited for the whole app to be drawn a first time, as a
- * loading screen, and the app was then drawn all over again. The page's `AuthProvider` (with
- * the default client and token) takes this session over instead of starting its own.
- */
-export function startSessionCheck(): Promise<void> {
-  if (!early) {
-    const controller = createSessionController({ client: pageClient, readToken: readSessionToken });
-    const check = controller.verifyAtStart ? controller.checkAppState().catch(() => {}) : Promise.resolve();
-    early = { controller, check };
-  }
-  return early.check;
-}
-
 /** Mounted once, outermost of the app's providers. */
-export function AuthProvider({
-  children,
-  client = pageClient,
-  readToken = readSessionToken,
-}: AuthProviderProps) {
-  const [{ controller, checking }] = useState(() => {
-    if (early && client === pageClient && readToken === readSessionToken) {
-      const taken = early.controller;
-      early = null;
-      return { controller: taken, checking: true };
-    }
-    return { controller: createSessionController({ client, readToken }), checking: false };
-  });
+export function AuthProvider({ children, client, readToken }: AuthProviderProps) {
+  // The page's own provider takes over the session whose check started before the first render.
+  const [{ controller, checking }] = useState(() => takeSessionController(client, readToken));
   const state = useSyncExternalStore<SessionState>(controller.subscribe, controller.getState);
 
   useEffect(() => {

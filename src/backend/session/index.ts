@@ -1,5 +1,6 @@
 /** The sign-in session: provider, hook, cached profile and token. */
-export { AuthProvider, startSessionCheck, useAuth } from './AuthContext.tsx';
+export { AuthProvider, useAuth } from './AuthContext.tsx';
+export { startSessionCheck } from './pageSession.ts';
 export { hasStoredSession, sessionCheckedAtStart, signInWithPassword } from './storedSession.ts';
 export {
   getLocalSession,
