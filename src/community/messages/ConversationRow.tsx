@@ -1,27 +1,18 @@
 /** One conversation of the list (inside the list's item): opens it, and carries its menu. */
 import { MoreVertical, Pin } from 'lucide-react';
 import { memo, useId, useState } from 'react';
-import type { Conversation, Message } from '../../backend/types.ts';
 import { confirmFr } from '../../shell/ui/confirm.ts';
 import { formatConversationTime } from '../presence.ts';
 import { deleteOrLeave, markMessages, toggleMuted, togglePinned } from '../queries/conversations.ts';
+import type { ConversationRowData } from './conversationSummary.ts';
 import { ConversationMenu } from './ConversationMenu.tsx';
 import { HighlightedText } from './HighlightedText.tsx';
 import { MemberAvatar } from './MemberAvatar.tsx';
 import { useRowMenu } from './useRowMenu.ts';
 
-export interface ConversationRowProps {
-  conv: Conversation;
-  messages: Message[];
+/** The row's derived data (`conversationSummary.ts`, minus the group flag) and the list's hands. */
+export interface ConversationRowProps extends Omit<ConversationRowData, 'group'> {
   user: { id: string };
-  title: string;
-  avatar: string;
-  online: boolean;
-  unread: number;
-  preview: string;
-  time: string | null;
-  pinned: boolean;
-  muted: boolean;
   onOpen: (id: string) => void;
   onRefresh: () => unknown;
   query: string;
