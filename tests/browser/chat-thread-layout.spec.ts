@@ -24,10 +24,22 @@ async function longPress(page: Page, x: number, y: number, held: () => Promise<u
   await cdp.detach();
 }
 
+/** The bubble's centre once it stays put: a thread still settling at its bottom moves it. */
 async function centreOf(page: Page, text: string) {
-  const box = await bubbleOf(page, text).boundingBox();
-  if (!box) throw new Error(`bulle introuvable : ${text}`);
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  let last = '';
+  let centre = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      const box = await bubbleOf(page, text).boundingBox();
+      if (!box) return false;
+      centre = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      const seen = `${centre.x},${centre.y}`;
+      const still = seen === last;
+      last = seen;
+      return still;
+    })
+    .toBe(true);
+  return centre;
 }
 
 /** Enough of the other member's messages to fill the screen, so that the next one is drawn lowest. */
