@@ -2,12 +2,9 @@
  * "Mon compte": identity, contact, public biography, cover and profile photo. Every write goes
  * to the account first, then to the member's public cards.
  */
-import { BadgeCheck, Camera, Loader } from 'lucide-react';
-import { useState, type ChangeEvent } from 'react';
+import { useState } from 'react';
 import { toast } from 'sonner';
 import { uploadFile } from '../../../backend/upload/index.ts';
-import { Image } from '../../../shell/ui/index.ts';
-import { AvatarCropper } from '../avatar/AvatarCropper.tsx';
 import { useMemberRecord } from '../MemberRecordContext.tsx';
 import { memberCardStore } from '../queries.ts';
 import { FIELD, LABEL, messageOf } from '../settingsUi.ts';
@@ -19,19 +16,17 @@ import {
   accountFormFrom,
   avatarInitial,
   publicFieldsOf,
-  splitEmail,
   type AccountField,
 } from './accountForm.ts';
 import { CroppedImageField } from './CroppedImageField.tsx';
-import { CropDialog } from './CropDialog.tsx';
+import { ProfilePhotoField } from './ProfilePhotoField.tsx';
 import { saveProfileCards, syncMemberProfiles, type PublicCardFields } from './syncMemberProfiles.ts';
+import { VerifiedEmailCard } from './VerifiedEmailCard.tsx';
 
 export function AccountSection() {
   const { record, updateMe } = useMemberRecord();
   const { form, setField, changes, markSaved } = useTrackedForm(record, accountFormFrom);
   const [saving, setSaving] = useState(false);
-  const [photoFile, setPhotoFile] = useState<File | null>(null);
-  const [uploadingPhoto, setUploadingPhoto] = useState(false);
   const email = textOf(record, 'email');
   const owner = { id: record?.id ?? '', full_name: record?.full_name };
 
@@ -61,7 +56,6 @@ export function AccountSection() {
   };
 
   const savePhoto = async (picture: Blob) => {
-    setUploadingPhoto(true);
     try {
       const url = await uploadFile(new File([picture], 'photo-profil.jpg', { type: 'image/jpeg' }));
       setField('profile_photo_url', url);
@@ -69,11 +63,10 @@ export function AccountSection() {
       markSaved({ profile_photo_url: url });
       await syncCards({ avatar_url: url });
       toast.success('Photo mise à jour');
-      setPhotoFile(null);
+      return true;
     } catch (failure) {
       toast.error('Erreur', { description: messageOf(failure) });
-    } finally {
-      setUploadingPhoto(false);
+      return false;
     }
   };
 
@@ -89,12 +82,6 @@ export function AccountSection() {
     }
   };
 
-  const pickPhoto = (event: ChangeEvent<HTMLInputElement>) => {
-    const chosen = event.target.files?.[0] ?? null;
-    event.target.value = '';
-    if (chosen) setPhotoFile(chosen);
-  };
-
   const text = (key: AccountField) => ({
     value: form[key],
     onChange: (e: { target: { value: string } }) => setField(key, e.target.value),
@@ -102,7 +89,6 @@ export function AccountSection() {
     className: FIELD,
   });
 
-  const { name: emailName, domain } = splitEmail(email);
   const initial = avatarInitial({ first_name: form.first_name, full_name: record?.full_name, email });
 
   return (
@@ -120,70 +106,14 @@ export function AccountSection() {
         </div>
       </div>
 
-      <div className="flex items-center gap-3">
-        <label
-          className={`relative inline-flex h-16 w-16 shrink-0 items-center justify-center rounded-full bg-velm-violet/15 focus-within:ring-2 focus-within:ring-velm-violet ${
-            record ? 'cursor-pointer' : 'cursor-not-allowed opacity-60'
-          }`}
-        >
-          <input
-            type="file"
-            accept="image/*"
-            aria-label="Photo de profil"
-            className="sr-only"
-            onChange={pickPhoto}
-            disabled={!record || uploadingPhoto}
-          />
-          {form.profile_photo_url ? (
-            <Image
-              src={form.profile_photo_url}
-              alt=""
-              data-photo-profil=""
-              className="h-16 w-16 rounded-full object-cover"
-            />
-          ) : (
-            <span aria-hidden="true" className="text-2xl font-bold text-velm-violet dark:text-violet-300">
-              {initial}
-            </span>
-          )}
-          <span className="absolute -right-1 -bottom-1 inline-flex h-7 w-7 items-center justify-center rounded-full bg-velm-violet text-white">
-            {uploadingPhoto ? (
-              <Loader className="h-4 w-4 animate-spin" aria-hidden="true" />
-            ) : (
-              <Camera className="h-4 w-4" aria-hidden="true" />
-            )}
-          </span>
-        </label>
-        <span className="text-sm text-slate-700 dark:text-slate-300">Changer la photo de profil</span>
-      </div>
+      <ProfilePhotoField
+        photoUrl={form.profile_photo_url}
+        initial={initial}
+        disabled={!record}
+        save={savePhoto}
+      />
 
-      <CropDialog
-        open={photoFile !== null}
-        uploading={uploadingPhoto}
-        title="Recadrer la photo de profil"
-        description="La photo de profil est toujours carrée."
-        onClose={() => setPhotoFile(null)}
-      >
-        {photoFile ? (
-          <AvatarCropper
-            file={photoFile}
-            onCancel={() => setPhotoFile(null)}
-            onConfirm={(picture) => savePhoto(picture)}
-          />
-        ) : null}
-      </CropDialog>
-
-      <div className="rounded-xl bg-slate-100 px-3 py-2 dark:bg-zinc-800" data-email="">
-        <p className="truncate font-bold" title={email}>
-          {emailName}
-        </p>
-        {domain !== null ? (
-          <p className="truncate text-sm text-slate-600 dark:text-slate-400">@{domain}</p>
-        ) : null}
-        <p className="mt-1 inline-flex items-center gap-1 text-xs font-semibold text-emerald-700 dark:text-emerald-400">
-          <BadgeCheck className="h-4 w-4" aria-hidden="true" /> Vérifié
-        </p>
-      </div>
+      <VerifiedEmailCard email={email} />
 
       <div className="grid grid-cols-2 gap-3">
         <label className={LABEL}>
