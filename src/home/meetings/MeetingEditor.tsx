@@ -3,17 +3,13 @@
  * "Modifier". Several meetings may share a publication day; they are staged, then published
  * together, and a meeting whose publication day has come is announced in the news feed.
  */
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { toast } from 'sonner';
 import type { AnnouncementRecord, EntityData, EntityRecord } from '../../backend/types.ts';
 import { formatDateKeyFr, isPublicationDateReached, todayDateKey } from '../dated/index.ts';
 import { publishContentNews } from '../news/index.ts';
-import {
-  DatedEditorFrame,
-  stageWithNotice,
-  fieldClass,
-  type SchedulerWords,
-} from '../scheduling/DatedEditorFrame.tsx';
+import { DatedEditorFrame, stageWithNotice, type SchedulerWords } from '../scheduling/DatedEditorFrame.tsx';
+import { EditorField } from '../scheduling/EditorField.tsx';
 import { resolveSeveralPerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
 import { announcementEntity, useMeetingAdminList } from '../queries/meetings.ts';
 import {
@@ -60,16 +56,7 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
   const entity = announcementEntity();
   const today = todayDateKey();
   const [form, setForm] = useState<MeetingForm>(start);
-  const ids = {
-    title: useId(),
-    body: useId(),
-    eventDate: useId(),
-    eventDateHint: useId(),
-    time: useId(),
-    timeHint: useId(),
-  };
   const stored = useMeetingAdminList();
-  const storedList = stored.list;
   const publisher = useDatedDraftPublisher({
     entityName: 'Announcement',
     entity,
@@ -86,7 +73,7 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
       toast.error(problem.title, problem.description ? { description: problem.description } : undefined);
       return;
     }
-    if (!stageWithNotice(publisher, meetingEntryOf(form), storedList)) return;
+    if (!stageWithNotice(publisher, meetingEntryOf(form), stored.list)) return;
     setForm(emptyMeetingForm(form.date));
   };
 
@@ -99,38 +86,24 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
       words={words}
       publisher={publisher}
       entity={entity}
-      stored={storedList}
-      storedLoading={stored.loading}
-      onChanged={stored.refresh}
+      stored={stored}
       onSettled={onChanged}
       today={today}
       lead={
         <>
-          <div className="flex flex-col gap-1">
-            <label htmlFor={ids.title} className="text-sm font-medium">
-              Titre
-            </label>
-            <input
-              id={ids.title}
-              value={form.title}
-              placeholder="Réunion de prière"
-              onChange={(event) => setForm({ ...form, title: event.target.value })}
-              className={fieldClass}
-            />
-          </div>
-          <div className="flex flex-col gap-1">
-            <label htmlFor={ids.body} className="text-sm font-medium">
-              Description
-            </label>
-            <textarea
-              id={ids.body}
-              rows={3}
-              value={form.body}
-              placeholder="Détails de la réunion…"
-              onChange={(event) => setForm({ ...form, body: event.target.value })}
-              className={fieldClass}
-            />
-          </div>
+          <EditorField
+            label="Titre"
+            value={form.title}
+            placeholder="Réunion de prière"
+            onChange={(title) => setForm({ ...form, title })}
+          />
+          <EditorField
+            label="Description"
+            rows={3}
+            value={form.body}
+            placeholder="Détails de la réunion…"
+            onChange={(body) => setForm({ ...form, body })}
+          />
         </>
       }
       dateLabel="Date de publication"
@@ -144,39 +117,21 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
       labelFor={meetingLabel}
       onPick={(day, entry) => setForm(meetingFormOf(entry, day))}
     >
-      <div className="flex flex-col gap-1">
-        <label htmlFor={ids.eventDate} className="text-sm font-medium">
-          Date de la réunion
-        </label>
-        <input
-          id={ids.eventDate}
-          type="date"
-          value={form.event_date}
-          aria-describedby={ids.eventDateHint}
-          onChange={(event) => setForm({ ...form, event_date: event.target.value })}
-          className={fieldClass}
-        />
-        <p id={ids.eventDateHint} className="text-xs text-slate-600 dark:text-slate-300">
-          {meetingDayHint(form.event_date, form.date)}
-        </p>
-      </div>
-      <div className="flex flex-col gap-1">
-        <label htmlFor={ids.time} className="text-sm font-medium">
-          Heure de la réunion{form.id ? '' : ' *'}
-        </label>
-        <input
-          id={ids.time}
-          type="time"
-          value={form.event_time}
-          required={!form.id}
-          aria-describedby={ids.timeHint}
-          onChange={(event) => setForm({ ...form, event_time: event.target.value })}
-          className={fieldClass}
-        />
-        <p id={ids.timeHint} className="text-xs text-slate-600 dark:text-slate-300">
-          Affichée sur l'annonce ; une fois l'heure passée, la réunion est archivée automatiquement.
-        </p>
-      </div>
+      <EditorField
+        label="Date de la réunion"
+        type="date"
+        value={form.event_date}
+        onChange={(event_date) => setForm({ ...form, event_date })}
+        hint={meetingDayHint(form.event_date, form.date)}
+      />
+      <EditorField
+        label={`Heure de la réunion${form.id ? '' : ' *'}`}
+        type="time"
+        value={form.event_time}
+        required={!form.id}
+        onChange={(event_time) => setForm({ ...form, event_time })}
+        hint="Affichée sur l'annonce ; une fois l'heure passée, la réunion est archivée automatiquement."
+      />
     </DatedEditorFrame>
   );
 }

@@ -56,7 +56,8 @@ export function meetingFormProblem(form: MeetingForm): { title: string; descript
     return { title: 'Heure requise', description: "Indiquez l'heure de la réunion (HH:MM)." };
   }
   if (form.event_time !== '' && !EVENT_TIME_PATTERN.test(form.event_time)) return { title: 'Heure invalide' };
-  if (form.event_date !== '' && !isValidDateKey(form.event_date)) return { title: 'Date de réunion invalide' };
+  if (form.event_date !== '' && !isValidDateKey(form.event_date))
+    return { title: 'Date de réunion invalide' };
   return null;
 }
 
@@ -97,7 +98,7 @@ export function buildMeeting(entry: DraftEntry): EntityData {
 export function publicationHint(date: string, today: DateKey): string {
   if (!isValidDateKey(date)) return 'Choisissez une date de publication.';
   if (date < today) return "Déjà publié : l'affiche reste affichée jusqu'à la date de la réunion.";
-  if (date === today) return 'Publié aujourd\'hui.';
+  if (date === today) return "Publié aujourd'hui.";
   return `L'affiche apparaîtra automatiquement le ${formatDateKeyFr(date, { long: true })}.`;
 }
 
@@ -115,7 +116,9 @@ export function meetingDayHint(eventDate: string, date: string): string {
 export function meetingLabel(entry: MeetingRecord): string {
   const title = textOf(entry.title);
   const eventDate = textOf(entry.event_date);
-  return eventDate !== '' && eventDate !== textOf(entry.date) ? `${title} · ${formatDateKeyFr(eventDate)}` : title;
+  return eventDate !== '' && eventDate !== textOf(entry.date)
+    ? `${title} · ${formatDateKeyFr(eventDate)}`
+    : title;
 }
 
 // ---------------------------------------------------------------------------------------

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildMeeting, meetingEntryOf, meetingFormOf, withPublicationDay, emptyMeetingForm } from './meetingForm.ts';
+import {
+  buildMeeting,
+  meetingEntryOf,
+  meetingFormOf,
+  withPublicationDay,
+  emptyMeetingForm,
+} from './meetingForm.ts';
 import { upcomingMeetings, type MeetingRecord } from './upcomingMeetings.ts';
 
 // Monday 10 March 2025; the device's local time is what counts.
@@ -13,16 +19,36 @@ describe('upcomingMeetings', () => {
     ['today at 19:30, loaded at 19:30', { id: 'a', date: today, event_time: '19:30' }, at(19, 30), false],
     ['today without time, late evening', { id: 'a', date: today }, at(23, 59), true],
     ['today with a malformed time', { id: 'a', date: today, event_time: '7:30' }, at(23, 59), true],
-    ['published tomorrow for Sunday', { id: 'a', date: '2025-03-11', event_date: '2025-03-16' }, at(9, 0), false],
+    [
+      'published tomorrow for Sunday',
+      { id: 'a', date: '2025-03-11', event_date: '2025-03-16' },
+      at(9, 0),
+      false,
+    ],
     ['published today for Sunday', { id: 'a', date: today, event_date: '2025-03-16' }, at(9, 0), true],
     ['in three days, no meeting day', { id: 'a', date: '2025-03-13' }, at(9, 0), true],
-    ['meeting day before publication', { id: 'a', date: '2025-03-09', event_date: '2025-03-08' }, at(9, 0), false],
+    [
+      'meeting day before publication',
+      { id: 'a', date: '2025-03-09', event_date: '2025-03-08' },
+      at(9, 0),
+      false,
+    ],
     ['yesterday', { id: 'a', date: '2025-03-09' }, at(0, 0), false],
     ['archived', { id: 'a', date: today, event_date: '2025-03-16', archived: true }, at(9, 0), false],
     ['invalid publication day', { id: 'a', date: '2025-02-30', event_date: '2025-03-16' }, at(9, 0), false],
     ['invalid meeting day', { id: 'a', date: today, event_date: 'dimanche' }, at(9, 0), false],
-    ['a meeting day of today at 19:30, from another publication day', { id: 'a', date: '2025-03-08', event_date: today, event_time: '19:30' }, at(19, 30), false],
-    ['a future meeting at an earlier hour', { id: 'a', date: today, event_date: '2025-03-11', event_time: '08:00' }, at(19, 30), true],
+    [
+      'a meeting day of today at 19:30, from another publication day',
+      { id: 'a', date: '2025-03-08', event_date: today, event_time: '19:30' },
+      at(19, 30),
+      false,
+    ],
+    [
+      'a future meeting at an earlier hour',
+      { id: 'a', date: today, event_date: '2025-03-11', event_time: '08:00' },
+      at(19, 30),
+      true,
+    ],
   ])('%s', (_label, record, now, listed) => {
     expect(ids(upcomingMeetings([record], today, now))).toEqual(listed ? ['a'] : []);
   });
@@ -43,10 +69,26 @@ describe('upcomingMeetings', () => {
 describe('buildMeeting', () => {
   const base = { title: ' Prière ', body: '', date: '2025-03-11' };
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a new meeting without meeting day gets its publication day', { ...base, event_date: '', event_time: '19:30', legacy: false }, { event_date: '2025-03-11', event_time: '19:30' }],
-    ['a meeting day of its own', { ...base, event_date: '2025-03-16', event_time: '10:00' }, { event_date: '2025-03-16', event_time: '10:00' }],
-    ['a legacy meeting stays without meeting day', { ...base, id: 'x', event_date: '', event_time: '', legacy: true }, {}],
-    ['an invalid time is left out', { ...base, event_date: '2025-03-16', event_time: '24:00' }, { event_date: '2025-03-16' }],
+    [
+      'a new meeting without meeting day gets its publication day',
+      { ...base, event_date: '', event_time: '19:30', legacy: false },
+      { event_date: '2025-03-11', event_time: '19:30' },
+    ],
+    [
+      'a meeting day of its own',
+      { ...base, event_date: '2025-03-16', event_time: '10:00' },
+      { event_date: '2025-03-16', event_time: '10:00' },
+    ],
+    [
+      'a legacy meeting stays without meeting day',
+      { ...base, id: 'x', event_date: '', event_time: '', legacy: true },
+      {},
+    ],
+    [
+      'an invalid time is left out',
+      { ...base, event_date: '2025-03-16', event_time: '24:00' },
+      { event_date: '2025-03-16' },
+    ],
   ])('%s', (_label, entry, extra) => {
     expect(buildMeeting(entry)).toEqual({
       title: 'Prière',
@@ -59,9 +101,14 @@ describe('buildMeeting', () => {
   });
 
   it('writes a legacy meeting moved to another publication day with its meeting day', () => {
-    const form = withPublicationDay(meetingFormOf({ id: 'x', title: 'Prière', date: '2025-03-11' }, '2025-03-11'), '2025-03-12');
+    const form = withPublicationDay(
+      meetingFormOf({ id: 'x', title: 'Prière', date: '2025-03-11' }, '2025-03-11'),
+      '2025-03-12',
+    );
     expect(form).toMatchObject({ id: null, __legacy: false });
-    expect(buildMeeting(meetingEntryOf({ ...form, event_time: '19:00' }))).toMatchObject({ event_date: '2025-03-12' });
+    expect(buildMeeting(meetingEntryOf({ ...form, event_time: '19:00' }))).toMatchObject({
+      event_date: '2025-03-12',
+    });
   });
 
   it('loads a stored meeting without meeting day as legacy, a new form not', () => {

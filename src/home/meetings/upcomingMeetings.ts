@@ -36,7 +36,12 @@ export function upcomingMeetings<M extends MeetingRecord>(
     const ownDay = typeof record.event_date === 'string' && record.event_date !== '';
     return !ownDay || String(record.date) <= today;
   });
-  const key = (record: M) => [getEventDate(record), getEventTime(record) || NO_TIME, String(record.date), String(record.id ?? '')];
+  const key = (record: M) => [
+    getEventDate(record),
+    getEventTime(record) || NO_TIME,
+    String(record.date),
+    String(record.id ?? ''),
+  ];
   // Plain text order: days and times have one fixed shape and ids are record keys, so it is
   // the same order a collator gives, without starting the locale service on Home's first screen.
   return kept.sort((a, b) => {

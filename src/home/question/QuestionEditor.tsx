@@ -2,15 +2,11 @@
  * "Programmer la question logique": the question scheduler, loaded on the first "Ajouter" or
  * "Modifier". Questions are staged day by day and published together.
  */
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { toast } from 'sonner';
 import { formatDateKeyFr, todayDateKey } from '../dated/index.ts';
-import {
-  DatedEditorFrame,
-  stageWithNotice,
-  fieldClass,
-  type SchedulerWords,
-} from '../scheduling/DatedEditorFrame.tsx';
+import { DatedEditorFrame, stageWithNotice, type SchedulerWords } from '../scheduling/DatedEditorFrame.tsx';
+import { EditorField } from '../scheduling/EditorField.tsx';
 import { resolveOnePerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
 import { questionEntity, useQuestionAdminList } from '../queries/question.ts';
 import {
@@ -46,9 +42,7 @@ export default function QuestionEditor({ open, onOpenChange, start }: QuestionEd
   const entity = questionEntity();
   const today = todayDateKey();
   const [form, setForm] = useState<QuestionForm>(start);
-  const textId = useId();
   const stored = useQuestionAdminList();
-  const storedList = stored.list;
   const publisher = useDatedDraftPublisher({
     entityName: 'QuestionLogique',
     entity,
@@ -63,7 +57,7 @@ export default function QuestionEditor({ open, onOpenChange, start }: QuestionEd
       toast.error(problem);
       return;
     }
-    if (!stageWithNotice(publisher, { id: form.id, text: form.text, date: form.date }, storedList)) return;
+    if (!stageWithNotice(publisher, { id: form.id, text: form.text, date: form.date }, stored.list)) return;
     setForm(nextQuestionForm(form.date));
   };
 
@@ -76,9 +70,7 @@ export default function QuestionEditor({ open, onOpenChange, start }: QuestionEd
       words={words}
       publisher={publisher}
       entity={entity}
-      stored={storedList}
-      storedLoading={stored.loading}
-      onChanged={stored.refresh}
+      stored={stored}
       today={today}
       dateLabel="Date d'affichage"
       date={form.date}
@@ -90,19 +82,13 @@ export default function QuestionEditor({ open, onOpenChange, start }: QuestionEd
       labelFor={(entry) => String(entry.text ?? '')}
       onPick={(day, entry) => setForm({ id: entry?.id ?? null, text: String(entry?.text ?? ''), date: day })}
     >
-      <div className="flex flex-col gap-1">
-        <label htmlFor={textId} className="text-sm font-medium">
-          Question
-        </label>
-        <textarea
-          id={textId}
-          rows={4}
-          value={form.text}
-          placeholder="Saisissez la question logique du jour…"
-          onChange={(event) => setForm({ ...form, text: event.target.value })}
-          className={fieldClass}
-        />
-      </div>
+      <EditorField
+        label="Question"
+        rows={4}
+        value={form.text}
+        placeholder="Saisissez la question logique du jour…"
+        onChange={(text) => setForm({ ...form, text })}
+      />
     </DatedEditorFrame>
   );
 }

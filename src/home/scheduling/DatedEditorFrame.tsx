@@ -18,7 +18,9 @@ import {
   DialogTitle,
 } from '../../shell/ui/index.ts';
 import type { DateKey } from '../dated/index.ts';
+import type { AdminList } from '../queries/useAdminList.ts';
 import { DatePlanner } from './DatePlanner.tsx';
+import { fieldClass } from './fieldClass.ts';
 import type { DraftEntry } from './draftRules.ts';
 import type { DatedDraftPublisher } from './useDatedDraftPublisher.ts';
 
@@ -58,11 +60,8 @@ export interface DatedEditorFrameProps<E extends DraftEntry> {
   publisher: DatedDraftPublisher;
   /** Deletes stored records. */
   entity: Pick<EntityAdapter, 'delete'>;
-  /** The administrator list of stored records, and whether it is loading. */
-  stored: readonly E[];
-  storedLoading: boolean;
-  /** Reloads what the section shows and the administrator list. */
-  onChanged: () => void;
+  /** The administrator list of stored records; its refresh reloads what the section shows too. */
+  stored: AdminList<E>;
   /** After a publication without failure, and after deleting a stored entry. */
   onSettled?: () => void;
   /** The scheduler's fields above the date, when its date does not come first. */
@@ -82,7 +81,8 @@ export interface DatedEditorFrameProps<E extends DraftEntry> {
 }
 
 export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFrameProps<E>) {
-  const { publisher, words, stored, dateField, allowMultiplePerDate = false } = props;
+  const { publisher, words, dateField, allowMultiplePerDate = false } = props;
+  const stored = props.stored.list;
   const { pending, publishing } = publisher;
   const dateId = useId();
   const hintId = useId();
@@ -99,7 +99,7 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
   const publish = async () => {
     const result = await publisher.publish(stored);
     if (result.ok === 0 && result.failed === 0) return;
-    props.onChanged();
+    props.stored.refresh();
     if (result.failed > 0) {
       const gone =
         result.deleted > 0
@@ -129,7 +129,7 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
       await props.entity.delete(entry.id);
       const said = words.deleted(entry);
       toast.success(said.title, { description: said.description });
-      props.onChanged();
+      props.stored.refresh();
       props.onSettled?.();
     } catch (error) {
       toast.error('Erreur', { description: error instanceof Error ? error.message : String(error) });
@@ -191,7 +191,7 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
           onPick={props.onPick}
           onDelete={(entry) => void remove(entry)}
           allowMultiplePerDate={allowMultiplePerDate}
-          loading={props.storedLoading}
+          loading={props.stored.loading}
           pendingCount={pending.length}
           disabled={publishing}
         />
@@ -202,7 +202,7 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
           </button>
           <button
             type="button"
-            disabled={publishing || props.storedLoading || pending.length === 0}
+            disabled={publishing || props.stored.loading || pending.length === 0}
             onClick={() => void publish()}
             className="inline-flex min-h-11 items-center justify-center gap-2 rounded-xl bg-velm-blue px-4 font-semibold text-white disabled:opacity-50"
           >
@@ -213,10 +213,6 @@ export function DatedEditorFrame<E extends DraftEntry>(props: DatedEditorFramePr
     </Dialog>
   );
 }
-
-/** The text fields' look inside the schedulers. */
-export const fieldClass =
-  'min-h-11 w-full rounded-lg border border-black/15 bg-white px-3 py-2 text-base text-slate-900 dark:border-white/20 dark:bg-zinc-800 dark:text-white dark:[color-scheme:dark]';
 
 // ---------------------------------------------------------------------------------------
 

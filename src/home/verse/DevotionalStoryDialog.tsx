@@ -19,10 +19,16 @@ export interface DevotionalStoryDialogProps {
 /** Waited before judging a text that may fit whole in its box without any scroll. */
 const SHORT_TEXT_CHECK_MS = 300;
 
-export default function DevotionalStoryDialog({ devotional, open, onOpenChange, onTermine }: DevotionalStoryDialogProps) {
+export default function DevotionalStoryDialog({
+  devotional,
+  open,
+  onOpenChange,
+  onTermine,
+}: DevotionalStoryDialogProps) {
   const story = devotionalStory(devotional);
   const reference = typeof devotional?.scripture_reference === 'string' ? devotional.scripture_reference : '';
-  const Icon = story?.type === 'video' ? Play : story?.type === 'audio' ? Headphones : story ? BookOpen : Sparkles;
+  const Icon =
+    story?.type === 'video' ? Play : story?.type === 'audio' ? Headphones : story ? BookOpen : Sparkles;
   const title = story?.titre || reference || 'Verset du jour';
   return (
     <Dialog open={open} onOpenChange={(next) => onOpenChange(next)}>
@@ -76,7 +82,13 @@ function StoryBody({ story, onTermine }: { story: DevotionalStory | null; onTerm
           </>
         ) : story.type === 'audio' ? (
           <>
-            <audio src={story.url} controls preload="metadata" onEnded={() => setFinished(true)} className="w-full" />
+            <audio
+              src={story.url}
+              controls
+              preload="metadata"
+              onEnded={() => setFinished(true)}
+              className="w-full"
+            />
             {!finished ? <Hint>Écoute jusqu'au bout pour continuer.</Hint> : null}
           </>
         ) : story.type === 'texte' ? (

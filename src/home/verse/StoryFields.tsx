@@ -1,7 +1,7 @@
 /** The "Petite histoire (facultatif)" block of the verse scheduler: type, title, file or text. */
 import { Loader2 } from 'lucide-react';
 import { useId, useRef } from 'react';
-import { fieldClass } from '../scheduling/DatedEditorFrame.tsx';
+import { fieldClass } from '../scheduling/fieldClass.ts';
 import type { StoryChoice, VerseForm } from './verseForm.ts';
 
 export interface StoryFieldsProps {
@@ -49,7 +49,8 @@ export function StoryFields({ form, onChange, onType, onFile, progress }: StoryF
       </div>
       {type === '' ? (
         <p className="text-xs text-slate-600 dark:text-slate-300">
-          Sans histoire, le membre verra « Une petite histoire vous attend la prochaine fois. » (une seule fois).
+          Sans histoire, le membre verra « Une petite histoire vous attend la prochaine fois. » (une seule
+          fois).
         </p>
       ) : (
         <>
@@ -97,7 +98,11 @@ export function StoryFields({ form, onChange, onType, onFile, progress }: StoryF
             onClick={() => picker.current?.click()}
             className="min-h-11 rounded-lg border border-black/15 px-3 text-sm font-medium disabled:opacity-50 dark:border-white/20"
           >
-            {form.histoire_url ? 'Remplacer le fichier' : type === 'video' ? 'Choisir la vidéo' : "Choisir l'audio"}
+            {form.histoire_url
+              ? 'Remplacer le fichier'
+              : type === 'video'
+                ? 'Choisir la vidéo'
+                : "Choisir l'audio"}
           </button>
           {uploading ? (
             <p role="status" className="inline-flex items-center gap-2 text-sm">
@@ -106,9 +111,21 @@ export function StoryFields({ form, onChange, onType, onFile, progress }: StoryF
             </p>
           ) : form.histoire_url ? (
             type === 'video' ? (
-              <video src={form.histoire_url} controls preload="metadata" className="w-full rounded-lg" data-testid="story-preview" />
+              <video
+                src={form.histoire_url}
+                controls
+                preload="metadata"
+                className="w-full rounded-lg"
+                data-testid="story-preview"
+              />
             ) : (
-              <audio src={form.histoire_url} controls preload="metadata" className="w-full" data-testid="story-preview" />
+              <audio
+                src={form.histoire_url}
+                controls
+                preload="metadata"
+                className="w-full"
+                data-testid="story-preview"
+              />
             )
           ) : null}
         </>

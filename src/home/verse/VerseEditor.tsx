@@ -3,16 +3,12 @@
  * "Modifier". Verses are staged day by day, each with its optional story, and published
  * together.
  */
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { uploadFile } from '../../backend/upload/index.ts';
 import { formatDateKeyFr, todayDateKey } from '../dated/index.ts';
-import {
-  DatedEditorFrame,
-  stageWithNotice,
-  fieldClass,
-  type SchedulerWords,
-} from '../scheduling/DatedEditorFrame.tsx';
+import { DatedEditorFrame, stageWithNotice, type SchedulerWords } from '../scheduling/DatedEditorFrame.tsx';
+import { EditorField } from '../scheduling/EditorField.tsx';
 import { resolveOnePerDate, useDatedDraftPublisher } from '../scheduling/useDatedDraftPublisher.ts';
 import { devotionalEntity, useDevotionalAdminList } from '../queries/verse.ts';
 import type { DevotionalRecord } from '../../backend/types.ts';
@@ -62,10 +58,7 @@ export default function VerseEditor({ open, onOpenChange, start }: VerseEditorPr
   const [progress, setProgress] = useState<number | null>(null);
   const generation = useRef(0);
   const form = shown.form;
-  const referenceId = useId();
-  const textId = useId();
   const stored = useDevotionalAdminList();
-  const storedList = stored.list;
   const publisher = useDatedDraftPublisher({
     entityName: 'Devotional',
     entity,
@@ -109,7 +102,7 @@ export default function VerseEditor({ open, onOpenChange, start }: VerseEditorPr
       toast.error(problem);
       return;
     }
-    if (!stageWithNotice(publisher, verseEntryOf(form), storedList)) return;
+    if (!stageWithNotice(publisher, verseEntryOf(form), stored.list)) return;
     replace(nextVerseForm(form.reading_date));
   };
 
@@ -122,9 +115,7 @@ export default function VerseEditor({ open, onOpenChange, start }: VerseEditorPr
       words={words}
       publisher={publisher}
       entity={entity}
-      stored={storedList}
-      storedLoading={stored.loading}
-      onChanged={stored.refresh}
+      stored={stored}
       today={today}
       dateLabel="Date d'affichage"
       date={form.reading_date}
@@ -136,31 +127,19 @@ export default function VerseEditor({ open, onOpenChange, start }: VerseEditorPr
       labelFor={(entry) => String(entry.scripture_reference || entry.title || '')}
       onPick={(day, entry) => replace(verseFormOf(entry, day))}
     >
-      <div className="flex flex-col gap-1">
-        <label htmlFor={referenceId} className="text-sm font-medium">
-          Référence
-        </label>
-        <input
-          id={referenceId}
-          value={form.reference}
-          placeholder="Philippiens 4:13"
-          onChange={(event) => edit({ ...form, reference: event.target.value })}
-          className={fieldClass}
-        />
-      </div>
-      <div className="flex flex-col gap-1">
-        <label htmlFor={textId} className="text-sm font-medium">
-          Texte du verset
-        </label>
-        <textarea
-          id={textId}
-          rows={4}
-          value={form.verseText}
-          placeholder="Je puis tout par celui qui me fortifie."
-          onChange={(event) => edit({ ...form, verseText: event.target.value })}
-          className={fieldClass}
-        />
-      </div>
+      <EditorField
+        label="Référence"
+        value={form.reference}
+        placeholder="Philippiens 4:13"
+        onChange={(reference) => edit({ ...form, reference })}
+      />
+      <EditorField
+        label="Texte du verset"
+        rows={4}
+        value={form.verseText}
+        placeholder="Je puis tout par celui qui me fortifie."
+        onChange={(verseText) => edit({ ...form, verseText })}
+      />
       <StoryFields
         form={form}
         onChange={edit}

@@ -4,9 +4,18 @@ import { hasSeenStory, markStorySeen, readSeenStories, SEEN_STORIES_KEY } from '
 
 describe('devotionalStory', () => {
   it.each([
-    [{ histoire_type: 'video', histoire_url: ' /f/a.webm ', histoire_titre: ' Titre ' }, { type: 'video', titre: 'Titre', url: '/f/a.webm' }],
-    [{ histoire_type: 'audio', histoire_url: '/f/a.wav' }, { type: 'audio', titre: '', url: '/f/a.wav' }],
-    [{ histoire_type: 'texte', histoire_texte: ' Il était une fois ' }, { type: 'texte', titre: '', texte: 'Il était une fois' }],
+    [
+      { histoire_type: 'video', histoire_url: ' /f/a.webm ', histoire_titre: ' Titre ' },
+      { type: 'video', titre: 'Titre', url: '/f/a.webm' },
+    ],
+    [
+      { histoire_type: 'audio', histoire_url: '/f/a.wav' },
+      { type: 'audio', titre: '', url: '/f/a.wav' },
+    ],
+    [
+      { histoire_type: 'texte', histoire_texte: ' Il était une fois ' },
+      { type: 'texte', titre: '', texte: 'Il était une fois' },
+    ],
     [{ histoire_type: 'video', histoire_url: '  ' }, null],
     [{ histoire_type: 'texte', histoire_texte: '' }, null],
     [{ histoire_type: 'autre', histoire_url: '/f/a' }, null],

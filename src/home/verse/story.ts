@@ -11,8 +11,7 @@ export interface StoryFields {
 }
 
 export type DevotionalStory =
-  | { type: 'video' | 'audio'; titre: string; url: string }
-  | { type: 'texte'; titre: string; texte: string };
+  { type: 'video' | 'audio'; titre: string; url: string } | { type: 'texte'; titre: string; texte: string };
 
 /** The story a record carries, or null: a file story needs its address, a text story its text. */
 export function devotionalStory(record?: StoryFields | null): DevotionalStory | null {
