@@ -111,6 +111,29 @@ describe('useReadingPosition', () => {
     expect(stored()).toMatchObject({ chapter: 2, verse: 16 });
   });
 
+  it('a slow reader scroll still moving after its wait, and its late last event, are not reading', () => {
+    const { rerender } = renderHook((props) => useReadingPosition(props), {
+      initialProps: {
+        ...base,
+        chapter: 2,
+        verseToReveal: 12 as number | null,
+        revealedVerse: null as number | null,
+      },
+    });
+    rerender({ ...base, chapter: 2, verseToReveal: null, revealedVerse: 12 });
+    act(() => scrollAsReader(document.getElementById('verse-12')!, { behavior: 'smooth' }));
+    act(() => scrollTo(750));
+    act(() => vi.advanceTimersByTime(OWN_SCROLL_MAX_MS)); // the wait is over, the page still moving
+    act(() => scrollTo(1100));
+    act(() => vi.advanceTimersByTime(1000)); // it stands still: the reader's scroll has ended
+    act(() => scrollTo(1100)); // a late event from where it came to rest
+    act(() => vi.advanceTimersByTime(SAVE_DELAY_MS));
+    expect(stored()).toMatchObject({ chapter: 2, verse: 12 });
+    act(() => scrollTo(1450));
+    act(() => vi.advanceTimersByTime(SAVE_DELAY_MS));
+    expect(stored()).toMatchObject({ chapter: 2, verse: 16 });
+  });
+
   it.each([
     ['offline', false, 1],
     ['online, the account refusing', true, 1],
