@@ -12,6 +12,23 @@ const read = (lang: string) =>
 const FR = JSON.parse(read('fr')) as ConcordanceIndex;
 const MG = JSON.parse(read('mg')) as ConcordanceIndex;
 
+/** A text as words are compared: lower case, one apostrophe and, in French, no accents. */
+const foldText = (text: string, lang: string) => {
+  const base = text.normalize('NFC').toLowerCase().replaceAll("'", '’');
+  return lang === 'fr' ? base.normalize('NFD').replace(/[\u0300-\u036f]/g, '').normalize('NFC') : base;
+};
+
+/** The runs of a query that the split cuts at an elision (« l'homme »), each as a test of a text. */
+function elidedRunTests(query: string, lang: string): ((text: string) => boolean)[] {
+  return (query.match(/\p{L}+(?:['’-]\p{L}+)*/gu) ?? [])
+    .filter((run) => bibleSearchWords(run, lang).length > 1)
+    .map((run) => {
+      const escaped = foldText(run, lang).replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
+      const whole = new RegExp(`(?<!\\p{L})${escaped}(?!\\p{L})`, 'u');
+      return (text: string) => whole.test(foldText(text, lang));
+    });
+}
+
 /** The search written out step by step, reading every candidate verse again, as a reference. */
 function plainSearch(
   index: ConcordanceIndex,
@@ -23,6 +40,7 @@ function plainSearch(
   if (!q) return { total: 0, entries: [] };
   const words = bibleSearchWords(q, index.lang);
   if (!words.length) return { total: 0, entries: [] };
+  const elidedRuns = elidedRunTests(q, index.lang);
   const keyMap = new Map<string, string[]>();
   for (const key of Object.keys(index.index))
     for (const v of wordVariants(key, index.lang)) keyMap.set(v, [...(keyMap.get(v) ?? []), key]);
@@ -49,7 +67,8 @@ function plainSearch(
           bibleSearchWords(index.verses[id][3], index.lang).flatMap((w) => wordVariants(w, index.lang)),
         );
         return words.every((w) => wordVariants(w, index.lang).some((v) => present.has(v)));
-      });
+      })
+      .filter((id) => elidedRuns.every((holds) => holds(index.verses[id][3])));
   }
   return {
     total: list.length,
@@ -86,6 +105,9 @@ describe('searchConcordance on the shipped indexes', () => {
     ['fr', 'Méthuschélah'],
     ['fr', 'xyzzy'],
     ['fr', "qu'il dit"],
+    ['fr', "l'homme"],
+    ['fr', "l'homme d'Israël"],
+    ['fr', "s'entr'ouvrent"],
     ['fr', 'jusqu’à'],
     ['mg', 'ny ary'],
     ['mg', 'Jehovah'],
@@ -104,6 +126,30 @@ describe('searchConcordance on the shipped indexes', () => {
     expect(searchConcordance(FR, 'Éternel').total).toBe(eternel);
     expect(searchConcordance(FR, "d'Israël").total).toBe(searchConcordance(FR, 'd’Israël').total);
     expect(searchConcordance(FR, "d'Israël").total).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["l'homme", 'l’homme', 600, 800],
+    ['l’homme', 'l’homme', 600, 800],
+    ["L'HOMME", 'l’homme', 600, 800],
+    ["d'Israël", 'd’israel', 1000, 3000],
+    ["d'israel", 'd’israel', 1000, 3000],
+    ["qu'il", 'qu’il', 500, 3000],
+    ["l'Éternel", 'l’eternel', 4000, 7000],
+  ])('finds %j only where the elision stands right before its word', (query, written, low, high) => {
+    const whole = new RegExp(`(?<!\\p{L})${written}(?!\\p{L})`, 'u');
+    const writing = FR.verses.filter((v) => whole.test(foldText(v[3], 'fr'))).map((v) => v[3]);
+    const found = allPages(FR, query).entries.map((e) => e.text);
+    expect(found.length).toBeGreaterThan(low);
+    expect(found.length).toBeLessThan(high);
+    expect(found).toEqual(writing);
+  });
+
+  it('still finds « l’homme » for « homme » alone, and more verses than for the pair', () => {
+    const pair = new Set(allPages(FR, "l'homme").entries.map((e) => e.text));
+    const alone = new Set(allPages(FR, 'homme').entries.map((e) => e.text));
+    expect([...pair].filter((text) => !alone.has(text))).toEqual([]);
+    expect(alone.size).toBeGreaterThan(pair.size);
   });
 
   it.each([

@@ -2,14 +2,16 @@
  * Verse search in a concordance index, for one word or several (every word must be in the
  * verse, in any order). Each word's verse list comes from the index alone: the index was cut
  * from the same texts with the same words, so a verse listed under a matching key holds a
- * matching word, and no verse text has to be read again.
+ * matching word. Only an elided pair of the query (« l’homme ») needs the texts: the index
+ * does not say where a word stands, so the verses holding both words are read again to keep
+ * those where the elision stands right before its word.
  */
-import { bibleSearchWords } from '../data/bibleWords.ts';
 import {
   isValidConcordanceIndex,
   type ConcordanceIndex,
   type ConcordanceSearchResult,
 } from './concordanceFiles.ts';
+import { queryTerms, termFinder, textHoldsTerm } from './queryTerms.ts';
 import { matchingIndexKeys } from './wordVariants.ts';
 
 export interface ConcordanceSearchOptions {
@@ -30,8 +32,12 @@ export function searchConcordance(
 ): ConcordanceSearchResult {
   const text = (query ?? '').trim().replace(/\s+/g, ' ');
   if (!text || !isValidConcordanceIndex(index)) return { ...EMPTY, entries: [] };
-  const words = bibleSearchWords(text, index.lang);
+  const terms = queryTerms(text, index.lang);
+  const words = [...new Set(terms.flatMap((term) => term.words))];
   if (!words.length) return { ...EMPTY, entries: [] };
+  const pairs = terms
+    .filter((term) => term.words.length > 1)
+    .map((term) => termFinder(term, index.lang));
 
   const lists = words.map((word) => wordVerseIds(index, word)).sort((a, b) => a.length - b.length);
   let ids: ArrayLike<number> = lists[0];
@@ -45,6 +51,7 @@ export function searchConcordance(
   for (let i = 0; i < ids.length; i++) {
     const v = verses[ids[i]];
     if (!Array.isArray(v)) continue;
+    if (pairs.length && !pairs.every((find) => textHoldsTerm(String(v[3]), find, index.lang))) continue;
     if (total >= offset && total < offset + limit)
       entries.push({ bookIdx: v[0], chapter: v[1], verse: v[2], text: v[3] });
     total++;

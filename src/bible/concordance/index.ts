@@ -12,4 +12,5 @@ export {
 } from './concordanceFiles.ts';
 export { concordanceIndexInMemory, loadConcordanceIndex } from './concordanceIndex.ts';
 export { searchConcordance, type ConcordanceSearchOptions } from './concordanceSearch.ts';
+export { queryTerms, termFinder, textHoldsTerm, type QueryTerm, type TermFinder } from './queryTerms.ts';
 export { matchingIndexKeys, variantKeyMap, wordVariants, type VariantKeyMap } from './wordVariants.ts';

@@ -20,6 +20,14 @@ describe('markMatches', () => {
     ['peut-être demain', 'peut-être', 'fr', ['peut-être']],
     ['peut-être demain', 'peut', 'fr', []],
     ['Au commencement', '123 !', 'fr', []],
+    ['l’homme vit l’ange et cet homme', "l'homme", 'fr', ['l’homme']],
+    ['l’homme vit l’ange et cet homme', 'l’homme', 'fr', ['l’homme']],
+    ['l’homme vit l’ange et cet homme', 'homme', 'fr', ['homme', 'homme']],
+    ['L’Homme et l’homme', "l'homme", 'fr', ['L’Homme', 'l’homme']],
+    ['l’ange dit à l’homme', "l'homme ange", 'fr', ['ange', 'l’homme']],
+    ['les cieux s’entr’ouvrent', "entr'ouvrent", 'fr', ['entr’ouvrent']],
+    ['le prud’homme', "d'homme", 'fr', []],
+    ['d’Israël et Israël', "d'israel", 'fr', ['d’Israël']],
   ])('%s / %s (%s) marks %j', (text, query, language, words) => {
     expect(marked(text, query, language)).toEqual(words);
   });

@@ -1,9 +1,11 @@
 /**
  * The marking of searched words in a verse: the text cut into segments, the matched words apart.
- * Words are cut as the search cuts them, so a verse found for a word always shows it marked.
+ * Words are cut as the search cuts them, so a verse found for a word always shows it marked; an
+ * elided pair of the query (« l’homme ») is marked only where its words follow each other, as
+ * the search finds it, never every « l’ » of the verse.
  */
 import { bibleWordMatches } from '../data/bibleWords.ts';
-import { wordVariants } from '../concordance/index.ts';
+import { queryTerms, termFinder, wordVariants, type TermFinder } from '../concordance/index.ts';
 
 export interface MatchSegment {
   text: string;
@@ -21,8 +23,10 @@ export function markMatches(text: string, query: string, language: string): Matc
  */
 export function matchMarker(query: string, language: string): (text: string) => MatchSegment[] {
   const targets = new Set<string>();
-  for (const { word } of bibleWordMatches(query, language)) {
-    for (const variant of wordVariants(word, language)) targets.add(variant);
+  const pairs: TermFinder[] = [];
+  for (const term of queryTerms(query, language)) {
+    if (term.words.length > 1) pairs.push(termFinder(term, language));
+    else for (const variant of wordVariants(term.words[0], language)) targets.add(variant);
   }
   const judged = new Map<string, boolean>();
   const matches = (word: string) => {
@@ -34,14 +38,23 @@ export function matchMarker(query: string, language: string): (text: string) => 
     return known;
   };
   return (text) => {
-    if (targets.size === 0) return [{ text, match: false }];
+    if (targets.size === 0 && pairs.length === 0) return [{ text, match: false }];
     const segments: MatchSegment[] = [];
     let end = 0;
-    for (const { word, index } of bibleWordMatches(text, language)) {
-      if (!matches(word)) continue;
+    const words = bibleWordMatches(text, language);
+    for (let i = 0; i < words.length; i++) {
+      const { word, index } = words[i];
+      let last = i;
+      for (const find of pairs) {
+        const after = find(words, i);
+        if (after > last + 1) last = after - 1;
+      }
+      if (last === i && !matches(word)) continue;
+      const stop = words[last].index + words[last].word.length;
       if (index > end) segments.push({ text: text.slice(end, index), match: false });
-      segments.push({ text: word, match: true });
-      end = index + word.length;
+      segments.push({ text: text.slice(index, stop), match: true });
+      end = stop;
+      i = last;
     }
     if (end < text.length) segments.push({ text: text.slice(end), match: false });
     return segments.length ? segments : [{ text, match: false }];
