@@ -63,13 +63,16 @@ export function Bible() {
   );
 
   const View = view ? VIEWS[view] : null;
+  // The dictionary and the concordance read their address once, when they open: a link to
+  // another word while one is shown opens the view again on that word.
+  const viewKey = view === 'dictionary' || view === 'concordance' ? `${view}${location.search}` : view;
   return (
     <div data-screen="Bible">
       {View ? (
         <Suspense
           fallback={<p className="p-6 text-center text-sm text-slate-600 dark:text-slate-300">Chargement…</p>}
         >
-          <View key={view} onBack={onBack} onOpenVerse={view === 'concordance' ? onOpenVerse : undefined} />
+          <View key={viewKey} onBack={onBack} onOpenVerse={view === 'concordance' ? onOpenVerse : undefined} />
         </Suspense>
       ) : (
         <BibleMenu dictionaryTitle={dictionaryTitle} onOpen={openView} />
