@@ -9,6 +9,7 @@ import { seedBibleStudy } from './bibleStudy.ts';
 import { seedNotifications } from './notifications.ts';
 import { seedMessaging } from './demoMessaging.ts';
 import { seedFaq } from './faq.ts';
+import { seedWisdomAudio } from './wisdomAudio.ts';
 import { seedHomeNews, seedPrayers } from './homeNews.ts';
 
 export interface DemoAccount {
@@ -100,6 +101,7 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   if (created[0]) await seedPrayers(pb, created[0]);
   await seedNotifications(pb, created);
   await seedFaq(pb);
+  await seedWisdomAudio(pb);
   const [admin, a, b] = accounts;
   if (admin && a && b) await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
 }

@@ -37,7 +37,7 @@ const VIEWS: Record<BibleView, ComponentType<ViewProps>> = {
   dictionary: lazy(() => loadDictionaryView().then((m) => ({ default: m.DictionaryView }))),
   concordance: lazy(() => loadConcordanceView().then((m) => ({ default: m.ConcordanceView }))),
   notes: lazy(() => loadNotesView().then((m) => ({ default: m.MyNotesView }))),
-  sagesse: lazy(() => loadSagesseView().then((m) => ({ default: m.SagesseView }))),
+  sagesse: lazy(() => loadSagesseView().then((m) => ({ default: m.WisdomAudioView }))),
 };
 
 export function Bible() {

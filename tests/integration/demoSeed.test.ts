@@ -66,10 +66,26 @@ describe('demo seed', () => {
     expect((await pb.collection('ConcordanceFavorite').getFullList({ filter: mine })).length).toBe(2);
   });
 
+  it('records a few wisdom chapters that play, once', async () => {
+    const pb = await superuserClient(server);
+    await seedDemo(pb);
+    const chapters = await pb.collection('BibleAudio').getFullList({ sort: 'book,chapter' });
+    expect(chapters.map((r) => `${r.book} ${r.chapter}`)).toEqual([
+      'hebreux 11',
+      'proverbes 1',
+      'proverbes 3',
+    ]);
+    const answer = await fetch(chapters[0].audio_url as string);
+    expect(answer.ok).toBe(true);
+    expect(answer.headers.get('content-type')).toMatch(/^audio\//);
+  });
+
   it('fills Home: two news of the tiles and waiting prayers, once', async () => {
     const pb = await superuserClient(server);
     await seedDemo(pb);
-    const news = await pb.collection('Content').getFullList({ filter: 'status = "published"', sort: '-published_at' });
+    const news = await pb
+      .collection('Content')
+      .getFullList({ filter: 'status = "published"', sort: '-published_at' });
     expect(news.map((r) => r.type)).toEqual(['predication', 'audio']);
     const prayers = await pb.collection('PrayerRequest').getFullList({ filter: 'status = "open"' });
     expect(prayers).toHaveLength(3);

@@ -1,4 +1,4 @@
-/** Records of the Bible room: a member's highlights and notes, and favourite words. */
+/** Records of the Bible room: a member's highlights and notes, favourite words, recorded chapters. */
 import type { EntityRecord } from './entityRecord.ts';
 
 /** A highlight or a note on one verse. */
@@ -23,9 +23,20 @@ export interface ConcordanceFavoriteRecord extends EntityRecord {
   lang?: string;
 }
 
+/** One recorded chapter of the wisdom books (`book` an id such as « proverbes »). */
+export interface BibleAudioRecord extends EntityRecord {
+  book?: string;
+  chapter?: number;
+  audio_url?: string;
+  /** Whole seconds; null when the file's length could not be read. */
+  duration?: number | null;
+  size?: number;
+}
+
 /** The Bible room's entities and their records. */
 export interface BibleRecords {
   BibleAnnotation: BibleAnnotationRecord;
   DictionaryFavorite: DictionaryFavoriteRecord;
   ConcordanceFavorite: ConcordanceFavoriteRecord;
+  BibleAudio: BibleAudioRecord;
 }

@@ -18,4 +18,6 @@ export const bibleKeys = {
   annotationTexts: (chapters: readonly string[]) => ['bible', 'annotationTexts', chapters] as const,
   /** The sync of one device list of favourite words (kind, language, member) with the records. */
   favoriteWords: (listKey: string) => ['bible', 'favoriteWords', listKey] as const,
+  /** Every recorded chapter of the wisdom books. */
+  bibleAudio: () => ['bible', 'bibleAudio'] as const,
 };
