@@ -32,7 +32,8 @@ const START_CHUNK_MODULES = new RegExp(
   [
     // The query hooks serve only screens' reads, which load with their screens (Home's blocks
     // among them): in the start chunk they would weigh on every first route, the guest's too.
-    String.raw`node_modules[\\/](?!@tanstack[\\/](react-query[\\/]build[\\/]modern[\\/](useBaseQuery|useQuery|suspense|errorBoundaryUtils|QueryErrorResetBoundary|IsRestoringProvider)|query-core[\\/]build[\\/]modern[\\/]queryObserver)\.js)(react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]`,
+    // The list windowing serves only long lists of lazy screens: it stays with them.
+    String.raw`node_modules[\\/](?!@tanstack[\\/](react-virtual|virtual-core)[\\/])(?!@tanstack[\\/](react-query[\\/]build[\\/]modern[\\/](useBaseQuery|useQuery|suspense|errorBoundaryUtils|QueryErrorResetBoundary|IsRestoringProvider)|query-core[\\/]build[\\/]modern[\\/]queryObserver)\.js)(react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]`,
     // The notifications' routing table serves only the pieces that come after the first screen.
     String.raw`src[\\/]lib[\\/](?!routesNotification\.ts$)`,
     String.raw`src[\\/]backend[\\/](errors|base44Client|appParams|velmConversation)\.ts$`,
