@@ -86,6 +86,7 @@ export function ConcordanceView({ onBack, onOpenVerse }: { onBack: () => void; o
             <h1 className="min-w-0 flex-1 truncate text-xl font-bold">{word}</h1>
           ) : (
             <div className="relative min-w-0 flex-1">
+              <h1 className="sr-only">Concordance</h1>
               <Search
                 aria-hidden="true"
                 className="pointer-events-none absolute top-3.5 left-3 h-4 w-4 text-neutral-400"

@@ -70,12 +70,15 @@ export function DictionaryView({ onBack }: { onBack: () => void }) {
           {title !== null ? (
             <h1 className="min-w-0 flex-1 truncate text-xl font-bold">{title}</h1>
           ) : (
-            <DictionarySearchBox
-              db={db}
-              query={place.query}
-              onChange={(query) => move({ kind: 'query', query })}
-              onPick={(word) => move({ kind: 'word', word })}
-            />
+            <>
+              <h1 className="sr-only">Dictionnaire</h1>
+              <DictionarySearchBox
+                db={db}
+                query={place.query}
+                onChange={(query) => move({ kind: 'query', query })}
+                onPick={(word) => move({ kind: 'word', word })}
+              />
+            </>
           )}
           <button
             type="button"
