@@ -8,6 +8,7 @@ import type {
   AccountRecords,
   BibleRecords,
   CommunityRecords,
+  GameRecords,
   HomeRecords,
   NotificationRecords,
 } from './records/index.ts';
@@ -132,7 +133,7 @@ export interface FunctionAnswer<T = unknown> {
  * `EntityRecord`s: the console's content manager and the tests reach many more.
  */
 export interface EntityRecords
-  extends CommunityRecords, HomeRecords, NotificationRecords, BibleRecords, AccountRecords {}
+  extends CommunityRecords, HomeRecords, NotificationRecords, BibleRecords, AccountRecords, GameRecords {}
 
 export type EntityName = keyof EntityRecords;
 

@@ -1,7 +1,6 @@
-/** Stand-ins for the games and the kids' area until they are built. */
+/** Stand-ins for the game screens and the kids' area until they are built. */
 import { ScreenPlaceholder } from '../shell/ui/ScreenPlaceholder.tsx';
 
-export const Games = () => <ScreenPlaceholder name="Games" title="Jeux" />;
 export const Puzzle = () => <ScreenPlaceholder name="Puzzle" title="Puzzle" />;
 export const EmojisGame = () => <ScreenPlaceholder name="EmojisGame" title="Emojis" />;
 export const PersonalityQuiz = () => (

@@ -3,5 +3,6 @@ export type * from './accounts.ts';
 export type * from './bible.ts';
 export type * from './community.ts';
 export type * from './entityRecord.ts';
+export type * from './games.ts';
 export type * from './home.ts';
 export type * from './notifications.ts';

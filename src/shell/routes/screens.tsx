@@ -37,6 +37,7 @@ const bible = () => import('../../bible/Bible.tsx');
 const media = () => import('../../media/MediaPlaceholder.tsx');
 const community = () => import('../../community/communityPlaceholders.tsx');
 const games = () => import('../../games/gamesPlaceholders.tsx');
+const gamesHub = () => import('../../games/Games.tsx');
 const admin = () => import('../../admin/AdminPlaceholder.tsx');
 const settings = () => import('../../accounts/settings/Settings.tsx');
 const notifications = () => import('../notifications/screen/Notifications.tsx');
@@ -76,7 +77,7 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   ),
   Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
   Media: lazyScreen(() => media().then((m) => m?.Media)),
-  Games: lazyScreen(() => games().then((m) => m?.Games)),
+  Games: lazyScreen(() => gamesHub().then((m) => m?.Games)),
   Puzzle: lazyScreen(() => games().then((m) => m?.Puzzle)),
   EmojisGame: lazyScreen(() => games().then((m) => m?.EmojisGame)),
   PersonalityQuiz: lazyScreen(() => games().then((m) => m?.PersonalityQuiz)),
