@@ -11,6 +11,7 @@ import { seedMessaging } from './demoMessaging.ts';
 import { seedFaq } from './faq.ts';
 import { seedWisdomAudio } from './wisdomAudio.ts';
 import { seedHomeNews, seedPrayers } from './homeNews.ts';
+import { seedGames } from './games.ts';
 
 export interface DemoAccount {
   email: string;
@@ -103,7 +104,10 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   await seedFaq(pb);
   await seedWisdomAudio(pb);
   const [admin, a, b] = accounts;
-  if (admin && a && b) await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
+  if (admin && a && b) {
+    await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
+    await seedGames(pb, { admin: admin.email, a: a.email, b: b.email });
+  }
 }
 
 /** The public card other members see, made once per demo account. */

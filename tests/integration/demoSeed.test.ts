@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_QUESTIONS, seedDemo, seedQuestions } from '../../pocketbase/seed/demo.ts';
 import { seedMeetings, seedVerses } from '../../pocketbase/seed/homeContent.ts';
 import { DEMO_FAQ, seedFaq } from '../../pocketbase/seed/faq.ts';
+import { DEMO_ASSIGNMENTS, DEMO_SCORES, DEMO_SLOT_NAMES } from '../../pocketbase/seed/games.ts';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
 import { upcomingMeetings } from '../../src/home/meetings/upcomingMeetings.ts';
 import { superuserClient } from '../support/backend.ts';
@@ -99,5 +100,30 @@ describe('demo FAQ', () => {
     await seedFaq(pb);
     const rows = await pb.collection('Faq').getFullList({ sort: 'order' });
     expect(rows.map((r) => r.question)).toEqual(DEMO_FAQ.map((e) => e.question));
+  });
+});
+
+describe('demo games', () => {
+  it('names the slots, places the games and lays scores of both spaces, once', async () => {
+    const pb = await superuserClient(server);
+    await seedDemo(pb);
+    await seedDemo(pb);
+    const slots = await pb.collection('GameCategory').getFullList({ sort: 'order' });
+    expect(slots.map((r) => r.name)).toEqual([DEMO_SLOT_NAMES.game, DEMO_SLOT_NAMES.tovrin]);
+    const placed = await pb.collection('GameClassement').getFullList();
+    expect(placed.map((r) => [r.game_id, r.slot]).sort()).toEqual(
+      DEMO_ASSIGNMENTS.map((r) => [r.game_id, r.slot]).sort(),
+    );
+    const scores = await pb.collection('ScoreEntry').getFullList();
+    expect(scores).toHaveLength(DEMO_SCORES.length);
+    expect(new Set(scores.map((r) => r.espace))).toEqual(new Set(['adulte', 'enfant']));
+  });
+
+  it('keeps a slot name an administrator chose', async () => {
+    const pb = await superuserClient(server);
+    const [slot] = await pb.collection('GameCategory').getFullList({ filter: 'slot = "tovrin"' });
+    await pb.collection('GameCategory').update(slot.id, { name: 'Nos défis' });
+    await seedDemo(pb);
+    expect((await pb.collection('GameCategory').getOne(slot.id)).name).toBe('Nos défis');
   });
 });
