@@ -15,7 +15,7 @@ test('a member signs in and lands in the signed-in layout at the return path', a
   await page.getByLabel('Mot de passe', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(page).toHaveURL(/\/games\?game=quiz$/);
-  await expect(page.getByTestId('screen-placeholder')).toHaveAttribute('data-screen', 'Games');
+  await expect(page.locator('[data-screen="Games"]')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Paramètres' })).toBeVisible();
   const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('velm-local-session') ?? 'null'));
   expect(cached).toMatchObject({ id: member.id });
