@@ -13,6 +13,7 @@ import {
 import { hasStoredSession, sessionCheckedAtStart, startSessionCheck } from '../../backend/session/index.ts';
 import { requestHomeSections } from '../../home/sectionsCode.ts';
 import { whenAfterFirstScreen } from '../boot/useAfterFirstScreen.ts';
+import type { GameScreenName } from '../../games/gameScreens.ts';
 
 const loadHome = () => import('../../home/Home.tsx');
 let homeModule: ReturnType<typeof loadHome> | null = loadHome();
@@ -36,8 +37,9 @@ const home = () =>
 const bible = () => import('../../bible/Bible.tsx');
 const media = () => import('../../media/MediaPlaceholder.tsx');
 const community = () => import('../../community/communityPlaceholders.tsx');
-const games = () => import('../../games/gamesPlaceholders.tsx');
-const gamesHub = () => import('../../games/Games.tsx');
+// One small module of loaders for the whole games room: each screen is its own chunk behind it.
+const games = () => import('../../games/gameScreens.ts');
+const gameScreen = (name: GameScreenName) => games().then((m) => m?.gameScreens[name]());
 const admin = () => import('../../admin/AdminPlaceholder.tsx');
 const settings = () => import('../../accounts/settings/Settings.tsx');
 const notifications = () => import('../notifications/screen/Notifications.tsx');
@@ -77,18 +79,18 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   ),
   Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
   Media: lazyScreen(() => media().then((m) => m?.Media)),
-  Games: lazyScreen(() => gamesHub().then((m) => m?.Games)),
-  Puzzle: lazyScreen(() => games().then((m) => m?.Puzzle)),
-  EmojisGame: lazyScreen(() => games().then((m) => m?.EmojisGame)),
-  PersonalityQuiz: lazyScreen(() => games().then((m) => m?.PersonalityQuiz)),
-  BlockBlast: lazyScreen(() => games().then((m) => m?.BlockBlast)),
-  Quiz: lazyScreen(() => games().then((m) => m?.Quiz)),
-  QuizPlay: lazyScreen(() => games().then((m) => m?.QuizPlay)),
-  QuizResults: lazyScreen(() => games().then((m) => m?.QuizResults)),
-  WordScramble: lazyScreen(() => games().then((m) => m?.WordScramble)),
-  WordScramblePlay: lazyScreen(() => games().then((m) => m?.WordScramblePlay)),
-  WordScrambleResults: lazyScreen(() => games().then((m) => m?.WordScrambleResults)),
-  Kids: lazyScreen(() => games().then((m) => m?.Kids)),
+  Games: lazyScreen(() => gameScreen('Games')),
+  Puzzle: lazyScreen(() => gameScreen('Puzzle')),
+  EmojisGame: lazyScreen(() => gameScreen('EmojisGame')),
+  PersonalityQuiz: lazyScreen(() => gameScreen('PersonalityQuiz')),
+  BlockBlast: lazyScreen(() => gameScreen('BlockBlast')),
+  Quiz: lazyScreen(() => gameScreen('Quiz')),
+  QuizPlay: lazyScreen(() => gameScreen('QuizPlay')),
+  QuizResults: lazyScreen(() => gameScreen('QuizResults')),
+  WordScramble: lazyScreen(() => gameScreen('WordScramble')),
+  WordScramblePlay: lazyScreen(() => gameScreen('WordScramblePlay')),
+  WordScrambleResults: lazyScreen(() => gameScreen('WordScrambleResults')),
+  Kids: lazyScreen(() => gameScreen('Kids')),
   Community: lazyScreen(() => community().then((m) => m?.Community)),
   MemberProfilePage: lazyScreen(() => community().then((m) => m?.MemberProfilePage)),
   Donate: lazyScreen(() => community().then((m) => m?.Donate)),
