@@ -102,6 +102,9 @@ export default defineConfig(({ command, mode }) => {
     resolve: command === 'build' ? { alias: productionRouter() } : {},
     build: {
       target: 'es2022',
+      // Every browser the app supports follows <link rel="modulepreload"> itself; the polyfill
+      // would only add its bytes to every first route.
+      modulePreload: { polyfill: false },
       manifest: true,
       // Test builds also hold the harness page that mounts single pieces for browser tests.
       rollupOptions: {

@@ -8,7 +8,7 @@ import { decideRoot } from './guards.ts';
 import { ACCOUNT_ROUTES, GUEST_ROUTES, MEMBER_ROUTES, isRedirect, type MemberRoute } from './routeTable.ts';
 import { ACCOUNT_SCREENS, memberStart, SCREENS } from './screens.tsx';
 import { AppLoadingScreen } from './AppLoadingScreen.tsx';
-import { UserNotRegisteredScreen } from './UserNotRegisteredScreen.tsx';
+import { NotRegisteredScreen } from './NotRegisteredScreen.tsx';
 import { OnlineOnly } from './OnlineOnly.tsx';
 import { ProtectedRoute } from './ProtectedRoute.tsx';
 import { PageNotFound } from './PageNotFound.tsx';
@@ -113,7 +113,7 @@ export function AppRoutes() {
     case 'guest':
       return <GuestRoutes online={isOnline} />;
     case 'not-registered':
-      return <UserNotRegisteredScreen />;
+      return <NotRegisteredScreen />;
     case 'login-redirect':
       return <LoginRedirect navigateToLogin={session.navigateToLogin} />;
     case 'start-failed':

@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { decideProtected, protectedNeedsCheck } from './guards.ts';
 import { useAuth } from '../../backend/session/index.ts';
-import { UserNotRegisteredScreen } from './UserNotRegisteredScreen.tsx';
+import { NotRegisteredScreen } from './NotRegisteredScreen.tsx';
 
 function Spinner() {
   return (
@@ -31,7 +31,7 @@ export function ProtectedRoute({
     case 'wait':
       return <>{fallback}</>;
     case 'not-registered':
-      return <UserNotRegisteredScreen />;
+      return <NotRegisteredScreen />;
     case 'unauthenticated':
       return <>{unauthenticatedElement}</>;
     case 'allow':

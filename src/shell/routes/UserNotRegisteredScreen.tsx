@@ -1,11 +1,7 @@
 /** The "Accès restreint" page for an account the backend refuses. */
 import { TriangleAlert } from 'lucide-react';
-import { useEffect } from 'react';
-import { markScreenLoaded } from '../boot/firstScreen.ts';
 
 export function UserNotRegisteredScreen() {
-  // A start that ends here has its first screen: it needs no further code.
-  useEffect(() => markScreenLoaded(), []);
   return (
     <div className="flex min-h-screen items-center justify-center bg-gradient-to-b from-white to-slate-100 p-6 text-slate-900">
       <div className="w-full max-w-md rounded-2xl bg-white p-8 text-center shadow-lg">
