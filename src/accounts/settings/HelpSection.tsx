@@ -1,7 +1,8 @@
-/** "Aide et assistance": a word of welcome and the FAQ. */
+/** "Aide et assistance": a word of welcome, the FAQ and the problem report. */
 import * as Accordion from '@radix-ui/react-accordion';
 import { ChevronDown } from 'lucide-react';
 import { useFaq } from './queries.ts';
+import { ProblemReportPanel } from './report/ProblemReportPanel.tsx';
 import { NOTE } from './settingsUi.ts';
 
 export function HelpSection() {
@@ -40,6 +41,7 @@ export function HelpSection() {
           </Accordion.Root>
         </section>
       ) : null}
+      <ProblemReportPanel />
     </div>
   );
 }

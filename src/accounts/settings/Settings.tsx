@@ -1,13 +1,16 @@
 /** The Settings page: one accordion of sections (at most one open, all closed at first), then the sensitive actions. */
 import * as Accordion from '@radix-ui/react-accordion';
-import { Accessibility, HelpCircle, Loader, Shield, Sparkles, User } from 'lucide-react';
+import { Accessibility, Bell, HelpCircle, Loader, Lock, Palette, Shield, Sparkles, User } from 'lucide-react';
 import { useState } from 'react';
 import { usePreferences } from '../../shell/preferences/index.ts';
 import { AccessibilitySection } from './AccessibilitySection.tsx';
 import { AccountSection } from './account/AccountSection.tsx';
+import { DisplaySection } from './display/DisplaySection.tsx';
 import { HelpSection } from './HelpSection.tsx';
 import { MemberRecordProvider } from './MemberRecordContext.tsx';
+import { NotificationsSection } from './notifications/NotificationsSection.tsx';
 import { PrivacySection } from './PrivacySection.tsx';
+import { SecuritySection } from './SecuritySection.tsx';
 import { SensitiveActions } from './SensitiveActions.tsx';
 import { SettingsSection } from './SettingsSection.tsx';
 import { SpiritualSection } from './SpiritualSection.tsx';
@@ -37,6 +40,30 @@ export function Settings() {
             description="Vos informations personnelles"
           >
             <AccountSection />
+          </SettingsSection>
+          <SettingsSection
+            sectionKey="security"
+            icon={Lock}
+            title="Sécurité et connexion"
+            description="Mot de passe, e-mail et sécurité"
+          >
+            <SecuritySection />
+          </SettingsSection>
+          <SettingsSection
+            sectionKey="notifications"
+            icon={Bell}
+            title="Notifications"
+            description="Verset, annonces et canaux"
+          >
+            <NotificationsSection />
+          </SettingsSection>
+          <SettingsSection
+            sectionKey="display"
+            icon={Palette}
+            title="Préférences d'affichage"
+            description="Thème et langue"
+          >
+            <DisplaySection />
           </SettingsSection>
           <SettingsSection
             sectionKey="spiritual"

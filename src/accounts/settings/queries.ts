@@ -7,9 +7,12 @@ import { useQuery } from '@tanstack/react-query';
 import { backendClient } from '../../backend/base44Client.ts';
 import type { SessionUser } from '../../backend/session/index.ts';
 import type { FaqRecord } from '../../backend/types.ts';
+import { uploadFile } from '../../backend/upload/index.ts';
 import type { CardStore } from './account/syncMemberProfiles.ts';
 import { listFaq } from './faq.ts';
 import { isFullUserRecord } from './memberRecord.ts';
+import { PUSH_TEST_REQUEST } from './notifications/pushTestAnswer.ts';
+import { refusalText, type ProblemReport } from './report/problemReport.ts';
 
 export const ACCOUNT_NOT_LOADED = '[Settings] Compte non chargé :';
 
@@ -44,6 +47,34 @@ export async function writeAccount(fields: Record<string, unknown>): Promise<Ses
   return isFullUserRecord(answer) ? answer : null;
 }
 
+/**
+ * Mails the member a password reset link. Fails when the server could not be reached or
+ * refuses for too many requests: a mail that was never asked for must not be announced.
+ */
+export async function requestPasswordChangeMail(email: string): Promise<void> {
+  await backendClient.auth.resetPasswordRequest(email);
+}
+
+/** Asks the server to push the test notification to the member's devices; answers its reply. */
+export function sendTestPush(): Promise<unknown> {
+  return backendClient.functions.invoke('sendFcmPush', { ...PUSH_TEST_REQUEST });
+}
+
+/**
+ * Sends a problem report. A refusal answered as `{error}` fails like a refused call, the text
+ * in the failure's `data`.
+ */
+export async function sendProblemReport(report: ProblemReport): Promise<void> {
+  const answer = await backendClient.functions.invoke('signalerProbleme', { ...report });
+  const refusal = refusalText(answer);
+  if (refusal) throw new ReportRefusedError(refusal);
+}
+
+/** Stores a screenshot; answers its public address. Fails as the upload does. */
+export function uploadScreenshot(file: File): Promise<string> {
+  return uploadFile(file);
+}
+
 /** The member's public cards as the account panel writes them. */
 export function memberCardStore(): CardStore {
   return backendClient.entities.MemberProfile;
@@ -63,6 +94,15 @@ export function useFaq(): FaqRecord[] {
 // ---------------------------------------------------------------------------------------------
 
 const NO_ENTRIES: FaqRecord[] = [];
+
+class ReportRefusedError extends Error {
+  readonly data: { error: string };
+  constructor(text: string) {
+    super(text);
+    this.name = 'ReportRefusedError';
+    this.data = { error: text };
+  }
+}
 
 async function readFullAccount(): Promise<SessionUser | null> {
   try {
