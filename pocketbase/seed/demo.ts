@@ -10,6 +10,7 @@ import { seedNotifications } from './notifications.ts';
 import { seedMessaging } from './demoMessaging.ts';
 import { seedFaq } from './faq.ts';
 import { seedWisdomAudio } from './wisdomAudio.ts';
+import { seedProblemReports } from './problemReports.ts';
 import { seedHomeNews, seedPrayers } from './homeNews.ts';
 import { seedGames } from './games.ts';
 
@@ -100,6 +101,7 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   await seedMeetings(pb);
   await seedHomeNews(pb);
   if (created[0]) await seedPrayers(pb, created[0]);
+  if (created[1]) await seedProblemReports(pb, created[1]);
   await seedNotifications(pb, created);
   await seedFaq(pb);
   await seedWisdomAudio(pb);

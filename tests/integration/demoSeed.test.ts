@@ -3,6 +3,7 @@ import { DEMO_QUESTIONS, seedDemo, seedQuestions } from '../../pocketbase/seed/d
 import { seedMeetings, seedVerses } from '../../pocketbase/seed/homeContent.ts';
 import { DEMO_FAQ, seedFaq } from '../../pocketbase/seed/faq.ts';
 import { DEMO_ASSIGNMENTS, DEMO_SCORES, DEMO_SLOT_NAMES } from '../../pocketbase/seed/games.ts';
+import { DEMO_REPORT, seedProblemReports } from '../../pocketbase/seed/problemReports.ts';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
 import { upcomingMeetings } from '../../src/home/meetings/upcomingMeetings.ts';
 import { superuserClient } from '../support/backend.ts';
@@ -125,5 +126,18 @@ describe('demo games', () => {
     await pb.collection('GameCategory').update(slot.id, { name: 'Nos défis' });
     await seedDemo(pb);
     expect((await pb.collection('GameCategory').getOne(slot.id)).name).toBe('Nos défis');
+  });
+});
+
+describe('demo problem report', () => {
+  it('files one report in the first demo member’s name, once', async () => {
+    const pb = await superuserClient(server);
+    await seedDemo(pb);
+    const hery = await pb.collection('users').getFirstListItem('email = "hery@velm.local"');
+    await seedProblemReports(pb, hery.id);
+    const rows = await pb.collection('Signalement').getFullList();
+    expect(rows.map((r) => [r.user_id, r.message, r.status])).toEqual([
+      [hery.id, DEMO_REPORT.message, 'nouveau'],
+    ]);
   });
 });

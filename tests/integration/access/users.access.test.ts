@@ -96,3 +96,36 @@ describeAccess({
   update: () => ({ cover_photo_url: 'https://traceur.exemple/couverture.jpg' }),
   may: { guest: [], owner: [], other: [], admin: [] },
 });
+
+// The notice channels: the member's own choice, like the rest of the account.
+describeAccess({
+  collection: 'users',
+  title: 'notice channels',
+  ownAccount: true,
+  operations: ['list', 'view', 'update'],
+  seed: () => ({ name: 'Titulaire', in_app_messages: false }),
+  create: ({ unique }) => ({ email: `inscription${unique}@velm.test` }),
+  update: () => ({
+    in_app_messages: true,
+    in_app_nouveautes: false,
+    email_messages: false,
+    email_nouveautes: true,
+  }),
+  may: {
+    guest: [],
+    owner: ['list', 'view', 'update'],
+    other: [],
+    admin: ['list', 'view'],
+  },
+});
+
+describeAccess({
+  collection: 'users',
+  title: 'notice channels hold yes or no only',
+  ownAccount: true,
+  operations: ['update'],
+  seed: () => ({ name: 'Titulaire' }),
+  create: ({ unique }) => ({ email: `inscription${unique}@velm.test` }),
+  update: () => ({ email_messages: { toujours: true } }),
+  may: { guest: [], owner: [], other: [], admin: [] },
+});
