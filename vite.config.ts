@@ -44,6 +44,9 @@ const START_CHUNK_MODULES = new RegExp(
     // otherwise be a file of its own on the first route, wrapper and request included.
     String.raw`node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/](arrow-left|bell|book-open|eye|loader-circle|map-pin|refresh-cw|settings|triangle-exclamation-point|users)\.mjs$`,
     String.raw`src[\\/]shell[\\/](backNavigation|preferences)[\\/]`,
+    // The build's version text, which the start's loading screen and lazy screens (the problem
+    // report) share: a file of its own on every first route otherwise.
+    String.raw`src[\\/]shell[\\/]about[\\/]appVersion\.ts$`,
     // The frame's signals and optional pieces, the toast area and the players' lazy hosts, which
     // every start mounts and lazy screens share: split out, each was a file of its own.
     String.raw`src[\\/]shell[\\/](frame\.ts|boot[\\/](firstScreen|useAfterFirstScreen)\.ts|ui[\\/](OptionalPiece\.tsx|toasts[\\/](AppToaster\.tsx|toastOffset\.ts|useToastClearance\.ts)))$`,

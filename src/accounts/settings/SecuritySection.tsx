@@ -1,5 +1,5 @@
 /** "Sécurité et connexion": the password by reset mail, a new e-mail address, new sign-in alerts. */
-import { BadgeCheck, KeyRound, Loader, Mail } from 'lucide-react';
+import { AtSign, BadgeCheck, KeyRound, Loader } from 'lucide-react';
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { usePreferences } from '../../shell/preferences/index.ts';
@@ -75,7 +75,7 @@ export function SecuritySection() {
       <p className={`${NOTE} mt-1`}>Un lien de réinitialisation sera envoyé à votre e-mail.</p>
       <hr className={DIVIDER} />
       <label htmlFor="securite-email" className={`${LABEL} flex items-center gap-1`}>
-        <Mail className="h-4 w-4" aria-hidden="true" /> Modifier l&apos;e-mail
+        <AtSign className="h-4 w-4" aria-hidden="true" /> Modifier l&apos;e-mail
       </label>
       <div className="mt-1 flex gap-2">
         <input

@@ -1,6 +1,16 @@
 /** The Settings page: one accordion of sections (at most one open, all closed at first), then the sensitive actions. */
 import * as Accordion from '@radix-ui/react-accordion';
-import { Accessibility, Bell, HelpCircle, Loader, Lock, Palette, Shield, Sparkles, User } from 'lucide-react';
+import {
+  Accessibility,
+  Bell,
+  HelpCircle,
+  Loader,
+  LockKeyhole,
+  Palette,
+  Shield,
+  Sparkles,
+  User,
+} from 'lucide-react';
 import { useState } from 'react';
 import { usePreferences } from '../../shell/preferences/index.ts';
 import { AccessibilitySection } from './AccessibilitySection.tsx';
@@ -43,7 +53,7 @@ export function Settings() {
           </SettingsSection>
           <SettingsSection
             sectionKey="security"
-            icon={Lock}
+            icon={LockKeyhole}
             title="Sécurité et connexion"
             description="Mot de passe, e-mail et sécurité"
           >

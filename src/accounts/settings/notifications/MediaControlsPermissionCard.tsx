@@ -1,5 +1,5 @@
 /** On Android: whether the media controls may show in the notification shade. */
-import { CheckCircle2 } from 'lucide-react';
+import { BadgeCheck } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import {
   checkMediaNotificationPermission,
@@ -47,7 +47,7 @@ export function MediaControlsPermissionCard() {
       <p className={CARD_TITLE}>Commandes multimédias Android</p>
       <p className="flex items-start gap-1">
         {card.granted ? (
-          <CheckCircle2 className="mt-0.5 h-4 w-4 shrink-0 text-emerald-600" aria-hidden="true" />
+          <BadgeCheck className="mt-0.5 h-4 w-4 shrink-0 text-emerald-600" aria-hidden="true" />
         ) : null}
         {card.text}
       </p>

@@ -1,14 +1,20 @@
 /** The native push registration of this device, as the signed-in layout last published it. */
 import { useEffect, useState } from 'react';
-import { PUSH_STATUS_EVENT, readPushStatus } from '../../../shell/notifications/native/pushStatus.ts';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { nativeCard } from './cardTexts.ts';
 import { ALERT_CARD, CARD_TITLE, INFO_CARD } from './deviceCard.ts';
 import { PushTestButton } from './PushTestButton.tsx';
 
+/**
+ * Where the native push registration publishes its outcome: read here by name rather than
+ * through its module, whose own file would otherwise join the list of every first route.
+ */
+const PUSH_STATUS_EVENT = 'velm-push-status';
+const publishedStatus = (): unknown => window.velmPushStatus ?? null;
+
 export function NativePushStatusCard() {
   const [native] = useState(isNativeApp);
-  const [status, setStatus] = useState<unknown>(() => readPushStatus());
+  const [status, setStatus] = useState<unknown>(publishedStatus);
 
   useEffect(() => {
     const onStatus = (event: Event) => setStatus((event as CustomEvent<unknown>).detail ?? {});

@@ -1,5 +1,5 @@
 /** "Signaler au responsable un problème technique": a description, an optional screenshot, sent. */
-import { AlertTriangle, CheckCircle2, ImagePlus, Loader, X } from 'lucide-react';
+import { AlertTriangle, BadgeCheck, ImagePlus, Loader, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { isNativeApp } from '../../../lib/platform.ts';
 import { appVersion } from '../../../shell/about/appVersion.ts';
@@ -66,7 +66,7 @@ export function ProblemReportPanel() {
         data-part="problem-report"
       >
         <p className="flex items-center gap-1 font-semibold">
-          <CheckCircle2 className="h-4 w-4 text-emerald-600" aria-hidden="true" /> Merci ! Le responsable
+          <BadgeCheck className="h-4 w-4 text-emerald-600" aria-hidden="true" /> Merci ! Le responsable
           technique a été prévenu.
         </p>
         <p className={NOTE}>Quand ce sera réglé, vous recevrez sa réponse dans vos messages.</p>
