@@ -34,7 +34,7 @@ export function DisplaySection() {
       <section>
         <h3 className={HEADING}>Langue</h3>
         <p className="flex items-center gap-2 text-sm font-medium">
-          <span className="inline-flex h-9 w-9 items-center justify-center rounded-full bg-velm-violet/15 text-xs font-bold text-velm-violet dark:bg-velm-violet/25 dark:text-violet-300">
+          <span className="inline-flex h-9 w-9 items-center justify-center rounded-full bg-velm-violet/15 text-xs font-bold text-violet-800 dark:bg-velm-violet/25 dark:text-violet-200">
             FR
           </span>
           Français
