@@ -126,6 +126,6 @@ describeAccess({
   operations: ['update'],
   seed: () => ({ name: 'Titulaire' }),
   create: ({ unique }) => ({ email: `inscription${unique}@velm.test` }),
-  update: () => ({ email_messages: { toujours: true } }),
+  update: () => ({ email_messages: 2 }),
   may: { guest: [], owner: [], other: [], admin: [] },
 });
