@@ -272,11 +272,7 @@ test.describe('problem report', () => {
     await expect(send).toBeEnabled();
   });
 
-  test('a refusal shows its text; offline shows "Envoi impossible…" and keeps everything', async ({
-    page,
-    backend,
-    context,
-  }) => {
+  test('a refusal shows its text and keeps everything for another try', async ({ page, backend }) => {
     const member = await openReport(page, backend);
     await description(page).fill('Écran blanc au démarrage.');
     await page
@@ -290,7 +286,24 @@ test.describe('problem report', () => {
     await expect(
       page.getByRole('alert').filter({ hasText: 'Signalements suspendus pour la nuit.' }),
     ).toBeVisible();
+    await expect(description(page)).toHaveValue('Écran blanc au démarrage.');
+    await page.getByRole('button', { name: 'Envoyer' }).click();
+    await expect(page.getByText('Merci ! Le responsable technique a été prévenu.')).toBeVisible();
+    const [stored] = await reportsOf(backend, member.id);
+    expect(stored.message).toBe('Écran blanc au démarrage.');
+    expect(stored.capture_url).not.toBe('');
+  });
 
+  test('offline shows "Envoi impossible…" and keeps the text and the screenshot', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    const member = await openReport(page, backend);
+    await description(page).fill('Écran blanc au démarrage.');
+    await page
+      .getByTestId('signalement-fichier')
+      .setInputFiles({ name: 'capture.png', mimeType: 'image/png', buffer: PNG });
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Envoyer' }).click();
     await expect(
@@ -300,12 +313,6 @@ test.describe('problem report', () => {
     await expect(page.getByAltText("Capture d'écran jointe")).toBeVisible();
     await context.setOffline(false);
     expect(await reportsOf(backend, member.id)).toEqual([]);
-
-    await page.getByRole('button', { name: 'Envoyer' }).click();
-    await expect(page.getByText('Merci ! Le responsable technique a été prévenu.')).toBeVisible();
-    expect((await reportsOf(backend, member.id)).map((r) => r.message)).toEqual([
-      'Écran blanc au démarrage.',
-    ]);
   });
 });
 

@@ -7,15 +7,14 @@ import {
   disableWebPush,
   enableWebPush,
 } from '../../../shell/notifications/androidMediaNotification.ts';
-import { usePreferences, type PreferenceKey } from '../../../shell/preferences/index.ts';
+import { usePreferences, type PreferenceKey, type Preferences } from '../../../shell/preferences/index.ts';
 import { SwitchRow } from '../SwitchRow.tsx';
 import { DIVIDER, FIELD, LABEL, NOTE, messageOf } from '../settingsUi.ts';
 import { pushSwitchFailureTitle, switchPush } from './pushSwitch.ts';
 import { VERSE_DAYS, toggleVerseDay } from './verseDays.ts';
 
-type SwitchKey = {
-  [K in PreferenceKey]: ReturnType<typeof usePreferences>['prefs'][K] extends boolean ? K : never;
-}[PreferenceKey];
+/** The preferences that are yes or no. */
+type SwitchKey = { [K in PreferenceKey]: Preferences[K] extends boolean ? K : never }[PreferenceKey];
 
 interface Row {
   key: SwitchKey;
