@@ -5,7 +5,7 @@
  * own state, started once from the address.
  */
 import { Loader2, RefreshCw, Search, Star, X } from 'lucide-react';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { BIBLE_LANGUAGES, type BibleLanguage } from '../data/bibleTables.ts';
 import { useConcordanceFavorites } from '../queries/useFavoriteWords.ts';
@@ -53,26 +53,40 @@ export function ConcordanceView({ onBack, onOpenVerse }: { onBack: () => void; o
   };
 
   const counts = useMemo(() => (index ? concordanceLetterCounts(index) : new Map<string, number>()), [index]);
-  const { letter, query, favorites: favoritesMode, language, word, book } = place;
+  const { query, favorites: favoritesMode, language, word } = place;
+  // The body follows the place in a render the browser may interrupt: a tap or a typed letter
+  // shows at once, and laying out a letter's thousands of words or a word's thousands of verses
+  // never holds the page for long.
+  const shown = useDeferredValue(place);
+  const { letter, book } = shown;
   const listed = useMemo(
-    () => concordanceListedWords(index, { letter, query, favoritesMode, favorites, language }),
-    [index, letter, query, favoritesMode, favorites, language],
+    () =>
+      concordanceListedWords(index, {
+        letter,
+        query: shown.query,
+        favoritesMode: shown.favorites,
+        favorites,
+        language: shown.language,
+      }),
+    [index, letter, shown.query, shown.favorites, favorites, shown.language],
   );
+  const shownWord = shown.word;
   const groups = useMemo(
-    () => (index && word !== null ? concordanceOccurrencesByBook(index, word) : null),
-    [index, word],
+    () => (index && shownWord !== null ? concordanceOccurrencesByBook(index, shownWord) : null),
+    [index, shownWord],
   );
   const bookIdx = book?.bookIdx ?? null;
   const verses = useMemo(
-    () => (index && word !== null && bookIdx !== null ? concordanceBookVerses(index, word, bookIdx) : []),
-    [index, word, bookIdx],
+    () =>
+      index && shownWord !== null && bookIdx !== null ? concordanceBookVerses(index, shownWord, bookIdx) : [],
+    [index, shownWord, bookIdx],
   );
 
   const crumbs = concordanceCrumbs(place).map((c) => ({
     label: c.label,
     action: c.move ? () => move(c.move as ConcordanceMove) : null,
   }));
-  const body = concordanceBody(place);
+  const body = concordanceBody(shown);
 
   return (
     <section
@@ -166,18 +180,22 @@ export function ConcordanceView({ onBack, onOpenVerse }: { onBack: () => void; o
             favorites={favoriteSet}
             onToggleFavorite={toggle}
             onPick={(w) => move({ kind: 'word', word: w })}
-            empty={favoritesMode ? 'Aucun mot favori pour le moment.' : 'Aucun mot trouvé.'}
+            empty={shown.favorites ? 'Aucun mot favori pour le moment.' : 'Aucun mot trouvé.'}
           />
-        ) : body === 'books' && word !== null && groups ? (
-          <ConcordanceBookList word={word} groups={groups} onPick={(b) => move({ kind: 'book', book: b })} />
-        ) : word !== null && book !== null ? (
+        ) : body === 'books' && shownWord !== null && groups ? (
+          <ConcordanceBookList
+            word={shownWord}
+            groups={groups}
+            onPick={(b) => move({ kind: 'book', book: b })}
+          />
+        ) : shownWord !== null && book !== null ? (
           <ConcordanceVerseList
             verses={verses}
             bookName={book.name}
-            word={word}
-            language={language}
+            word={shownWord}
+            language={shown.language}
             onOpen={(v) =>
-              onOpenVerse?.(language, {
+              onOpenVerse?.(shown.language, {
                 bookId: index.books[v.bookIdx]?.id ?? '',
                 chapter: v.chapter,
                 verse: v.verse,

@@ -103,7 +103,19 @@ export function concordanceKeyVariants(index: ConcordanceIndex): ReadonlyMap<str
  * The ids of the verses of every index word sharing a variant with `word`, distinct and
  * ascending: the index's variant map gives those words without passing over all of them.
  */
-export function concordanceVerseIdsForWord(index: ConcordanceIndex, word: string): number[] {
+export function concordanceVerseIdsForWord(index: ConcordanceIndex, word: string): readonly number[] {
+  // The books of a word, then one book's verses, ask for the same ids: a common word's are
+  // tens of thousands, gathered and sorted once.
+  const last = lastIds.get(index);
+  if (last?.word === word) return last.ids;
+  const ids = verseIdsOf(index, word);
+  lastIds.set(index, { word, ids });
+  return ids;
+}
+
+const lastIds = new WeakMap<ConcordanceIndex, { word: string; ids: readonly number[] }>();
+
+function verseIdsOf(index: ConcordanceIndex, word: string): number[] {
   const ids = new Set<number>();
   for (const key of matchingIndexKeys(index, word)) {
     if (!Object.hasOwn(index.index, key)) continue;
