@@ -7,6 +7,7 @@ import type { EntityRecord } from './records/entityRecord.ts';
 import type {
   AccountRecords,
   BibleRecords,
+  ChurchRecords,
   CommunityRecords,
   GameRecords,
   HomeRecords,
@@ -133,7 +134,14 @@ export interface FunctionAnswer<T = unknown> {
  * `EntityRecord`s: the console's content manager and the tests reach many more.
  */
 export interface EntityRecords
-  extends CommunityRecords, HomeRecords, NotificationRecords, BibleRecords, AccountRecords, GameRecords {}
+  extends
+    CommunityRecords,
+    HomeRecords,
+    ChurchRecords,
+    NotificationRecords,
+    BibleRecords,
+    AccountRecords,
+    GameRecords {}
 
 export type EntityName = keyof EntityRecords;
 
