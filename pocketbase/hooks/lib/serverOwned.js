@@ -5,6 +5,9 @@
 
 const DATES = ['created', 'updated'];
 const OWNERS = ['created_by_id', 'user_id', 'sender_id'];
+// Collections whose `user_id` names the account a record is about, not the member who made it:
+// administrators link a person who serves the church to that person's account, and may correct it.
+const LINKS_NOT_OWNERS = { StaffMember: ['user_id'] };
 
 function isServerOwned(name) {
   return name.indexOf('base44_') === 0 || DATES.indexOf(name) >= 0;
@@ -27,6 +30,7 @@ function check(e, isCreate) {
     const field = name.replace(/[+-]$/, '');
     if (isServerOwned(field)) throw new BadRequestError(`Champ réservé au serveur : ${field}.`);
     if (OWNERS.indexOf(field) < 0 || !collection.fields.getByName(field)) continue;
+    if ((LINKS_NOT_OWNERS[collection.name] || []).indexOf(field) >= 0) continue;
     const wanted = String(e.record.getString(field));
     if (isCreate) {
       if (field === 'created_by_id' && wanted !== '' && (!e.auth || wanted !== e.auth.id))
