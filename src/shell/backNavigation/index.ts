@@ -10,4 +10,5 @@ export {
   type BackAction,
 } from './backNavigation.ts';
 export { useBackHandler, hasOpenOverlay } from './useBackHandler.ts';
+export { whenHistorySettled } from './overlayStack.ts';
 export { useBackNavigation } from './useBackNavigation.ts';

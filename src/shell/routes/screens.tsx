@@ -49,7 +49,7 @@ const forgotPassword = () => import('../../accounts/recovery/ForgotPassword.tsx'
 const resetPassword = () => import('../../accounts/recovery/ResetPassword.tsx');
 // Only the church text pages need the menu's icons: the start does without them.
 const churchMenu = () => import('../../home/menuEglise.ts');
-const church = () => import('../../home/churchPlaceholders.tsx');
+const church = () => import('../../home/church/index.ts');
 
 function churchTextPage(cle: string, title: string, to: string) {
   return lazyScreen(() =>
@@ -108,6 +108,14 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
   Settings: lazyScreen(() => settings().then((m) => m?.Settings)),
   Notifications: lazyScreen(() => notifications().then((m) => m?.Notifications)),
 };
+
+/**
+ * Screens the app holds without a route of their own: the compact staff list, kept beside the
+ * staff page for a place that may show it.
+ */
+export const UNROUTED_SCREENS = {
+  Personnel: lazyScreen(() => church().then((m) => m?.Personnel)),
+} as const;
 
 export const ACCOUNT_SCREENS: Readonly<Record<AccountScreenName, LazyScreen>> = {
   Login: lazyScreen(() => login().then((m) => m?.Login)),
