@@ -11,6 +11,7 @@ import { seedMessaging } from './demoMessaging.ts';
 import { seedFaq } from './faq.ts';
 import { seedWisdomAudio } from './wisdomAudio.ts';
 import { seedProblemReports } from './problemReports.ts';
+import { seedChurch } from './church.ts';
 import { seedHomeNews, seedPrayers } from './homeNews.ts';
 import { seedGames } from './games.ts';
 
@@ -105,11 +106,22 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   await seedNotifications(pb, created);
   await seedFaq(pb);
   await seedWisdomAudio(pb);
+  await seedChurch(pb, await accountId(pb, accounts.find((account) => account.role === 'admin')?.email));
   const [admin, a, b] = accounts;
   if (admin && a && b) {
     await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });
     await seedGames(pb, { admin: admin.email, a: a.email, b: b.email });
   }
+}
+
+/** The id of the account of `email`, when there is one. */
+async function accountId(pb: PocketBase, email: string | undefined): Promise<string | undefined> {
+  if (!email) return undefined;
+  const user = await pb
+    .collection('users')
+    .getFirstListItem<{ id: string }>(pb.filter('email = {:email}', { email }))
+    .catch(() => null);
+  return user?.id;
 }
 
 /** The public card other members see, made once per demo account. */

@@ -4,6 +4,7 @@ import { seedMeetings, seedVerses } from '../../pocketbase/seed/homeContent.ts';
 import { DEMO_FAQ, seedFaq } from '../../pocketbase/seed/faq.ts';
 import { DEMO_ASSIGNMENTS, DEMO_SCORES, DEMO_SLOT_NAMES } from '../../pocketbase/seed/games.ts';
 import { DEMO_REPORT, seedProblemReports } from '../../pocketbase/seed/problemReports.ts';
+import { seedChurch } from '../../pocketbase/seed/church.ts';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
 import { upcomingMeetings } from '../../src/home/meetings/upcomingMeetings.ts';
 import { superuserClient } from '../support/backend.ts';
@@ -91,6 +92,31 @@ describe('demo seed', () => {
     expect(news.map((r) => r.type)).toEqual(['predication', 'audio']);
     const prayers = await pb.collection('PrayerRequest').getFullList({ filter: 'status = "open"' });
     expect(prayers).toHaveLength(3);
+  });
+});
+
+describe('demo church pages', () => {
+  it('writes a history with stored photos, the three text pages and the staff, once', async () => {
+    const pb = await superuserClient(server);
+    await seedDemo(pb);
+    await seedChurch(pb);
+    const [history, ...moreHistories] = await pb.collection('ChurchHistory').getFullList();
+    expect(moreHistories).toEqual([]);
+    expect(history.photos).toHaveLength(3);
+    for (const photo of history.photos as string[]) {
+      expect(photo.startsWith(`${server.url}/api/files/`)).toBe(true);
+      const answer = await fetch(photo);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+      expect(new Uint8Array(await answer.arrayBuffer()).subarray(1, 4)).toEqual(
+        new TextEncoder().encode('PNG'),
+      );
+    }
+    const pages = await pb.collection('PageTexte').getFullList({ sort: 'cle' });
+    expect(pages.map((p) => p.cle)).toEqual(['but', 'confession', 'vision']);
+    const staff = await pb.collection('StaffMember').getFullList({ sort: 'order' });
+    expect(staff.length).toBeGreaterThanOrEqual(3);
+    const admin = await pb.collection('users').getFirstListItem('email = "admin@velm.local"');
+    expect(staff[0].user_id).toBe(admin.id);
   });
 });
 
