@@ -1,6 +1,6 @@
 /** The page "En service": the people who serve the church, each opening a detail dialog. */
 import { User } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { StaffMemberRecord } from '../../backend/types.ts';
 import { whenHistorySettled } from '../../shell/backNavigation/index.ts';
@@ -18,18 +18,24 @@ export function StaffView() {
   const [profileToOpen, setProfileToOpen] = useState<string | null>(null);
   const navigate = useNavigate();
 
+  // Once only: the page may still be on screen, its `navigate` renewed, while the profile
+  // slides in.
+  const openProfile = useEffectEvent((path: string) => {
+    setProfileToOpen(null);
+    void navigate(path);
+  });
   // The dialog's own history entry is taken back when it closes; a navigation made before
   // that step lands would be undone by it, so the profile opens once history has settled.
   useEffect(() => {
     if (!profileToOpen) return;
     let current = true;
     void whenHistorySettled().then(() => {
-      if (current) void navigate(profileToOpen);
+      if (current) openProfile(profileToOpen);
     });
     return () => {
       current = false;
     };
-  }, [profileToOpen, navigate]);
+  }, [profileToOpen]);
 
   return (
     <div data-screen="StaffView" className="mx-auto max-w-3xl px-4 py-6">
