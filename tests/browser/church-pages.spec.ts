@@ -42,11 +42,12 @@ test.beforeEach(async ({ page, context, backend }) => {
   await (await church(backend)).clear();
 });
 
-/** Opens `path` from Home, so that a back step leaves the page for Home. */
-async function openFromHome(page: Page, path: string) {
+/** Opens the church page `label` from Home's menu, so that a back step leaves it for Home. */
+async function openFromHome(page: Page, label: string) {
   await page.goto('/');
   await expect(screen(page)).toHaveAttribute('data-screen', 'Home');
-  await goInApp(page, path);
+  await page.getByRole('button', { name: "Menu de l'église" }).click();
+  await page.getByRole('menuitem', { name: label }).click();
 }
 
 test('the church menu lists its five pages in order and each opens its own', async ({ page }) => {
@@ -179,7 +180,7 @@ test('the lightbox: one photo has no arrows, three go round, back closes it then
   await expect(lightbox(page).getByRole('button', { name: /Photo (précédente|suivante)/ })).toHaveCount(0);
   await expect(lightbox(page).getByText('1 / 1')).toHaveCount(0);
 
-  await openFromHome(page, '/eglise/vision');
+  await openFromHome(page, "Vision de l'Église");
   await expect(photos(page)).toHaveCount(3);
   await page.getByRole('button', { name: 'Agrandir la photo 3' }).click();
   await expect(page.getByRole('dialog', { name: 'Photo 3 sur 3' })).toBeVisible();
@@ -294,7 +295,7 @@ test('staff: names from first name and surname, the person icon, the dialog and 
   await store.staff({ nom: 'Seul', role: 'Diacre', order: 2 });
   await store.staff({ name: 'Ravo Piégé', user_id: '../x', photo_url: picture(baseURL), order: 3 });
 
-  await openFromHome(page, '/eglise/personnel');
+  await openFromHome(page, 'En service');
   const cards = page.locator('[data-screen="StaffView"] li button');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('Jean Rabe');
@@ -319,6 +320,7 @@ test('staff: names from first name and surname, the person icon, the dialog and 
 
   const where = () => page.evaluate(() => `${location.pathname}#${(history.state as { idx?: number })?.idx}`);
   const listEntry = Number((await where()).split('#')[1]);
+  expect(Number.isInteger(listEntry)).toBe(true);
   await cards.nth(0).click();
   await expect(page.getByRole('dialog', { name: 'Jean Rabe' })).toBeVisible();
   await page.getByRole('button', { name: 'Voir le profil complet' }).click();
