@@ -130,6 +130,13 @@ export default defineConfig(({ command, mode }) => {
                 // every start requests beside the blocks, and a line in their list.
                 test: HOME_RULE_MODULES,
               },
+              {
+                name: 'richText',
+                // The sanitiser and the stored-text pieces, which Home's dialogs, the media and
+                // the church pages share in different parts: split by who uses which, they were
+                // two files every screen showing a text requests, and more lines in their lists.
+                test: /src[\\/]shell[\\/]ui[\\/]richText[\\/]|node_modules[\\/]dompurify[\\/]/,
+              },
             ],
           },
         },

@@ -2,7 +2,7 @@
  * A church page's photos: a grid of square tiles, each opening the lightbox on its photo. The
  * lightbox is the app's dialog, so back closes it (its own history entry) and leaves the page.
  */
-import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { ArrowLeft } from 'lucide-react';
 import { useState } from 'react';
 import { Dialog, DialogContent, DialogTitle } from '../../shell/ui/dialog.tsx';
 import { Image } from '../../shell/ui/image/Image.tsx';
@@ -50,7 +50,7 @@ export function PhotoSection({ photos }: { photos: readonly string[] }) {
                   onClick={() => step(-1)}
                   className="inline-flex h-11 w-11 items-center justify-center rounded-full border border-black/10 dark:border-white/20"
                 >
-                  <ChevronLeft className="h-5 w-5" aria-hidden="true" />
+                  <ArrowLeft className="h-5 w-5" aria-hidden="true" />
                 </button>
                 <span className="text-sm font-medium tabular-nums">{`${index + 1} / ${total}`}</span>
                 <button
@@ -59,7 +59,8 @@ export function PhotoSection({ photos }: { photos: readonly string[] }) {
                   onClick={() => step(1)}
                   className="inline-flex h-11 w-11 items-center justify-center rounded-full border border-black/10 dark:border-white/20"
                 >
-                  <ChevronRight className="h-5 w-5" aria-hidden="true" />
+                  {/* One arrow turned round: the start already holds it, the other would be a file to fetch. */}
+                  <ArrowLeft className="h-5 w-5 rotate-180" aria-hidden="true" />
                 </button>
               </div>
             ) : null}

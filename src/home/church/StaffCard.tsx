@@ -1,5 +1,5 @@
 /** One person who serves, as a card of the staff page: a tap opens the person's details. */
-import { User } from 'lucide-react';
+import { UserRound } from 'lucide-react';
 import type { StaffMemberRecord } from '../../backend/types.ts';
 import { Image } from '../../shell/ui/image/Image.tsx';
 import { staffDisplayName } from './churchRules.ts';
@@ -40,7 +40,7 @@ export function StaffPhoto({ person, className }: { person: StaffMemberRecord; c
       data-testid="staff-no-photo"
       className={`flex items-center justify-center rounded-full bg-slate-100 text-slate-500 dark:bg-slate-800 dark:text-slate-300 ${className}`}
     >
-      <User className="h-1/2 w-1/2" aria-hidden="true" />
+      <UserRound className="h-1/2 w-1/2" aria-hidden="true" />
     </span>
   );
 }

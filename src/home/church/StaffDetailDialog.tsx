@@ -1,5 +1,5 @@
 /** The details of one person who serves, with the way to the linked member's profile. */
-import { UserPlus } from 'lucide-react';
+import { UserRoundPlus } from 'lucide-react';
 import type { StaffMemberRecord } from '../../backend/types.ts';
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from '../../shell/ui/dialog.tsx';
 import { Image } from '../../shell/ui/image/Image.tsx';
@@ -36,7 +36,7 @@ export function StaffDetailDialog({ person, onClose, onOpenProfile }: StaffDetai
               onClick={() => onOpenProfile(profile)}
               className="inline-flex min-h-11 w-full items-center justify-center gap-2 rounded-xl bg-gradient-to-br from-velm-blue via-velm-violet to-velm-rose px-4 py-2 font-semibold text-white"
             >
-              <UserPlus className="h-5 w-5" aria-hidden="true" /> Voir le profil complet
+              <UserRoundPlus className="h-5 w-5" aria-hidden="true" /> Voir le profil complet
             </button>
           ) : null}
           <DialogDescription>Fermez pour revenir à la liste.</DialogDescription>

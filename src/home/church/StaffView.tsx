@@ -1,9 +1,9 @@
 /** The page "En service": the people who serve the church, each opening a detail dialog. */
-import { User } from 'lucide-react';
+import { UserRound } from 'lucide-react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { StaffMemberRecord } from '../../backend/types.ts';
-import { whenHistorySettled } from '../../shell/backNavigation/index.ts';
+import { whenHistorySettled } from '../../shell/backNavigation/overlayStack.ts';
 import { useStaffMembers } from '../queries/church.ts';
 import { ChurchPageHeader, ChurchPageSpinner, NotYetPublished } from './ChurchPageHeader.tsx';
 import { StaffCard } from './StaffCard.tsx';
@@ -39,7 +39,7 @@ export function StaffView() {
 
   return (
     <div data-screen="StaffView" className="mx-auto max-w-3xl px-4 py-6">
-      <ChurchPageHeader icon={User} title="En service" />
+      <ChurchPageHeader icon={UserRound} title="En service" />
       {isPending ? (
         <ChurchPageSpinner />
       ) : !people || people.length === 0 ? (

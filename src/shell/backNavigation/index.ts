@@ -10,5 +10,4 @@ export {
   type BackAction,
 } from './backNavigation.ts';
 export { useBackHandler, hasOpenOverlay } from './useBackHandler.ts';
-export { whenHistorySettled } from './overlayStack.ts';
 export { useBackNavigation } from './useBackNavigation.ts';

@@ -47,16 +47,16 @@ const login = () => import('../../accounts/login/Login.tsx');
 const register = () => import('../../accounts/register/Register.tsx');
 const forgotPassword = () => import('../../accounts/recovery/ForgotPassword.tsx');
 const resetPassword = () => import('../../accounts/recovery/ResetPassword.tsx');
-// Only the church text pages need the menu's icons: the start does without them.
-const churchMenu = () => import('../../home/menuEglise.ts');
+// The church pages come with the menu's icons, which only the text pages need: the start does
+// without them.
 const church = () => import('../../home/church/index.ts');
 
 function churchTextPage(cle: string, title: string, to: string) {
   return lazyScreen(() =>
-    Promise.all([church(), churchMenu()]).then(([m, menu]) => {
+    church().then((m) => {
       const PageTexteView = m?.PageTexteView;
       if (!PageTexteView) return undefined;
-      const icon = menu.churchMenuIcon(to);
+      const icon = m.churchMenuIcon(to);
       return function ChurchTextRoute() {
         return <PageTexteView cle={cle} title={title} icon={icon} />;
       };
