@@ -424,7 +424,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(lightbox(page).getByText('1 / 2')).toBeVisible();
     await expectNoSeriousA11yViolations(page, `photo agrandie (${theme})`);
     const sizes = await lightbox(page)
-      .getByRole('button', { name: /^Photo / })
+      .getByRole('button', { name: /^(Photo |Fermer$)/ })
       .evaluateAll((buttons) =>
         buttons.map((b) => b.getBoundingClientRect()).map((r) => Math.min(r.width, r.height)),
       );

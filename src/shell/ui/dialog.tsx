@@ -41,7 +41,7 @@ export function DialogContent({
         {children}
         <DialogPrimitive.Close
           aria-label="Fermer"
-          className="absolute top-4 right-4 rounded-full p-1 opacity-70 transition hover:opacity-100 focus:ring-2 focus:ring-velm-violet focus:outline-none"
+          className="absolute top-1.5 right-1.5 inline-flex h-11 w-11 items-center justify-center rounded-full opacity-70 transition hover:opacity-100 focus:ring-2 focus:ring-velm-violet focus:outline-none"
         >
           <X aria-hidden="true" className="h-4 w-4" />
         </DialogPrimitive.Close>
