@@ -19,7 +19,7 @@ import {
   loadDictionaryView,
   loadNotesView,
   loadReaderView,
-  loadSagesseView,
+  loadWisdomAudioView,
 } from './area/viewModules.ts';
 import type { BibleLanguage } from './data/bibleTables.ts';
 
@@ -37,7 +37,7 @@ const VIEWS: Record<BibleView, ComponentType<ViewProps>> = {
   dictionary: lazy(() => loadDictionaryView().then((m) => ({ default: m.DictionaryView }))),
   concordance: lazy(() => loadConcordanceView().then((m) => ({ default: m.ConcordanceView }))),
   notes: lazy(() => loadNotesView().then((m) => ({ default: m.MyNotesView }))),
-  sagesse: lazy(() => loadSagesseView().then((m) => ({ default: m.WisdomAudioView }))),
+  sagesse: lazy(() => loadWisdomAudioView().then((m) => ({ default: m.WisdomAudioView }))),
 };
 
 export function Bible() {

@@ -8,7 +8,7 @@ import {
   loadDictionaryView,
   loadNotesView,
   loadReaderView,
-  loadSagesseView,
+  loadWisdomAudioView,
 } from './viewModules.ts';
 
 export const loadBibleScreen = () => import('../Bible.tsx');
@@ -19,5 +19,5 @@ export const BIBLE_VIEW_MODULES: readonly (() => Promise<unknown>)[] = [
   loadDictionaryView,
   loadConcordanceView,
   loadNotesView,
-  loadSagesseView,
+  loadWisdomAudioView,
 ];

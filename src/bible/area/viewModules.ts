@@ -3,4 +3,4 @@ export const loadReaderView = () => import('../reader/BibleReader.tsx');
 export const loadDictionaryView = () => import('../views/DictionaryView.tsx');
 export const loadConcordanceView = () => import('../views/ConcordanceView.tsx');
 export const loadNotesView = () => import('../notes/MyNotesView.tsx');
-export const loadSagesseView = () => import('../views/WisdomAudioView.tsx');
+export const loadWisdomAudioView = () => import('../views/WisdomAudioView.tsx');
