@@ -7,6 +7,7 @@ import { appFontsPlugin } from './scripts/fonts/appFontsPlugin.ts';
 import { serviceWorkerPlugin } from './scripts/serviceWorker/serviceWorkerPlugin.ts';
 import { openingPreloadPlugin } from './scripts/preload/openingPreloadPlugin.ts';
 import { compileHintsPlugin } from './scripts/compileHints/compileHintsPlugin.ts';
+import { relayPagePlugin, relaySettings } from './scripts/youtube/relayPagePlugin.ts';
 
 /**
  * The router's package points every bundler at its development build (extra checks and
@@ -78,13 +79,17 @@ export const BUILD_SETTING_NAMES = [
   'FOOTER_YOUTUBE_URL',
   'FOOTER_TIKTOK_URL',
   'RELEASE_MANIFEST_URL',
+  'YOUTUBE_EMBED_ORIGIN',
+  'YOUTUBE_API_SCRIPT_URL',
+  'YOUTUBE_RELAY_PARENTS',
 ] as const;
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const define: Record<string, string> = {};
+  const setting = (name: (typeof BUILD_SETTING_NAMES)[number]) => process.env[name] ?? env[name] ?? '';
   for (const name of BUILD_SETTING_NAMES) {
-    define[`import.meta.env.${name}`] = JSON.stringify(process.env[name] ?? env[name] ?? '');
+    define[`import.meta.env.${name}`] = JSON.stringify(setting(name));
   }
   // Test builds shorten the players' long waits (radio restart, stall time-out) so that the
   // browser tests see a dozen of them within a test's time.
@@ -98,6 +103,14 @@ export default defineConfig(({ command, mode }) => {
       serviceWorkerPlugin(),
       openingPreloadPlugin(),
       compileHintsPlugin(),
+      relayPagePlugin(() =>
+        relaySettings({
+          YOUTUBE_API_SCRIPT_URL: setting('YOUTUBE_API_SCRIPT_URL'),
+          YOUTUBE_EMBED_ORIGIN: setting('YOUTUBE_EMBED_ORIGIN'),
+          YOUTUBE_RELAY_PARENTS: setting('YOUTUBE_RELAY_PARENTS'),
+          publicAppUrl: setting('PUBLIC_APP_URL'),
+        }),
+      ),
     ],
     define,
     // The router's package points every bundler at its development build (extra checks and

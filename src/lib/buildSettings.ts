@@ -37,6 +37,12 @@ export interface BuildSettings {
   FOOTER_TIKTOK_URL: string;
   /** Address of the Android release manifest, absolute or from the app's origin; empty: the members site's (untreated). */
   RELEASE_MANIFEST_URL: string;
+  /** Origin of YouTube's privacy-enhanced embed host; empty: the shipped host (untreated). */
+  YOUTUBE_EMBED_ORIGIN: string;
+  /** Address of YouTube's IFrame Player API script, loaded by the relay page (untreated). */
+  YOUTUBE_API_SCRIPT_URL: string;
+  /** Origins the relay page answers to, comma-separated; empty: the packaged app's and the public site's (untreated). */
+  YOUTUBE_RELAY_PARENTS: string;
   /** Factor of the players' long waits (restart delay, stall time-out); only test builds set it below 1. */
   TIME_SCALE: number;
 }
@@ -63,6 +69,9 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   FOOTER_YOUTUBE_URL: read(import.meta.env.FOOTER_YOUTUBE_URL),
   FOOTER_TIKTOK_URL: read(import.meta.env.FOOTER_TIKTOK_URL),
   RELEASE_MANIFEST_URL: read(import.meta.env.RELEASE_MANIFEST_URL),
+  YOUTUBE_EMBED_ORIGIN: read(import.meta.env.YOUTUBE_EMBED_ORIGIN),
+  YOUTUBE_API_SCRIPT_URL: read(import.meta.env.YOUTUBE_API_SCRIPT_URL),
+  YOUTUBE_RELAY_PARENTS: read(import.meta.env.YOUTUBE_RELAY_PARENTS),
   TIME_SCALE: timeScale(read(import.meta.env.TIME_SCALE)),
 });
 
