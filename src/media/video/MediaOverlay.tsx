@@ -1,0 +1,323 @@
+/**
+ * `MediaOverlay`: the one full-screen player of films and YouTube videos. The layout mounts it
+ * once and it stays, hidden or shown, so that its video element and player frame live on: a
+ * collapsed film plays on under the pull-down bar. Its playback side is the controller
+ * (`overlayController.ts`); this is its screen.
+ */
+import { Loader2, Rewind, FastForward, Tv, X } from 'lucide-react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { toast } from 'sonner';
+import { useNetwork } from '../../backend/network/networkContext.ts';
+import { buildSettings } from '../../lib/buildSettings.ts';
+import { openExternal } from '../../lib/externalLinks.ts';
+import { useBackHandler } from '../../shell/backNavigation/useBackHandler.ts';
+import * as nativeBridge from '../native/nativeBridge.ts';
+import { isAndroidNativePlayer } from '../native/platform.ts';
+import * as registry from '../sessionRegistry.ts';
+import { isCastAvailable } from '../tv/tv.ts';
+import { CastToTvButton } from '../ui/CastToTvButton.tsx';
+import { useModalFocus } from '../ui/useModalFocus.ts';
+import { useCoverScreen } from '../ui/useScreenCover.ts';
+import { youtubeEmbedConfig, youtubeEmbedOrigin } from '../youtube/embedConfig.ts';
+import { YOUTUBE_REFERRER_POLICY, YOUTUBE_RELAY_TIMEOUT_MS } from '../youtube/youtubeEmbed.ts';
+import { NativeVideoSlider } from './NativeVideoSlider.tsx';
+import { OverlayControlRow } from './OverlayControlRow.tsx';
+import { OfflineVideoNotice, YouTubeErrorPanel } from './OverlayNotices.tsx';
+import { createOverlayController } from './overlayController.ts';
+import { youtubeWatchUrl } from './overlayRules.ts';
+import { useNativeVideoBounds, useOverlayScreenModes, useSeekFeedback } from './useOverlayScreen.ts';
+import { useBackgroundPlaybackKeepAlive, useScreenWakeLock } from './useVideoHooks.ts';
+import { YouTubeUpNextList } from './YouTubeUpNextList.tsx';
+
+const ROUND =
+  'inline-flex h-11 min-w-11 items-center justify-center rounded-full text-white hover:bg-white/10 focus-visible:outline-2 focus-visible:outline-white';
+
+const openInYouTube = (source: string) => {
+  openExternal(youtubeWatchUrl(source)).catch((error: unknown) =>
+    console.warn("[MediaPlayer] Impossible d'ouvrir la vidéo dans YouTube.", error),
+  );
+};
+
+const isTextTarget = (target: EventTarget | null) =>
+  target instanceof HTMLElement &&
+  (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target.isContentEditable);
+
+export default function MediaOverlay() {
+  const android = isAndroidNativePlayer();
+  const { isOnline } = useNetwork();
+  const [controller] = useState(() =>
+    createOverlayController({
+      android,
+      registry,
+      native: nativeBridge,
+      embed: {
+        config: youtubeEmbedConfig,
+        origin: youtubeEmbedOrigin,
+        relayWaitMs: YOUTUBE_RELAY_TIMEOUT_MS * buildSettings.TIME_SCALE,
+      },
+      notifyError: (title, description) => toast.error(title, { description }),
+    }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const overlay = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useLayoutEffect(() => {
+    controller.attach(video.current, frame.current);
+    const stop = controller.start();
+    return () => {
+      stop();
+      controller.attach(null, null);
+    };
+  }, [controller]);
+
+  const { session, shown, loading, firstPicture, youtubeError } = state;
+  const film = session?.type === 'video';
+  const youtube = session?.type === 'youtube';
+  const visible = shown && session?.overlayMedia === true;
+  const offlineNotice = youtube && !isOnline;
+  const playerAreaVisible = visible && (film || youtube) && !offlineNotice;
+  const source = session?.source ?? '';
+
+  useLayoutEffect(() => controller.setVisible(visible), [controller, visible]);
+  useEffect(() => controller.setOnline(isOnline), [controller, isOnline]);
+
+  const keepAlive = useBackgroundPlaybackKeepAlive({
+    active: (film || youtube) && !android,
+    getVideo: () => video.current,
+    getIframe: () => frame.current,
+    isPlaying: () => registry.getActiveMediaSession()?.isPlaying === true,
+  });
+  useLayoutEffect(() => controller.setMemberPauseListener(keepAlive.cancelResume), [controller, keepAlive]);
+  useScreenWakeLock((film || youtube) && session?.isPlaying === true && (android || isOnline));
+
+  const collapse = useCallback(() => controller.collapse(), [controller]);
+  const modes = useOverlayScreenModes({ overlay, visible, film, youtube, android });
+  useBackHandler(visible, collapse);
+  useBackHandler(modes.nativeFullscreen, modes.leaveNativeFullscreen);
+  useBackHandler(modes.immersive, modes.leaveImmersive);
+  useModalFocus(overlay, collapse, visible);
+  useCoverScreen(visible);
+  useNativeVideoBounds(video, {
+    active: android,
+    showPicture: playerAreaVisible && film,
+    key: `${String(session?.id.description)}|${source}|${String(shown)}|${String(playerAreaVisible)}`,
+  });
+
+  const seekFeedback = useSeekFeedback();
+  const relativeSeek = useCallback(
+    (step: number) => {
+      seekFeedback.show(step);
+      const active = registry.getActiveMediaSession();
+      if (android) {
+        if (!active) return;
+        const duration = active.duration ?? 0;
+        let target = Math.max(0, (active.currentTime ?? 0) + step);
+        if (duration > 0) target = Math.min(target, duration);
+        registry.updateMediaSession(active.id, { currentTime: target });
+        nativeBridge
+          .nativeSeekMedia(target)
+          .catch((e: unknown) => console.warn('[MediaPlayer] Unable to seek ExoPlayer video.', e));
+        return;
+      }
+      const element = video.current;
+      if (!element) return;
+      let target = Math.max(0, element.currentTime + step);
+      if (Number.isFinite(element.duration)) target = Math.min(target, element.duration);
+      element.currentTime = target;
+    },
+    [android, seekFeedback],
+  );
+
+  // The arrows move a film in a browser, before the page's own handlers, but never the text
+  // the member types.
+  useEffect(() => {
+    if (android || !visible || !film) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+      if (isTextTarget(event.target) || isTextTarget(document.activeElement)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      relativeSeek(event.key === 'ArrowLeft' ? -10 : 10);
+    };
+    window.addEventListener('keydown', onKey, { capture: true });
+    return () => window.removeEventListener('keydown', onKey, { capture: true });
+  }, [android, visible, film, relativeSeek]);
+
+  const call = useCallback((name: 'toggle' | 'previous' | 'next' | 'stop') => {
+    registry.getActiveMediaSession()?.[name]?.();
+  }, []);
+  const castMedia = useCallback(() => {
+    const active = registry.getActiveMediaSession();
+    return {
+      url: active?.source ?? '',
+      titre: active?.title ?? '',
+      video: true,
+      direct: false,
+      position: active?.currentTime ?? 0,
+      duree: active?.duration ?? 0,
+    };
+  }, []);
+  const pauseAndCollapse = useCallback(() => {
+    if (registry.getActiveMediaSession()?.isPlaying) call('toggle');
+    collapse();
+  }, [call, collapse]);
+
+  const fullBleed = modes.fullBleed;
+  const showError = youtube && youtubeError !== null && youtubeError.source === source;
+  const retry = () => {
+    if (isOnline && youtube && source) controller.loadYouTubeEmbed(source);
+  };
+
+  return (
+    <div
+      ref={overlay}
+      role={visible ? 'dialog' : undefined}
+      aria-modal={visible ? 'true' : undefined}
+      aria-label={visible ? `Lecteur : ${session?.title || 'Lecteur multimédia'}` : undefined}
+      aria-hidden={visible ? undefined : 'true'}
+      inert={!visible}
+      tabIndex={-1}
+      data-media-overlay=""
+      data-shown={String(visible)}
+      onMouseMove={modes.onPointerMove}
+      className={`fixed inset-0 z-50 flex flex-col overflow-y-auto text-white outline-none transition-opacity duration-[180ms] ${
+        visible ? 'opacity-100' : 'pointer-events-none opacity-0'
+      } ${fullBleed ? 'bg-black' : 'bg-black/95 px-3'} ${fullBleed && !modes.controlsVisible ? 'cursor-none' : ''}`}
+      style={fullBleed ? undefined : { paddingTop: 'max(0.75rem, env(safe-area-inset-top))' }}
+    >
+      {session && !fullBleed && (
+        <header className="mx-auto flex w-full max-w-3xl items-center gap-2">
+          <div className="min-w-0 flex-1">
+            <p className="truncate font-semibold">{session.title}</p>
+            <p className="truncate text-sm text-white/70">{session.subtitle || 'Lecture'}</p>
+          </div>
+          {film && source && <CastToTvButton media={castMedia} onAvantEnvoi={pauseAndCollapse} />}
+          {youtube && source && isCastAvailable() && (
+            <button
+              type="button"
+              aria-label="Regarder sur la TV avec l'app YouTube"
+              title="Regarder sur la TV (app YouTube)"
+              className={`${ROUND} gap-1 px-3 text-sm font-semibold`}
+              onClick={() => {
+                if (registry.getActiveMediaSession()?.isPlaying) call('toggle');
+                openInYouTube(source);
+              }}
+            >
+              <Tv className="h-5 w-5" aria-hidden="true" /> TV
+            </button>
+          )}
+          <button type="button" aria-label="Réduire le lecteur" className={ROUND} onClick={collapse}>
+            <X className="h-6 w-6" aria-hidden="true" />
+          </button>
+        </header>
+      )}
+
+      {visible && offlineNotice && (
+        <div className="mx-auto mt-4 w-full max-w-3xl">
+          <OfflineVideoNotice onRetry={retry} />
+        </div>
+      )}
+
+      <div
+        data-player-area={playerAreaVisible ? 'visible' : 'hidden'}
+        className={
+          playerAreaVisible
+            ? fullBleed
+              ? 'relative h-full w-full'
+              : 'relative mx-auto mt-4 aspect-video w-full max-w-3xl overflow-hidden rounded-2xl bg-black'
+            : 'pointer-events-none fixed right-0 bottom-0 h-[200px] w-[320px] opacity-0'
+        }
+      >
+        <video
+          ref={video}
+          data-velm-player="video"
+          playsInline
+          preload="auto"
+          disablePictureInPicture
+          controls={film && !android && playerAreaVisible}
+          controlsList="nodownload nofullscreen"
+          poster={film && !firstPicture && session?.artwork ? session.artwork : undefined}
+          className={film ? `h-full w-full bg-black object-contain ${android ? 'opacity-0' : ''}` : 'hidden'}
+        />
+        {film && seekFeedback.feedback && (
+          <div
+            key={seekFeedback.feedback.presses}
+            data-seek-feedback={seekFeedback.feedback.step}
+            className={`pointer-events-none absolute top-1/2 flex -translate-y-1/2 items-center gap-1 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold motion-safe:animate-pulse ${
+              seekFeedback.feedback.step < 0 ? 'left-[12%]' : 'right-[12%]'
+            }`}
+          >
+            {seekFeedback.feedback.step < 0 ? (
+              <Rewind className="h-4 w-4" aria-hidden="true" />
+            ) : (
+              <FastForward className="h-4 w-4" aria-hidden="true" />
+            )}
+            {seekFeedback.feedback.step < 0 ? '−10 s' : '+10 s'}
+          </div>
+        )}
+        {film && loading && (
+          <div className="pointer-events-none absolute inset-0 flex items-center justify-center bg-black/40">
+            <Loader2 className="h-12 w-12 animate-spin" aria-hidden="true" />
+            <span className="sr-only">Chargement de la vidéo…</span>
+          </div>
+        )}
+        <iframe
+          ref={frame}
+          src="about:blank"
+          title={session?.title || 'Lecteur YouTube'}
+          allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
+          allowFullScreen
+          referrerPolicy={YOUTUBE_REFERRER_POLICY}
+          className={youtube ? 'h-full w-full border-0' : 'hidden'}
+        />
+        {showError && youtubeError && (
+          <YouTubeErrorPanel
+            code={youtubeError.code}
+            onRetry={() => controller.loadYouTubeEmbed(source)}
+            onOpenInYouTube={() => openInYouTube(source)}
+          />
+        )}
+      </div>
+
+      {session && android && film && playerAreaVisible && (
+        <NativeVideoSlider
+          onSeek={(seconds) => {
+            registry.updateMediaSession(session.id, { currentTime: seconds });
+            nativeBridge
+              .nativeSeekMedia(seconds)
+              .catch((e: unknown) => console.warn('[MediaPlayer] Unable to seek ExoPlayer video.', e));
+          }}
+        />
+      )}
+      {session && youtube && !fullBleed && (
+        <YouTubeUpNextList
+          queue={session.queue}
+          index={session.queueIndex}
+          onSelect={session.hasPlayAt ? (i) => registry.getActiveMediaSession()?.playAt?.(i) : undefined}
+        />
+      )}
+      {session && (
+        <OverlayControlRow
+          session={session}
+          film={film}
+          youtube={youtube}
+          android={android}
+          playerAreaVisible={playerAreaVisible}
+          fullBleed={fullBleed}
+          pageFullscreen={modes.pageFullscreen}
+          controlsVisible={modes.controlsVisible}
+          onCall={call}
+          onSeek={relativeSeek}
+          onFullscreen={() => {
+            if (youtube && android) modes.toggleImmersive();
+            else if (film && android) modes.enterNativeFullscreen();
+            else modes.togglePageFullscreen();
+          }}
+          onCollapse={collapse}
+        />
+      )}
+    </div>
+  );
+}
