@@ -68,7 +68,8 @@ export function pngOf(width: number, height: number): Buffer {
   ]);
 }
 
-function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
+/** A certificate made for the test hosts (the browser must ignore certificate errors). */
+export function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
   const dir = mkdtempSync(join(tmpdir(), 'velm-img-'));
   try {
     const result = spawnSync(

@@ -167,7 +167,7 @@ export default function MediaOverlay() {
   const fullBleed = modes.fullBleed;
   const showError = youtube && youtubeError !== null && youtubeError.source === source;
   const retry = () => {
-    if (isOnline && youtube && source) controller.loadYouTubeEmbed(source);
+    if (isOnline && youtube && source) controller.loadYouTubeEmbed(source, true);
   };
 
   return (

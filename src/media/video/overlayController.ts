@@ -90,7 +90,11 @@ export interface OverlayController {
   getSnapshot(): OverlaySnapshot;
   /** Hands the elements of the player area over (null when they go). */
   attach(video: HTMLVideoElement | null, frame: HTMLIFrameElement | null): void;
-  loadYouTubeEmbed(source: string): void;
+  /**
+   * Loads a YouTube item in the frame; the same address is not loaded again unless `reload`
+   * (back online: the frame may hold the page that failed offline).
+   */
+  loadYouTubeEmbed(source: string, reload?: boolean): void;
   collapse(): void;
   /** The overlay's visibility as drawn, and the network: the hidden-YouTube stop and reloads. */
   setVisible(visible: boolean): void;
@@ -199,7 +203,7 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
     relayTimer = null;
   };
 
-  const loadYouTubeEmbed = (source: string) => {
+  const loadYouTubeEmbed = (source: string, reload = false) => {
     if (!frame) return;
     const address = embed.config.url(source);
     cancelRelayTimer();
@@ -209,7 +213,7 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
       return;
     }
     set({ youtubeError: null });
-    if (frame.getAttribute('src') !== address) frame.setAttribute('src', address);
+    if (reload || frame.getAttribute('src') !== address) frame.setAttribute('src', address);
     belief = true;
     if (embed.config.relais) {
       relayTimer = setTimeout(() => {
@@ -384,8 +388,8 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
 
   const onAnnouncement = (announced: MediaSession) => {
     if (announced.type === 'video') {
-      // A new announcement may replay the same film: it is sent again.
-      nativeSent = null;
+      // The registry told the active-session listener first, which loaded this very entry:
+      // the native player gets it once.
       loadFilm(announced);
       set({ shown: true });
     } else if (announced.type === 'youtube') {
@@ -405,6 +409,10 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
       duration: finite(state.duration),
       bufferedRatio: finite(state.bufferedRatio),
     });
+    if (state.error || state.isEnded) {
+      // Its end or failure lets the same film be started again.
+      nativeSent = null;
+    }
     if (state.error) {
       set({ loading: false });
       deps.notifyError('Lecture impossible', state.error);
@@ -555,7 +563,7 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
       online = next;
       if (!cameBack) return;
       const s = active();
-      if (s?.type === 'youtube' && s.source) loadYouTubeEmbed(s.source);
+      if (s?.type === 'youtube' && s.source) loadYouTubeEmbed(s.source, true);
     },
     start() {
       let gone = false;

@@ -12,6 +12,7 @@ import {
   E2E_MEDIA_HOST_BACKEND,
   E2E_MEDIA_HOST_SITE,
   E2E_RADIO_STREAM_URL,
+  E2E_YOUTUBE_SETTINGS,
 } from './hosts.ts';
 import { E2E_VAPID_PUBLIC_KEY } from './fakePush.ts';
 
@@ -43,6 +44,7 @@ export default function globalSetup() {
         MEDIA_HOST_SITE: E2E_MEDIA_HOST_SITE,
         RADIO_STREAM_URL: E2E_RADIO_STREAM_URL,
         ...E2E_FOOTER_LINKS,
+        ...E2E_YOUTUBE_SETTINGS,
         VAPID_PUBLIC_KEY: E2E_VAPID_PUBLIC_KEY,
         // The tests of the dictionary rely on the default: no download address in the build.
         DICTIONARY_DOWNLOAD_URL: '',

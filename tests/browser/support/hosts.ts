@@ -24,3 +24,16 @@ export const E2E_FOOTER_LINKS = {
   FOOTER_YOUTUBE_URL: 'https://youtube.velm.test/@eglise',
   FOOTER_TIKTOK_URL: 'https://tiktok.velm.test/@eglise',
 } as const;
+
+/** The fake YouTube embed host of the test build (`tests/support/youtubeStandIn.ts`). */
+export const E2E_YOUTUBE_HOST = 'youtube-embed.velm.test';
+export const E2E_YOUTUBE_ORIGIN = `https://${E2E_YOUTUBE_HOST}`;
+/** The public site that serves the relay page: the build's default public address. */
+export const E2E_PUBLIC_SITE_HOST = 'membres.eglise-velm.org';
+/** A fixed name of the app's own server, which the relay page of the test build answers to. */
+export const E2E_APP_HOST = 'app.velm.test';
+export const E2E_YOUTUBE_SETTINGS = {
+  YOUTUBE_EMBED_ORIGIN: E2E_YOUTUBE_ORIGIN,
+  YOUTUBE_API_SCRIPT_URL: `${E2E_YOUTUBE_ORIGIN}/iframe_api`,
+  YOUTUBE_RELAY_PARENTS: `https://localhost,http://localhost,capacitor://localhost,http://${E2E_APP_HOST}`,
+} as const;
