@@ -80,14 +80,15 @@ export const BUILD_SETTING_NAMES = [
   'FOOTER_TIKTOK_URL',
   'RELEASE_MANIFEST_URL',
   'YOUTUBE_EMBED_ORIGIN',
-  'YOUTUBE_API_SCRIPT_URL',
-  'YOUTUBE_RELAY_PARENTS',
 ] as const;
+
+/** Settings of the YouTube relay page only, written into its script (not into the app's code). */
+export const RELAY_SETTING_NAMES = ['YOUTUBE_API_SCRIPT_URL', 'YOUTUBE_RELAY_PARENTS'] as const;
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const define: Record<string, string> = {};
-  const setting = (name: (typeof BUILD_SETTING_NAMES)[number]) => process.env[name] ?? env[name] ?? '';
+  const setting = (name: string) => process.env[name] ?? env[name] ?? '';
   for (const name of BUILD_SETTING_NAMES) {
     define[`import.meta.env.${name}`] = JSON.stringify(setting(name));
   }

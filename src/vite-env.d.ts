@@ -19,7 +19,5 @@ interface ImportMetaEnv {
   readonly FOOTER_TIKTOK_URL?: string;
   readonly RELEASE_MANIFEST_URL?: string;
   readonly YOUTUBE_EMBED_ORIGIN?: string;
-  readonly YOUTUBE_API_SCRIPT_URL?: string;
-  readonly YOUTUBE_RELAY_PARENTS?: string;
   readonly TIME_SCALE?: string;
 }

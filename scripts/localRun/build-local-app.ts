@@ -7,7 +7,7 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { BUILD_SETTING_NAMES } from '../../vite.config.ts';
+import { BUILD_SETTING_NAMES, RELAY_SETTING_NAMES } from '../../vite.config.ts';
 import { buildInputsHash } from './buildInputs.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -19,7 +19,7 @@ if (!folder) {
 }
 const outDir = resolve(folder);
 const stamp = `${outDir}.inputs`;
-const hash = buildInputsHash(ROOT, BUILD_SETTING_NAMES, process.env);
+const hash = buildInputsHash(ROOT, [...BUILD_SETTING_NAMES, ...RELAY_SETTING_NAMES], process.env);
 const stored = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
 const reused = stored === hash && existsSync(resolve(outDir, 'index.html'));
 if (!reused) {

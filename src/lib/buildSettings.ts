@@ -39,10 +39,6 @@ export interface BuildSettings {
   RELEASE_MANIFEST_URL: string;
   /** Origin of YouTube's privacy-enhanced embed host; empty: the shipped host (untreated). */
   YOUTUBE_EMBED_ORIGIN: string;
-  /** Address of YouTube's IFrame Player API script, loaded by the relay page (untreated). */
-  YOUTUBE_API_SCRIPT_URL: string;
-  /** Origins the relay page answers to, comma-separated; empty: the packaged app's and the public site's (untreated). */
-  YOUTUBE_RELAY_PARENTS: string;
   /** Factor of the players' long waits (restart delay, stall time-out); only test builds set it below 1. */
   TIME_SCALE: number;
 }
@@ -70,8 +66,6 @@ export const buildSettings: Readonly<BuildSettings> = Object.freeze({
   FOOTER_TIKTOK_URL: read(import.meta.env.FOOTER_TIKTOK_URL),
   RELEASE_MANIFEST_URL: read(import.meta.env.RELEASE_MANIFEST_URL),
   YOUTUBE_EMBED_ORIGIN: read(import.meta.env.YOUTUBE_EMBED_ORIGIN),
-  YOUTUBE_API_SCRIPT_URL: read(import.meta.env.YOUTUBE_API_SCRIPT_URL),
-  YOUTUBE_RELAY_PARENTS: read(import.meta.env.YOUTUBE_RELAY_PARENTS),
   TIME_SCALE: timeScale(read(import.meta.env.TIME_SCALE)),
 });
 

@@ -3,7 +3,6 @@ export {
   announceMediaSession,
   getActiveMediaSession,
   mediaSessionKey,
-  needsPlayerControls,
   registerMediaSession,
   subscribeActiveMediaSession,
   subscribeMediaAnnouncements,
@@ -14,6 +13,7 @@ export {
   type MediaSessionId,
   type MediaSessionPatch,
 } from './sessionRegistry.ts';
+export { needsPlayerControls } from './playerControls.ts';
 export type { AudioMediaType, AudioTrack, ViewKey } from './types.ts';
 export {
   AUDIO_PLAYER_DEFAULTS,

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   createMediaSessionRegistry,
   mediaSessionKey,
-  needsPlayerControls,
   type MediaSession,
   type MediaSessionFields,
 } from './sessionRegistry.ts';
+import { needsPlayerControls } from './playerControls.ts';
 
 const music = (fields: Partial<MediaSessionFields> = {}): MediaSessionFields => ({
   type: 'music',

@@ -210,16 +210,6 @@ export function mediaSessionKey(session: MediaSession | null | undefined): strin
   return `${session.owner}:${session.source ?? ''}`;
 }
 
-/**
- * True when the session lacks controls the overlay must install: no `toggle`, or a video or
- * YouTube session without `seek`.
- */
-export function needsPlayerControls(session: MediaSession | null | undefined): boolean {
-  if (!session) return false;
-  if (!session.toggle) return true;
-  return (session.type === 'video' || session.type === 'youtube') && !session.seek;
-}
-
 /** The one registry of the page, created at module load and never reset. */
 const registry = createMediaSessionRegistry();
 

@@ -11,9 +11,15 @@ import { useNetwork } from '../../backend/network/networkContext.ts';
 import { buildSettings } from '../../lib/buildSettings.ts';
 import { openExternal } from '../../lib/externalLinks.ts';
 import { useBackHandler } from '../../shell/backNavigation/useBackHandler.ts';
-import * as nativeBridge from '../native/nativeBridge.ts';
+import { nativeBridge } from '../native/nativeBridge.ts';
 import { isAndroidNativePlayer } from '../native/platform.ts';
-import * as registry from '../sessionRegistry.ts';
+import {
+  getActiveMediaSession,
+  subscribeActiveMediaSession,
+  subscribeMediaAnnouncements,
+  unregisterMediaSession,
+  updateMediaSession,
+} from '../sessionRegistry.ts';
 import { isCastAvailable } from '../tv/tv.ts';
 import { CastToTvButton } from '../ui/CastToTvButton.tsx';
 import { useModalFocus } from '../ui/useModalFocus.ts';
@@ -28,6 +34,14 @@ import { youtubeWatchUrl } from './overlayRules.ts';
 import { useNativeVideoBounds, useOverlayScreenModes, useSeekFeedback } from './useOverlayScreen.ts';
 import { useBackgroundPlaybackKeepAlive, useScreenWakeLock } from './useVideoHooks.ts';
 import { YouTubeUpNextList } from './YouTubeUpNextList.tsx';
+
+const registry = {
+  getActiveMediaSession,
+  subscribeActiveMediaSession,
+  subscribeMediaAnnouncements,
+  unregisterMediaSession,
+  updateMediaSession,
+};
 
 const ROUND =
   'inline-flex h-11 min-w-11 items-center justify-center rounded-full text-white hover:bg-white/10 focus-visible:outline-2 focus-visible:outline-white';

@@ -1,14 +1,16 @@
 /** The overlay's notices in place of the player: no network, and a YouTube failure. */
-import { AlertTriangle, WifiOff } from 'lucide-react';
+import { AlertTriangle, CloudOff } from 'lucide-react';
 import { youtubeErrorMessage } from '../youtube/youtubeEmbed.ts';
 
 const BUTTON =
   'inline-flex min-h-11 items-center justify-center rounded-full px-5 text-sm font-semibold focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white';
 
+// Its sign is not the offline banner's: sharing that icon with the frame split it into a file
+// of its own that the first screen would have to fetch.
 export function OfflineVideoNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="flex aspect-video w-full flex-col items-center justify-center gap-3 rounded-2xl bg-slate-900 p-6 text-center text-white">
-      <WifiOff className="h-10 w-10 opacity-80" aria-hidden="true" />
+      <CloudOff className="h-10 w-10 opacity-80" aria-hidden="true" />
       <p className="font-semibold">Connexion requise pour lire la vidéo</p>
       <button type="button" onClick={onRetry} className={`${BUTTON} bg-white text-slate-950`}>
         Réessayer

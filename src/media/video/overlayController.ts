@@ -16,7 +16,7 @@ import type {
   MediaSessionId,
   MediaSessionPatch,
 } from '../sessionRegistry.ts';
-import { needsPlayerControls } from '../sessionRegistry.ts';
+import { needsPlayerControls } from '../playerControls.ts';
 import { isAudioMedia } from '../ui/audioMedia.ts';
 import type { YouTubeEmbedConfig } from '../youtube/youtubeEmbed.ts';
 import {
