@@ -6,7 +6,10 @@
  * apart: it belongs to the screens and grows with what they show. Then the same with the
  * layout's media interface mounted (system controls, view counting, the pull-down bar shown,
  * the full-screen player open), and the React commits it makes while only the position
- * changes. Builds a small page around the player, serves generated tones, prints figures.
+ * changes. Then a WebM film (made by Chromium's own encoder) in the video overlay with the same
+ * interface, shown then collapsed, and, with the Android bridge's stand-in, how often a
+ * window resize sends the film's box to the native player. Builds a small page around the
+ * player, serves generated tones and the film, prints figures.
  *
  *   npx tsx bench/media-audio.ts [runs]
  *   WARM_UP_S=60 npx tsx bench/media-audio.ts   (longer playback before measuring)
@@ -22,6 +25,8 @@ import { PROJECT_ROOT } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
 import { startMediaServer } from '../tests/support/mediaServer.ts';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
+import { encodeFilm } from '../tests/support/webmFilm.ts';
+import { fakeNativeConfig, installFakeNativeBridge } from '../tests/browser/support/fakeNativeBridge.ts';
 
 const FIRST_SOUND_TARGET_MS = 150;
 const MAIN_THREAD_TARGET_MS = 2;
@@ -229,11 +234,88 @@ async function main() {
     console.log(
       `  (c) rendus React de l'interface pendant que seule la position change : ${commits} en ${widgets.seconds.toFixed(1)} s (cible 0) ${commits === 0 ? 'OK' : 'AU-DESSUS'}${fullScreenStill ? '' : ' (le lecteur plein écran s’est fermé)'}`,
     );
+
+    await filmFigures(browser, page, site.url, media);
   } finally {
     await browser.close();
     await media.close();
     await site.close();
     rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const RESIZE_MS = 2000;
+
+/** The film in the overlay, shown then collapsed, then the native box's sends during a resize. */
+async function filmFigures(
+  browser: Browser,
+  page: Page,
+  siteUrl: string,
+  media: Awaited<ReturnType<typeof startMediaServer>>,
+) {
+  const bytes = await encodeFilm(page, { width: 320, height: 180, seconds: 120, fps: 10 });
+  const url = media.addFilm('banc', bytes);
+  await page.evaluate(() => window.__bench!.showWidgets(true));
+  await page.evaluate((src) => window.__bench!.playFilm(src), url);
+  await page.waitForFunction(() => (window.__bench!.filmElement()?.currentTime ?? 0) > 0.5);
+  await page.waitForTimeout(WARM_UP_S * 1000);
+  const filmTimed = () =>
+    page.evaluate(
+      (ms) => window.__bench!.positionCost(ms, window.__bench!.filmElement() ?? undefined),
+      SPAN_S * 1000,
+    );
+  const shownTimed = await filmTimed();
+  const shown = await traceMainThread(browser, page, () => page.waitForTimeout(SPAN_S * 1000));
+  await page
+    .locator('[data-media-overlay]')
+    .getByRole('button', { name: 'Réduire le lecteur et continuer la lecture' })
+    .click();
+  await page.waitForTimeout(1000);
+  const collapsedTimed = await filmTimed();
+  const collapsed = await traceMainThread(browser, page, () => page.waitForTimeout(SPAN_S * 1000));
+  const perSecond = (cost: MainThreadCost) => cost.positionCpuMs / cost.seconds;
+  const line = (label: string, cost: MainThreadCost, timed: { totalMs: number; reports: number }) => {
+    const value = perSecond(cost);
+    console.log(
+      `  film WebM dans le lecteur vidéo, ${label} : ${value.toFixed(2)} ms de CPU du fil principal par seconde de lecture pour les positions (${cost.positionReports} positions en ${cost.seconds.toFixed(1)} s ; chronométré par la page : ${(timed.totalMs / SPAN_S).toFixed(2)} ms par seconde) (cible ${MAIN_THREAD_TARGET_MS} ms) ${value <= MAIN_THREAD_TARGET_MS ? 'OK' : 'AU-DESSUS'}`,
+    );
+  };
+  line('affiché', shown, shownTimed);
+  line('réduit, avec la barre déroulante', collapsed, collapsedTimed);
+
+  // Inside the Android app: the native player draws the film where the overlay's box is.
+  const android = await browser.newPage();
+  try {
+    await android.addInitScript(installFakeNativeBridge, fakeNativeConfig());
+    await android.goto(`${siteUrl}/index.html`);
+    await android.waitForFunction(() => Boolean(window.__bench));
+    await android.evaluate(() => window.__bench!.showWidgets(true));
+    await android.evaluate((src) => window.__bench!.playFilm(src), url);
+    await android.waitForSelector('[data-media-overlay][data-shown="true"]');
+    const boundsCalls = () =>
+      android.evaluate(
+        () =>
+          (
+            window as unknown as { __velmNative: { calls: Array<{ method: string }> } }
+          ).__velmNative.calls.filter((c) => c.method === 'setVideoBounds').length,
+      );
+    await android.waitForTimeout(500);
+    const before = await boundsCalls();
+    const frames = android.evaluate((ms) => window.__bench!.countFrames(ms), RESIZE_MS);
+    const started = Date.now();
+    let width = 390;
+    while (Date.now() - started < RESIZE_MS) {
+      width = width === 390 ? 420 : 390;
+      await android.setViewportSize({ width, height: 844 });
+    }
+    const frameCount = await frames;
+    await android.waitForTimeout(100);
+    const sends = (await boundsCalls()) - before;
+    console.log(
+      `  Android, redimensionnement de la fenêtre pendant ${RESIZE_MS / 1000} s : ${sends} envois de setVideoBounds pour ${frameCount} images affichées (cible : au plus un par image) ${sends <= frameCount + 1 ? 'OK' : 'AU-DESSUS'}`,
+    );
+  } finally {
+    await android.close();
   }
 }
 

@@ -9,7 +9,7 @@ import './bench.css';
 import { Profiler, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { useAudioPlayer, type AudioPlayerValue, type AudioTrack } from '../../src/media/index.ts';
+import { playFilm, useAudioPlayer, type AudioPlayerValue, type AudioTrack } from '../../src/media/index.ts';
 import { AudioPlayerContext } from '../../src/media/audio/audioPlayerAccess.ts';
 import { useAudioPlayerController } from '../../src/media/audio/useAudioPlayerController.ts';
 import LayoutMediaWidgets from '../../src/media/ui/LayoutMediaWidgets.tsx';
@@ -32,7 +32,13 @@ declare global {
       /** React commits of the media interface since the last call. */
       takeCommits(): number;
       /** Main-thread time of the position reports during `ms`: dispatch and the render after it. */
-      positionCost(ms: number): Promise<{ totalMs: number; reports: number }>;
+      positionCost(ms: number, element?: HTMLMediaElement): Promise<{ totalMs: number; reports: number }>;
+      /** Starts a film in the video overlay, as a film button does. */
+      playFilm(src: string): void;
+      /** The overlay's video element. */
+      filmElement(): HTMLVideoElement | null;
+      /** Display frames during `ms`. */
+      countFrames(ms: number): Promise<number>;
     };
   }
 }
@@ -86,8 +92,24 @@ function installBench(
     showReadout(shown) {
       flushSync(() => showReadout(shown));
     },
-    positionCost(ms) {
-      const element = playerElement();
+    playFilm(src) {
+      playFilm({ src, title: 'Film du banc' });
+    },
+    filmElement: () => document.querySelector('video[data-velm-player="video"]'),
+    countFrames(ms) {
+      return new Promise((resolve) => {
+        let frames = 0;
+        const until = performance.now() + ms;
+        const tick = () => {
+          frames += 1;
+          if (performance.now() < until) requestAnimationFrame(tick);
+          else resolve(frames);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    positionCost(ms, measured) {
+      const element = measured ?? playerElement();
       let totalMs = 0;
       let reports = 0;
       let startedAt = 0;

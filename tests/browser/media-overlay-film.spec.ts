@@ -1,10 +1,41 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/mediaTest.ts';
-import type { MediaServer } from '../support/mediaServer.ts';
+import { test as mediaTest, expect } from './support/mediaTest.ts';
+import { corruptFilm, encodeFilm } from '../support/webmFilm.ts';
 import { expectNoSeriousA11yViolations } from './support/a11y.ts';
 import { nativeCalls } from './support/fakeNativeBridge.ts';
 import { installExoPlayer } from './support/fakeExoPlayer.ts';
 import type { NativeVideoBounds } from '../../src/media/native/types.ts';
+
+/** Films of this file, made once per worker by Chromium's own encoder and served by the media server. */
+interface Films {
+  landscape: string;
+  portrait: string;
+  short: [string, string];
+  corrupt: string;
+  slow: string;
+}
+
+const test = mediaTest.extend<object, { films: Films }>({
+  films: [
+    async ({ browser, media }, use) => {
+      const page = await browser.newPage();
+      // A loopback page is a secure context, which the encoder needs.
+      await page.goto(media.url);
+      const landscape = await encodeFilm(page, { width: 64, height: 36, seconds: 60 });
+      const portrait = await encodeFilm(page, { width: 36, height: 64, seconds: 8 });
+      const short = await encodeFilm(page, { width: 64, height: 36, seconds: 1 });
+      await page.close();
+      await use({
+        landscape: media.addFilm('paysage', landscape),
+        portrait: media.addFilm('portrait', portrait),
+        short: [media.addFilm('court-1', short), media.addFilm('court-2', short)],
+        corrupt: media.addFilm('abime', corruptFilm(landscape)),
+        slow: media.addFilm('lent', landscape, { rate: 20_000 }),
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -22,15 +53,11 @@ const elementTime = (page: Page) =>
   );
 const active = (page: Page) => page.evaluate(() => window.__overlayTest!.active());
 
-/** Films are tones at the media server: the video element plays them like any media. */
-const film = (media: MediaServer, name: string, seconds = 60, status?: number) =>
-  media.track(name, { seconds, ...(status ? { status } : {}) });
-
 test('the film button opens the overlay and plays; collapsed, it plays on under the pull-down bar', async ({
   page,
-  media,
+  films,
 }) => {
-  await openOverlay(page, [film(media, 'open')]);
+  await openOverlay(page, [films.landscape]);
   await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
   await expect(overlay(page)).toHaveAccessibleName('Lecteur : Film 1');
   await expect.poll(() => elementTime(page)).toBeGreaterThan(0.3);
@@ -50,9 +77,9 @@ test('the film button opens the overlay and plays; collapsed, it plays on under 
 
 test('three quick +10 s move the film 30 s; the bubble stays until 700 ms after the last press', async ({
   page,
-  media,
+  films,
 }) => {
-  await openOverlay(page, [film(media, 'seek', 120)]);
+  await openOverlay(page, [films.landscape]);
   await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
   await expect.poll(() => elementTime(page)).toBeGreaterThan(0.2);
   await page.evaluate(() =>
@@ -75,8 +102,8 @@ test('three quick +10 s move the film 30 s; the bubble stays until 700 ms after 
   await expect.poll(() => elementTime(page)).toBeCloseTo(before + 20, 0);
 });
 
-test('the arrows move the film, but not while the member types in a text field', async ({ page, media }) => {
-  await openOverlay(page, [film(media, 'keys', 120)]);
+test('the arrows move the film, but not while the member types in a text field', async ({ page, films }) => {
+  await openOverlay(page, [films.landscape]);
   await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
   await expect.poll(() => elementTime(page)).toBeGreaterThan(0.2);
   await page.evaluate(() =>
@@ -94,8 +121,8 @@ test('the arrows move the film, but not while the member types in a text field',
   await expect.poll(() => elementTime(page)).toBeCloseTo(before, 0);
 });
 
-test("a film's end starts the next; the last one stops and stays shown", async ({ page, media }) => {
-  await openOverlay(page, [film(media, 'first', 1), film(media, 'second', 1)]);
+test("a film's end starts the next; the last one stops and stays shown", async ({ page, films }) => {
+  await openOverlay(page, films.short);
   await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
   await expect(overlay(page)).toHaveAccessibleName('Lecteur : Film 2', { timeout: 10_000 });
   await expect.poll(async () => (await active(page))?.isPlaying, { timeout: 10_000 }).toBe(false);
@@ -106,7 +133,7 @@ test('a film that cannot be loaded gives a toast and leaves the session not play
   page,
   media,
 }) => {
-  await openOverlay(page, [film(media, 'missing', 8, 404)]);
+  await openOverlay(page, [media.film('paysage', { status: 404 })]);
   await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
   await expect(page.getByText('Lecture impossible')).toBeVisible();
   await expect(
@@ -115,11 +142,40 @@ test('a film that cannot be loaded gives a toast and leaves the session not play
   await expect.poll(async () => (await active(page))?.isPlaying).toBe(false);
 });
 
+test('a corrupt film gives the toast; a slow one shows the loading veil, then plays', async ({
+  page,
+  films,
+}) => {
+  await openOverlay(page, [films.corrupt]);
+  await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
+  await expect(page.getByText('Lecture impossible')).toBeVisible();
+  await expect.poll(async () => (await active(page))?.isPlaying).toBe(false);
+
+  await openOverlay(page, [films.slow]);
+  await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
+  await expect(overlay(page).getByText('Chargement de la vidéo…')).toBeAttached();
+  await expect.poll(() => elementTime(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
+  await expect(overlay(page).getByText('Chargement de la vidéo…')).toHaveCount(0);
+});
+
+test('a portrait film plays inside the 16:9 box', async ({ page, films }) => {
+  await openOverlay(page, [films.portrait]);
+  await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
+  await expect.poll(() => elementTime(page)).toBeGreaterThan(0.2);
+  const sizes = await page.evaluate(() => {
+    const video = document.querySelector('video[data-velm-player="video"]') as HTMLVideoElement;
+    const box = video.getBoundingClientRect();
+    return { picture: [video.videoWidth, video.videoHeight], box: [box.width, box.height] };
+  });
+  expect(sizes.picture).toEqual([36, 64]);
+  expect(sizes.box[0]).toBeGreaterThan(sizes.box[1]);
+});
+
 test('full screen in and out; in full screen the controls fade after 3 s and come back with the mouse', async ({
   page,
-  media,
+  films,
 }) => {
-  await openOverlay(page, [film(media, 'full', 120)]);
+  await openOverlay(page, [films.landscape]);
   await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
   await overlay(page).getByRole('button', { name: 'Plein écran' }).click();
   await expect

@@ -101,12 +101,16 @@ test.describe('YouTube in a browser, on the embed', () => {
     youtube,
   }) => {
     const id = newId('own');
+    const next = newId('nxt');
     const other = newId('oth');
     youtube.script(id, {});
+    youtube.script(next, {});
     await openOverlay(page);
-    await playYouTube(page, [{ id, title: 'Culte' }]);
+    await playYouTube(page, [
+      { id, title: 'Culte' },
+      { id: next, title: 'Suite' },
+    ]);
     const embed = await frameOf(page, `/embed/${id}`);
-    await expect.poll(async () => (await active(page))?.isPlaying).toBe(true);
     await expect.poll(async () => (await callsIn(embed)).length).toBe(2);
     await page.evaluate((src) => {
       const intruder = document.createElement('iframe');
@@ -114,18 +118,16 @@ test.describe('YouTube in a browser, on the embed', () => {
       document.body.append(intruder);
     }, `${E2E_YOUTUBE_ORIGIN}/embed/${other}`);
     const intruder = await frameOf(page, `/embed/${other}`);
+    // An end from either would move the queue on.
     await intruder.evaluate(
-      (origin) => parent.postMessage(JSON.stringify({ event: 'onStateChange', info: 2 }), origin),
+      (origin) => parent.postMessage(JSON.stringify({ event: 'onStateChange', info: 0 }), origin),
       APP,
     );
-    await page.evaluate(() => window.postMessage(JSON.stringify({ event: 'onStateChange', info: 2 }), '*'));
-    // The overlay's own frame is heard after them: the intruders changed nothing.
-    await embed.evaluate(
-      (origin) => parent.postMessage(JSON.stringify({ event: 'onStateChange', info: 3 }), origin),
-      APP,
-    );
-    await expect.poll(async () => (await active(page))?.isBuffering).toBe(true);
-    expect((await active(page))?.isPlaying).toBe(true);
+    await page.evaluate(() => window.postMessage(JSON.stringify({ event: 'onStateChange', info: 0 }), '*'));
+    // The overlay's own frame is heard after them: they changed nothing.
+    await embed.evaluate(() => (window as unknown as { __ytInternal(state: number): void }).__ytInternal(2));
+    await expect.poll(async () => (await active(page))?.isPlaying).toBe(false);
+    expect((await active(page))?.title).toBe('Culte');
   });
 
   test('refused autoplay (cued) shows "Lecture", and one press plays', async ({ page, youtube }) => {
@@ -176,15 +178,24 @@ test.describe('YouTube in a browser, on the embed', () => {
     await expect(page.locator('[data-media-overlay] iframe')).toHaveAttribute('src', 'about:blank');
   });
 
+  /**
+   * The device's network flag as the app reads it. The network itself stays up: Chromium's own
+   * offline mode lifts after its `online` event, so a load at that event could still fail.
+   */
+  const setDeviceOnline = (page: Page, online: boolean) =>
+    page.evaluate((on) => {
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => on });
+      window.dispatchEvent(new Event(on ? 'online' : 'offline'));
+    }, online);
+
   test('offline: the notice instead of the player, and the embed loads again once online', async ({
     page,
     youtube,
-    context,
   }) => {
     const id = newId('off');
     youtube.script(id, {});
     await openOverlay(page);
-    await context.setOffline(true);
+    await setDeviceOnline(page, false);
     await playYouTube(page, [{ id, title: 'Hors ligne' }]);
     await expect(overlay(page).getByText('Connexion requise pour lire la vidéo')).toBeVisible();
     await expect(page.locator('[data-player-area]')).toHaveAttribute('data-player-area', 'hidden');
@@ -193,10 +204,11 @@ test.describe('YouTube in a browser, on the embed', () => {
       await expectNoSeriousA11yViolations(page, `vidéo hors ligne (${theme})`);
     }
     const loads = () => youtube.requests.filter((r) => r.includes(`/embed/${id}`)).length;
-    const before = loads();
-    await context.setOffline(false);
+    await expect.poll(loads).toBe(1);
+    await setDeviceOnline(page, true);
     await expect(overlay(page).getByText('Connexion requise pour lire la vidéo')).toHaveCount(0);
-    await expect.poll(loads).toBeGreaterThan(before);
+    // The same address again: the frame may hold the page that failed while offline.
+    await expect.poll(loads).toBe(2);
     await expect(page.locator('[data-player-area]')).toHaveAttribute('data-player-area', 'visible');
   });
 });

@@ -7,6 +7,8 @@
  *   status             answer this status (404, 500, ...) instead of the sound
  * Range requests are honoured (Chromium reads media by ranges and re-asks after a cut).
  * /radio/live.mp3 is the live radio's stand-in, its behaviour set through `radio`.
+ * /films/<name>.webm serves a film a test put there (`addFilm`, see webmFilm.ts), with the
+ * same query behaviours.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -36,6 +38,14 @@ export interface MediaServer {
   track(name: string, behaviour?: TrackBehaviour): string;
   /** Requests received, oldest first. */
   requests: MediaRequest[];
+  /** Serves `bytes` as a WebM film; answers its address (with the behaviours in its query). */
+  addFilm(
+    name: string,
+    bytes: Buffer,
+    behaviour?: Pick<TrackBehaviour, 'rate' | 'stallAfter' | 'status'>,
+  ): string;
+  /** The address of a film added before, with other behaviours. */
+  film(name: string, behaviour?: Pick<TrackBehaviour, 'rate' | 'stallAfter' | 'status'>): string;
   /** The endless radio stream at /radio/live.mp3. */
   radio: RadioStandIn;
   /** Lets every held answer go on (later requests stall again at the same byte). */
@@ -96,7 +106,14 @@ export function startMediaServer(): Promise<MediaServer> {
     for (const release of pending) release();
   };
 
-  const send = async (req: IncomingMessage, res: ServerResponse, body: Buffer, params: URLSearchParams) => {
+  const films = new Map<string, Buffer>();
+  const send = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Buffer,
+    params: URLSearchParams,
+    type = 'audio/wav',
+  ) => {
     const total = body.length;
     const range = parseRange(req.headers.range, total);
     if (range === 'invalid') {
@@ -105,7 +122,7 @@ export function startMediaServer(): Promise<MediaServer> {
     }
     const [start, end] = range ?? [0, total - 1];
     res.writeHead(range ? 206 : 200, {
-      'Content-Type': 'audio/wav',
+      'Content-Type': type,
       'Accept-Ranges': 'bytes',
       'Content-Length': String(end - start + 1),
       'Cache-Control': 'no-store',
@@ -155,6 +172,17 @@ export function startMediaServer(): Promise<MediaServer> {
       radio.handle(req, res);
       return;
     }
+    const film = /^\/films\/([^/]+)\.webm$/.exec(url.pathname);
+    if (film) {
+      const status = numberParam(url.searchParams, 'status');
+      const bytes = films.get(decodeURIComponent(film[1]));
+      if (!bytes || (status && status !== 200)) {
+        res.writeHead(bytes ? (status ?? 404) : 404, { 'Content-Type': 'text/plain' }).end('absent');
+        return;
+      }
+      send(req, res, bytes, url.searchParams, 'video/webm').catch(() => res.destroy());
+      return;
+    }
     if (!url.pathname.startsWith('/audio/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
@@ -187,6 +215,11 @@ export function startMediaServer(): Promise<MediaServer> {
           const query = params.toString();
           return `${base}/audio/${encodeURIComponent(name)}.wav${query ? `?${query}` : ''}`;
         },
+        addFilm(name, bytes, behaviour = {}) {
+          films.set(name, bytes);
+          return filmAddress(name, behaviour);
+        },
+        film: (name, behaviour = {}) => filmAddress(name, behaviour),
         releaseStalls,
         cutStalls() {
           cutting = true;
@@ -198,6 +231,14 @@ export function startMediaServer(): Promise<MediaServer> {
             server.close(() => done());
           }),
       });
+      function filmAddress(name: string, behaviour: Pick<TrackBehaviour, 'rate' | 'stallAfter' | 'status'>) {
+        const params = new URLSearchParams();
+        for (const [key, value] of Object.entries(behaviour)) {
+          if (value !== undefined) params.set(key, String(value));
+        }
+        const query = params.toString();
+        return `${base}/films/${encodeURIComponent(name)}.webm${query ? `?${query}` : ''}`;
+      }
     });
   });
 }
