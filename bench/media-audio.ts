@@ -291,7 +291,7 @@ async function filmFigures(
     await android.waitForFunction(() => Boolean(window.__bench));
     await android.evaluate(() => window.__bench!.showWidgets(true));
     await android.evaluate((src) => window.__bench!.playFilm(src), url);
-    await android.waitForSelector('[data-media-overlay][data-shown="true"]');
+    await android.waitForSelector('[data-media-stage][data-shown="true"]');
     const boundsCalls = () =>
       android.evaluate(
         () =>

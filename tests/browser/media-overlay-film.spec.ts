@@ -43,7 +43,7 @@ async function openOverlay(page: Page, films: string[] = []): Promise<void> {
   const query = films.length ? `&films=${films.map(encodeURIComponent).join(',')}` : '';
   await page.goto(`/harness.html?fixture=mediaOverlay${query}`);
   await expect(page.locator('#root')).toHaveAttribute('data-ready', 'true');
-  await expect(page.locator('[data-media-overlay]')).toHaveCount(1);
+  await expect(page.locator('[data-media-stage]')).toHaveCount(1);
 }
 
 const overlay = (page: Page) => page.getByRole('dialog', { name: /^Lecteur : / });
@@ -73,6 +73,28 @@ test('the film button opens the overlay and plays; collapsed, it plays on under 
   await expect(page.locator('section[aria-label="Barre de commandes multimédias"]')).toHaveCount(1);
   await page.evaluate(() => window.__overlayTest!.call('toggle'));
   await expect.poll(async () => (await active(page))?.isPlaying).toBe(false);
+});
+
+test("opened from a card's dialog, the overlay is the top layer: its buttons and keys work", async ({
+  page,
+  films,
+}) => {
+  await openOverlay(page, [films.landscape]);
+  await page.getByRole('button', { name: 'Ouvrir la fiche' }).click();
+  await page
+    .getByRole('dialog', { name: 'Fiche du film' })
+    .getByRole('button', { name: 'Lire le film Dans la fiche' })
+    .click();
+  await expect(overlay(page)).toHaveAccessibleName('Lecteur : Dans la fiche');
+  await expect(overlay(page)).toBeFocused();
+  await expect.poll(() => elementTime(page)).toBeGreaterThan(0.2);
+  await overlay(page).getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await active(page))?.isPlaying).toBe(false);
+  await page.keyboard.press('Tab');
+  await expect(overlay(page).locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: /^Lecteur : / })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Fiche du film' })).toBeVisible();
 });
 
 test('three quick +10 s move the film 30 s; the bubble stays until 700 ms after the last press', async ({
@@ -110,9 +132,12 @@ test('the arrows move the film, but not while the member types in a text field',
     (document.querySelector('video[data-velm-player="video"]') as HTMLVideoElement).pause(),
   );
   const before = await elementTime(page);
-  await page.evaluate(() => (document.querySelector('[data-testid="note"]') as HTMLInputElement).focus());
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowRight');
+  // Keys typed in a text field (the overlay is modal: the field gets them straight from the page).
+  await page.evaluate(() => {
+    const note = document.querySelector('[data-testid="note"]') as HTMLInputElement;
+    for (const key of ['ArrowRight', 'ArrowRight'])
+      note.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  });
   expect(await elementTime(page)).toBeCloseTo(before, 1);
   await overlay(page).focus();
   await page.keyboard.press('ArrowRight');
@@ -179,7 +204,7 @@ test('full screen in and out; in full screen the controls fade after 3 s and com
   await page.getByRole('button', { name: 'Lire le film Film 1' }).click();
   await overlay(page).getByRole('button', { name: 'Plein écran' }).click();
   await expect
-    .poll(() => page.evaluate(() => document.fullscreenElement?.hasAttribute('data-media-overlay')))
+    .poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement))
     .toBe(true);
   const controls = overlay(page).getByRole('group', { name: 'Commandes du lecteur' });
   await expect(controls).toHaveCSS('opacity', '1');

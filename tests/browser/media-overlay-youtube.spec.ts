@@ -48,7 +48,7 @@ const newId = (tag: string) => {
 async function openOverlay(page: Page): Promise<void> {
   await page.goto(`${APP}/harness.html?fixture=mediaOverlay`);
   await expect(page.locator('#root')).toHaveAttribute('data-ready', 'true');
-  await expect(page.locator('[data-media-overlay]')).toHaveCount(1);
+  await expect(page.locator('[data-media-stage]')).toHaveCount(1);
 }
 
 const overlay = (page: Page) => page.getByRole('dialog', { name: /^Lecteur : / });
@@ -175,7 +175,7 @@ test.describe('YouTube in a browser, on the embed', () => {
     await expect(overlay(page).getByRole('button', { name: 'Ouvrir dans YouTube' })).toBeVisible();
     await overlay(page).getByRole('button', { name: 'Réduire le lecteur et continuer la lecture' }).click();
     await expect.poll(() => active(page)).toBeNull();
-    await expect(page.locator('[data-media-overlay] iframe')).toHaveAttribute('src', 'about:blank');
+    await expect(page.locator('[data-media-stage] iframe')).toHaveAttribute('src', 'about:blank');
   });
 
   /**

@@ -20,7 +20,11 @@ export interface FilmShape {
 /** Encodes a film of moving colour bars in `page` and returns the WebM file. */
 export async function encodeFilm(page: Page, shape: FilmShape): Promise<Buffer> {
   const fps = shape.fps ?? 4;
-  const chunks = await page.evaluate(encodeInPage, { ...shape, fps });
+  const chunks = (await page.evaluate(`(${ENCODE_IN_PAGE})(${JSON.stringify({ ...shape, fps })})`)) as Array<{
+    key: boolean;
+    at: number;
+    base64: string;
+  }>;
   return muxWebm(
     shape.width,
     shape.height,
@@ -36,51 +40,44 @@ export function corruptFilm(sound: Buffer): Buffer {
   return broken;
 }
 
-/** Runs in the page (serialised by Playwright). */
-async function encodeInPage(shape: { width: number; height: number; seconds: number; fps: number }) {
-  const out: Array<{ key: boolean; at: number; base64: string }> = [];
-  const toBase64 = (bytes: Uint8Array) => {
+/**
+ * Runs in the page. Kept as plain text: a runner that rewrites functions (tsx names them) would
+ * otherwise hand the page calls to helpers that exist only in Node.
+ */
+const ENCODE_IN_PAGE = `async (shape) => {
+  const out = [];
+  const toBase64 = (bytes) => {
     let text = '';
     for (let i = 0; i < bytes.length; i += 1) text += String.fromCharCode(bytes[i]);
     return btoa(text);
   };
+  let failure = null;
   const encoder = new VideoEncoder({
     output: (chunk) => {
       const bytes = new Uint8Array(chunk.byteLength);
       chunk.copyTo(bytes);
-      out.push({
-        key: chunk.type === 'key',
-        at: Math.round(chunk.timestamp / 1000),
-        base64: toBase64(bytes),
-      });
+      out.push({ key: chunk.type === 'key', at: Math.round(chunk.timestamp / 1000), base64: toBase64(bytes) });
     },
-    error: (error) => {
-      throw error;
-    },
+    error: (error) => { failure = error; },
   });
-  encoder.configure({
-    codec: 'vp8',
-    width: shape.width,
-    height: shape.height,
-    bitrate: 50_000,
-    framerate: shape.fps,
-  });
+  encoder.configure({ codec: 'vp8', width: shape.width, height: shape.height, bitrate: 50000, framerate: shape.fps });
   const canvas = new OffscreenCanvas(shape.width, shape.height);
-  const context = canvas.getContext('2d')!;
+  const context = canvas.getContext('2d');
   const count = Math.round(shape.seconds * shape.fps);
   for (let i = 0; i < count; i += 1) {
-    context.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
+    context.fillStyle = 'hsl(' + ((i * 37) % 360) + ' 70% 50%)';
     context.fillRect(0, 0, shape.width, shape.height);
     context.fillStyle = '#fff';
     context.fillRect((i * 3) % shape.width, 0, 4, shape.height);
-    const frame = new VideoFrame(canvas, { timestamp: Math.round((i * 1_000_000) / shape.fps) });
+    const frame = new VideoFrame(canvas, { timestamp: Math.round((i * 1000000) / shape.fps) });
     encoder.encode(frame, { keyFrame: i % shape.fps === 0 });
     frame.close();
   }
   await encoder.flush();
   encoder.close();
+  if (failure) throw failure;
   return out;
-}
+}`;
 
 // ---------------------------------------------------------------------------------------------
 // WebM (Matroska) writing: just what a player needs to read and seek a VP8 track.

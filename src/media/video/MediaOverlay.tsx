@@ -4,8 +4,17 @@
  * collapsed film plays on under the pull-down bar. Its playback side is the controller
  * (`overlayController.ts`); this is its screen.
  */
+import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { Loader2, Rewind, FastForward, Tv, X } from 'lucide-react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type SyntheticEvent,
+} from 'react';
 import { toast } from 'sonner';
 import { useNetwork } from '../../backend/network/networkContext.ts';
 import { buildSettings } from '../../lib/buildSettings.ts';
@@ -22,7 +31,6 @@ import {
 } from '../sessionRegistry.ts';
 import { isCastAvailable } from '../tv/tv.ts';
 import { CastToTvButton } from '../ui/CastToTvButton.tsx';
-import { useModalFocus } from '../ui/useModalFocus.ts';
 import { useCoverScreen } from '../ui/useScreenCover.ts';
 import { youtubeEmbedConfig, youtubeEmbedOrigin } from '../youtube/embedConfig.ts';
 import { YOUTUBE_REFERRER_POLICY, YOUTUBE_RELAY_TIMEOUT_MS } from '../youtube/youtubeEmbed.ts';
@@ -31,7 +39,12 @@ import { OverlayControlRow } from './OverlayControlRow.tsx';
 import { OfflineVideoNotice, YouTubeErrorPanel } from './OverlayNotices.tsx';
 import { createOverlayController } from './overlayController.ts';
 import { youtubeWatchUrl } from './overlayRules.ts';
-import { useNativeVideoBounds, useOverlayScreenModes, useSeekFeedback } from './useOverlayScreen.ts';
+import {
+  useNativeVideoBounds,
+  useOverlayScreenModes,
+  useSeekFeedback,
+  useStageOverSlot,
+} from './useOverlayScreen.ts';
 import { useBackgroundPlaybackKeepAlive, useScreenWakeLock } from './useVideoHooks.ts';
 import { YouTubeUpNextList } from './YouTubeUpNextList.tsx';
 
@@ -74,6 +87,8 @@ export default function MediaOverlay() {
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const overlay = useRef<HTMLDivElement>(null);
+  const stageBox = useRef<HTMLDivElement>(null);
+  const slot = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const frame = useRef<HTMLIFrameElement>(null);
 
@@ -101,18 +116,18 @@ export default function MediaOverlay() {
     active: (film || youtube) && !android,
     getVideo: () => video.current,
     getIframe: () => frame.current,
-    isPlaying: () => registry.getActiveMediaSession()?.isPlaying === true,
+    isPlaying: () => getActiveMediaSession()?.isPlaying === true,
   });
   useLayoutEffect(() => controller.setMemberPauseListener(keepAlive.cancelResume), [controller, keepAlive]);
   useScreenWakeLock((film || youtube) && session?.isPlaying === true && (android || isOnline));
 
   const collapse = useCallback(() => controller.collapse(), [controller]);
-  const modes = useOverlayScreenModes({ overlay, visible, film, youtube, android });
+  const modes = useOverlayScreenModes({ visible, film, youtube, android });
   useBackHandler(visible, collapse);
   useBackHandler(modes.nativeFullscreen, modes.leaveNativeFullscreen);
   useBackHandler(modes.immersive, modes.leaveImmersive);
-  useModalFocus(overlay, collapse, visible);
   useCoverScreen(visible);
+  useStageOverSlot(stageBox, slot, overlay, playerAreaVisible, modes.fullBleed);
   useNativeVideoBounds(video, {
     active: android,
     showPicture: playerAreaVisible && film,
@@ -123,13 +138,13 @@ export default function MediaOverlay() {
   const relativeSeek = useCallback(
     (step: number) => {
       seekFeedback.show(step);
-      const active = registry.getActiveMediaSession();
+      const active = getActiveMediaSession();
       if (android) {
         if (!active) return;
         const duration = active.duration ?? 0;
         let target = Math.max(0, (active.currentTime ?? 0) + step);
         if (duration > 0) target = Math.min(target, duration);
-        registry.updateMediaSession(active.id, { currentTime: target });
+        updateMediaSession(active.id, { currentTime: target });
         nativeBridge
           .nativeSeekMedia(target)
           .catch((e: unknown) => console.warn('[MediaPlayer] Unable to seek ExoPlayer video.', e));
@@ -160,10 +175,10 @@ export default function MediaOverlay() {
   }, [android, visible, film, relativeSeek]);
 
   const call = useCallback((name: 'toggle' | 'previous' | 'next' | 'stop') => {
-    registry.getActiveMediaSession()?.[name]?.();
+    getActiveMediaSession()?.[name]?.();
   }, []);
   const castMedia = useCallback(() => {
-    const active = registry.getActiveMediaSession();
+    const active = getActiveMediaSession();
     return {
       url: active?.source ?? '',
       titre: active?.title ?? '',
@@ -174,7 +189,7 @@ export default function MediaOverlay() {
     };
   }, []);
   const pauseAndCollapse = useCallback(() => {
-    if (registry.getActiveMediaSession()?.isPlaying) call('toggle');
+    if (getActiveMediaSession()?.isPlaying) call('toggle');
     collapse();
   }, [call, collapse]);
 
@@ -185,153 +200,208 @@ export default function MediaOverlay() {
   };
 
   return (
-    <div
-      ref={overlay}
-      role={visible ? 'dialog' : undefined}
-      aria-modal={visible ? 'true' : undefined}
-      aria-label={visible ? `Lecteur : ${session?.title || 'Lecteur multimédia'}` : undefined}
-      aria-hidden={visible ? undefined : 'true'}
-      inert={!visible}
-      tabIndex={-1}
-      data-media-overlay=""
-      data-shown={String(visible)}
-      onMouseMove={modes.onPointerMove}
-      className={`fixed inset-0 z-50 flex flex-col overflow-y-auto text-white outline-none transition-opacity duration-[180ms] ${
-        visible ? 'opacity-100' : 'pointer-events-none opacity-0'
-      } ${fullBleed ? 'bg-black' : 'bg-black/95 px-3'} ${fullBleed && !modes.controlsVisible ? 'cursor-none' : ''}`}
-      style={fullBleed ? undefined : { paddingTop: 'max(0.75rem, env(safe-area-inset-top))' }}
-    >
-      {session && !fullBleed && (
-        <header className="mx-auto flex w-full max-w-3xl items-center gap-2">
-          <div className="min-w-0 flex-1">
-            <p className="truncate font-semibold">{session.title}</p>
-            <p className="truncate text-sm text-white/70">{session.subtitle || 'Lecture'}</p>
-          </div>
-          {film && source && <CastToTvButton media={castMedia} onAvantEnvoi={pauseAndCollapse} />}
-          {youtube && source && isCastAvailable() && (
-            <button
-              type="button"
-              aria-label="Regarder sur la TV avec l'app YouTube"
-              title="Regarder sur la TV (app YouTube)"
-              className={`${ROUND} gap-1 px-3 text-sm font-semibold`}
-              onClick={() => {
-                if (registry.getActiveMediaSession()?.isPlaying) call('toggle');
-                openInYouTube(source);
-              }}
-            >
-              <Tv className="h-5 w-5" aria-hidden="true" /> TV
-            </button>
-          )}
-          <button type="button" aria-label="Réduire le lecteur" className={ROUND} onClick={collapse}>
-            <X className="h-6 w-6" aria-hidden="true" />
-          </button>
-        </header>
-      )}
-
-      {visible && offlineNotice && (
-        <div className="mx-auto mt-4 w-full max-w-3xl">
-          <OfflineVideoNotice onRetry={retry} />
-        </div>
-      )}
-
+    <>
       <div
-        data-player-area={playerAreaVisible ? 'visible' : 'hidden'}
-        className={
-          playerAreaVisible
-            ? fullBleed
-              ? 'relative h-full w-full'
-              : 'relative mx-auto mt-4 aspect-video w-full max-w-3xl overflow-hidden rounded-2xl bg-black'
-            : 'pointer-events-none fixed right-0 bottom-0 h-[200px] w-[320px] opacity-0'
-        }
+        data-media-stage=""
+        data-shown={String(visible)}
+        aria-hidden={visible ? undefined : 'true'}
+        inert={!visible}
+        onMouseMove={modes.onPointerMove}
+        className={`pointer-events-none fixed inset-0 z-50 transition-opacity duration-[180ms] ${
+          visible ? `opacity-100 ${fullBleed ? 'bg-black' : 'bg-black/95'}` : 'opacity-0'
+        } ${fullBleed && !modes.controlsVisible ? 'cursor-none' : ''}`}
       >
-        <video
-          ref={video}
-          data-velm-player="video"
-          playsInline
-          preload="auto"
-          disablePictureInPicture
-          controls={film && !android && playerAreaVisible}
-          controlsList="nodownload nofullscreen"
-          poster={film && !firstPicture && session?.artwork ? session.artwork : undefined}
-          className={film ? `h-full w-full bg-black object-contain ${android ? 'opacity-0' : ''}` : 'hidden'}
-        />
-        {film && seekFeedback.feedback && (
-          <div
-            key={seekFeedback.feedback.presses}
-            data-seek-feedback={seekFeedback.feedback.step}
-            className={`pointer-events-none absolute top-1/2 flex -translate-y-1/2 items-center gap-1 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold motion-safe:animate-pulse ${
-              seekFeedback.feedback.step < 0 ? 'left-[12%]' : 'right-[12%]'
-            }`}
-          >
-            {seekFeedback.feedback.step < 0 ? (
-              <Rewind className="h-4 w-4" aria-hidden="true" />
-            ) : (
-              <FastForward className="h-4 w-4" aria-hidden="true" />
-            )}
-            {seekFeedback.feedback.step < 0 ? '−10 s' : '+10 s'}
-          </div>
-        )}
-        {film && loading && (
-          <div className="pointer-events-none absolute inset-0 flex items-center justify-center bg-black/40">
-            <Loader2 className="h-12 w-12 animate-spin" aria-hidden="true" />
-            <span className="sr-only">Chargement de la vidéo…</span>
-          </div>
-        )}
-        <iframe
-          ref={frame}
-          src="about:blank"
-          title={session?.title || 'Lecteur YouTube'}
-          allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
-          allowFullScreen
-          referrerPolicy={YOUTUBE_REFERRER_POLICY}
-          className={youtube ? 'h-full w-full border-0' : 'hidden'}
-        />
-        {showError && youtubeError && (
-          <YouTubeErrorPanel
-            code={youtubeError.code}
-            onRetry={() => controller.loadYouTubeEmbed(source)}
-            onOpenInYouTube={() => openInYouTube(source)}
+        <div
+          ref={stageBox}
+          data-player-area={playerAreaVisible ? 'visible' : 'hidden'}
+          className={
+            playerAreaVisible
+              ? `pointer-events-auto absolute overflow-hidden bg-black ${fullBleed ? '' : 'rounded-2xl'}`
+              : 'absolute right-0 bottom-0 h-[200px] w-[320px] opacity-0'
+          }
+        >
+          <video
+            ref={video}
+            data-velm-player="video"
+            playsInline
+            preload="auto"
+            disablePictureInPicture
+            controls={film && !android && playerAreaVisible}
+            controlsList="nodownload nofullscreen"
+            poster={film && !firstPicture && session?.artwork ? session.artwork : undefined}
+            className={
+              film ? `h-full w-full bg-black object-contain ${android ? 'opacity-0' : ''}` : 'hidden'
+            }
           />
-        )}
+          {film && seekFeedback.feedback && (
+            <div
+              key={seekFeedback.feedback.presses}
+              data-seek-feedback={seekFeedback.feedback.step}
+              className={`pointer-events-none absolute top-1/2 flex -translate-y-1/2 items-center gap-1 rounded-full bg-black/70 px-4 py-2 text-sm font-semibold text-white motion-safe:animate-pulse ${
+                seekFeedback.feedback.step < 0 ? 'left-[12%]' : 'right-[12%]'
+              }`}
+            >
+              {seekFeedback.feedback.step < 0 ? (
+                <Rewind className="h-4 w-4" aria-hidden="true" />
+              ) : (
+                <FastForward className="h-4 w-4" aria-hidden="true" />
+              )}
+              {seekFeedback.feedback.step < 0 ? '−10 s' : '+10 s'}
+            </div>
+          )}
+          {film && loading && (
+            <div className="pointer-events-none absolute inset-0 flex items-center justify-center bg-black/40 text-white">
+              <Loader2 className="h-12 w-12 animate-spin" aria-hidden="true" />
+            </div>
+          )}
+          <iframe
+            ref={frame}
+            src="about:blank"
+            title={session?.title || 'Lecteur YouTube'}
+            allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
+            allowFullScreen
+            referrerPolicy={YOUTUBE_REFERRER_POLICY}
+            className={youtube && !showError ? 'h-full w-full border-0' : 'hidden'}
+          />
+        </div>
       </div>
 
-      {session && android && film && playerAreaVisible && (
-        <NativeVideoSlider
-          onSeek={(seconds) => {
-            registry.updateMediaSession(session.id, { currentTime: seconds });
-            nativeBridge
-              .nativeSeekMedia(seconds)
-              .catch((e: unknown) => console.warn('[MediaPlayer] Unable to seek ExoPlayer video.', e));
-          }}
-        />
+      {visible && (
+        // A modal layer of the dialog kit, opened anew at each showing: opened from a dialog (a
+        // card's "Lire le film"), it must be the top layer that dialog's modality defers to. The
+        // media elements stay in the stage under it, which shows through its player slot.
+        <DialogPrimitive.Root open onOpenChange={(open) => !open && collapse()}>
+          <DialogPrimitive.Portal>
+            <DialogPrimitive.Content
+              ref={overlay}
+              data-media-overlay=""
+              aria-modal="true"
+              aria-label={`Lecteur : ${session?.title || 'Lecteur multimédia'}`}
+              aria-describedby={undefined}
+              onOpenAutoFocus={focusSurface}
+              onInteractOutside={preventDefault}
+              onMouseMove={modes.onPointerMove}
+              // Only its controls take the pointer: the film's own controls lie under the slot.
+              style={{
+                pointerEvents: 'none',
+                ...(fullBleed ? {} : { paddingTop: 'max(0.75rem, env(safe-area-inset-top))' }),
+              }}
+              className={`fixed inset-0 z-[51] flex flex-col overflow-y-auto text-white outline-none ${
+                fullBleed ? '' : 'px-3'
+              } ${fullBleed && !modes.controlsVisible ? 'cursor-none' : ''}`}
+            >
+              {session && !fullBleed && (
+                <header className="pointer-events-auto mx-auto flex w-full max-w-3xl items-center gap-2">
+                  <div className="min-w-0 flex-1">
+                    <p className="truncate font-semibold">{session.title}</p>
+                    <p className="truncate text-sm text-white/70">{session.subtitle || 'Lecture'}</p>
+                  </div>
+                  {film && source && <CastToTvButton media={castMedia} onAvantEnvoi={pauseAndCollapse} />}
+                  {youtube && source && isCastAvailable() && (
+                    <button
+                      type="button"
+                      aria-label="Regarder sur la TV avec l'app YouTube"
+                      title="Regarder sur la TV (app YouTube)"
+                      className={`${ROUND} gap-1 px-3 text-sm font-semibold`}
+                      onClick={() => {
+                        if (getActiveMediaSession()?.isPlaying) call('toggle');
+                        openInYouTube(source);
+                      }}
+                    >
+                      <Tv className="h-5 w-5" aria-hidden="true" /> TV
+                    </button>
+                  )}
+                  <button type="button" aria-label="Réduire le lecteur" className={ROUND} onClick={collapse}>
+                    <X className="h-6 w-6" aria-hidden="true" />
+                  </button>
+                </header>
+              )}
+
+              {offlineNotice && (
+                <div className="pointer-events-auto mx-auto mt-4 w-full max-w-3xl">
+                  <OfflineVideoNotice onRetry={retry} />
+                </div>
+              )}
+
+              {playerAreaVisible && (
+                <div
+                  ref={slot}
+                  data-player-slot=""
+                  className={
+                    fullBleed
+                      ? 'absolute inset-0'
+                      : 'relative mx-auto mt-4 aspect-video w-full max-w-3xl shrink-0 overflow-hidden rounded-2xl'
+                  }
+                >
+                  {film && loading && <span className="sr-only">Chargement de la vidéo…</span>}
+                  {showError && youtubeError && (
+                    <YouTubeErrorPanel
+                      code={youtubeError.code}
+                      onRetry={() => controller.loadYouTubeEmbed(source)}
+                      onOpenInYouTube={() => openInYouTube(source)}
+                    />
+                  )}
+                </div>
+              )}
+
+              {session && android && film && playerAreaVisible && (
+                <div className="pointer-events-auto">
+                  <NativeVideoSlider
+                    onSeek={(seconds) => {
+                      updateMediaSession(session.id, { currentTime: seconds });
+                      nativeBridge
+                        .nativeSeekMedia(seconds)
+                        .catch((e: unknown) =>
+                          console.warn('[MediaPlayer] Unable to seek ExoPlayer video.', e),
+                        );
+                    }}
+                  />
+                </div>
+              )}
+              {session && youtube && !fullBleed && (
+                <div className="pointer-events-auto">
+                  <YouTubeUpNextList
+                    queue={session.queue}
+                    index={session.queueIndex}
+                    onSelect={session.hasPlayAt ? (i) => getActiveMediaSession()?.playAt?.(i) : undefined}
+                  />
+                </div>
+              )}
+              {session && (
+                <OverlayControlRow
+                  session={session}
+                  film={film}
+                  youtube={youtube}
+                  android={android}
+                  playerAreaVisible={playerAreaVisible}
+                  fullBleed={fullBleed}
+                  pageFullscreen={modes.pageFullscreen}
+                  controlsVisible={modes.controlsVisible}
+                  onCall={call}
+                  onSeek={relativeSeek}
+                  onFullscreen={() => {
+                    if (youtube && android) modes.toggleImmersive();
+                    else if (film && android) modes.enterNativeFullscreen();
+                    else modes.togglePageFullscreen();
+                  }}
+                  onCollapse={collapse}
+                />
+              )}
+            </DialogPrimitive.Content>
+          </DialogPrimitive.Portal>
+        </DialogPrimitive.Root>
       )}
-      {session && youtube && !fullBleed && (
-        <YouTubeUpNextList
-          queue={session.queue}
-          index={session.queueIndex}
-          onSelect={session.hasPlayAt ? (i) => registry.getActiveMediaSession()?.playAt?.(i) : undefined}
-        />
-      )}
-      {session && (
-        <OverlayControlRow
-          session={session}
-          film={film}
-          youtube={youtube}
-          android={android}
-          playerAreaVisible={playerAreaVisible}
-          fullBleed={fullBleed}
-          pageFullscreen={modes.pageFullscreen}
-          controlsVisible={modes.controlsVisible}
-          onCall={call}
-          onSeek={relativeSeek}
-          onFullscreen={() => {
-            if (youtube && android) modes.toggleImmersive();
-            else if (film && android) modes.enterNativeFullscreen();
-            else modes.togglePageFullscreen();
-          }}
-          onCollapse={collapse}
-        />
-      )}
-    </div>
+    </>
   );
+}
+
+function preventDefault(event: Event | SyntheticEvent): void {
+  event.preventDefault();
+}
+
+/** Focus goes to the surface itself (announced by its label), not to one of its buttons. */
+function focusSurface(event: Event): void {
+  event.preventDefault();
+  const target = event.currentTarget;
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
 }

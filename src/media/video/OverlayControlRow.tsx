@@ -49,13 +49,14 @@ export function OverlayControlRow(props: OverlayControlRowProps) {
           : null;
   const leaving = fullscreenLabel === 'Quitter le plein écran';
   const compact = fullBleed && youtube;
+  // The overlay's layer lets the pointer through to the film: its controls take it back.
   const place = compact
-    ? 'absolute top-3 right-3 rounded-full bg-black/70 px-1'
+    ? 'pointer-events-auto absolute top-3 right-3 rounded-full bg-black/70 px-1'
     : fullBleed
       ? `absolute inset-x-0 bottom-0 justify-center bg-gradient-to-t from-black/80 pb-4 transition-opacity duration-300 ${
-          controlsVisible ? 'opacity-100' : 'pointer-events-none opacity-0'
+          controlsVisible ? 'pointer-events-auto opacity-100' : 'pointer-events-none opacity-0'
         }`
-      : 'mx-auto mt-auto w-full max-w-3xl justify-center pt-3';
+      : 'pointer-events-auto mx-auto mt-auto w-full max-w-3xl justify-center pt-3';
   return (
     <div
       role="group"

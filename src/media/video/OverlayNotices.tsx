@@ -31,7 +31,7 @@ export function YouTubeErrorPanel({
   return (
     <div
       role="alert"
-      className="absolute inset-0 flex flex-col items-center justify-center gap-3 bg-slate-950 p-6 text-center text-white"
+      className="pointer-events-auto absolute inset-0 flex flex-col items-center justify-center gap-3 bg-slate-950 p-6 text-center text-white"
     >
       <AlertTriangle className="h-9 w-9 text-amber-300" aria-hidden="true" />
       <p className="max-w-sm">{youtubeErrorMessage(code)}</p>

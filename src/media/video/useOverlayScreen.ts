@@ -17,14 +17,13 @@ export const SEEK_FEEDBACK_MS = 700;
 const log = (text: string) => (error: unknown) => console.warn(`[MediaPlayer] ${text}`, error);
 
 export interface ScreenModesInput {
-  overlay: RefObject<HTMLElement | null>;
   visible: boolean;
   film: boolean;
   youtube: boolean;
   android: boolean;
 }
 
-export function useOverlayScreenModes({ overlay, visible, film, youtube, android }: ScreenModesInput) {
+export function useOverlayScreenModes({ visible, film, youtube, android }: ScreenModesInput) {
   const [nativeFullscreen, setNativeFullscreen] = useState(false);
   const [pageFullscreen, setPageFullscreen] = useState(false);
   const [immersive, setImmersive] = useState(false);
@@ -115,8 +114,9 @@ export function useOverlayScreenModes({ overlay, visible, film, youtube, android
   }, []);
   const togglePageFullscreen = useCallback(() => {
     if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
-    else overlay.current?.requestFullscreen().catch(() => {});
-  }, [overlay]);
+    // The whole page: the stage with the media elements and the controls above it.
+    else document.documentElement.requestFullscreen().catch(() => {});
+  }, []);
 
   const fullBleed = (pageFullscreen && (film || youtube)) || (immersive && youtube);
   const onPointerMove = useCallback(() => {
@@ -202,4 +202,53 @@ export function useNativeVideoBounds(
       }).catch(log('Unable to hide ExoPlayer video.'));
     };
   }, [active, showPicture, key, box]);
+}
+
+/**
+ * Keeps the stage's player box (the media elements, under the overlay's layer) exactly over
+ * the layer's player slot, at most once per display frame; without a slot it is left alone.
+ */
+export function useStageOverSlot(
+  box: RefObject<HTMLElement | null>,
+  slot: RefObject<HTMLElement | null>,
+  layer: RefObject<HTMLElement | null>,
+  shown: boolean,
+  fullBleed: boolean,
+): void {
+  useLayoutEffect(() => {
+    const target = box.current;
+    if (!target) return;
+    if (!shown) {
+      target.style.removeProperty('left');
+      target.style.removeProperty('top');
+      target.style.removeProperty('width');
+      target.style.removeProperty('height');
+      return;
+    }
+    let frame: number | null = null;
+    const place = () => {
+      frame = null;
+      const rect = slot.current?.getBoundingClientRect();
+      if (!rect) return;
+      target.style.setProperty('left', `${rect.left}px`);
+      target.style.setProperty('top', `${rect.top}px`);
+      target.style.setProperty('width', `${rect.width}px`);
+      target.style.setProperty('height', `${rect.height}px`);
+    };
+    const schedule = () => {
+      if (frame === null) frame = requestAnimationFrame(place);
+    };
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    if (slot.current) observer?.observe(slot.current);
+    const scroller = layer.current;
+    window.addEventListener('resize', schedule);
+    scroller?.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      observer?.disconnect();
+      window.removeEventListener('resize', schedule);
+      scroller?.removeEventListener('scroll', schedule);
+    };
+  }, [box, slot, layer, shown, fullBleed]);
 }
