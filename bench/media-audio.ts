@@ -286,6 +286,8 @@ async function filmFigures(
   // Inside the Android app: the native player draws the film where the overlay's box is.
   const android = await browser.newPage();
   try {
+    // tsx names the functions it compiles through a helper of its own: the page gets one too.
+    await android.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     await android.addInitScript(installFakeNativeBridge, fakeNativeConfig());
     await android.goto(`${siteUrl}/index.html`);
     await android.waitForFunction(() => Boolean(window.__bench));

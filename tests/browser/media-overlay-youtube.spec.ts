@@ -10,6 +10,7 @@ import {
   mapHost,
 } from './support/hosts.ts';
 import { expectNoSeriousA11yViolations } from './support/a11y.ts';
+import { nativeCalls } from './support/fakeNativeBridge.ts';
 
 const test = mediaTest.extend<object, { youtube: YouTubeStandIn }>({
   youtube: [
@@ -236,6 +237,26 @@ test.describe('YouTube inside the Android app, through the relay page', () => {
     await expect
       .poll(async () => (await callsIn(relay)).map((c) => c.func))
       .toEqual(['playVideo', 'pauseVideo']);
+  });
+
+  test('full screen is the immersive mode, left by its button or by back', async ({ page, youtube }) => {
+    const id = newId('imm');
+    youtube.script(id, {});
+    await openOverlay(page);
+    await playYouTube(page, [{ id, title: 'Immersion' }]);
+    await overlay(page).getByRole('button', { name: 'Plein écran' }).click();
+    const immersive = async () =>
+      (await nativeCalls(page, 'AndroidExoPlayer', 'setImmersif')).map((c) => c.options);
+    await expect.poll(immersive).toEqual([{ active: true }]);
+    await expect(overlay(page).getByRole('banner')).toHaveCount(0);
+    await overlay(page).getByRole('button', { name: 'Quitter le plein écran' }).click();
+    await expect.poll(immersive).toEqual([{ active: true }, { active: false }]);
+    await overlay(page).getByRole('button', { name: 'Plein écran' }).click();
+    await page.goBack();
+    await expect
+      .poll(immersive)
+      .toEqual([{ active: true }, { active: false }, { active: true }, { active: false }]);
+    await expect(overlay(page)).toBeVisible();
   });
 
   test('a silent relay gives the "delai" panel; "Réessayer" starts a new wait', async ({ page, youtube }) => {

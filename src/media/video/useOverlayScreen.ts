@@ -73,10 +73,7 @@ export function useOverlayScreenModes({ visible, film, youtube, android }: Scree
     setNativeFullscreen(false);
     nativeSetFullscreen(false).catch(log('Unable to toggle fullscreen.'));
   }, []);
-  const leaveImmersive = useCallback(() => {
-    setImmersive(false);
-    nativeSetImmersive(false).catch(() => {});
-  }, []);
+  const leaveImmersive = useCallback(() => setImmersive(false), []);
 
   // Modes end with the overlay's visibility or the kind of session they were for.
   const nativeWanted = visible && film;
@@ -90,10 +87,12 @@ export function useOverlayScreenModes({ visible, film, youtube, android }: Scree
       nativeSetFullscreen(false).catch(log('Unable to toggle fullscreen.'));
     nativeWasOn.current = nativeFullscreen;
   }, [nativeFullscreen, nativeWanted]);
-  const immersiveWasOn = useRef(false);
+  // The native side follows the flag, whoever changed it (the button, back, the end of the mode).
+  const immersiveSent = useRef(false);
   useEffect(() => {
-    if (immersiveWasOn.current && !immersive) nativeSetImmersive(false).catch(() => {});
-    immersiveWasOn.current = immersive;
+    if (immersiveSent.current === immersive) return;
+    immersiveSent.current = immersive;
+    nativeSetImmersive(immersive).catch(() => {});
   }, [immersive]);
   useEffect(() => {
     if (!pageWanted && document.fullscreenElement) document.exitFullscreen().catch(() => {});
@@ -106,12 +105,7 @@ export function useOverlayScreenModes({ visible, film, youtube, android }: Scree
       setNativeFullscreen(false);
     });
   }, []);
-  const toggleImmersive = useCallback(() => {
-    setImmersive((on) => {
-      nativeSetImmersive(!on).catch(() => {});
-      return !on;
-    });
-  }, []);
+  const toggleImmersive = useCallback(() => setImmersive((on) => !on), []);
   const togglePageFullscreen = useCallback(() => {
     if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
     // The whole page: the stage with the media elements and the controls above it.
