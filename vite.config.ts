@@ -29,7 +29,7 @@ function productionRouter() {
  * preferences, the native plugin handles). Lazy screens share many of these tiny modules: left
  * to the bundler, each becomes a chunk of its own, a request and more bytes on the first route.
  */
-const START_CHUNK_MODULES = new RegExp(
+export const START_CHUNK_MODULES = new RegExp(
   [
     // The query hooks serve only screens' reads, which load with their screens (Home's blocks
     // among them): in the start chunk they would weigh on every first route, the guest's too.
