@@ -10,8 +10,7 @@ import { LoadingRow } from './LoadingRow.tsx';
 import { deriveRow } from './conversationSummary.ts';
 import { FILTER_STORAGE_KEY, parseStoredFilter, visibleRows, type ConversationFilter } from './listFilter.ts';
 import { OnlineMembersStrip } from './OnlineMembersStrip.tsx';
-import type { ExpectedView } from './useRowWindow.ts';
-import { WindowedRowList } from './WindowedRowList.tsx';
+import { WindowedRowList, type ExpectedView } from './WindowedRowList.tsx';
 
 export interface ConversationListProps {
   user: { id: string };

@@ -1,9 +1,35 @@
-/** The list's rows, only those in and near view mounted; the list says how many there are. */
-import { useMemo } from 'react';
+/**
+ * The list's rows, only those in and near view mounted (`@tanstack/react-virtual` on the
+ * window's scroll): a member with a hundred conversations would otherwise wait for a hundred
+ * rows to be built and laid out before seeing the first ten. The list is as tall as all of its
+ * rows, so the page scrolls as if every row were there, and each row tells its place among all.
+ */
+import {
+  defaultRangeExtractor,
+  useWindowVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type RefObject,
+} from 'react';
 import { useMediaQuery } from '../../lib/useMediaQuery.ts';
 import { ConversationRow } from './ConversationRow.tsx';
+import { keepAround } from './focusedRows.ts';
 import type { ConversationRowData } from './conversationSummary.ts';
-import { useRowWindow, type ExpectedView } from './useRowWindow.ts';
+
+/** The list's expected top in the window, and where the window stops being seen. */
+export interface ExpectedView {
+  top: number;
+  bottom: number;
+}
 
 export interface WindowedRowListProps {
   rows: readonly ConversationRowData[];
@@ -15,7 +41,10 @@ export interface WindowedRowListProps {
   expectedView?: ExpectedView | null;
 }
 
-/** A row at the default text size: an avatar of 48 px with its padding. */
+/**
+ * A row at the default text size: an avatar of 48 px with its padding. Rows measured at this
+ * height are not laid out a second time for their measure.
+ */
 const ROW_ESTIMATE_PX = 64;
 const ROW_GAP_PX = 4;
 /**
@@ -24,7 +53,7 @@ const ROW_GAP_PX = 4;
  */
 const OPTIONS_BUTTON_QUERY = '(min-width: 48rem)';
 /** About four rows beyond each edge of the window. */
-const OVERSCAN_PX = 272;
+const OVERSCAN_ROWS = 4;
 
 export function WindowedRowList({
   rows,
@@ -34,37 +63,52 @@ export function WindowedRowList({
   onRefresh,
   expectedView,
 }: WindowedRowListProps) {
-  const keys = useMemo(() => rows.map((row) => row.conv.id), [rows]);
-  const { placeList, measure, indexes, layout, onFocus, onBlur } = useRowWindow({
-    keys,
-    estimate: ROW_ESTIMATE_PX,
+  const list = useRef<HTMLUListElement>(null);
+  const focus = useFocusedRow();
+  const view = useListView(list, expectedView ?? null);
+  const keyOf = useCallback((index: number) => rows[index]?.conv.id ?? index, [rows]);
+  const focusedIndex = focus.key === null ? -1 : rows.findIndex((row) => row.conv.id === focus.key);
+  const rangeExtractor = useCallback(
+    (range: Range) => keepAround(defaultRangeExtractor(range), focusedIndex, range.count),
+    [focusedIndex],
+  );
+  const virtualizer = useWindowVirtualizer({
+    count: rows.length,
+    estimateSize: () => ROW_ESTIMATE_PX,
     gap: ROW_GAP_PX,
-    overscan: OVERSCAN_PX,
-    expectedView,
+    overscan: view.settled ? OVERSCAN_ROWS : 0,
+    scrollMargin: view.top,
+    getItemKey: keyOf,
+    rangeExtractor,
+    initialRect: view.firstRect,
+    observeElementRect: view.observeRect,
+    measureElement: measureRow,
   });
   const optionsButton = useMediaQuery(OPTIONS_BUTTON_QUERY);
+  const margin = virtualizer.options.scrollMargin;
   return (
     <ul
-      ref={placeList}
+      ref={list}
       aria-label="Conversations"
       className="relative"
-      style={{ height: layout.total }}
-      onFocus={onFocus}
-      onBlur={onBlur}
+      style={{ height: virtualizer.getTotalSize() }}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
     >
-      {indexes.map((index) => {
-        const row = rows[index];
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
         return (
           <li
             key={row.conv.id}
-            ref={measure}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
             data-row-key={row.conv.id}
             data-conversation={row.conv.id}
             // Screen readers announce the place among all rows, not among those mounted.
             aria-setsize={rows.length}
-            aria-posinset={index + 1}
+            aria-posinset={item.index + 1}
             className="absolute inset-x-0"
-            style={{ top: layout.offsets[index] }}
+            style={{ top: item.start - margin }}
           >
             <ConversationRow
               conv={row.conv}
@@ -88,4 +132,101 @@ export function WindowedRowList({
       })}
     </ul>
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * A row's height from its resize notice; without one (the row just attached), the height it was
+ * measured at before or the estimate, so that attaching rows never lays the page out in the
+ * commit that draws them.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<Window, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? ROW_ESTIMATE_PX;
+}
+
+/** The row holding focus (by key), remembered while focus stays in the list. */
+function useFocusedRow() {
+  const [key, setKey] = useState<string | null>(null);
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-row-key]');
+    setKey(row?.dataset.rowKey ?? null);
+  }, []);
+  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+    const to = event.relatedTarget as Node | null;
+    if (!to || !event.currentTarget.contains(to)) setKey(null);
+  }, []);
+  return { key, onFocus, onBlur };
+}
+
+type RectReport = (rect: Rect) => void;
+
+/**
+ * Where the list stands in the window. Its first drawing holds only the rows seen where the list
+ * is expected (down to the bottom bar), read without laying the page out; the real window, the
+ * list's real top in the page and the rows beyond the edges come once those rows were shown (the
+ * frame after), drawn without holding up the page, and the top is read again whenever what
+ * stands above the list changes height (a banner closed, the online strip appearing).
+ */
+function useListView(list: RefObject<HTMLElement | null>, expected: ExpectedView | null) {
+  const [firstRect] = useState<Rect>(() =>
+    typeof window === 'undefined'
+      ? { width: 0, height: 0 }
+      : { width: window.innerWidth, height: expected?.bottom ?? window.innerHeight },
+  );
+  const [top, setTop] = useState(() =>
+    typeof window === 'undefined' ? 0 : (expected?.top ?? 0) + window.scrollY,
+  );
+  const [settled, setSettled] = useState(false);
+  const report = useRef<RectReport | null>(null);
+  const observeRect = useCallback((_: unknown, cb: RectReport) => {
+    report.current = cb;
+    const resize = () => cb({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', resize, { passive: true });
+    return () => {
+      report.current = null;
+      window.removeEventListener('resize', resize);
+    };
+  }, []);
+
+  useEffect(() => {
+    const readTop = () => {
+      const el = list.current;
+      if (!el) return;
+      const now = el.getBoundingClientRect().top + window.scrollY;
+      setTop((before) => (Math.abs(before - now) < 0.5 ? before : now));
+    };
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() =>
+        startTransition(() => {
+          setSettled(true);
+          report.current?.({ width: window.innerWidth, height: window.innerHeight });
+          readTop();
+        }),
+      );
+    });
+    let pending: number | null = null;
+    const later = () => {
+      if (pending === null)
+        pending = requestAnimationFrame(() => {
+          pending = null;
+          readTop();
+        });
+    };
+    const page = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
+    page?.observe(document.body);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (pending !== null) cancelAnimationFrame(pending);
+      page?.disconnect();
+    };
+  }, [list]);
+  return { firstRect, top, settled, observeRect };
 }
