@@ -1,7 +1,8 @@
 /**
  * Chat thread benchmark, in Chromium at 4x CPU throttling against a throw-away PocketBase:
  * - time from the tap on a conversation row to the painted thread, for a conversation of 500
- *   messages beside one of 50, in the same run;
+ *   messages beside one of 50, in the same run, and for the 500 the time until every one of its
+ *   rows is in the page (the browser's find-in-page and a screen reader's reading reach them);
  * - time from the tap on "Envoyer" to the painted bubble of the sent text;
  * - time from A's tap on "Envoyer" to the painted row at B, whose thread is open.
  *
@@ -15,7 +16,7 @@ import { createMember, superuserClient } from '../tests/support/backend.ts';
 import { startPocketBase } from '../tests/support/pocketbaseServer.ts';
 import { serveStatic } from '../tests/support/staticServer.ts';
 import { buildBenchApp, launchBenchChromium, stopBench, throttledPage } from './benchBrowser.ts';
-import { reportTimes } from './benchReport.ts';
+import { reportSpread, reportTimes } from './benchReport.ts';
 
 const OPEN_500_TARGET_MS = 100;
 const SEND_TARGET_MS = 50;
@@ -149,12 +150,38 @@ function newestRowHolds(text: string): string {
   }`;
 }
 
-/** Taps the row in the page and answers the time until the thread's newest row is painted. */
-async function openFromList(page: Page, name: string, newest: string): Promise<number> {
+/**
+ * Taps the row in the page and answers the time until the thread's newest row is painted, and
+ * the wall clock time of the tap.
+ */
+async function openFromList(page: Page, name: string, newest: string): Promise<[number, number]> {
   await page.waitForSelector(`[data-conversation]`, { timeout: 30_000 });
   const tap = `[...document.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') || '').startsWith(${JSON.stringify(`Conversation ${name}`)})).click()`;
-  const [ms] = (await page.evaluate(paintedAfter(tap, newestRowHolds(newest)))) as [number, number];
-  return ms;
+  return (await page.evaluate(paintedAfter(tap, newestRowHolds(newest)))) as [number, number];
+}
+
+/** Past this, a thread that does not hold every row in the page is reported as such. */
+const ALL_ROWS_WAIT_MS = 10_000;
+
+/**
+ * The time from `tappedAt` until the open thread has `count` rows in the page, or null when it
+ * does not within `ALL_ROWS_WAIT_MS` (with the most rows it held).
+ */
+async function allRowsIn(page: Page, count: number, tappedAt: number): Promise<number | null> {
+  const [at, most] = (await page.evaluate(`new Promise((resolve) => {
+    const until = Date.now() + ${ALL_ROWS_WAIT_MS};
+    let most = 0;
+    const tick = () => {
+      const n = document.querySelectorAll('[data-thread] [id^="msg-"]').length;
+      most = Math.max(most, n);
+      if (n >= ${count}) resolve([Date.now(), most]);
+      else if (Date.now() > until) resolve([null, most]);
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  })`)) as [number | null, number];
+  if (at === null) console.error(`[bench] ${most} lignes au plus dans la page sur ${count}`);
+  return at === null ? null : at - tappedAt;
 }
 
 async function backToList(page: Page) {
@@ -176,6 +203,8 @@ async function main() {
     browser = await launchBenchChromium(backend.port);
     const open50: number[] = [];
     const open500: number[] = [];
+    const all500: number[] = [];
+    let missingAll = 0;
     const send: number[] = [];
     const remote: number[] = [];
     for (let run = 0; run < runs; run += 1) {
@@ -188,9 +217,13 @@ async function main() {
       await backToList(a.page);
       await openFromList(a.page, 'Cinq cents', 'Message 500 ');
       await backToList(a.page);
-      open50.push(await openFromList(a.page, 'Cinquante', 'Message 50 '));
+      open50.push((await openFromList(a.page, 'Cinquante', 'Message 50 '))[0]);
       await backToList(a.page);
-      open500.push(await openFromList(a.page, 'Cinq cents', 'Message 500 '));
+      const [opened, tappedAt] = await openFromList(a.page, 'Cinq cents', 'Message 500 ');
+      open500.push(opened);
+      const all = await allRowsIn(a.page, 500, tappedAt);
+      if (all === null) missingAll += 1;
+      else all500.push(all);
 
       step('ouvertures mesurées');
       await b.page.goto(`${site.url}/messages?c=${data.large}`);
@@ -237,6 +270,9 @@ async function main() {
       OPEN_500_TARGET_MS,
       1,
     );
+    if (all500.length) reportSpread('  … les 500 messages dans la page', all500, 0);
+    if (missingAll)
+      console.log(`  … les 500 messages dans la page : jamais en ${ALL_ROWS_WAIT_MS / 1000} s (${missingAll} essais)`);
     console.log(
       `Rapport 500 / 50 : ${(m500 / m50).toFixed(2)} (objectif ≤ 2) ${m500 <= 2 * m50 ? 'OK' : 'DÉPASSÉ'}`,
     );
