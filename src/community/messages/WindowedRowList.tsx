@@ -81,7 +81,7 @@ export function WindowedRowList({
     getItemKey: keyOf,
     rangeExtractor,
     initialRect: view.firstRect,
-    observeElementRect: view.observeRect,
+    getScrollElement: view.scrollElement,
     measureElement: measureRow,
   });
   const optionsButton = useMediaQuery(OPTIONS_BUTTON_QUERY);
@@ -166,14 +166,14 @@ function useFocusedRow() {
   return { key, onFocus, onBlur };
 }
 
-type RectReport = (rect: Rect) => void;
-
 /**
  * Where the list stands in the window. Its first drawing holds only the rows seen where the list
- * is expected (down to the bottom bar), read without laying the page out; the real window, the
- * list's real top in the page and the rows beyond the edges come once those rows were shown (the
- * frame after), drawn without holding up the page, and the top is read again whenever what
- * stands above the list changes height (a banner closed, the online strip appearing).
+ * is expected (down to the bottom bar), read without laying the page out: the virtualizer is not
+ * yet attached to the window, whose scroll range and rows' sizes it would read in the commit that
+ * draws them, laying the page out once for that alone. It is attached once those rows were shown
+ * (the frame after), with the list's real top in the page and the rows beyond the edges, drawn
+ * without holding up the page; the top is read again whenever what stands above the list changes
+ * height (a banner closed, the online strip appearing).
  */
 function useListView(list: RefObject<HTMLElement | null>, expected: ExpectedView | null) {
   const [firstRect] = useState<Rect>(() =>
@@ -185,16 +185,10 @@ function useListView(list: RefObject<HTMLElement | null>, expected: ExpectedView
     typeof window === 'undefined' ? 0 : (expected?.top ?? 0) + window.scrollY,
   );
   const [settled, setSettled] = useState(false);
-  const report = useRef<RectReport | null>(null);
-  const observeRect = useCallback((_: unknown, cb: RectReport) => {
-    report.current = cb;
-    const resize = () => cb({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', resize, { passive: true });
-    return () => {
-      report.current = null;
-      window.removeEventListener('resize', resize);
-    };
-  }, []);
+  const scrollElement = useCallback(
+    () => (settled && typeof window !== 'undefined' ? window : null),
+    [settled],
+  );
 
   useEffect(() => {
     const readTop = () => {
@@ -207,7 +201,6 @@ function useListView(list: RefObject<HTMLElement | null>, expected: ExpectedView
       frame = requestAnimationFrame(() =>
         startTransition(() => {
           setSettled(true);
-          report.current?.({ width: window.innerWidth, height: window.innerHeight });
           readTop();
         }),
       );
@@ -228,5 +221,5 @@ function useListView(list: RefObject<HTMLElement | null>, expected: ExpectedView
       page?.disconnect();
     };
   }, [list]);
-  return { firstRect, top, settled, observeRect };
+  return { firstRect, top, settled, scrollElement };
 }
