@@ -3,6 +3,12 @@
  * list, the rest just after, a batch per render, in renders that give way to taps, keystrokes
  * and frames. A slow phone then shows the part on screen without first building what lies
  * below it, and never lays out the whole rest in one long frame.
+ *
+ * The list is built whole in the end, unlike a virtualizer's window: every verse of the chapter
+ * and every result of the page is there for the browser's find-in-page, for a screen reader's
+ * reading and for a link's scroll to its verse. `bench/bible-reader.ts` prints what it holds:
+ * "Suivant → Psaumes 119" (the screenful, ≤ 50 ms) beside "les 176 versets dans la page", and
+ * the longest task after each keystroke of the word search.
  */
 import { startTransition, useEffect, useState } from 'react';
 

@@ -4,7 +4,8 @@
  * A long chapter (Psaume 119 has 176 verses) costs tens of milliseconds of page building on a
  * slow phone: the first screenful is built with the move, the rest just after, a batch per
  * render, in renders that give way to taps and frames. A verse to bring into view is always
- * built at once, with every verse above it.
+ * built at once, with every verse above it. Every verse ends in the page (`useGrowingCount`
+ * says why, and the figures it holds).
  */
 import { StickyNote } from 'lucide-react';
 import { memo, useMemo } from 'react';

@@ -1,4 +1,7 @@
-/** How many verses of a chapter are built with the move that shows it. */
+/**
+ * How many verses of a chapter are built with the move that shows it: the screenful that
+ * `bench/bible-reader.ts` times from "Suivant" (≤ 50 ms), the rest following (`useGrowingCount`).
+ */
 import type { BibleVerse } from '../data/bibleFile.ts';
 
 /** The count when the screen cannot be measured: more than a tall screen shows. */

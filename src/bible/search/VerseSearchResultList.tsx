@@ -1,7 +1,8 @@
 /**
  * The rows of a word search: each a button with the reference and the verse, words marked.
  * A new page of results builds the rows the screen can show with the keystroke's results, the
- * rest just after, in a render that a new keystroke interrupts.
+ * rest just after, in a render that a new keystroke interrupts. Every row of the shown pages
+ * ends in the page (`useGrowingCount` says why, and the figures it holds).
  */
 import { memo, useMemo } from 'react';
 import type { ConcordanceBook, ConcordanceEntry } from '../concordance/index.ts';

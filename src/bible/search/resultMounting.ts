@@ -1,4 +1,8 @@
-/** How many result rows are built with the render that brings a page of results. */
+/**
+ * How many result rows are built with the render that brings a page of results: what keeps the
+ * keystroke's longest task in `bench/bible-reader.ts` under 50 ms, the rest following
+ * (`useGrowingCount`).
+ */
 
 /** The count when the screen cannot be measured: more than a tall screen shows. */
 export const FIRST_RESULTS = 16;

@@ -2,7 +2,8 @@
  * A run of consecutive rows of the thread in one box of its own. Its paint containment lets
  * the browser move it whole when older rows mount above it, and lay out only the box that
  * changed when a message arrives, instead of every row of a long thread; once drawn, the box
- * is skipped while out of the view.
+ * is skipped while out of the view. Part of the thread's own mounting (`MessageList.tsx` names
+ * the figures it holds).
  */
 import { memo, useLayoutEffect, useRef } from 'react';
 import type { MemberProfile } from '../../../backend/types.ts';

@@ -3,6 +3,12 @@
  * ones above them a batch at a time while the page is idle (at once when the member scrolls
  * up to them), the view kept still while they arrive; a new message
  * brings the view down when it is the member's or when the view was near the bottom.
+ *
+ * Its own mounting rather than a virtualizer's window: every row of the thread ends in the page,
+ * so the browser's find-in-page and a screen reader's reading reach the oldest message, while the
+ * tap still paints a 500-message thread as fast as a 50-message one. `bench/chat-thread.ts`
+ * prints both figures: "fil peint (500 messages)" beside "(50 messages)", and "les 500 messages
+ * dans la page".
  */
 import type { MemberProfile } from '../../../backend/types.ts';
 import { runWhenIdle } from '../../../lib/whenIdle.ts';

@@ -2,7 +2,8 @@
  * How many of a long thread's rows mount at first and per later step: the newest first, about a
  * screenful and a half of ordinary bubbles on a phone until a thread was measured, older ones
  * above them a batch at a time. Every row mounted at first is built, laid out and painted
- * before the thread shows.
+ * before the thread shows; every row is in the page in the end (`bench/chat-thread.ts`: "fil
+ * peint (500 messages)", "les 500 messages dans la page").
  */
 export const FIRST_ROWS = 12;
 export const ROWS_PER_STEP = 30;

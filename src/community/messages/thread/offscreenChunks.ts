@@ -3,6 +3,9 @@
  * mounted row of a long thread at each change (a send, a receipt). A box is only skipped once
  * it was drawn in full: its place is then held at its own measured height, so the rows around it
  * never move when it is skipped or drawn again. A box never drawn keeps its real height.
+ * Unlike rows left out of the page, skipped rows stay there for find-in-page and screen readers;
+ * what it holds is the send's figure in `bench/chat-thread.ts` ("Tap sur « Envoyer » → bulle
+ * peinte") with 500 rows in the page.
  */
 
 /** The inline style that lets a box of `height` pixels be skipped off screen; null when it was never laid out. */
