@@ -34,6 +34,19 @@ describe('compileHintFor', () => {
       hinted: false,
     },
     {
+      name: 'the list virtualizer',
+      ids: [
+        '/app/node_modules/@tanstack/virtual-core/dist/esm/utils.js',
+        '/app/node_modules/@tanstack/virtual-core/dist/esm/index.js',
+      ],
+      hinted: true,
+    },
+    {
+      name: 'the query cache beside it',
+      ids: ['/app/node_modules/@tanstack/query-core/build/modern/index.js'],
+      hinted: false,
+    },
+    {
       name: 'the start chunk',
       ids: ['/app/node_modules/react-dom/client.js', '/app/src/lib/timestamps.ts'],
       hinted: false,

@@ -7,11 +7,13 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The Messages page and the rules its list runs when its first answers come (rows, presence,
- * messages): the member waits for that moment, which would otherwise also compile each of
- * their functions at its first call. The thread's code is not among them.
+ * messages), with the list virtualizer that draws its rows (a chunk of its own, which the
+ * Bible's long lists share and also run at their first drawing): the member waits for that
+ * moment, which would otherwise also compile each of their functions at its first call. The
+ * thread's code is not among them.
  */
 export const EAGER_COMPILED_MODULES =
-  /src[\\/]community[\\/](messages[\\/](Messages|conversationIdentity|conversationSummary|MemberAvatar)\.tsx?|presence\.ts|memberCards\.ts|messageSend\.ts)$/;
+  /src[\\/]community[\\/](messages[\\/](Messages|conversationIdentity|conversationSummary|MemberAvatar)\.tsx?|presence\.ts|memberCards\.ts|messageSend\.ts)$|node_modules[\\/]@tanstack[\\/](react-virtual|virtual-core)[\\/]dist[\\/]esm[\\/]index\.js$/;
 
 export interface HintedChunk {
   moduleIds: readonly string[];
