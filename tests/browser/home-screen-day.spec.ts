@@ -6,6 +6,7 @@ import { grantLocation, skipSplash, storeSignedInSession } from './support/appPa
 import { E2E_BACKEND_HOST } from './support/hosts.ts';
 import { XSS_PAYLOADS } from '../corpus/xssPayloads.ts';
 import { wavTone } from '../../scripts/media/wavTone.ts';
+import { encodeFilm } from '../support/webmFilm.ts';
 import { expectNoSeriousA11yViolations, storeTheme } from './support/a11y.ts';
 
 const day = (d: string) => `${d} 00:00:00.000Z`;
@@ -181,6 +182,8 @@ test('news tiles lead to the media page or open the entry, which plays its sermo
   await expect(page).toHaveURL(/\/media\?cat=music&track=piste7&playlist=liste7$/);
 
   await news({ type: 'video', title: 'Jésus', media_url: '/media/film.webm', published_at: '2031-03-01T10:00:00Z' });
+  const film = await encodeFilm(page, { width: 64, height: 36, seconds: 20 });
+  await page.route('**/media/film.webm', (route) => route.fulfill({ status: 200, contentType: 'video/webm', body: film }));
   await page.goto('/');
   // The last visit's tiles show first, until the fresh answer replaces them.
   await expect(page.getByTestId('news-tile-latest')).toContainText('Jésus');
@@ -189,6 +192,13 @@ test('news tiles lead to the media page or open the entry, which plays its sermo
   await expect
     .poll(() => page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artist]))
     .toEqual(['Jésus', 'Film']);
+  // The film plays in the video overlay, over the entry's dialog.
+  const overlay = page.getByRole('dialog', { name: 'Lecteur : Jésus' });
+  await expect(overlay).toBeVisible();
+  const filmTime = () =>
+    page.evaluate(() => document.querySelector<HTMLVideoElement>('video[data-velm-player="video"]')?.currentTime ?? 0);
+  await expect.poll(filmTime).toBeGreaterThan(0.3);
+  await expect(overlay.getByRole('button', { name: 'Pause' })).toBeVisible();
 });
 
 for (const theme of ['light', 'dark'] as const) {
