@@ -22,6 +22,8 @@ export interface PocketBaseServer {
   dataDir: string;
   mailDir: string;
   pid: number;
+  /** What the server printed so far (with `dev`, every SQL statement it ran). */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -34,6 +36,8 @@ export interface StartOptions {
   testHooks?: boolean;
   port?: number;
   env?: Record<string, string>;
+  /** Runs the server in dev mode, which prints every SQL statement (for query-plan tests). */
+  dev?: boolean;
 }
 
 let cachedBinary: string | null = null;
@@ -123,7 +127,7 @@ export async function startPocketBase(options: StartOptions = {}): Promise<Pocke
         'serve',
         '--http',
         `127.0.0.1:${port}`,
-        '--dev=false',
+        options.dev ? '--dev=true' : '--dev=false',
         '--automigrate=false',
         '--hooksWatch=false',
         ...folders,
@@ -140,7 +144,7 @@ export async function startPocketBase(options: StartOptions = {}): Promise<Pocke
         return false;
       },
     );
-    if (started) return serverOf(url, port, child, dataDir, mailDir, ownDataDir);
+    if (started) return serverOf(url, port, child, dataDir, mailDir, ownDataDir, () => output);
     await stopChild(child);
     if (options.port || attempt >= 5)
       throw new Error(`Le port ${port} est tenu par un autre serveur PocketBase.`);
@@ -172,10 +176,11 @@ function serverOf(
   dataDir: string,
   mailDir: string,
   ownDataDir: boolean,
+  output: () => string,
 ): PocketBaseServer {
   const stop = async () => {
     await stopChild(child);
     if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
   };
-  return { url, port, dataDir, mailDir, pid: child.pid ?? 0, stop };
+  return { url, port, dataDir, mailDir, pid: child.pid ?? 0, output, stop };
 }
