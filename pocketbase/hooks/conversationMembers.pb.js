@@ -8,8 +8,11 @@ onRecordCreate((e) => {
 }, 'Conversation');
 
 onRecordUpdate((e) => {
+  const members = require(`${__hooks}/lib/conversationMembers.js`);
+  // Most updates are a new preview or a typing mark: their rows stay as they are.
+  const changed = members.participantsChanged(e.record.original(), e.record);
   e.next();
-  require(`${__hooks}/lib/conversationMembers.js`).syncMembers(e.app, e.record);
+  if (changed) members.syncMembers(e.app, e.record);
 }, 'Conversation');
 
 onRecordDelete((e) => {

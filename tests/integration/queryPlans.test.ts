@@ -1,7 +1,8 @@
 /**
  * The access rules of conversations and messages find a member's place through an index:
  * every statement a rule adds, for lists, views, updates, deletions and realtime events, is
- * planned by SQLite without reading a whole table or a JSON list as a table.
+ * planned by SQLite without reading a whole table or a JSON list as a table; so is the unread
+ * count, read from the member's own rows.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -70,6 +71,7 @@ beforeAll(async () => {
   );
   await capture('suppression d’un message', () => messages.delete(second));
   await capture('ses places', () => pb.collection('ConversationMember').getList(1, 50));
+  await capture('compte des non lus', () => callFunction(server, 'compterMessagesNonLus', token, {}));
   let delivered = () => {};
   const arrived = new Promise<void>((resolve) => (delivered = resolve));
   const stop = await friendPb.collection('Message').subscribe('*', () => delivered());
@@ -108,6 +110,7 @@ describe('plans of the conversation and message rules', () => {
     'saisie annoncée',
     'suppression d’un message',
     'ses places',
+    'compte des non lus',
     'événement temps réel',
   ])('%s: every statement is served by an index', (name) => {
     const statements = (captured.get(name) ?? []).filter((s) => TABLES.some((t) => s.includes(`\`${t}\``)));

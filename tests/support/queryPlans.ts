@@ -20,13 +20,19 @@ export async function statementsOf(
   await action();
   // The server prints a statement once it has run: the last ones may lag the answer a little.
   await new Promise((resolve) => setTimeout(resolve, 150));
+  // Each statement follows its time in brackets; a statement written over several lines goes
+  // on with indented lines, where the server's own log lines start at the margin.
   return server
     .output()
     .slice(before)
     .replace(ANSI, '')
-    .split('\n')
-    .map((line) => line.replace(/^\s*\[[\d.]+m?s\]\s*/, '').trim())
-    .filter((line) => /^SELECT\b/i.test(line));
+    .split(/\[\d+(?:\.\d+)?m?s\]/)
+    .map((chunk) => {
+      const [first, ...rest] = chunk.split('\n');
+      const more = rest.findIndex((line) => !/^\s/.test(line));
+      return [first, ...(more < 0 ? rest : rest.slice(0, more))].join(' ').replace(/\s+/g, ' ').trim();
+    })
+    .filter((statement) => /^SELECT\b/i.test(statement));
 }
 
 /** Opens the database a stopped server left in `dataDir`. */

@@ -25,11 +25,16 @@ function syncMembers(app, conversation) {
     else present[userId] = true;
   }
   const collection = app.findCollectionByNameOrId('ConversationMember');
+  const counts = require(`${__hooks}/lib/unreadCounts.js`);
   for (const userId of wanted) {
     if (present[userId]) continue;
+    // A member who joins finds the conversation's history counted as it stands.
+    const counted = counts.countRow(app, conversation.id, userId);
     const row = new Record(collection);
     row.set('conversation_id', conversation.id);
     row.set('user_id', userId);
+    row.set('message_count', counted.messages);
+    row.set('unread_count', counted.unread);
     app.save(row);
   }
 }
@@ -48,4 +53,11 @@ function memberIds(app, conversationId) {
   return rows.map((row) => row.getString('user_id'));
 }
 
-module.exports = { syncMembers, dropMembers, memberIds, participantsOf };
+/** Whether a write changed the conversation's participants (their order aside). */
+function participantsChanged(before, after) {
+  const a = participantsOf(before).sort();
+  const b = participantsOf(after).sort();
+  return a.length !== b.length || a.some((id, i) => id !== b[i]);
+}
+
+module.exports = { syncMembers, dropMembers, memberIds, participantsOf, participantsChanged };
