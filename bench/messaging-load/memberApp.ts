@@ -12,7 +12,9 @@ import { countUnreadOnServer } from '../../src/shell/notifications/serverUnreadC
 import { HEARTBEAT_PERIOD_MS } from '../../src/community/heartbeat.ts';
 import { RELOAD_CONVERSATIONS_LIMIT, RELOAD_PERIOD_MS } from '../../src/community/messages/messagesFeed.ts';
 import { RELOAD_MESSAGES_LIMIT } from '../../src/community/messages/messagesState.ts';
-import type { UserNotificationRecord } from '../../src/backend/types.ts';
+import type { RealtimeEvent, UserNotificationRecord } from '../../src/backend/types.ts';
+import { createPocketBaseContext } from '../../src/backend/pocketbase/context.ts';
+import { subscribeCollection } from '../../src/backend/pocketbase/realtime.ts';
 import { apiOf, MEMBER_PASSWORD, type ChurchMember } from './church.ts';
 import type { Samples } from './measures.ts';
 
@@ -94,29 +96,31 @@ export async function openMemberApp(options: MemberAppOptions): Promise<MemberAp
   const messageListeners = new Set<() => void>();
   const notificationListeners = new Set<() => void>();
   let pageChanged = true;
-  const onMessage = (event: { record?: Record<string, unknown> }) => {
+  const onMessage = (event: RealtimeEvent) => {
     const at = performance.now();
-    if (event.record) options.onMessage(event.record, at);
+    options.onMessage(event.data, at);
     pageChanged = true;
     for (const l of messageListeners) l();
   };
-  const subscriptions: Array<Promise<() => Promise<void>>> = [
-    pb.collection('Message').subscribe('*', onMessage),
-    pb.collection('UserNotification').subscribe('*', () => {
+  // The app's own subscription code, so that the benchmark opens the topics the app opens.
+  const ctx = createPocketBaseContext(pb);
+  stops.push(
+    subscribeCollection(ctx, 'Message', 'Message', onMessage),
+    subscribeCollection(ctx, 'UserNotification', 'UserNotification', () => {
       for (const l of notificationListeners) l();
     }),
-  ];
+  );
   if (options.messagesPage) {
-    subscriptions.push(
-      pb.collection('Conversation').subscribe('*', () => {
+    stops.push(
+      subscribeCollection(ctx, 'Conversation', 'Conversation', () => {
         pageChanged = true;
       }),
-      pb.collection('MemberProfile').subscribe('*', () => {}),
+      subscribeCollection(ctx, 'MemberProfile', 'MemberProfile', () => {}),
     );
   }
-  const opened = await timed('temps réel', () => Promise.all(subscriptions));
+  const opened = await timed('temps réel', () => streamOpen(pb));
   if (!opened) throw new Error('flux temps réel refusé');
-  stops.push(() => pb.realtime.unsubscribe().catch(() => {}));
+  stops.push(() => void pb.realtime.unsubscribe().catch(() => {}));
 
   // The layout's badges, counted by the app's own modules.
   const invoke = async (name: string, params?: unknown) => {
@@ -209,4 +213,14 @@ export async function openMemberApp(options: MemberAppOptions): Promise<MemberAp
       for (const stop of stops) stop();
     },
   };
+}
+
+/** Resolves once the client's stream is connected with its subscriptions sent. */
+async function streamOpen(pb: PocketBase): Promise<true> {
+  const deadline = Date.now() + 60_000;
+  while (!pb.realtime.isConnected) {
+    if (Date.now() > deadline) throw new Error('flux temps réel fermé');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return true;
 }
