@@ -44,6 +44,7 @@ export interface MemberAppOptions {
 export async function openMemberApp(options: MemberAppOptions): Promise<MemberApp> {
   const { url, member, counters } = options;
   const api = apiOf(url);
+  let stopped = false;
   const timed = async <T>(kind: string, run: () => Promise<T>): Promise<T | null> => {
     const started = performance.now();
     try {
@@ -51,6 +52,8 @@ export async function openMemberApp(options: MemberAppOptions): Promise<MemberAp
       counters.requests.add(performance.now() - started);
       return value;
     } catch (failure) {
+      // Requests cut short by the end of the scenario are no server errors.
+      if (stopped) return null;
       counters.requests.add(performance.now() - started);
       counters.errors += 1;
       const status = (failure as { status?: number }).status ?? 'réseau';
@@ -70,7 +73,6 @@ export async function openMemberApp(options: MemberAppOptions): Promise<MemberAp
   const { token, record } = auth as { token: string; record: { id: string } };
 
   const stops: Array<() => void> = [];
-  let stopped = false;
 
   // Home's first screen.
   const today = new Date().toISOString().slice(0, 10);

@@ -11,6 +11,7 @@ import { createAppGroup, createConfig, createIntegrations, createUsersGroup } fr
 import { createFunctions } from './functions.ts';
 import { createLazyEntities } from './lazyEntities.ts';
 import { notMigratedGroup } from './notMigrated.ts';
+import { onStreamReconnect } from './realtime.ts';
 
 export interface PocketBaseAdapterOptions {
   /** The server's base address; the server client's own when absent. */
@@ -37,6 +38,8 @@ export function createPocketBaseAdapter(
     backend: 'pocketbase' as const,
     /** The underlying server client (no screen uses it). */
     pb: serverClient,
+    /** Calls back each time the realtime stream connects again after a break; answers the stop. */
+    onRealtimeReconnect: (callback: () => void) => onStreamReconnect(serverClient, callback),
     /** The server's address and the transport given at creation, for clients made alike. */
     baseUrl: ctx.baseUrl,
     fetchImpl,

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RELOAD_PERIOD_MS, createMessagesFeed, type MessagesFeedSources } from './messagesFeed.ts';
+import {
+  RELOAD_PERIOD_MIN_MS,
+  RELOAD_PERIOD_MS,
+  createMessagesFeed,
+  type MessagesFeedSources,
+} from './messagesFeed.ts';
 
 type Row = { id: string; [field: string]: unknown };
 
@@ -90,5 +95,44 @@ describe('createMessagesFeed', () => {
     feed.readThread('c1');
     expect(filter).toHaveBeenCalledTimes(2);
     expect(feed.getSnapshot().messagesByConv.c1?.map((m) => m.id)).toEqual(['m1']);
+  });
+
+  it.each([
+    { random: 0, wait: RELOAD_PERIOD_MIN_MS },
+    { random: 0.5, wait: (RELOAD_PERIOD_MIN_MS + RELOAD_PERIOD_MS) / 2 },
+    { random: 0.999, wait: RELOAD_PERIOD_MIN_MS + 0.999 * (RELOAD_PERIOD_MS - RELOAD_PERIOD_MIN_MS) },
+  ])('reconciles no sooner than a minute, at the moment its jitter picks ($wait ms)', ({ random, wait }) => {
+    vi.useFakeTimers();
+    const { sources, waiting } = heldSources();
+    const feed = createMessagesFeed({ ...sources, random: () => random }, () => true);
+    const stop = feed.start();
+    vi.advanceTimersByTime(Math.ceil(wait) - 1);
+    expect(waiting).toHaveLength(2);
+    vi.advanceTimersByTime(2);
+    expect(waiting).toHaveLength(4);
+    stop();
+  });
+
+  it('reads the lists again at once when the event stream comes back, until stopped', () => {
+    vi.useFakeTimers();
+    const { sources, waiting } = heldSources();
+    let reconnect = () => {};
+    const stopListening = vi.fn();
+    const feed = createMessagesFeed(
+      {
+        ...sources,
+        onReconnect: (callback) => {
+          reconnect = callback;
+          return stopListening;
+        },
+      },
+      () => true,
+    );
+    const stop = feed.start();
+    expect(waiting).toHaveLength(2);
+    reconnect();
+    expect(waiting).toHaveLength(4);
+    stop();
+    expect(stopListening).toHaveBeenCalledOnce();
   });
 });

@@ -1,9 +1,10 @@
 /**
  * The Messages page's live lists as a store read through `useSyncExternalStore`: the member's
- * conversations and their recent messages, reloaded every 5 s (answers applied in the order
- * they were asked; whole records only when the lists' stamps changed), realtime events merged
- * between reloads, and a shown thread's own newest messages. The backend's entities are given,
- * so tests drive it without a client.
+ * conversations and their recent messages, kept up by the realtime events and reconciled with
+ * the server now and then (answers applied in the order they were asked; whole records only
+ * when the lists' stamps changed), at once when the event stream or the device comes back, and
+ * a shown thread's own newest messages. The backend's entities are given, so tests drive it
+ * without a client.
  */
 import type { Conversation, EntityAdapter, Message, RealtimeEvent } from '../../backend/types.ts';
 import {
@@ -16,7 +17,13 @@ import {
 import { createReloadOrder } from './reloadOrder.ts';
 import { STAMP_FIELDS, answerHasStamps, stampsOf, type Stamps } from './reloadStamps.ts';
 
-export const RELOAD_PERIOD_MS = 5000;
+/**
+ * The reconciliation runs once every 60 to 90 s (the longest wait), at a random moment of that
+ * span: the events keep the lists up meanwhile, and a church's open pages must not all ask at
+ * the same second.
+ */
+export const RELOAD_PERIOD_MS = 90_000;
+export const RELOAD_PERIOD_MIN_MS = 60_000;
 export const RELOAD_CONVERSATIONS_LIMIT = 100;
 const CONVERSATION_SORT = '-updated_date';
 const MESSAGE_SORT = '-created_date';
@@ -25,8 +32,12 @@ const MESSAGE_SORT = '-created_date';
 export interface MessagesFeedSources {
   conversations: Pick<EntityAdapter<Conversation>, 'list' | 'subscribe'>;
   messages: Pick<EntityAdapter<Message>, 'list' | 'filter' | 'subscribe'>;
-  /** Logs a failure of a read repeated every few seconds, once rather than at each reload. */
+  /** Logs a failure of a repeated read, once rather than at each reload. */
   logBackgroundFailure: (message: string, failure: unknown) => void;
+  /** Calls back when events may have been missed (the stream or the device back); answers the stop. */
+  onReconnect?: (callback: () => void) => () => void;
+  /** A number in [0, 1) that spreads the reconciliations (`Math.random` by default). */
+  random?: () => number;
 }
 
 export interface MessagesFeed {
@@ -110,7 +121,21 @@ export function createMessagesFeed(
 
   const start = () => {
     void reload();
-    const timer = setInterval(() => void reload(), RELOAD_PERIOD_MS);
+    const random = sources.random ?? Math.random;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const later = () => {
+      const wait = RELOAD_PERIOD_MIN_MS + random() * (RELOAD_PERIOD_MS - RELOAD_PERIOD_MIN_MS);
+      timer = setTimeout(() => {
+        void reload();
+        later();
+      }, wait);
+    };
+    later();
+    // Events sent while the stream was down are lost: the lists are asked again at once.
+    const stopReconnects = sources.onReconnect?.(() => {
+      held = null;
+      void reload();
+    });
     // An event changes what the page holds apart from the answers: it may even bring an older
     // state of a record than the last answer did. The next reload asks for whole records again.
     const kept = (event: RealtimeEvent<Conversation | Message>) => {
@@ -125,7 +150,9 @@ export function createMessagesFeed(
       if (kept(event)) apply({ type: 'messageEvent', event });
     });
     return () => {
-      clearInterval(timer);
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      stopReconnects?.();
       stopConversations();
       stopMessages();
     };

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { backendClient, isPocketBaseBackend } from '../../backend/base44Client.ts';
 import { logBackgroundFailure } from '../../backend/network/backgroundFailure.ts';
+import { listenDeviceNetwork } from '../../backend/network/deviceNetwork.ts';
 import { belongsTo } from '../messages/membership.ts';
 import { createMessagesFeed, type MessagesFeed } from '../messages/messagesFeed.ts';
 import { INITIAL_MESSAGES_STATE, type MessagesState } from '../messages/messagesState.ts';
@@ -18,8 +19,8 @@ export interface MessagesFeedView extends MessagesState {
 }
 
 /**
- * The member's lists, reloaded every 5 s and kept up by realtime events while the caller is
- * mounted; `shownConversationId`'s own newest messages are read once as well.
+ * The member's lists, kept up by realtime events while the caller is mounted and reconciled
+ * now and then; `shownConversationId`'s own newest messages are read once as well.
  */
 export function useMessagesFeed(
   userId: string | undefined,
@@ -39,7 +40,18 @@ export function useMessagesFeed(
 
 function liveSources(): Parameters<typeof createMessagesFeed>[0] {
   const { Conversation, Message } = backendClient.entities;
-  return { conversations: Conversation, messages: Message, logBackgroundFailure };
+  return { conversations: Conversation, messages: Message, logBackgroundFailure, onReconnect };
+}
+
+/** The event stream connecting again (PocketBase) or the device coming back online. */
+function onReconnect(callback: () => void): () => void {
+  const stopStream =
+    'onRealtimeReconnect' in backendClient ? backendClient.onRealtimeReconnect(callback) : null;
+  const stopDevice = listenDeviceNetwork(callback, () => {});
+  return () => {
+    stopStream?.();
+    stopDevice();
+  };
 }
 
 const subscribeNothing: MessagesFeed['subscribe'] = () => () => {};
