@@ -9,6 +9,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'sql.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createPocketBaseContext } from '../../src/backend/pocketbase/context.ts';
+import { createEntities } from '../../src/backend/pocketbase/entities.ts';
+import {
+  CONVERSATION_SORT,
+  MESSAGE_SORT,
+  RELOAD_CONVERSATIONS_LIMIT,
+} from '../../src/community/messages/messagesFeed.ts';
+import { RELOAD_MESSAGES_LIMIT } from '../../src/community/messages/messagesState.ts';
+import { MEMBER_PROFILES_LIMIT } from '../../src/community/queries/useMemberProfiles.ts';
+import { UNREAD_PAGE_SIZE } from '../../src/shell/notifications/unreadNotificationCounter.ts';
 import { callFunction, createMember, signIn, superuserClient } from '../support/backend.ts';
 import { startPocketBase, type PocketBaseServer } from '../support/pocketbaseServer.ts';
 import { openStoredDatabase, planOf, scansIn, statementsOf } from '../support/queryPlans.ts';
@@ -19,6 +29,8 @@ let server: PocketBaseServer;
 let dataDir: string;
 let db: Database;
 const captured = new Map<string, string[]>();
+/** The app's reads of the messaging screens and badges, each with the table it reads. */
+const reads = new Map<string, { table: string; statements: string[] }>();
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'velm-plans-'));
@@ -80,6 +92,37 @@ beforeAll(async () => {
     await arrived;
   });
   await stop();
+
+  // The reads as the app's code makes them, through its own entity layer.
+  const app = createEntities(createPocketBaseContext(pb));
+  const read = async (name: string, table: string, action: () => Promise<unknown>) => {
+    reads.set(name, { table, statements: await statementsOf(server, action) });
+  };
+  await read('messages récents', 'Message', () => app.Message.list(MESSAGE_SORT, RELOAD_MESSAGES_LIMIT));
+  await read('fil', 'Message', () =>
+    app.Message.filter({ conversation_id: conversation }, MESSAGE_SORT, RELOAD_MESSAGES_LIMIT),
+  );
+  await read('conversations récentes', 'Conversation', () =>
+    app.Conversation.list(CONVERSATION_SORT, RELOAD_CONVERSATIONS_LIMIT),
+  );
+  await read('notifications non lues', 'UserNotification', () =>
+    app.UserNotification.filter({ user_id: me.id, is_read: false }, '-created_date', UNREAD_PAGE_SIZE),
+  );
+  await read('dernière notification', 'UserNotification', () =>
+    app.UserNotification.filter({ user_id: me.id }, '-created_date', 1),
+  );
+  await read('fiche du membre', 'MemberProfile', () =>
+    app.MemberProfile.filter({ created_by_id: me.id }, 'created_date', 1),
+  );
+  await read('membres vus', 'MemberProfile', () =>
+    app.MemberProfile.list('-last_seen_at', MEMBER_PROFILES_LIMIT),
+  );
+  await read('réunions', 'Announcement', () => app.Announcement.filter({ type: 'event' }, '-date', 500));
+  await read('actualités', 'Content', () => app.Content.filter({ status: 'published' }, '-published_at', 10));
+  await read('question du jour', 'QuestionLogique', () =>
+    app.QuestionLogique.filter({ date: { $gte: '2026-01-01', $lte: '2026-01-08' } }, 'date', 8),
+  );
+
   await server.stop();
   db = await openStoredDatabase(dataDir);
 }, 120_000);
@@ -118,6 +161,44 @@ describe('plans of the conversation and message rules', () => {
     for (const statement of statements) {
       const plan = planOf(db, statement);
       expect(scansIn(plan, TABLES), `${statement}\n${plan.join('\n')}`).toEqual([]);
+    }
+  });
+});
+
+describe('plans of the app’s reads', () => {
+  it.each([
+    'messages récents',
+    'fil',
+    'conversations récentes',
+    'notifications non lues',
+    'dernière notification',
+    'fiche du membre',
+    'membres vus',
+    'réunions',
+    'actualités',
+    'question du jour',
+  ])('%s: its filter and its order are served by an index', (name) => {
+    const { table, statements } = reads.get(name) ?? { table: '', statements: [] };
+    const own = statements.filter((s) => s.includes(`FROM \`${table}\``));
+    expect(own.length, name).toBeGreaterThan(0);
+    for (const statement of own) {
+      const plan = planOf(db, statement);
+      const detail = `${statement}\n${plan.join('\n')}`;
+      // Walking an index in the read's order, up to its limit, is what an index for a sort is.
+      const sortedWalk = (step: string) => /^SCAN \S+ USING (COVERING )?INDEX /.test(step);
+      expect(
+        scansIn(plan, [table, ...TABLES]).filter((step) => !sortedWalk(step)),
+        detail,
+      ).toEqual([]);
+      // A read whose rows an index finds in order needs no sort of its own; the member's own
+      // conversations and messages are sorted once found, a handful per member.
+      const throughPlaces = plan.some((step) => step.includes('__collection_alias_place'));
+      if (!throughPlaces || name === 'fil') {
+        expect(
+          plan.filter((step) => /TEMP B-TREE FOR ORDER BY/.test(step)),
+          detail,
+        ).toEqual([]);
+      }
     }
   });
 });

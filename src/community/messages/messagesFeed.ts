@@ -25,8 +25,8 @@ import { STAMP_FIELDS, answerHasStamps, stampsOf, type Stamps } from './reloadSt
 export const RELOAD_PERIOD_MS = 90_000;
 export const RELOAD_PERIOD_MIN_MS = 60_000;
 export const RELOAD_CONVERSATIONS_LIMIT = 100;
-const CONVERSATION_SORT = '-updated_date';
-const MESSAGE_SORT = '-created_date';
+export const CONVERSATION_SORT = '-updated_date';
+export const MESSAGE_SORT = '-created_date';
 
 /** The entity operations the feed reads through. */
 export interface MessagesFeedSources {
