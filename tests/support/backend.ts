@@ -87,6 +87,8 @@ export interface Fault {
   times?: number;
   /** Laid over a successful answer. */
   fields?: Record<string, unknown>;
+  /** Raised inside the function, as a failure of its database would be. */
+  throwMessage?: string;
 }
 
 /** Makes the server function `name` fail, answer `{error}` or stall (test servers only). */

@@ -36,7 +36,9 @@ module.exports = {
     let conversation;
     try {
       conversation = $app.findRecordById('Conversation', conversationId);
-    } catch (_) {
+    } catch (err) {
+      // Only a conversation that is not there is "introuvable": a busy database answers 503.
+      require(`${__hooks}/lib/overload.js`).unlessMissing(err);
       return ctx.respond(404, { error: 'Conversation introuvable' });
     }
     const participants = conversation.get('participant_ids') || [];
@@ -50,8 +52,9 @@ module.exports = {
           c: clientId,
         });
         return answer(earlier);
-      } catch (_) {
-        // first time this key is seen
+      } catch (err) {
+        // First time this key is seen; a failed look-up must not post the message twice.
+        require(`${__hooks}/lib/overload.js`).unlessMissing(err);
       }
     }
 

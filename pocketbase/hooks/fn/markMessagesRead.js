@@ -28,7 +28,8 @@ module.exports = {
           try {
             const conversation = tx.findRecordById('Conversation', conversationId);
             allowed[conversationId] = (conversation.get('participant_ids') || []).indexOf(me) >= 0;
-          } catch (_) {
+          } catch (err) {
+            require(`${__hooks}/lib/overload.js`).unlessMissing(err);
             allowed[conversationId] = false;
           }
         }

@@ -44,7 +44,8 @@ function participantConversation(ctx, id, allowAdmin) {
   let record;
   try {
     record = $app.findRecordById('Conversation', id);
-  } catch (_) {
+  } catch (err) {
+    require(`${__hooks}/lib/overload.js`).unlessMissing(err);
     return { refusal: ctx.respond(404, { error: 'Conversation introuvable' }) };
   }
   const current = record.get('participant_ids') || [];

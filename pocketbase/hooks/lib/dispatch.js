@@ -60,7 +60,15 @@ function dispatch(e) {
     auth: isMember(e.auth) ? e.auth : null,
     respond: (status, answer) => ({ __respond: true, status, answer }),
   };
-  const result = handler.run(e, ctx);
+  let result;
+  try {
+    if (fault && fault.throwMessage) throw new Error(fault.throwMessage);
+    result = handler.run(e, ctx);
+  } catch (err) {
+    const overload = require(`${__hooks}/lib/overload.js`);
+    if (overload.isOverload(err)) return e.json(503, { error: overload.OVERLOAD_TEXT });
+    throw err;
+  }
   if (result && result.__respond) return e.json(result.status, result.answer);
   const answer = result === undefined ? {} : result;
   if (fault && fault.fields) {

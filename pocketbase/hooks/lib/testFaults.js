@@ -28,6 +28,8 @@ function configure(e) {
     status: Number(body.status) || 0,
     error: body.error === undefined ? null : body.error,
     stallMs: Number(body.stallMs) || 0,
+    // A failure raised inside the function, as the database would raise it.
+    throwMessage: typeof body.throwMessage === 'string' ? body.throwMessage : '',
     times: body.times === undefined ? -1 : Number(body.times),
     // Fields laid over a successful answer, e.g. a failed push reported beside a sent message.
     fields:

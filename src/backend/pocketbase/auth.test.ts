@@ -77,4 +77,47 @@ describe('me', () => {
   it('fails with auth_required without a token', async () => {
     await expect(setup().auth.me()).rejects.toMatchObject({ status: 403, code: 'auth_required' });
   });
+
+  it.each([
+    { title: 'an overloaded server (503)', answer: () => jsonAnswer(503) },
+    { title: 'too many requests (429)', answer: () => jsonAnswer(429) },
+    {
+      title: 'a refresh that timed out',
+      answer: () => Promise.reject(new DOMException('délai', 'TimeoutError')),
+    },
+  ])('keeps the session after $title', async ({ answer }) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    try {
+      const { pb, auth } = setup();
+      pb.authStore.save('jeton', { id: 'u1', collectionName: 'users' } as never);
+      await expect(auth.me()).rejects.toBeTruthy();
+      expect(pb.authStore.token).toBe('jeton');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('forgets the session the server refuses (401)', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => jsonAnswer(401)),
+    );
+    try {
+      const { pb, auth } = setup();
+      pb.authStore.save('jeton', { id: 'u1', collectionName: 'users' } as never);
+      await expect(auth.me()).rejects.toMatchObject({ code: 'auth_required' });
+      expect(pb.authStore.token).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
+
+function jsonAnswer(status: number): Promise<Response> {
+  return Promise.resolve(
+    new Response(JSON.stringify({ message: 'réponse' }), {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    }),
+  );
+}
