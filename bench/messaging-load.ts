@@ -10,14 +10,19 @@
  *   npx tsx bench/messaging-load.ts --quick    200 members at 10 messages/s (under two minutes)
  *   npx tsx bench/messaging-load.ts --only=2000x50,burst2000
  *
- * Every scenario has a hard time limit; the server it started is stopped whatever happens.
+ * The members' apps run in a few child processes, so that no single process's delay shows in
+ * the figures. Every scenario has a hard time limit and a memory limit for the server; the
+ * server and the processes it started are stopped whatever happens.
  */
+import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import { availableParallelism } from 'node:os';
 import { startPocketBase, type PocketBaseServer } from '../tests/support/pocketbaseServer.ts';
-import { apiOf, buildChurch, pool, RequestFailure, seeded, type Church } from './messaging-load/church.ts';
-import { hostLoad, Samples, watchProcess, type ProcessPeak } from './messaging-load/measures.ts';
-import { openMemberApp, type AppCounters, type MemberApp } from './messaging-load/memberApp.ts';
+import { apiOf, buildChurch, RequestFailure, seeded, type Church } from './messaging-load/church.ts';
+import { epochNow, hostLoad, Samples, watchProcess, type ProcessPeak } from './messaging-load/measures.ts';
+import type { AppCounters } from './messaging-load/memberApp.ts';
+import type { WorkerReport, WorkerStart } from './messaging-load/worker.ts';
 
 interface Scenario {
   name: string;
@@ -45,6 +50,11 @@ const TARGET = { p95: 200, p99: 500, rssMb: 1024, burstP95: 200 };
 const MESSAGES_PAGE_SHARE = 0.1;
 const BURST_WINDOW_MS = 60_000;
 const DRAIN_MS = 15_000;
+/** A server past this memory is stopped: the host is shared. */
+const RSS_ABORT_MB = 4096;
+const MEMBERS_PER_WORKER = 250;
+const MAX_WORKERS = 8;
+const WORKER = fileURLToPath(new URL('./messaging-load/worker.ts', import.meta.url));
 
 interface Result {
   scenario: Scenario;
@@ -61,6 +71,8 @@ interface Result {
   peak: ProcessPeak;
   aborted: string | null;
   load: string;
+  /** Failed sends by kind (the member processes count their own failures). */
+  sendErrors: Map<string, number>;
   /** Each send's recipients whose stream has not delivered it yet, by client key. */
   pending: Map<string, { sentAt: number; waiting: Set<string> }>;
 }
@@ -105,16 +117,19 @@ async function runScenario(scenario: Scenario): Promise<Result> {
     aborted: null,
     load: hostLoad(),
     pending: new Map(),
+    sendErrors: new Map(),
   };
   let server: PocketBaseServer | null = null;
-  const apps: MemberApp[] = [];
+  const workers: Workers = { children: [], stats: [] };
   let watch: ReturnType<typeof watchProcess> | null = null;
+  let stopForMemory: (reason: Error) => void = () => {};
   const limit = new Promise<never>((_, reject) => {
     const timer = setTimeout(
       () => reject(new Error('limite de temps du scénario atteinte')),
       scenario.limitMs,
     );
     timer.unref();
+    stopForMemory = reject;
   });
   try {
     server = await startPocketBase({ testHooks: false, env: { VELM_RATE_LIMIT_SCALE: '100000' } });
@@ -123,13 +138,16 @@ async function runScenario(scenario: Scenario): Promise<Result> {
     const seedStart = Date.now();
     const church = await Promise.race([buildChurch(live, scenario.members, deadline), limit]);
     console.log(`[${scenario.name}] préparée en ${((Date.now() - seedStart) / 1000).toFixed(0)} s`);
-    watch = watchProcess(live.pid);
-    await Promise.race([drive(live, church, scenario, result, counters, apps, deadline), limit]);
+    // The host is shared: a server past this size is stopped, whatever its figures.
+    watch = watchProcess(live.pid, (mb) => {
+      if (mb > RSS_ABORT_MB) stopForMemory(new Error(`PocketBase au-delà de ${RSS_ABORT_MB} Mo`));
+    });
+    await Promise.race([drive(live, church, scenario, result, workers, deadline), limit]);
   } catch (failure) {
     result.aborted = failure instanceof Error ? failure.message : String(failure);
   } finally {
-    for (const app of apps) app.stop();
     if (watch) result.peak = watch.stop();
+    await collectStats(workers, result, counters);
     result.errors = counters.errors;
     result.unreached = [...result.pending.values()].reduce((sum, p) => sum + p.waiting.size, 0);
     await server?.stop();
@@ -137,59 +155,66 @@ async function runScenario(scenario: Scenario): Promise<Result> {
   return result;
 }
 
+interface Workers {
+  children: ChildProcess[];
+  stats: Array<Extract<WorkerReport, { type: 'stats' }>>;
+}
+
 async function drive(
   server: PocketBaseServer,
   church: Church,
   scenario: Scenario,
   result: Result,
-  counters: AppCounters,
-  apps: MemberApp[],
+  workers: Workers,
   deadline: number,
 ) {
   const random = seeded(7);
   const pending = result.pending;
-  const open = (index: number) => {
-    const member = church.members[index];
-    const startedAt = performance.now();
-    return openMemberApp({
-      url: server.url,
-      member,
-      messagesPage: index % Math.round(1 / MESSAGES_PAGE_SHARE) === 0,
-      counters,
-      onMessage: (record, at) => {
-        const key = typeof record.client_id === 'string' ? record.client_id : '';
-        const send = pending.get(key);
-        if (!send || !send.waiting.delete(member.id)) return;
-        result.delivery.add(at - send.sentAt);
-      },
-    }).then(
-      (app) => {
-        apps.push(app);
-        result.live += 1;
-        result.homeLoaded.add(performance.now() - startedAt);
-      },
-      () => {
-        counters.errors += 1;
-      },
-    );
-  };
+  const onPage = church.members
+    .filter((_, i) => i % Math.round(1 / MESSAGES_PAGE_SHARE) === 0)
+    .map((m) => m.id);
+  const burst = scenario.rate === 0;
+  const count = Math.min(MAX_WORKERS, Math.max(1, Math.ceil(church.members.length / MEMBERS_PER_WORKER)));
+  console.log(
+    burst
+      ? `[${scenario.name}] ${scenario.members} connexions en ${BURST_WINDOW_MS / 1000} s (${count} processus)…`
+      : `[${scenario.name}] ouverture de ${scenario.members} applications (${count} processus)…`,
+  );
+  const opened = Array.from({ length: count }, (_, w) => {
+    const child = fork(WORKER, [], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    workers.children.push(child);
+    const share = church.members.filter((_, i) => i % count === w);
+    return new Promise<void>((resolve, reject) => {
+      child.on('message', (message: WorkerReport) => {
+        if (message.type === 'opened') {
+          result.live += message.live;
+          resolve();
+        } else if (message.type === 'delivered') {
+          for (const [key, memberId, at] of message.items) {
+            const send = pending.get(key);
+            if (send && send.waiting.delete(memberId)) result.delivery.add(at - send.sentAt);
+          }
+        } else if (message.type === 'stats') {
+          workers.stats.push(message);
+        }
+      });
+      child.once('exit', () => reject(new Error('un processus de membres s’est arrêté')));
+      const order: WorkerStart = {
+        type: 'start',
+        url: server.url,
+        members: share,
+        messagesPage: onPage,
+        spreadMs: burst ? BURST_WINDOW_MS : 0,
+      };
+      child.send(order);
+    });
+  });
+  await Promise.all(opened);
+  if (burst) return;
 
-  if (scenario.rate === 0) {
-    // Sunday: every member signs in and opens Home at some moment of the same minute.
-    console.log(`[${scenario.name}] ${scenario.members} connexions en ${BURST_WINDOW_MS / 1000} s…`);
-    await Promise.all(
-      church.members.map(
-        (_, i) =>
-          new Promise<void>((resolve) =>
-            setTimeout(() => void open(i).then(resolve), random() * BURST_WINDOW_MS),
-          ),
-      ),
-    );
-    return;
-  }
-
-  console.log(`[${scenario.name}] ouverture de ${scenario.members} applications…`);
-  await pool(church.members.length, 32, deadline, open);
   console.log(
     `[${scenario.name}] ${result.live} en ligne ; envoi de ${scenario.rate} messages/s pendant ${scenario.sendSeconds} s…`,
   );
@@ -205,7 +230,7 @@ async function drive(
     const conversation = sender.conversations[Math.floor(random() * sender.conversations.length)];
     const recipients = (church.participants.get(conversation) ?? []).filter((id) => id !== sender.id);
     const clientId = randomUUID();
-    pending.set(clientId, { sentAt: performance.now(), waiting: new Set(recipients) });
+    pending.set(clientId, { sentAt: epochNow(), waiting: new Set(recipients) });
     result.expected += recipients.length;
     result.sends += 1;
     sends.push(
@@ -220,9 +245,8 @@ async function drive(
             result.answered += 1;
           },
           (failure: unknown) => {
-            counters.errors += 1;
             const key = `envoi ${failure instanceof RequestFailure ? failure.status : 'réseau'}`;
-            counters.errorKinds.set(key, (counters.errorKinds.get(key) ?? 0) + 1);
+            result.sendErrors.set(key, (result.sendErrors.get(key) ?? 0) + 1);
           },
         ),
     );
@@ -231,6 +255,35 @@ async function drive(
   const drainUntil = Math.min(deadline, Date.now() + DRAIN_MS);
   while (Date.now() < drainUntil && [...pending.values()].some((p) => p.waiting.size > 0)) {
     await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Stops the member processes and adds up what they counted. */
+async function collectStats(workers: Workers, result: Result, counters: AppCounters) {
+  const alive = workers.children.filter((c) => c.exitCode === null && c.connected);
+  await Promise.all(
+    alive.map(
+      (child) =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, 5000);
+          child.once('exit', () => {
+            clearTimeout(timer);
+            resolve();
+          });
+          child.send({ type: 'stop' });
+        }),
+    ),
+  );
+  for (const child of workers.children) if (child.exitCode === null) child.kill('SIGKILL');
+  for (const stats of workers.stats) {
+    counters.errors += stats.errors;
+    for (const [k, n] of stats.errorKinds) counters.errorKinds.set(k, (counters.errorKinds.get(k) ?? 0) + n);
+    counters.requests.addAll(stats.requests);
+    result.homeLoaded.addAll(stats.homeLoaded);
+  }
+  for (const [k, n] of result.sendErrors) {
+    counters.errors += n;
+    counters.errorKinds.set(k, (counters.errorKinds.get(k) ?? 0) + n);
   }
 }
 

@@ -25,7 +25,16 @@ export class Samples {
   }
 
   max(): number {
-    return this.values.length ? Math.max(...this.values) : Number.NaN;
+    return this.values.length ? this.values.reduce((a, b) => Math.max(a, b), -Infinity) : Number.NaN;
+  }
+
+  /** The samples, to send to another process. */
+  all(): readonly number[] {
+    return this.values;
+  }
+
+  addAll(list: readonly number[]) {
+    for (const v of list) this.values.push(v);
   }
 }
 
@@ -40,8 +49,14 @@ export interface ProcessPeak {
 const CLOCK_TICKS = 100;
 const SAMPLE_MS = 1000;
 
-/** Samples `pid`'s RSS and CPU every second until the returned stop is called. */
-export function watchProcess(pid: number): { stop: () => ProcessPeak } {
+/**
+ * Samples `pid`'s RSS and CPU every second until the returned stop is called; `onRss` hears
+ * each memory sample (the benchmark stops a server that would take the shared host's memory).
+ */
+export function watchProcess(
+  pid: number,
+  onRss: (mb: number) => void = () => {},
+): { stop: () => ProcessPeak } {
   const peak: ProcessPeak = { rssMb: 0, cpuCores: 0, meanCores: 0 };
   const first = cpuTicks(pid);
   const started = Date.now();
@@ -56,7 +71,9 @@ export function watchProcess(pid: number): { stop: () => ProcessPeak } {
     }
     lastTicks = ticks;
     lastAt = at;
-    peak.rssMb = Math.max(peak.rssMb, rssMb(pid));
+    const rss = rssMb(pid);
+    peak.rssMb = Math.max(peak.rssMb, rss);
+    onRss(rss);
   }, SAMPLE_MS);
   return {
     stop() {
@@ -79,6 +96,11 @@ export function hostLoad(): string {
   } catch {
     return '?';
   }
+}
+
+/** Milliseconds since the epoch, with the same origin in every process of the machine. */
+export function epochNow(): number {
+  return performance.timeOrigin + performance.now();
 }
 
 // ---------------------------------------------------------------------------------------
