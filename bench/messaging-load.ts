@@ -132,7 +132,11 @@ async function runScenario(scenario: Scenario): Promise<Result> {
     stopForMemory = reject;
   });
   try {
-    server = await startPocketBase({ testHooks: false, env: { VELM_RATE_LIMIT_SCALE: '100000' } });
+    server = await startPocketBase({
+      testHooks: false,
+      env: { VELM_RATE_LIMIT_SCALE: '100000' },
+      hooksPool: Number(process.env.VELM_BENCH_HOOKS_POOL) || undefined,
+    });
     const live = server;
     console.log(`\n[${scenario.name}] préparation de ${scenario.members} membres…`);
     const seedStart = Date.now();

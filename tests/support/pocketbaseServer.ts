@@ -38,6 +38,8 @@ export interface StartOptions {
   env?: Record<string, string>;
   /** Runs the server in dev mode, which prints every SQL statement (for query-plan tests). */
   dev?: boolean;
+  /** Prewarmed JavaScript runtimes for the hooks (PocketBase's default when absent). */
+  hooksPool?: number;
 }
 
 let cachedBinary: string | null = null;
@@ -130,6 +132,7 @@ export async function startPocketBase(options: StartOptions = {}): Promise<Pocke
         options.dev ? '--dev=true' : '--dev=false',
         '--automigrate=false',
         '--hooksWatch=false',
+        ...(options.hooksPool ? [`--hooksPool=${options.hooksPool}`] : []),
         ...folders,
       ],
       { env, stdio: ['ignore', 'pipe', 'pipe'] },
