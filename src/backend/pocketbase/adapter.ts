@@ -11,7 +11,6 @@ import { createAppGroup, createConfig, createIntegrations, createUsersGroup } fr
 import { createFunctions } from './functions.ts';
 import { createLazyEntities } from './lazyEntities.ts';
 import { notMigratedGroup } from './notMigrated.ts';
-import { onStreamReconnect } from './realtime.ts';
 
 export interface PocketBaseAdapterOptions {
   /** The server's base address; the server client's own when absent. */
@@ -39,7 +38,17 @@ export function createPocketBaseAdapter(
     /** The underlying server client (no screen uses it). */
     pb: serverClient,
     /** Calls back each time the realtime stream connects again after a break; answers the stop. */
-    onRealtimeReconnect: (callback: () => void) => onStreamReconnect(serverClient, callback),
+    onRealtimeReconnect(callback: () => void): () => void {
+      let stop: (() => void) | null = null;
+      let ended = false;
+      void import('./streamReconnect.ts').then(({ onStreamReconnect }) => {
+        if (!ended) stop = onStreamReconnect(serverClient, callback);
+      });
+      return () => {
+        ended = true;
+        stop?.();
+      };
+    },
     /** The server's address and the transport given at creation, for clients made alike. */
     baseUrl: ctx.baseUrl,
     fetchImpl,

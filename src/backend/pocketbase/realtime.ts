@@ -154,32 +154,3 @@ function memberEvent(data: unknown): { collection: string; event: RecordSubscrip
   if (!record || typeof record !== 'object') return null;
   return { collection, event: { action, record: record as RecordModel } };
 }
-
-/**
- * Calls `callback` each time the client's event stream connects again after a break: events
- * sent meanwhile were lost, so whoever keeps lists from events reads them again. Answers at
- * once the function that stops listening.
- */
-export function onStreamReconnect(pb: PocketBase, callback: () => void): Unsubscribe {
-  let ended = false;
-  // Already connected, every connection from now on follows a break; otherwise the first
-  // one is the stream opening.
-  let opening = !pb.realtime.isConnected;
-  const opened = pb.realtime
-    .subscribe('PB_CONNECT', () => {
-      if (ended) return;
-      if (opening) {
-        opening = false;
-        return;
-      }
-      callback();
-    })
-    .catch(() => null);
-  return () => {
-    if (ended) return;
-    ended = true;
-    void opened.then((close) => {
-      if (close) closeQuietly(close);
-    });
-  };
-}

@@ -1,6 +1,6 @@
 import type PocketBase from 'pocketbase';
 import { describe, expect, it, vi } from 'vitest';
-import { onStreamReconnect } from './realtime.ts';
+import { onStreamReconnect } from './streamReconnect.ts';
 
 /** A server client whose stream connects when the test says so. */
 function streamClient(connected: boolean) {
