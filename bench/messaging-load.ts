@@ -9,6 +9,7 @@
  *   npx tsx bench/messaging-load.ts            every scenario (long: run it on a quiet host)
  *   npx tsx bench/messaging-load.ts --quick    200 members at 10 messages/s (under two minutes)
  *   npx tsx bench/messaging-load.ts --only=2000x50,burst2000
+ *   npx tsx bench/messaging-load.ts --only=2000x10 --page-share=0   nobody on the Messages page
  *
  * The members' apps run in a few child processes, so that no single process's delay shows in
  * the figures. Every scenario has a hard time limit and a memory limit for the server; the
@@ -46,8 +47,10 @@ const SCENARIOS: Scenario[] = [
 const QUICK: Scenario = { name: '200x10', members: 200, rate: 10, sendSeconds: 40, limitMs: 110_000 };
 
 const TARGET = { p95: 200, p99: 500, rssMb: 1024, burstP95: 200 };
-/** Share of members with the Messages page open. */
-const MESSAGES_PAGE_SHARE = 0.1;
+/** Share of members with the Messages page open (`--page-share=` changes it, to tell costs apart). */
+const MESSAGES_PAGE_SHARE = Number(
+  process.argv.find((a) => a.startsWith('--page-share='))?.slice('--page-share='.length) ?? '0.1',
+);
 const BURST_WINDOW_MS = 60_000;
 const DRAIN_MS = 15_000;
 /** A server past this memory is stopped: the host is shared. */
@@ -175,7 +178,7 @@ async function drive(
   const random = seeded(7);
   const pending = result.pending;
   const onPage = church.members
-    .filter((_, i) => i % Math.round(1 / MESSAGES_PAGE_SHARE) === 0)
+    .filter((_, i) => MESSAGES_PAGE_SHARE > 0 && i % Math.round(1 / MESSAGES_PAGE_SHARE) === 0)
     .map((m) => m.id);
   const burst = scenario.rate === 0;
   const count = Math.min(MAX_WORKERS, Math.max(1, Math.ceil(church.members.length / MEMBERS_PER_WORKER)));
