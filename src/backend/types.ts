@@ -11,6 +11,7 @@ import type {
   CommunityRecords,
   GameRecords,
   HomeRecords,
+  MediaRecords,
   NotificationRecords,
 } from './records/index.ts';
 
@@ -141,7 +142,8 @@ export interface EntityRecords
     NotificationRecords,
     BibleRecords,
     AccountRecords,
-    GameRecords {}
+    GameRecords,
+    MediaRecords {}
 
 export type EntityName = keyof EntityRecords;
 

@@ -7,3 +7,4 @@ export type * from './entityRecord.ts';
 export type * from './games.ts';
 export type * from './home.ts';
 export type * from './notifications.ts';
+export type * from './media.ts';
