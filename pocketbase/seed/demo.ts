@@ -14,6 +14,7 @@ import { seedProblemReports } from './problemReports.ts';
 import { seedChurch } from './church.ts';
 import { seedHomeNews, seedPrayers } from './homeNews.ts';
 import { seedGames } from './games.ts';
+import { seedMediaLibrary } from './mediaLibrary.ts';
 
 export interface DemoAccount {
   email: string;
@@ -76,6 +77,7 @@ export async function seedQuestions(pb: PocketBase, today = todayDateKey()): Pro
 export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promise<void> {
   const created: string[] = [];
   let seededStudy = false;
+  let firstMember: string | undefined;
   for (const account of accounts) {
     const existing = await pb
       .collection('users')
@@ -93,6 +95,7 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
     if (existing) continue;
     created.push(user.id);
     if (account.role === 'user' && !seededStudy) {
+      firstMember = user.id;
       await seedBibleStudy(pb, user.id);
       seededStudy = true;
     }
@@ -107,6 +110,7 @@ export async function seedDemo(pb: PocketBase, accounts = demoAccounts()): Promi
   await seedFaq(pb);
   await seedWisdomAudio(pb);
   await seedChurch(pb, await accountId(pb, accounts.find((account) => account.role === 'admin')?.email));
+  await seedMediaLibrary(pb, firstMember);
   const [admin, a, b] = accounts;
   if (admin && a && b) {
     await seedMessaging(pb, { admin: admin.email, a: a.email, b: b.email });

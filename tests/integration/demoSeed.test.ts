@@ -5,6 +5,7 @@ import { DEMO_FAQ, seedFaq } from '../../pocketbase/seed/faq.ts';
 import { DEMO_ASSIGNMENTS, DEMO_SCORES, DEMO_SLOT_NAMES } from '../../pocketbase/seed/games.ts';
 import { DEMO_REPORT, seedProblemReports } from '../../pocketbase/seed/problemReports.ts';
 import { seedChurch } from '../../pocketbase/seed/church.ts';
+import { DEMO_LYRICS, DEMO_SUNDAY_VERSES } from '../../pocketbase/seed/mediaLibrary.ts';
 import { addDaysToDateKey, todayDateKey } from '../../src/home/dated/index.ts';
 import { upcomingMeetings } from '../../src/home/meetings/upcomingMeetings.ts';
 import { superuserClient } from '../support/backend.ts';
@@ -92,6 +93,27 @@ describe('demo seed', () => {
     expect(news.map((r) => r.type)).toEqual(['predication', 'audio']);
     const prayers = await pb.collection('PrayerRequest').getFullList({ filter: 'status = "open"' });
     expect(prayers).toHaveLength(3);
+  });
+
+  it('fills the media library once: lyrics, verses, lists, the hub order and a favourite', async () => {
+    const pb = await superuserClient(server);
+    await seedDemo(pb);
+    const counts = await Promise.all(
+      ['Paroles', 'Verset', 'Article', 'YouTubeVideo', 'GalleryImage', 'MediaOrder'].map(
+        async (name) => [name, (await pb.collection(name).getFullList()).length] as const,
+      ),
+    );
+    expect(Object.fromEntries(counts)).toEqual({
+      Paroles: DEMO_LYRICS.length,
+      Verset: DEMO_SUNDAY_VERSES.length,
+      Article: 3,
+      YouTubeVideo: 3,
+      GalleryImage: 2,
+      MediaOrder: 1,
+    });
+    const hery = await pb.collection('users').getFirstListItem('email = "hery@velm.local"');
+    const favourites = await pb.collection('PlaylistItem').getFullList();
+    expect(favourites.map((r) => r.created_by_id)).toEqual([hery.id]);
   });
 });
 
