@@ -35,7 +35,7 @@ const home = () =>
     throw failure;
   });
 const bible = () => import('../../bible/Bible.tsx');
-const media = () => import('../../media/MediaPlaceholder.tsx');
+const media = () => import('../../media/library/Media.tsx');
 const community = () => import('../../community/communityPlaceholders.tsx');
 // One small module of loaders for the whole games room: each screen is its own chunk behind it.
 const games = () => import('../../games/gameScreens.ts');
@@ -78,7 +78,7 @@ export const SCREENS: Readonly<Record<ScreenName, LazyScreen>> = {
     { eager: !opensOnOtherScreen },
   ),
   Bible: lazyScreen(() => bible().then((m) => m?.Bible)),
-  Media: lazyScreen(() => media().then((m) => m?.Media)),
+  Media: lazyScreen(() => media().then((m) => m?.Media), { drawsItself: true }),
   Games: lazyScreen(() => gameScreen('Games')),
   Puzzle: lazyScreen(() => gameScreen('Puzzle')),
   EmojisGame: lazyScreen(() => gameScreen('EmojisGame')),

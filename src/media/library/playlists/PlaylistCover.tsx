@@ -12,7 +12,9 @@ export function PlaylistCover({ playlist, className = 'h-16 w-16 rounded-xl' }: 
   const [failed, setFailed] = useState<string | null>(null);
   const shown = cover !== '' && failed !== cover;
   return (
-    <div className={`relative shrink-0 overflow-hidden bg-gradient-to-br from-velm-blue to-velm-violet ${className}`}>
+    <div
+      className={`relative shrink-0 overflow-hidden bg-gradient-to-br from-velm-blue to-velm-violet ${className}`}
+    >
       {shown ? (
         <img
           src={cover}

@@ -82,7 +82,12 @@ export function SortableList<T extends { id: unknown }>({
       <SortableContext id={id} items={keys} strategy={verticalListSortingStrategy} disabled={!actif}>
         <ul className={`flex flex-col gap-2 ${className}`}>
           {items.map((item, index) => (
-            <SortableRow key={keys[index]} rowKey={keys[index] as string} actif={actif} className={rowClassName}>
+            <SortableRow
+              key={keys[index]}
+              rowKey={keys[index] as string}
+              actif={actif}
+              className={rowClassName}
+            >
               {renderRow(item, index)}
             </SortableRow>
           ))}
@@ -103,10 +108,11 @@ function SortableRow({
   className: string;
   children: ReactNode;
 }) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
-    id: rowKey,
-    disabled: !actif,
-  });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({
+      id: rowKey,
+      disabled: !actif,
+    });
   const style = {
     transform: transform
       ? `translate3d(${Math.round(transform.x)}px, ${Math.round(transform.y)}px, 0) scale(${isDragging ? 1.05 : 1})`
