@@ -35,8 +35,9 @@ export const START_CHUNK_MODULES = new RegExp(
     // among them): in the start chunk they would weigh on every first route, the guest's too.
     // The list windowing serves only long lists of lazy screens: it stays with them.
     String.raw`node_modules[\\/](?!@tanstack[\\/](react-virtual|virtual-core)[\\/])(?!@tanstack[\\/](react-query[\\/]build[\\/]modern[\\/](useBaseQuery|useQuery|suspense|errorBoundaryUtils|QueryErrorResetBoundary|IsRestoringProvider)|query-core[\\/]build[\\/]modern[\\/]queryObserver)\.js)(react|react-dom|scheduler|react-router|@tanstack|sonner|pocketbase|@capacitor[\\/]core)[\\/]`,
-    // The notifications' routing table serves only the pieces that come after the first screen.
-    String.raw`src[\\/]lib[\\/](?!routesNotification\.ts$)`,
+    // The notifications' routing table serves only the pieces that come after the first screen,
+    // and the reduced-motion hook only the radio's level bars, which come with the media page.
+    String.raw`src[\\/]lib[\\/](?!(routesNotification|usePrefersReducedMotion)\.ts$)`,
     String.raw`src[\\/]backend[\\/](errors|base44Client|appParams|velmConversation)\.ts$`,
     // The failure log comes with the first failure of a background read (backgroundFailure.ts).
     String.raw`src[\\/]backend[\\/](session|network|offline)[\\/](?!failureLog\.ts$)`,

@@ -12,6 +12,9 @@ vi.mock('./radio/RadioEngine.tsx', () => ({
 async function freshStart() {
   vi.resetModules();
   const signals = await import('../shell/boot/firstScreen.ts');
+  // The providers reach the (mocked) engines through this module: fetched ahead, as the
+  // mocks themselves are, so that only the providers' own waits count under the fake clock.
+  await import('./engineLoaders.ts');
   const { AudioPlayerProvider } = await import('./audio/AudioPlayerProvider.tsx');
   const { RadioProvider } = await import('./radio/RadioProvider.tsx');
   return { signals, AudioPlayerProvider, RadioProvider };

@@ -19,6 +19,7 @@ export const DATE_ONLY_FIELDS: Readonly<Record<string, readonly string[]>> = Obj
   Devotional: ['reading_date'],
   QuestionLogique: ['date'],
   Sermon: ['date'],
+  Verset: ['date'],
   User: ['birth_date', 'conversion_date', 'baptism_date'],
 });
 

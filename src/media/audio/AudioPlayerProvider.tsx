@@ -10,7 +10,7 @@ import { LazyEngineHost } from '../LazyEngineHost.tsx';
 import { AudioPlayerContext } from './audioPlayerAccess.ts';
 import { createPendingAudioPlayer } from './pendingAudioPlayer.ts';
 
-const AudioPlayerEngine = lazy(() => import('./AudioPlayerEngine.tsx'));
+const AudioPlayerEngine = lazy(() => import('../engineLoaders.ts').then((m) => m.loadAudioPlayerEngine()));
 
 /** Provides the audio player to everything inside it; the real one once its code has run. */
 export function AudioPlayerProvider({ children }: { children: ReactNode }) {

@@ -4,10 +4,14 @@
  * until then their place stays empty.
  */
 import { ArrowLeft } from 'lucide-react';
+import { lazy, Suspense } from 'react';
 import { hasOpenOverlay } from '../../shell/backNavigation/index.ts';
 import { MEDIA_CATEGORY_TITLES } from '../radio/mediaCategories.ts';
-import { RadioPanel } from '../radio/RadioPanel.tsx';
 import { useSectionLabels } from './orders/sectionLabelStore.ts';
+
+const RadioPanel = lazy(() =>
+  import('../engineLoaders.ts').then((m) => m.loadRadioEngine()).then((m) => ({ default: m.RadioPanel })),
+);
 
 export interface MediaCategoryAreaProps {
   cat: string;
@@ -36,7 +40,11 @@ export function MediaCategoryArea({ cat, onBack }: MediaCategoryAreaProps) {
         </button>
         {title ? <h1 className="text-xl font-bold text-slate-900 dark:text-white">{title}</h1> : null}
       </header>
-      {cat === 'radio' ? <RadioPanel /> : null}
+      {cat === 'radio' ? (
+        <Suspense fallback={null}>
+          <RadioPanel />
+        </Suspense>
+      ) : null}
     </section>
   );
 }

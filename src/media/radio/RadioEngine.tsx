@@ -41,3 +41,7 @@ export default function RadioEngine({ onReady }: RadioEngineProps) {
   }, [element, onReady]);
   return <audio ref={setElement} preload="auto" hidden data-velm-radio="" />;
 }
+
+// The panel comes in the engine's chunk: the two share the radio's timings and play and stop
+// icons, which split between two chunks would each be a file listed on every first route.
+export { RadioPanel } from './RadioPanel.tsx';

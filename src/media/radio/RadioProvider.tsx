@@ -7,7 +7,7 @@ import { lazy, type ReactNode } from 'react';
 import { LazyEngineHost } from '../LazyEngineHost.tsx';
 import { createPendingRadio, RadioContext } from './radioAccess.ts';
 
-const RadioEngine = lazy(() => import('./RadioEngine.tsx'));
+const RadioEngine = lazy(() => import('../engineLoaders.ts').then((m) => m.loadRadioEngine()));
 
 /** Provides the radio to everything inside it; the running one once its code has run. */
 export function RadioProvider({ children }: { children: ReactNode }) {

@@ -7,7 +7,7 @@ import { isNativeApp } from '../../lib/platform.ts';
 import { useAfterFirstScreen } from '../../shell/frame.ts';
 import { OptionalPiece } from '../../shell/ui/OptionalPiece.tsx';
 
-const TvRemoteBar = lazy(() => import('./TvRemoteBar.tsx'));
+const TvRemoteBar = lazy(() => import('../engineLoaders.ts').then((m) => m.loadTvRemoteBar()));
 
 /** Shows the remote while a cast runs; nothing in a browser. */
 export function TvRemoteBarHost() {

@@ -35,7 +35,8 @@ const home = () =>
     throw failure;
   });
 const bible = () => import('../../bible/Bible.tsx');
-const media = () => import('../../media/library/Media.tsx');
+// Through a small entry module: see there.
+const media = () => import('../../media/library/mediaEntry.ts').then((m) => m.loadMediaScreen());
 const community = () => import('../../community/communityPlaceholders.tsx');
 // One small module of loaders for the whole games room: each screen is its own chunk behind it.
 const games = () => import('../../games/gameScreens.ts');
