@@ -91,7 +91,10 @@ export async function loadDeepLinkTargets(
   const byId = <T>(read: (id: string) => Promise<T[]>, id: string | null) =>
     id === null ? Promise.resolve([] as T[]) : orEmpty(read(id));
   const [targetTracks, targetVideos, targetArticles, targetImages] = await Promise.all([
-    byId((id) => e.PlaylistTrack.filter({ track_id: id }, '-created_date', MEDIA_LOAD_LIMITS.trackTargets), ids.track),
+    byId(
+      (id) => e.PlaylistTrack.filter({ track_id: id }, '-created_date', MEDIA_LOAD_LIMITS.trackTargets),
+      ids.track,
+    ),
     byId((id) => e.YouTubeVideo.filter({ id }, '-created_date', 1), ids.video),
     byId((id) => e.Article.filter({ id }, '-created_date', 1), ids.article),
     byId((id) => e.GalleryImage.filter({ id }, '-created_date', 1), ids.image),
