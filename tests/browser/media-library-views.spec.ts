@@ -161,7 +161,9 @@ test.describe('Sunday verses', () => {
   const shown = (page: Page) =>
     page
       .getByRole('button', { name: /^Lire le verset : / })
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')?.slice(18)));
+      .evaluateAll((rows) =>
+        rows.map((r) => r.getAttribute('aria-label')?.slice('Lire le verset : '.length)),
+      );
 
   for (const theme of ['light', 'dark'] as const) {
     test(`a member reads the verses newest first, with their calendar day (${theme})`, async ({

@@ -434,10 +434,7 @@ describe('position reports and the registry', () => {
     report(4.5);
     expect(registerSession).toHaveBeenCalledTimes(registered);
     expect(updateSession).toHaveBeenCalledTimes(updated + 2);
-    expect(updateSession).toHaveBeenLastCalledWith(expect.any(Symbol), {
-      currentTime: 4.5,
-      bufferedRatio: 0,
-    });
+    expect(updateSession).toHaveBeenLastCalledWith(expect.any(Symbol), { currentTime: 4.5, bufferedRatio: 0 });
     expect(heard.at(-1)).toBe(4.5);
     const session = registry.getActiveMediaSession();
     expect(session).toMatchObject({ title: 'Titre a', isPlaying: true, duration: 100, currentTime: 4.5 });

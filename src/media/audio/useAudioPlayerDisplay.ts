@@ -41,7 +41,9 @@ export function useAudioPlayerDisplay(): AudioPlayerDisplay {
     const { currentTime: _t, bufferedRatio: _b, ...rest } = snapshot;
     void _t;
     void _b;
-    return player ? { ...rest, ...operationsOf(player) } : { ...rest, ...OPERATIONS_OF_DEFAULTS };
+    return player
+      ? { ...rest, ...operationsOf(player) }
+      : { ...rest, ...OPERATIONS_OF_DEFAULTS };
   }, [snapshot, player]);
 }
 

@@ -29,11 +29,7 @@ describe('FilmPlayButton', () => {
   it('is named after the film and announces a video session', () => {
     render(<FilmPlayButton src="https://x.test/f.mp4" title="Jésus" />);
     fireEvent.click(screen.getByRole('button', { name: 'Lire le film Jésus' }));
-    expect(getActiveMediaSession()).toMatchObject({
-      owner: 'video',
-      source: 'https://x.test/f.mp4',
-      title: 'Jésus',
-    });
+    expect(getActiveMediaSession()).toMatchObject({ owner: 'video', source: 'https://x.test/f.mp4', title: 'Jésus' });
   });
 });
 

@@ -44,13 +44,7 @@ describe('playFilm', () => {
 
   it('playFilm sessions: previous/next, one id across a film queue', () => {
     const queue = [
-      {
-        id: 'a',
-        src: 'https://x.test/a.mp4',
-        title: 'A',
-        poster: 'https://x.test/a.jpg',
-        vue: { type: 'piste' as const, id: 'a' },
-      },
+      { id: 'a', src: 'https://x.test/a.mp4', title: 'A', poster: 'https://x.test/a.jpg', vue: { type: 'piste' as const, id: 'a' } },
       { id: 'b', src: 'https://x.test/b.mp4', title: 'B' },
       { id: 'c', src: 'https://x.test/c.mp4', title: 'C', vue: { type: 'piste' as const, id: 'c' } },
     ];
@@ -66,23 +60,13 @@ describe('playFilm', () => {
     middle.previous?.();
     const first = announced[2]!;
     expect(first.id).toBe(last.id);
-    expect(first).toMatchObject({
-      title: 'A',
-      artwork: 'https://x.test/a.jpg',
-      queueIndex: 0,
-      previous: null,
-    });
+    expect(first).toMatchObject({ title: 'A', artwork: 'https://x.test/a.jpg', queueIndex: 0, previous: null });
     first.next?.();
     expect(announced[3]).toMatchObject({ id: last.id, title: 'B', queueIndex: 1 });
   });
 
   it('uses the given source when the queue has no item at the position', () => {
-    playFilm({
-      src: 'https://x.test/own.mp4',
-      title: 'Seul',
-      queue: [{ src: 'https://x.test/a.mp4' }],
-      currentIndex: 4,
-    });
+    playFilm({ src: 'https://x.test/own.mp4', title: 'Seul', queue: [{ src: 'https://x.test/a.mp4' }], currentIndex: 4 });
     expect(announced[0]).toMatchObject({ source: 'https://x.test/own.mp4', title: 'Seul', artwork: null });
   });
 

@@ -28,13 +28,7 @@ export interface PlayFilmOptions {
 const OWNER = 'video';
 
 /** Announces the film at `currentIndex` (the given `src` when the queue has none there). */
-export function playFilm({
-  src = '',
-  poster = null,
-  title = 'Film',
-  queue = [],
-  currentIndex = 0,
-}: PlayFilmOptions): void {
+export function playFilm({ src = '', poster = null, title = 'Film', queue = [], currentIndex = 0 }: PlayFilmOptions): void {
   const list = Array.isArray(queue) ? queue : [];
   let sessionId: MediaSessionId | null = null;
   const playAt = (index: number) => {

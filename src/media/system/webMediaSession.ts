@@ -222,7 +222,8 @@ export function createWebMediaSessionSync(
   // What the system was last told of the position: it moves the position on by itself at the
   // given rate, so steady playback needs no new report (each one costs the page several
   // tenths of a millisecond, four times a second).
-  let told: { id: symbol; playing: boolean; duration: number; position: number; at: number } | null = null;
+  let told: { id: symbol; playing: boolean; duration: number; position: number; at: number } | null =
+    null;
 
   const setPlayback = (s: PlayerSession | null) => {
     if (!s) {

@@ -69,12 +69,7 @@ describe('usePlayerViewCounting', () => {
       </AudioPlayerContext.Provider>,
     );
     const song: AudioTrack = { id: 's', title: 'Chant', audio_url: 's.mp3', vue: { type: 'piste', id: 's' } };
-    const other: AudioTrack = {
-      id: 'o',
-      title: 'Autre',
-      audio_url: 'o.mp3',
-      vue: { type: 'piste', id: 'o' },
-    };
+    const other: AudioTrack = { id: 'o', title: 'Autre', audio_url: 'o.mp3', vue: { type: 'piste', id: 'o' } };
     const plain: AudioTrack = { id: 'p', title: 'Sans clé', audio_url: 'p.mp3' };
     report(song, 1, 8);
     expect(following()).toBe(1);

@@ -22,19 +22,22 @@ export function LyricsItem({ texte }: { texte: ParolesRecord }) {
 
   return (
     <>
-      <button
-        type="button"
-        onClick={() => setOpen(true)}
-        aria-label={`Lire : ${title || 'sans titre'}`}
-        className="flex min-h-14 w-full items-center gap-3 px-3 py-2 text-left hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-velm-violet focus-visible:outline-none dark:hover:bg-white/5"
-      >
+      {/* The button's area covers the row; the view count beside the title stays out of its name. */}
+      <div className="relative flex min-h-14 w-full items-center gap-3 px-3 py-2 hover:bg-slate-50 dark:hover:bg-white/5">
         <Music aria-hidden="true" className="h-5 w-5 shrink-0 text-velm-violet dark:text-violet-300" />
         <span className="flex min-w-0 flex-1 flex-col">
-          <span className="truncate font-medium text-slate-900 dark:text-white">{title || 'Sans titre'}</span>
+          <button
+            type="button"
+            onClick={() => setOpen(true)}
+            aria-label={`Lire : ${title || 'sans titre'}`}
+            className="truncate text-left font-medium text-slate-900 after:absolute after:inset-0 after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-velm-violet dark:text-white"
+          >
+            {title || 'Sans titre'}
+          </button>
           <CompteurVues vue={vue} base={texte.view_count} />
         </span>
         <ChevronRight aria-hidden="true" className="h-5 w-5 shrink-0 text-slate-400" />
-      </button>
+      </div>
       <Dialog open={open} onOpenChange={setOpen}>
         <DialogContent aria-describedby={undefined} className="max-h-[88vh] overflow-y-auto">
           <DialogTitle className="pr-8 text-2xl">{title || 'Sans titre'}</DialogTitle>

@@ -25,13 +25,16 @@ export function VerseItem({ verset }: { verset: VersetRecord }) {
 
   return (
     <>
-      <button
-        type="button"
-        onClick={() => setOpen(true)}
-        aria-label={`Lire le verset : ${title || 'sans titre'}`}
-        className="flex w-full flex-col gap-1 rounded-2xl border border-black/10 bg-white p-4 text-left shadow-sm hover:bg-slate-50 focus-visible:ring-2 focus-visible:ring-velm-violet focus-visible:outline-none dark:border-white/10 dark:bg-zinc-900 dark:hover:bg-zinc-800"
-      >
-        <span className="font-semibold text-slate-900 dark:text-white">{title || 'Sans titre'}</span>
+      {/* The button's area covers the card; the date, reference and count stay out of its name. */}
+      <div className="relative flex w-full flex-col gap-1 rounded-2xl border border-black/10 bg-white p-4 shadow-sm hover:bg-slate-50 dark:border-white/10 dark:bg-zinc-900 dark:hover:bg-zinc-800">
+        <button
+          type="button"
+          onClick={() => setOpen(true)}
+          aria-label={`Lire le verset : ${title || 'sans titre'}`}
+          className="text-left font-semibold text-slate-900 after:absolute after:inset-0 after:rounded-2xl after:content-[''] focus-visible:outline-none focus-visible:after:ring-2 focus-visible:after:ring-velm-violet dark:text-white"
+        >
+          {title || 'Sans titre'}
+        </button>
         <span className="flex flex-wrap items-center gap-x-3 gap-y-1 text-sm text-slate-600 dark:text-slate-300">
           {date ? (
             <span className="inline-flex items-center gap-1">
@@ -47,7 +50,7 @@ export function VerseItem({ verset }: { verset: VersetRecord }) {
           ) : null}
           <CompteurVues vue={vue} base={verset.view_count} />
         </span>
-      </button>
+      </div>
       <Dialog open={open} onOpenChange={setOpen}>
         <DialogContent aria-describedby={undefined} className="max-h-[88vh] overflow-y-auto">
           <DialogTitle className="sr-only">{title || 'Sans titre'}</DialogTitle>
