@@ -29,12 +29,16 @@ export interface MediaPageData {
   onChargerContenus: (entity: string, ids: readonly string[]) => Promise<void>;
   onGalleryItemUpdated: (photo: GalleryImageRecord) => void;
   onGalleryItemDeleted: (photoId: string) => void;
+  /** The article lists' search, kept while the page stays open across categories. */
+  query: string;
+  setQuery: (query: string) => void;
 }
 
 export function useMediaPageData(userId: string | null, ids: DeepLinkIds): MediaPageData {
   const [start] = useState(() => mediaPageCache.read(userId));
   const [lists, setLists] = useState<MediaLists>(start ?? EMPTY_MEDIA_LISTS);
   const [loading, setLoading] = useState(start === undefined);
+  const [query, setQuery] = useState('');
   const latest = useRef({ lists, ids, userId, open: true });
   useLayoutEffect(() => {
     latest.current = { ...latest.current, lists, ids, userId };
@@ -97,5 +101,14 @@ export function useMediaPageData(userId: string | null, ids: DeepLinkIds): Media
     setLists((held) => ({ ...held, gallery: held.gallery.filter((p) => p.id !== photoId) }));
   }, []);
 
-  return { lists, loading, loadMediaData, onChargerContenus, onGalleryItemUpdated, onGalleryItemDeleted };
+  return {
+    lists,
+    loading,
+    loadMediaData,
+    onChargerContenus,
+    onGalleryItemUpdated,
+    onGalleryItemDeleted,
+    query,
+    setQuery,
+  };
 }

@@ -21,7 +21,7 @@ import {
 } from '@dnd-kit/sortable';
 import { GripVertical } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { moveItem } from './playlistsArbre.ts';
+import { droppedOrder } from './playlistsArbre.ts';
 
 export interface SortableListProps<T extends { id: unknown }> {
   /** Names the drop area; unique among the lists shown at once. */
@@ -58,11 +58,8 @@ export function SortableList<T extends { id: unknown }>({
   const keys = items.map((item) => String(item.id));
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over) return;
-    const from = keys.indexOf(String(active.id));
-    const to = keys.indexOf(String(over.id));
-    if (from < 0 || to < 0 || from === to) return;
-    onReorder(moveItem(items, from, to));
+    const next = droppedOrder(items, keys, String(active.id), over ? String(over.id) : null);
+    if (next) onReorder(next);
   };
 
   return (

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   applyOrderField,
+  droppedOrder,
   buildPlaylistTree,
   findPlaylistOfContent,
   isPlaylistContentEntity,
@@ -142,5 +143,18 @@ describe('contents and links', () => {
     ['Paroles', false],
   ])('%s is a playlist content entity: %s', (entity, expected) => {
     expect(isPlaylistContentEntity(entity)).toBe(expected);
+  });
+});
+
+describe('droppedOrder', () => {
+  const items = [{ id: 1 }, { id: 2 }, { id: 3 }];
+  const keys = ['1', '2', '3'];
+  it.each([
+    ['outside the list', '1', null, null],
+    ['on its own place', '2', '2', null],
+    ['on an unknown row', '2', '9', null],
+    ['on the last row', '1', '3', [2, 3, 1]],
+  ])('a drop %s', (_, active, over, expected) => {
+    expect(droppedOrder(items, keys, active, over)?.map((i) => i.id) ?? null).toEqual(expected);
   });
 });

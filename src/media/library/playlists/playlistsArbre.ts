@@ -61,6 +61,23 @@ export function moveItem<T>(list: Maybe<T>, from: number, to: number): T[] {
   return copy;
 }
 
+/**
+ * The list after a drop of the row keyed `activeKey` on the row keyed `overKey`, or null when
+ * the drop changes nothing (outside the list, or on its own place).
+ */
+export function droppedOrder<T>(
+  items: readonly T[],
+  keys: readonly string[],
+  activeKey: string,
+  overKey: string | null,
+): T[] | null {
+  if (overKey === null) return null;
+  const from = keys.indexOf(activeKey);
+  const to = keys.indexOf(overKey);
+  if (from < 0 || to < 0 || from === to) return null;
+  return moveItem(items, from, to);
+}
+
 /** Each record also among `reordered` (by id) gets `field` = its index there. */
 export function applyOrderField<T extends { id?: unknown }>(
   records: Maybe<T>,
