@@ -6,6 +6,7 @@
  */
 import type {
   EntityAdapter,
+  EntityRecord,
   EntityAdapters,
   EntityRecords,
   PlaylistItemRecord,
@@ -28,7 +29,10 @@ export const MEDIA_LOAD_LIMITS = {
   playlists: 2000,
   playlistTracks: 20000,
   favorites: 5000,
-  favoritesPage: 1000,
+  /** "All" the YouTube links: without a limit an adapter answers its default page only. */
+  youtube: 5000,
+  /** Records per read of the long lists. */
+  page: 1000,
   trackTargets: 50,
 } as const;
 
@@ -58,19 +62,20 @@ export interface MediaLibraryReads {
 
 export function createMediaLibraryReads(entities: EntityAdapters): MediaLibraryReads {
   /**
-   * Every favourite of the member, newest first, page by page up to 5000. The owner is named
-   * beside the backend's own rule, so another member's rows could never be shown.
+   * Up to `max` records in pages read one after another, as the adapter itself would, but each
+   * page mapped as it comes: the adapter maps a long list all at once at its end, in one task
+   * that holds the page's main thread for as long as 20000 links take.
    */
-  async function loadAllFavorites(memberId: string): Promise<PlaylistItemRecord[]> {
-    const rows: PlaylistItemRecord[] = [];
-    const { favorites: max, favoritesPage: page } = MEDIA_LOAD_LIMITS;
+  async function readInPages<R extends EntityRecord>(
+    adapter: EntityAdapter<R>,
+    query: Record<string, unknown> | null,
+    sort: string,
+    max: number,
+  ): Promise<R[]> {
+    const rows: R[] = [];
+    const page = MEDIA_LOAD_LIMITS.page;
     while (rows.length < max) {
-      const batch = await entities.PlaylistItem.filter(
-        { created_by_id: memberId },
-        '-created_date',
-        Math.min(page, max - rows.length),
-        rows.length,
-      );
+      const batch = await adapter.filter(query, sort, Math.min(page, max - rows.length), rows.length);
       if (!Array.isArray(batch)) throw new Error('Réponse inattendue.');
       rows.push(...batch);
       if (batch.length < page) break;
@@ -78,16 +83,31 @@ export function createMediaLibraryReads(entities: EntityAdapters): MediaLibraryR
     return rows;
   }
 
+  /**
+   * Every favourite of the member, newest first, page by page up to 5000. The owner is named
+   * beside the backend's own rule, so another member's rows could never be shown.
+   */
+  function loadAllFavorites(memberId: string): Promise<PlaylistItemRecord[]> {
+    return readInPages(
+      entities.PlaylistItem,
+      { created_by_id: memberId },
+      '-created_date',
+      MEDIA_LOAD_LIMITS.favorites,
+    );
+  }
+
   /** The full load's six reads, side by side; a failed read gives null (the YouTube links their kept copy). */
   async function readMediaLists(memberId: string | null): Promise<LoadedLists> {
     const e = entities;
     const [articles, youtube, gallery, playlist, playlists, playlistTracks] = await Promise.all([
       orNull(e.Article.list('order', MEDIA_LOAD_LIMITS.articles)),
-      loadYouTubeListCached<YouTubeVideoRecord>(() => e.YouTubeVideo.list('-created_date', null)),
+      loadYouTubeListCached<YouTubeVideoRecord>(() =>
+        readInPages(e.YouTubeVideo, null, '-created_date', MEDIA_LOAD_LIMITS.youtube),
+      ),
       orNull(e.GalleryImage.list('-created_date', MEDIA_LOAD_LIMITS.gallery)),
       memberId ? orNull(loadAllFavorites(memberId)) : Promise.resolve(null),
-      orNull(e.Playlist.list('-created_date', MEDIA_LOAD_LIMITS.playlists)),
-      orNull(e.PlaylistTrack.list('-created_date', MEDIA_LOAD_LIMITS.playlistTracks)),
+      orNull(readInPages(e.Playlist, null, '-created_date', MEDIA_LOAD_LIMITS.playlists)),
+      orNull(readInPages(e.PlaylistTrack, null, '-created_date', MEDIA_LOAD_LIMITS.playlistTracks)),
     ]);
     return { articles, youtube, gallery, playlist, playlists, playlistTracks };
   }
