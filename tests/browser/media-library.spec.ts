@@ -35,6 +35,18 @@ async function resetOrders(backend: PocketBaseServer, records: Array<{ key: stri
   return su;
 }
 
+/** Lifts the first tile by its handle, moves it one place down and drops it, all by keyboard. */
+async function dragFirstTileDown(page: Page) {
+  const said = (text: string) => expect(page.getByRole('status').filter({ hasText: text })).toBeAttached();
+  await hub(page).getByRole('button', { name: 'Déplacer' }).first().focus();
+  await page.keyboard.press('Space');
+  await expect(hub(page).locator('[data-dragging="true"]')).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await said('Au-dessus de la position 2 sur 11.');
+  await page.keyboard.press('Space');
+  await said('Élément déposé en position 2 sur 11.');
+}
+
 async function openMedia(page: Page, backend: PocketBaseServer, who: TestMember, path = '/media') {
   await storeSignedInSession(page, backend, who);
   await page.goto(path);
@@ -87,10 +99,7 @@ test('an administrator drags a tile with the keyboard and renames one, kept afte
   );
   await expectNoSeriousA11yViolations(page, 'hub en modification');
 
-  await hub(page).getByRole('button', { name: 'Déplacer' }).first().focus();
-  await page.keyboard.press('Space');
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Space');
+  await dragFirstTileDown(page);
   await expect.poll(() => editorNames(page)).toEqual(['Musique', 'Radio', ...TABLE.slice(2)]);
 
   const films = page.getByRole('textbox', { name: 'Nom de la section Films' });
@@ -132,10 +141,7 @@ test('a refused save of the order is rolled back with "Ordre non enregistré"', 
   await openMedia(page, backend, await createMember(backend, { role: 'admin' }));
   await expect.poll(() => tileNames(page)).toEqual(TABLE);
   await page.getByRole('button', { name: 'Déverrouiller pour réorganiser les sections' }).click();
-  await hub(page).getByRole('button', { name: 'Déplacer' }).first().focus();
-  await page.keyboard.press('Space');
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Space');
+  await dragFirstTileDown(page);
   await expect(page.getByText('Ordre non enregistré', { exact: true })).toBeVisible();
   await expect(
     page.getByText('Ordre non enregistré : collection MediaOrder absente (migration 1.3.9 à appliquer).'),

@@ -11,7 +11,9 @@ import {
   closestCenter,
   useSensor,
   useSensors,
+  type Announcements,
   type DragEndEvent,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import {
   SortableContext,
@@ -34,13 +36,6 @@ export interface SortableListProps<T extends { id: unknown }> {
   rowClassName?: string;
 }
 
-const ANNOUNCEMENTS = {
-  onDragStart: () => 'Élément saisi.',
-  onDragOver: () => 'Élément déplacé.',
-  onDragEnd: () => 'Élément déposé.',
-  onDragCancel: () => 'Déplacement annulé.',
-};
-
 export function SortableList<T extends { id: unknown }>({
   id,
   items,
@@ -56,6 +51,15 @@ export function SortableList<T extends { id: unknown }>({
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const keys = items.map((item) => String(item.id));
+  // What a screen reader hears while a row moves: the place it would land on.
+  const place = (id: UniqueIdentifier) => `position ${keys.indexOf(String(id)) + 1} sur ${keys.length}`;
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => `Élément saisi, ${place(active.id)}.`,
+    onDragOver: ({ over }) => (over ? `Au-dessus de la ${place(over.id)}.` : 'Hors de la liste.'),
+    onDragEnd: ({ over }) =>
+      over ? `Élément déposé en ${place(over.id)}.` : 'Élément déposé hors de la liste.',
+    onDragCancel: () => 'Déplacement annulé.',
+  };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const next = droppedOrder(items, keys, String(active.id), over ? String(over.id) : null);
@@ -69,7 +73,7 @@ export function SortableList<T extends { id: unknown }>({
       collisionDetection={closestCenter}
       onDragEnd={onDragEnd}
       accessibility={{
-        announcements: ANNOUNCEMENTS,
+        announcements,
         screenReaderInstructions: {
           draggable:
             'Pour déplacer un élément, appuyez sur Espace, utilisez les flèches, puis appuyez de nouveau sur Espace pour le déposer ou sur Échap pour annuler.',
