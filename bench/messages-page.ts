@@ -135,6 +135,9 @@ async function measureReload(
       lastAnswer = Date.now();
     }
   });
+  // The held reload is the page's own reconciliation with the server, at a random moment of
+  // every 60 to 90 s: a device coming back online would bring one at once, but with the
+  // session's and the network's own work beside it, which is not the reload's.
   await both;
   const answers = await Promise.all(
     held.map(async (h) => ({ ...h, ...(await fetchChanged(h.route, h.collection)) })),
