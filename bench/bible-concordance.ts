@@ -8,7 +8,7 @@
  * main-thread task during it. Target: no task over 50 ms. The app is the browser tests' build
  * (VELM_E2E_DIST, or built here).
  */
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type ElementHandle, type Locator, type Page } from 'playwright-core';
 import buildTestApp from '../tests/browser/support/globalSetup.ts';
 import removeTestApp from '../tests/browser/support/globalTeardown.ts';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../tests/support/chromium.ts';
@@ -23,10 +23,22 @@ const WATCH_TASKS = `
 
 type Tasks = { start: number; duration: number }[];
 
-/** Runs `act`, waits for `selector` and the frame after it; answers the time and the longest task. */
-async function step(page: Page, label: string, act: () => Promise<void>, selector: string) {
+/**
+ * Finds the control `target` names, then runs `act` on it and waits for `selector` and the
+ * frame after it; answers the time and the longest task. The control is found before the
+ * clock starts: finding a button by its accessible name walks the page on its main thread,
+ * which is the bench's work, not the app's.
+ */
+async function step(
+  page: Page,
+  label: string,
+  target: Locator,
+  act: (control: ElementHandle) => Promise<void>,
+  selector: string,
+) {
+  const control = await target.elementHandle({ timeout: 60_000 });
   const start = await page.evaluate(() => performance.now());
-  await act();
+  await act(control);
   await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
   const end = await page.evaluate(
     () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))),
@@ -57,27 +69,37 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   console.log('— Concordance, Chromium, CPU ×4, index français en mémoire —');
+  const click = (control: ElementHandle) => control.click();
   await step(
     page,
     'Lettre E',
-    () => page.getByRole('button', { name: 'Mots commençant par E' }).click(),
+    page.getByRole('button', { name: 'Mots commençant par E' }),
+    click,
     'li[data-word]',
   );
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('button', { name: 'Mots commençant par E' }).waitFor();
-  await step(page, 'Sans lettre, « e » tapé', () => page.getByRole('searchbox').fill('e'), 'li[data-word]');
+  await step(
+    page,
+    'Sans lettre, « e » tapé',
+    page.getByRole('searchbox'),
+    (c) => c.fill('e'),
+    'li[data-word]',
+  );
   await page.getByRole('searchbox').fill('et');
   await page.locator('li[data-word="et"]').waitFor();
   await step(
     page,
     'Le mot « et » (ses livres)',
-    () => page.locator('li[data-word="et"] button').first().click(),
+    page.locator('li[data-word="et"] button').first(),
+    click,
     'text=/^et — /',
   );
   await step(
     page,
     'Les versets de « et » dans la Genèse',
-    () => page.getByRole('button', { name: /^Genèse \(/ }).click(),
+    page.getByRole('button', { name: /^Genèse \(/ }),
+    click,
     'li[data-verse]',
   );
 } finally {

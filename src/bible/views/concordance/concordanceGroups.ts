@@ -115,14 +115,27 @@ export function concordanceVerseIdsForWord(index: ConcordanceIndex, word: string
 
 const lastIds = new WeakMap<ConcordanceIndex, { word: string; ids: readonly number[] }>();
 
-function verseIdsOf(index: ConcordanceIndex, word: string): number[] {
-  const ids = new Set<number>();
+function verseIdsOf(index: ConcordanceIndex, word: string): readonly number[] {
+  const lists: unknown[][] = [];
   for (const key of matchingIndexKeys(index, word)) {
     if (!Object.hasOwn(index.index, key)) continue;
     const list = index.index[key];
-    if (Array.isArray(list)) for (const id of list) if (typeof id === 'number') ids.add(id);
+    if (Array.isArray(list)) lists.push(list);
   }
+  // Most words have one form in the index, whose list is already distinct and ascending.
+  if (lists.length === 1 && isAscendingIds(lists[0])) return lists[0];
+  const ids = new Set<number>();
+  for (const list of lists) for (const id of list) if (typeof id === 'number') ids.add(id);
   return [...ids].sort((a, b) => a - b);
+}
+
+function isAscendingIds(list: unknown[]): list is number[] {
+  let previous = -Infinity;
+  for (const id of list) {
+    if (typeof id !== 'number' || !(id > previous)) return false;
+    previous = id;
+  }
+  return true;
 }
 
 /** A word's verses counted per book, by ascending book index. */
