@@ -232,7 +232,7 @@ test('in guest mode the favourites tabs show the device’s own lists and ask th
 }) => {
   let asked = 0;
   page.on('request', (r) => {
-    if (r.url().includes('Favorite')) asked += 1;
+    if (r.url().includes('/api/') && r.url().includes('Favorite')) asked += 1;
   });
   await page.addInitScript(() =>
     localStorage.setItem('velm_concordance_favorites_mg', JSON.stringify(['fitiavana'])),

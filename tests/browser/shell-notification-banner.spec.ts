@@ -68,11 +68,12 @@ test('a notification created while the first read runs shows when that read retu
       await route.continue();
     });
   });
+  // Notifications come on the member's own topic, which the banner shares with the badges.
   const subscribed = page.waitForResponse(
     (response) =>
       response.url().endsWith('/api/realtime') &&
       response.request().method() === 'POST' &&
-      (response.request().postData() ?? '').includes('UserNotification'),
+      (response.request().postData() ?? '').includes(`member:${member.id}`),
   );
   await openApp(page, backend, member);
   await readHeld;

@@ -32,6 +32,7 @@ export const DATE_TIME_FIELDS: Readonly<Record<string, readonly string[]>> = Obj
   Content: ['published_at'],
   MemberProfile: ['last_seen_at'],
   PrayerRequest: ['taken_date', 'answered_date'],
+  ScoreEntry: ['played_at'],
 });
 
 /** The metadata dates of every collection, by app name and by column. */
