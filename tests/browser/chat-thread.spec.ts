@@ -389,10 +389,10 @@ test('hostile texts show literally', async ({ backend, members }) => {
   });
   await openThread(a.page, conv.id, 'Bako Fil');
   await expect(a.page.locator('[id^="msg-"]')).toHaveCount(payloads.length);
-  const shown = await a.page
-    .locator('[data-bubble]')
-    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
-  expect(shown).toEqual(payloads.map((p) => p.trim()));
+  // Read once the rows are drawn: a row mounted but not yet shown has no rendered text.
+  const shown = () =>
+    a.page.locator('[data-bubble]').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
+  await expect.poll(shown).toEqual(payloads.map((p) => p.trim()));
   expect(await a.page.locator('[data-bubble] script, [data-bubble] img, [data-bubble] iframe').count()).toBe(
     0,
   );
