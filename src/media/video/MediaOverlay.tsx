@@ -5,7 +5,7 @@
  * (`overlayController.ts`); this is its screen.
  */
 import * as DialogPrimitive from '@radix-ui/react-dialog';
-import { Loader2, Rewind, FastForward, Tv, X } from 'lucide-react';
+import { Loader2, Rewind, FastForward } from 'lucide-react';
 import {
   useCallback,
   useEffect,
@@ -18,7 +18,6 @@ import {
 import { toast } from 'sonner';
 import { useNetwork } from '../../backend/network/networkContext.ts';
 import { buildSettings } from '../../lib/buildSettings.ts';
-import { openExternal } from '../../lib/externalLinks.ts';
 import { useBackHandler } from '../../shell/backNavigation/useBackHandler.ts';
 import { nativeBridge } from '../native/nativeBridge.ts';
 import { isAndroidNativePlayer } from '../native/platform.ts';
@@ -29,8 +28,6 @@ import {
   unregisterMediaSession,
   updateMediaSession,
 } from '../sessionRegistry.ts';
-import { isCastAvailable } from '../tv/tv.ts';
-import { CastToTvButton } from '../ui/CastToTvButton.tsx';
 import { useCoverScreen } from '../ui/useScreenCover.ts';
 import { youtubeEmbedConfig, youtubeEmbedOrigin } from '../youtube/embedConfig.ts';
 import { YOUTUBE_REFERRER_POLICY, YOUTUBE_RELAY_TIMEOUT_MS } from '../youtube/youtubeEmbed.ts';
@@ -38,7 +35,8 @@ import { NativeVideoSlider } from './NativeVideoSlider.tsx';
 import { OverlayControlRow } from './OverlayControlRow.tsx';
 import { OfflineVideoNotice, YouTubeErrorPanel } from './OverlayNotices.tsx';
 import { createOverlayController } from './overlayController.ts';
-import { youtubeWatchUrl } from './overlayRules.ts';
+import { openInYouTube } from './openInYouTube.ts';
+import { OverlayHeader } from './OverlayHeader.tsx';
 import {
   useNativeVideoBounds,
   useOverlayScreenModes,
@@ -54,15 +52,6 @@ const registry = {
   subscribeMediaAnnouncements,
   unregisterMediaSession,
   updateMediaSession,
-};
-
-const ROUND =
-  'inline-flex h-11 min-w-11 items-center justify-center rounded-full text-white hover:bg-white/10 focus-visible:outline-2 focus-visible:outline-white';
-
-const openInYouTube = (source: string) => {
-  openExternal(youtubeWatchUrl(source)).catch((error: unknown) =>
-    console.warn("[MediaPlayer] Impossible d'ouvrir la vidéo dans YouTube.", error),
-  );
 };
 
 const isTextTarget = (target: EventTarget | null) =>
@@ -291,30 +280,17 @@ export default function MediaOverlay() {
               } ${fullBleed && !modes.controlsVisible ? 'cursor-none' : ''}`}
             >
               {session && !fullBleed && (
-                <header className="pointer-events-auto mx-auto flex w-full max-w-3xl items-center gap-2">
-                  <div className="min-w-0 flex-1">
-                    <p className="truncate font-semibold">{session.title}</p>
-                    <p className="truncate text-sm text-white/70">{session.subtitle || 'Lecture'}</p>
-                  </div>
-                  {film && source && <CastToTvButton media={castMedia} onAvantEnvoi={pauseAndCollapse} />}
-                  {youtube && source && isCastAvailable() && (
-                    <button
-                      type="button"
-                      aria-label="Regarder sur la TV avec l'app YouTube"
-                      title="Regarder sur la TV (app YouTube)"
-                      className={`${ROUND} gap-1 px-3 text-sm font-semibold`}
-                      onClick={() => {
-                        if (getActiveMediaSession()?.isPlaying) call('toggle');
-                        openInYouTube(source);
-                      }}
-                    >
-                      <Tv className="h-5 w-5" aria-hidden="true" /> TV
-                    </button>
-                  )}
-                  <button type="button" aria-label="Réduire le lecteur" className={ROUND} onClick={collapse}>
-                    <X className="h-6 w-6" aria-hidden="true" />
-                  </button>
-                </header>
+                <OverlayHeader
+                  session={session}
+                  film={film}
+                  youtube={youtube}
+                  castMedia={castMedia}
+                  onBeforeCast={pauseAndCollapse}
+                  onPause={() => {
+                    if (getActiveMediaSession()?.isPlaying) call('toggle');
+                  }}
+                  onCollapse={collapse}
+                />
               )}
 
               {offlineNotice && (

@@ -7,137 +7,33 @@
  * A small store: the overlay reads its snapshot, which changes only when what it draws does;
  * position reports reach the session (and the sliders that follow it) without a render.
  */
-import type { NativePlaybackState, NativePlayRequest } from '../native/types.ts';
-import type {
-  ActiveSessionListener,
-  ActiveSessionOptions,
-  AnnouncementListener,
-  MediaSession,
-  MediaSessionId,
-  MediaSessionPatch,
-} from '../sessionRegistry.ts';
+import type { NativePlaybackState } from '../native/types.ts';
+import type { MediaSession, MediaSessionId, MediaSessionPatch } from '../sessionRegistry.ts';
 import { needsPlayerControls } from '../playerControls.ts';
 import { isAudioMedia } from '../ui/audioMedia.ts';
-import type { YouTubeEmbedConfig } from '../youtube/youtubeEmbed.ts';
+import { listenToFilmElement, NOT_PLAYING } from './filmElementEvents.ts';
+import { applyNativeState, startNativeFilm } from './nativeFilm.ts';
+import { readFrameMessage, shouldStopHiddenYoutube, youtubeMessageEffect } from './overlayRules.ts';
 import {
-  bufferedRatioOf,
-  isOverlayMedia,
-  isSameNativeVideo,
-  readFrameMessage,
-  shouldStopHiddenYoutube,
-  videoQueueId,
-  youtubeMessageEffect,
-} from './overlayRules.ts';
+  overlaySession,
+  sameOverlaySession,
+  type OverlayController,
+  type OverlayDependencies,
+  type OverlaySnapshot,
+} from './overlaySnapshot.ts';
 
-/** What the overlay draws of the active session; the same object while none of it changes. */
-export interface OverlaySession {
-  id: MediaSessionId;
-  type: string;
-  source: string;
-  title: string;
-  subtitle: string;
-  artwork: string | null;
-  isPlaying: boolean;
-  queue: readonly unknown[];
-  queueIndex: number;
-  hasPrevious: boolean;
-  hasNext: boolean;
-  hasStop: boolean;
-  hasPlayAt: boolean;
-  /** Neither audio nor the radio: a session the overlay shows. */
-  overlayMedia: boolean;
-}
+export type {
+  OverlayController,
+  OverlayDependencies,
+  OverlaySession,
+  OverlaySnapshot,
+  YouTubeError,
+} from './overlaySnapshot.ts';
 
-export interface YouTubeError {
-  source: string;
-  code: unknown;
-}
-
-export interface OverlaySnapshot {
-  session: OverlaySession | null;
-  shown: boolean;
-  loading: boolean;
-  firstPicture: boolean;
-  youtubeError: YouTubeError | null;
-}
-
-/** What the controller reaches outside itself (the app's modules; tests pass stand-ins). */
-export interface OverlayDependencies {
-  android: boolean;
-  registry: {
-    subscribeActiveMediaSession(listener: ActiveSessionListener, options?: ActiveSessionOptions): () => void;
-    subscribeMediaAnnouncements(listener: AnnouncementListener): () => void;
-    getActiveMediaSession(): MediaSession | null;
-    updateMediaSession(id: MediaSessionId, patch: MediaSessionPatch): void;
-    unregisterMediaSession(id: MediaSessionId): void;
-  };
-  native: {
-    nativePlayMedia(request: NativePlayRequest): Promise<unknown>;
-    nativePauseMedia(): Promise<unknown>;
-    nativeResumeMedia(): Promise<unknown>;
-    nativeSeekMedia(seconds: number): Promise<unknown>;
-    nativeStopMedia(address?: string, mediaType?: string): Promise<unknown>;
-    onNativePlaybackState(
-      listener: (state: NativePlaybackState) => void,
-    ): Promise<{ remove(): Promise<void> }>;
-  };
-  embed: { config: YouTubeEmbedConfig; origin: string; relayWaitMs: number };
-  notifyError(title: string, description: string): void;
-}
-
-export interface OverlayController {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): OverlaySnapshot;
-  /** Hands the elements of the player area over (null when they go). */
-  attach(video: HTMLVideoElement | null, frame: HTMLIFrameElement | null): void;
-  /**
-   * Loads a YouTube item in the frame; the same address is not loaded again unless `reload`
-   * (back online: the frame may hold the page that failed offline).
-   */
-  loadYouTubeEmbed(source: string, reload?: boolean): void;
-  collapse(): void;
-  /** The overlay's visibility as drawn, and the network: the hidden-YouTube stop and reloads. */
-  setVisible(visible: boolean): void;
-  setOnline(online: boolean): void;
-  /** Told whenever the member pauses or stops: the background keep-alive must not undo it. */
-  setMemberPauseListener(listener: () => void): void;
-  start(): () => void;
-}
-
-const NOT_PLAYING: MediaSessionPatch = { isPlaying: false, isBuffering: false };
 const BLANK = 'about:blank';
 const NO_POSITIONS = { positions: false } as const;
 
-function overlaySession(s: MediaSession | null): OverlaySession | null {
-  if (!s) return null;
-  return {
-    id: s.id,
-    type: s.type,
-    source: s.source ?? '',
-    title: s.title ?? '',
-    subtitle: s.subtitle ?? '',
-    artwork: typeof s.artwork === 'string' && s.artwork !== '' ? s.artwork : null,
-    isPlaying: s.isPlaying === true,
-    queue: Array.isArray(s.queue) ? s.queue : [],
-    queueIndex: typeof s.queueIndex === 'number' ? s.queueIndex : 0,
-    hasPrevious: typeof s.previous === 'function',
-    hasNext: typeof s.next === 'function',
-    hasStop: typeof s.stop === 'function',
-    hasPlayAt: typeof s.playAt === 'function',
-    overlayMedia: isOverlayMedia(s),
-  };
-}
-
-function sameOverlaySession(a: OverlaySession | null, b: OverlaySession | null): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  return (Object.keys(a) as Array<keyof OverlaySession>).every((k) => a[k] === b[k]);
-}
-
 const log = (text: string) => (error: unknown) => console.warn(`[MediaPlayer] ${text}`, error);
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
-const finite = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function createOverlayController(deps: OverlayDependencies): OverlayController {
   const { android, registry, native, embed } = deps;
@@ -189,6 +85,14 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
     if (s?.type === type) registry.updateMediaSession(s.id, patch);
   };
 
+  const nativePorts = {
+    set,
+    active,
+    updateSession: registry.updateMediaSession,
+    notifyError: deps.notifyError,
+    playMedia: native.nativePlayMedia,
+  };
+
   const post = (message: object) => {
     try {
       frame?.contentWindow?.postMessage(JSON.stringify(message), embed.origin);
@@ -232,24 +136,7 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
       if (target.type !== 'video' || !source) return;
       if (nativeSent && nativeSent.id === target.id && nativeSent.source === source) return;
       nativeSent = { id: target.id, source };
-      set({ loading: true });
-      native
-        .nativePlayMedia({
-          url: source,
-          mediaType: 'video',
-          queueId: videoQueueId(target.id),
-          title: target.title || 'Film',
-          artist: target.subtitle || 'Film',
-        })
-        .catch((error: unknown) => {
-          // A failure that arrives after another film became active is not that film's.
-          if (active()?.source !== source) return;
-          log('Unable to start ExoPlayer video.')(error);
-          set({ loading: false });
-          const s = active();
-          if (s) registry.updateMediaSession(s.id, NOT_PLAYING);
-          deps.notifyError('Lecture impossible', messageOf(error, "Cette vidéo n'a pas pu être ouverte."));
-        });
+      startNativeFilm(target, source, nativePorts);
       return;
     }
     if (!video || !source) return;
@@ -399,28 +286,7 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
   };
 
   const onNativeState = (state: NativePlaybackState) => {
-    const s = active();
-    if (!s || !isSameNativeVideo(state, s)) return;
-    set({ loading: state.isBuffering === true });
-    registry.updateMediaSession(s.id, {
-      isPlaying: state.isPlaying === true,
-      isBuffering: state.isBuffering === true,
-      currentTime: finite(state.currentTime),
-      duration: finite(state.duration),
-      bufferedRatio: finite(state.bufferedRatio),
-    });
-    if (state.error || state.isEnded) {
-      // Its end or failure lets the same film be started again.
-      nativeSent = null;
-    }
-    if (state.error) {
-      set({ loading: false });
-      deps.notifyError('Lecture impossible', state.error);
-    }
-    if (state.isEnded) {
-      set({ loading: false });
-      latestOf(s.id)?.next?.();
-    }
+    if (applyNativeState(state, nativePorts)) nativeSent = null;
   };
 
   const onMessage = (event: MessageEvent) => {
@@ -461,62 +327,6 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
     wasVisibleYoutube = visible && s?.type === 'youtube';
   };
 
-  const videoHandlers = (element: HTMLVideoElement): Record<string, () => void> => {
-    const waiting = () => {
-      set({ loading: true });
-      patchActive('video', { isBuffering: true });
-    };
-    return {
-      play: () => patchActive('video', { isPlaying: true }),
-      pause: () => patchActive('video', NOT_PLAYING),
-      waiting,
-      stalled: waiting,
-      playing: () => {
-        set({ firstPicture: true, loading: false });
-        patchActive('video', { isBuffering: false, isPlaying: true });
-      },
-      canplay: () => {
-        set({ loading: false });
-        patchActive('video', { isBuffering: false });
-      },
-      loadeddata: () => {
-        set({ firstPicture: true, loading: false });
-        patchActive('video', { isBuffering: false });
-      },
-      timeupdate: () => {
-        const time = element.currentTime;
-        if (Number.isFinite(time) && time > 0 && !snapshot.firstPicture) set({ firstPicture: true });
-        const s = active();
-        if (s?.type !== 'video') return;
-        const duration = Number.isFinite(element.duration) ? element.duration : finite(s.duration);
-        registry.updateMediaSession(s.id, {
-          currentTime: time,
-          duration,
-          bufferedRatio: bufferedRatioOf(element),
-        });
-      },
-      ended: () => {
-        patchActive('video', NOT_PLAYING);
-        set({ loading: false, firstPicture: false });
-        lastFilmAddress = null;
-        const s = active();
-        if (s?.type === 'video') s.next?.();
-      },
-      error: () => {
-        // An element emptied on purpose reports an error too: only a film's own failure counts.
-        if (!element.getAttribute('src')) return;
-        set({ loading: false, firstPicture: false });
-        const s = active();
-        if (s?.type !== 'video') return;
-        registry.updateMediaSession(s.id, NOT_PLAYING);
-        deps.notifyError(
-          'Lecture impossible',
-          "Cette vidéo n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
-        );
-      },
-    };
-  };
-
   return {
     subscribe(listener) {
       listeners.add(listener);
@@ -529,13 +339,11 @@ export function createOverlayController(deps: OverlayDependencies): OverlayContr
         detachVideo = null;
         video = nextVideo;
         if (video && !android) {
-          const element = video;
-          const handlers = videoHandlers(element);
-          for (const [name, handler] of Object.entries(handlers)) element.addEventListener(name, handler);
-          detachVideo = () => {
-            for (const [name, handler] of Object.entries(handlers))
-              element.removeEventListener(name, handler);
-          };
+          detachVideo = listenToFilmElement(video, {
+            snapshot: () => snapshot,
+            ...nativePorts,
+            ended: () => (lastFilmAddress = null),
+          });
         }
       }
       if (nextFrame !== frame) {
