@@ -4,7 +4,6 @@
  * together, and a meeting whose publication day has come is announced in the news feed.
  */
 import { useState } from 'react';
-import { toast } from 'sonner';
 import type { AnnouncementRecord, EntityData, EntityRecord } from '../../backend/types.ts';
 import { formatDateKeyFr, isPublicationDateReached, todayDateKey } from '../dated/index.ts';
 import { publishContentNews } from '../news/index.ts';
@@ -68,12 +67,8 @@ export default function MeetingEditor({ open, onOpenChange, start, onChanged }: 
   });
 
   const stage = () => {
-    const problem = meetingFormProblem(form);
-    if (problem) {
-      toast.error(problem.title, problem.description ? { description: problem.description } : undefined);
+    if (!stageWithNotice(publisher, meetingFormProblem(form), () => meetingEntryOf(form), stored.list))
       return;
-    }
-    if (!stageWithNotice(publisher, meetingEntryOf(form), stored.list)) return;
     setForm(emptyMeetingForm(form.date));
   };
 

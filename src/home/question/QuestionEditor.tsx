@@ -3,7 +3,6 @@
  * "Modifier". Questions are staged day by day and published together.
  */
 import { useState } from 'react';
-import { toast } from 'sonner';
 import { formatDateKeyFr, todayDateKey } from '../dated/index.ts';
 import { DatedEditorFrame, stageWithNotice, type SchedulerWords } from '../scheduling/DatedEditorFrame.tsx';
 import { EditorField } from '../scheduling/EditorField.tsx';
@@ -52,12 +51,15 @@ export default function QuestionEditor({ open, onOpenChange, start }: QuestionEd
   });
 
   const stage = () => {
-    const problem = questionFormProblem(form);
-    if (problem) {
-      toast.error(problem);
+    if (
+      !stageWithNotice(
+        publisher,
+        questionFormProblem(form),
+        () => ({ id: form.id, text: form.text, date: form.date }),
+        stored.list,
+      )
+    )
       return;
-    }
-    if (!stageWithNotice(publisher, { id: form.id, text: form.text, date: form.date }, stored.list)) return;
     setForm(nextQuestionForm(form.date));
   };
 

@@ -24,12 +24,25 @@ import { fieldClass } from './fieldClass.ts';
 import type { DraftEntry } from './draftRules.ts';
 import type { DatedDraftPublisher } from './useDatedDraftPublisher.ts';
 
+/** Why a scheduler's form cannot go on the waiting list: a toast's title, and its text. */
+export type FormProblem = string | { title: string; description?: string } | null;
+
 /**
- * Puts a checked entry on the waiting list and says so; false when the publisher kept it out
- * (it has already said why).
+ * Puts the form's entry on the waiting list and says so, unless `problem` says why it cannot
+ * go there; false when it stayed out (the toast has said why).
  */
-export function stageWithNotice(publisher: DatedDraftPublisher, entry: DraftEntry, stored: unknown): boolean {
-  const result = publisher.stage(entry, stored);
+export function stageWithNotice(
+  publisher: DatedDraftPublisher,
+  problem: FormProblem,
+  entry: () => DraftEntry,
+  stored: unknown,
+): boolean {
+  if (problem) {
+    if (typeof problem === 'string') toast.error(problem);
+    else toast.error(problem.title, problem.description ? { description: problem.description } : undefined);
+    return false;
+  }
+  const result = publisher.stage(entry(), stored);
   if (!result.ok) return false;
   toast.success('Ajouté à la liste', {
     description: `${result.pendingCount} en attente — rien n'est encore publié.`,

@@ -97,12 +97,15 @@ export default function VerseEditor({ open, onOpenChange, start }: VerseEditorPr
   };
 
   const stage = () => {
-    const problem = verseFormProblem(form, progress !== null);
-    if (problem) {
-      toast.error(problem);
+    if (
+      !stageWithNotice(
+        publisher,
+        verseFormProblem(form, progress !== null),
+        () => verseEntryOf(form),
+        stored.list,
+      )
+    )
       return;
-    }
-    if (!stageWithNotice(publisher, verseEntryOf(form), stored.list)) return;
     replace(nextVerseForm(form.reading_date));
   };
 
